@@ -1,0 +1,15 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+// Test builds (mode "test") compile in the state hook the browser tests read; production
+// builds replace the flag with false so the hook is dropped from the bundle.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __OAKMERE_TEST_HOOKS__: JSON.stringify(mode === "test" || mode === "development"),
+  },
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
+  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 4096 },
+  worker: { format: "es" },
+}));
