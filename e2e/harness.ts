@@ -1,0 +1,86 @@
+// Drives the built test app in Debian's chromium with playwright-core. Every request that would
+// leave 127.0.0.1 is aborted and recorded, so a test can fail on it.
+import { execFileSync } from "node:child_process";
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+export const chromiumFlags = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export function chromiumPath(): string {
+  if (process.env.OAKMERE_CHROMIUM) return process.env.OAKMERE_CHROMIUM;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: install it or set OAKMERE_CHROMIUM");
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumFlags, ...extraArgs] });
+}
+
+export function baseUrl(): string {
+  return inject("baseUrl");
+}
+
+function isLoopback(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === "data:" || protocol === "blob:" || protocol === "about:") return true;
+  return hostname === "127.0.0.1" || hostname === "localhost" || hostname === "[::1]" || hostname.startsWith("127.");
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Requests that tried to leave 127.0.0.1 (aborted). */
+  outsideRequests: string[];
+  /** Errors thrown in the page. */
+  pageErrors: string[];
+  /** Reads a value the app exposes to tests. */
+  read<T = unknown>(key: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+export async function openApp(
+  path = "/",
+  options: { browser?: Browser; context?: BrowserContextOptions; args?: string[] } = {},
+): Promise<AppSession> {
+  const browser = options.browser ?? (await launchBrowser(options.args));
+  const context = await browser.newContext({ reducedMotion: "reduce", ...options.context });
+  const outsideRequests: string[] = [];
+  const pageErrors: string[] = [];
+  await context.route("**/*", (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    outsideRequests.push(url);
+    return route.abort();
+  });
+  const page = await context.newPage();
+  page.on("pageerror", (error) => pageErrors.push(String(error)));
+  await page.goto(new URL(path, baseUrl()).href);
+  return {
+    browser,
+    context,
+    page,
+    outsideRequests,
+    pageErrors,
+    read: <T>(key: string) =>
+      page.evaluate((k) => (window as unknown as { __oakmereTest: { read(k: string): unknown } }).__oakmereTest.read(k), key) as Promise<T>,
+    close: async () => {
+      await context.close();
+      if (!options.browser) await browser.close();
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openApp, type AppSession } from "./harness";
+
+describe("app shell", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp("/");
+  });
+  afterAll(() => app?.close());
+
+  it("renders the Oakmere page in Nunito without leaving 127.0.0.1", async () => {
+    await app.page.getByText("Oakmere").first().waitFor();
+    await app.page.waitForLoadState("networkidle");
+    const font = await app.page.evaluate(() => getComputedStyle(document.querySelector("ion-title")!).fontFamily);
+    expect(font).toContain("Nunito");
+    expect(await app.page.evaluate(() => document.fonts.check('16px "Nunito"'))).toBe(true);
+    expect(await app.read("title")).toBe("Oakmere");
+    expect(app.outsideRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

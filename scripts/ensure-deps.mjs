@@ -1,0 +1,60 @@
+#!/usr/bin/env node
+// Installs what `npm start` and `npm test` need and is missing: the npm packages (when
+// node_modules is absent or older than package-lock.json) and, with --browser, Debian's
+// chromium (when the user is root; otherwise it says how).
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const marker = join(root, "node_modules", ".oakmere-installed");
+
+function lockHash() {
+  const lock = join(root, "package-lock.json");
+  const source = existsSync(lock) ? readFileSync(lock) : readFileSync(join(root, "package.json"));
+  return createHash("sha256").update(source).digest("hex");
+}
+
+function run(cmd, args) {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: "inherit" });
+  if (result.status !== 0) {
+    console.error(`${cmd} ${args.join(" ")} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+const wanted = lockHash();
+if (!existsSync(marker) || readFileSync(marker, "utf8") !== wanted) {
+  console.log("Installing npm packages…");
+  run("npm", existsSync(join(root, "package-lock.json")) ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"]);
+  writeFileSync(marker, wanted);
+}
+
+export function findChromium() {
+  if (process.env.OAKMERE_CHROMIUM) return process.env.OAKMERE_CHROMIUM;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+if (process.argv.includes("--browser") && !findChromium()) {
+  if (process.getuid?.() === 0) {
+    console.log("Installing Debian's chromium for the browser tests…");
+    run("apt-get", ["update", "-qq"]);
+    run("apt-get", ["install", "-y", "-qq", "chromium"]);
+  } else {
+    console.error(
+      "The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) " +
+        "or set OAKMERE_CHROMIUM to its path, then run npm test again.",
+    );
+    process.exit(1);
+  }
+}

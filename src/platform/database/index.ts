@@ -1,0 +1,14 @@
+// The database port: types, constraint and sentinel builders, id checks. The app imports this
+// module, never a backend.
+
+export * from "./types";
+export * from "./builders";
+export {
+  validSegment,
+  checkSegment,
+  pathSegments,
+  isDocumentReference,
+  docFromPieces,
+  collectionFromPieces,
+  docAt,
+} from "./paths";
