@@ -1,0 +1,360 @@
+import { useSyncExternalStore } from "react";
+import { createContext, useContext } from "react";
+import { UserProfileDocument } from "../../models/userProfile";
+import { accountDocumentRef } from "../../models/paths";
+import type { Auth, AuthUser } from "../../platform/auth/types";
+import type { CrashReporter } from "../../platform/crash/crashReporter";
+import { arrayUnion, orderBy } from "../../platform/database";
+import type { Database, QuerySnapshot, Unsubscribe } from "../../platform/database/types";
+import type { DeviceServices, InAppUpdateInfo } from "../../platform/device/device";
+import type { Messaging } from "../../platform/messaging/messaging";
+import type { Preferences } from "../../platform/preferences/preferences";
+import { AppStateModel, initialAppStateValues, type AppStateValues } from "./AppStateModel";
+import type { DevicePosition } from "./DevicePosition";
+import { StateType } from "./StateType";
+
+/** What the store needs of the platform and of the other parts of the app. */
+export interface AppServices {
+  readonly database: Database;
+  readonly auth: Auth;
+  readonly messaging: Messaging;
+  /** Opens the preferences store. */
+  readonly preferences: () => Promise<Preferences>;
+  readonly crash: CrashReporter;
+  readonly device: DeviceServices;
+  /** Base address of the store's app-lookup service; unset sends nothing. */
+  readonly storeLookupUrl?: string;
+  readonly fetch?: typeof fetch;
+  readonly now?: () => number;
+  /** Debug output; silent in production builds. */
+  readonly debugLog?: (...parts: unknown[]) => void;
+  /** Paints the map-marker bitmaps. */
+  readonly buildMapMarkers?: () => Promise<unknown>;
+  /** Writes of the signed-in user (the push token and the user's geohash). */
+  readonly saveRegistrationToken?: (account: AuthUser) => Promise<void>;
+  readonly saveUserGeohash?: (account: AuthUser, position: DevicePosition) => Promise<void>;
+  /** Location tracking; started once by the start-up services. */
+  readonly startLocationTracking?: (store: AppStateContainer) => Promise<void>;
+  /** Loaders that other parts of the app provide. */
+  readonly loadRecipes?: (store: AppStateContainer, options: { more?: boolean; firstPage?: boolean }) => Promise<void>;
+  readonly searchRecipes?: (store: AppStateContainer, query: string, languageCode: string, options: { more?: boolean }) => Promise<void>;
+  readonly searchProducts?: (store: AppStateContainer, query: string, options: { more?: boolean }) => Promise<void>;
+}
+
+type Listener = () => void;
+
+const BUNDLE_ID = "com.brambleworks";
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The app-wide store of shared data. It lives outside React, is created once per process, and
+ * publishes an `AppStateModel`; a screen subscribes to single aspects and is rebuilt only when
+ * one of them changes.
+ */
+export class AppStateContainer {
+  /** The store's current values; a silent write changes them without publishing. */
+  readonly values: AppStateValues = initialAppStateValues();
+  private current: AppStateModel = new AppStateModel(this.values);
+  private readonly modelAtChange = new Map<StateType, AppStateModel>();
+  private readonly listeners = new Map<StateType, Set<Listener>>();
+  private started = false;
+  userDocumentSubscription: Unsubscribe | undefined;
+  /** The uid the user-document subscription is for. */
+  private subscribedUid: string | undefined;
+  /** Loader state of later parts (paging cursors, search fields) lives here by name. */
+  readonly loaderState = new Map<string, unknown>();
+
+  constructor(readonly services: AppServices) {}
+
+  get model(): AppStateModel {
+    return this.current;
+  }
+
+  /**
+   * One state update: the changes are applied together and published in one rebuild; only
+   * subscribers of aspects whose values changed are told.
+   */
+  setState(update: (values: AppStateValues) => void): void {
+    update(this.values);
+    const old = this.current;
+    const next = new AppStateModel(this.values);
+    if (!next.anyValueChanged(old)) return;
+    this.current = next;
+    const changed: StateType[] = [];
+    for (const [aspect, set] of this.listeners) {
+      if (set.size > 0 && next.aspectChanged(old, new Set([aspect]))) changed.push(aspect);
+    }
+    for (const aspect of Object.values(StateType)) {
+      if (typeof aspect === "number" && next.aspectChanged(old, new Set([aspect]))) this.modelAtChange.set(aspect, next);
+    }
+    for (const aspect of changed) for (const listener of [...(this.listeners.get(aspect) ?? [])]) listener();
+  }
+
+  /** Subscribes to one aspect; the listener runs after each publication that changed it. */
+  subscribe(aspect: StateType, listener: Listener): () => void {
+    let set = this.listeners.get(aspect);
+    if (!set) this.listeners.set(aspect, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** The model as it was when the aspect last changed: a stable snapshot for React. */
+  modelFor(aspect: StateType): AppStateModel {
+    return this.modelAtChange.get(aspect) ?? this.initialModel;
+  }
+  private readonly initialModel = this.current;
+
+  /** Reports an error that escaped an asynchronous step. */
+  report = (error: unknown): void => {
+    this.services.crash.recordError(error, "async");
+  };
+
+  private debug(...parts: unknown[]): void {
+    this.services.debugLog?.(...parts);
+  }
+
+  setLanguage(languageCode: string): void {
+    void this.services
+      .preferences()
+      .then((prefs) => prefs.setString("language", languageCode))
+      .catch(this.report);
+    this.setState((v) => {
+      v.language = languageCode;
+    });
+  }
+
+  clearUpdateFlag(): void {
+    this.setState((v) => {
+      v.update = false;
+    });
+  }
+
+  loadRecipes(options: { more?: boolean; firstPage?: boolean } = {}): Promise<void> {
+    return this.services.loadRecipes?.(this, options).catch(this.report) ?? Promise.resolve();
+  }
+
+  searchRecipes(query: string, languageCode: string, options: { more?: boolean } = {}): Promise<void> {
+    return this.services.searchRecipes?.(this, query, languageCode, options).catch(this.report) ?? Promise.resolve();
+  }
+
+  searchProducts(query: string, options: { more?: boolean } = {}): Promise<void> {
+    return this.services.searchProducts?.(this, query, options).catch(this.report) ?? Promise.resolve();
+  }
+
+  startLocationTracking(): Promise<void> {
+    return this.services.startLocationTracking?.(this).catch(this.report) ?? Promise.resolve();
+  }
+
+  /** Starts every start-up service, in order, without waiting for one another. Runs once. */
+  startServices(): void {
+    if (this.started) return;
+    this.started = true;
+    const s = this.services;
+    // 1. update check
+    try {
+      this.startUpdateCheck();
+    } catch {
+      // a failure to start the check is ignored; its later failures are reported
+    }
+    // 2. map markers
+    if (s.buildMapMarkers) void s.buildMapMarkers().catch(this.report);
+    // 3. push messaging handlers
+    s.messaging.configure({
+      onMessage: (message) => this.debug("onMessage: ", message),
+      onLaunch: (message) => this.debug("onLaunch: ", message),
+      onResume: (message) => this.debug("onResume: ", message),
+      onBackgroundMessage: s.device.os === "android" ? (message) => backgroundMessageHandler(message, (...p) => this.debug(...p)) : undefined,
+    });
+    // 4. notification permission (has an effect on iOS only)
+    if (s.device.os === "ios") {
+      void s.messaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false }).catch(this.report);
+    }
+    // 5. registered settings
+    s.messaging.onSettingsRegistered((settings) => this.debug("Settings registered: ", settings));
+    // 6. push token
+    void s.messaging
+      .getToken()
+      .then((token) => (token ? this.storePushToken(token) : undefined))
+      .catch(this.report);
+    // 7. saved language
+    void s
+      .preferences()
+      .then((prefs) => {
+        const language = prefs.getString("language");
+        if (language !== undefined) this.setLanguage(language);
+      })
+      .catch(this.report);
+    // 8. location tracking
+    void this.startLocationTracking();
+    // 9. authentication state
+    this.userDocumentSubscription = undefined;
+    s.auth.onAuthStateChanged((account) => this.handleAuthState(account));
+    // 10. Sign in with Apple availability
+    if (s.device.os === "ios") {
+      void s.device
+        .iosSystemVersion()
+        .then((version) => this.checkAppleSignIn(version))
+        .catch(this.report);
+    }
+    // 11. first recipe page
+    void this.loadRecipes({ firstPage: true });
+    // 12. users
+    const usersQuery = s.database.query(
+      s.database.collection("users"),
+      orderBy("followers", "desc"),
+      orderBy("username", "desc"),
+      orderBy("displayName", "desc"),
+    );
+    void s.database
+      .getDocs(usersQuery)
+      .then((result) => this.loadUsers(result))
+      .catch(this.report);
+  }
+
+  private startUpdateCheck(): void {
+    const s = this.services;
+    if (s.device.os === "android") {
+      void s.device
+        .checkForUpdate()
+        .then((info) => this.checkInAppUpdate(info))
+        .catch(this.report);
+    } else if (s.device.os === "ios" && s.storeLookupUrl) {
+      const url = new URL("lookup", s.storeLookupUrl.endsWith("/") ? s.storeLookupUrl : `${s.storeLookupUrl}/`);
+      url.searchParams.set("bundleId", BUNDLE_ID);
+      void (s.fetch ?? fetch)(url.href)
+        .then((response) => response.text())
+        .then((body) => this.checkStoreVersion(body))
+        .catch(this.report);
+    }
+  }
+
+  async checkInAppUpdate(info: InAppUpdateInfo | undefined): Promise<void> {
+    if (!info || !info.updateAvailable || !info.flexibleAllowed) return;
+    const { buildNumber } = await this.services.device.packageInfo();
+    const installed = /^[+-]?\d+$/.test(buildNumber.trim()) ? Number.parseInt(buildNumber, 10) : 0;
+    if (!(installed + 5 < info.availableVersionCode)) return;
+    await this.services.device.startFlexibleUpdate();
+    await this.services.device.completeFlexibleUpdate();
+  }
+
+  async checkStoreVersion(body: string): Promise<void> {
+    const decoded = (JSON.parse(body) ?? {}) as { results?: { currentVersionReleaseDate?: string; version?: string }[] };
+    const results = decoded.results ?? [];
+    if (results.length === 0) return;
+    const first = results[0]!;
+    const released = Date.parse(first.currentVersionReleaseDate ?? "");
+    if (Number.isNaN(released)) throw new Error(`Unreadable release date: ${first.currentVersionReleaseDate}`);
+    const now = this.services.now?.() ?? Date.now();
+    const days = Math.trunc((now - released) / DAY_MS);
+    if (!(days > 7)) return;
+    const { version } = await this.services.device.packageInfo();
+    if (version !== first.version) {
+      this.setState((v) => {
+        v.update = true;
+      });
+    }
+  }
+
+  storePushToken(token: string): void {
+    const account = this.services.auth.currentUser;
+    if (!account) return;
+    const db = this.services.database;
+    void db.setDoc(db.doc(accountDocumentRef(account)), { registrationTokens: arrayUnion(token) }, { merge: true }).catch(this.report);
+  }
+
+  handleAuthState(account: AuthUser | null): void {
+    const s = this.services;
+    if (account && account.emailVerified) {
+      if (s.saveRegistrationToken) void s.saveRegistrationToken(account).catch(this.report);
+      const location = this.values.location;
+      if (location && s.saveUserGeohash) void s.saveUserGeohash(account, location).catch(this.report);
+      // A different verified account replaces the subscription of the previous one.
+      if (this.userDocumentSubscription && this.subscribedUid !== account.uid) this.cancelUserDocument();
+      if (!this.userDocumentSubscription) {
+        this.subscribedUid = account.uid;
+        this.userDocumentSubscription = s.database.onDocSnapshot(
+          s.database.doc(accountDocumentRef(account)),
+          (snapshot) => {
+            try {
+              const user = UserProfileDocument.fromSnapshot(snapshot);
+              this.setState((v) => {
+                v.user = user;
+              });
+            } catch (error) {
+              this.report(error);
+            }
+          },
+          this.report,
+        );
+      }
+    } else {
+      this.setState((v) => {
+        v.user = undefined;
+      });
+      this.cancelUserDocument();
+    }
+  }
+
+  private cancelUserDocument(): void {
+    this.userDocumentSubscription?.();
+    this.userDocumentSubscription = undefined;
+    this.subscribedUid = undefined;
+  }
+
+  checkAppleSignIn(systemVersion: string | undefined): void {
+    const major = Number.parseInt((systemVersion ?? "").trim().split(".")[0] ?? "", 10);
+    const enabled = major === 13 || major === 14;
+    this.setState((v) => {
+      v.appleSignInEnabled = enabled;
+    });
+  }
+
+  loadUsers(result: QuerySnapshot): void {
+    const users = result.docs
+      .filter((snapshot) => {
+        const name = snapshot.get("displayName");
+        return name !== undefined && name !== null;
+      })
+      .map((snapshot) => UserProfileDocument.fromSnapshot(snapshot));
+    this.setState((v) => {
+      v.users = users;
+    });
+  }
+
+  // --- the store in React -------------------------------------------------------------------
+
+  private static instance: AppStateContainer | undefined;
+
+  /** The process-wide store, created on the first call and started once. */
+  static create(services: AppServices): AppStateContainer {
+    if (!AppStateContainer.instance) {
+      AppStateContainer.instance = new AppStateContainer(services);
+      AppStateContainer.instance.startServices();
+    }
+    return AppStateContainer.instance;
+  }
+
+  /** Reads the model and subscribes the calling view to one aspect (a React hook). */
+  static of(aspect: StateType): AppStateModel {
+    const store = AppStateContainer.stateOf();
+    return useSyncExternalStore(
+      (listener) => store.subscribe(aspect, listener),
+      () => store.modelFor(aspect),
+    );
+  }
+
+  /** The store itself, for calling its loaders; does not subscribe. */
+  static stateOf(): AppStateContainer {
+    const store = useContext(AppStateContext);
+    if (!store) throw new Error("No AppStateContainer above this view");
+    return store;
+  }
+}
+
+export const AppStateContext = createContext<AppStateContainer | undefined>(undefined);
+
+/** The Android background push handler: prints the message's data and notification. */
+export function backgroundMessageHandler(message: Record<string, unknown>, log: (...parts: unknown[]) => void = console.debug): void {
+  if ("data" in message) log(String(JSON.stringify(message.data)));
+  if ("notification" in message) log(String(JSON.stringify(message.notification)));
+}
