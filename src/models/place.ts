@@ -22,8 +22,13 @@ export class MapCoordinate {
 
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.min(90, Math.max(-90, latitude));
-    const shifted = (longitude + 180) % 360;
-    this.longitude = (shifted < 0 ? shifted + 360 : shifted) - 180;
+    // In range, the longitude stays as stored: shifting it by 180 and back would round it.
+    if (longitude >= -180 && longitude < 180) {
+      this.longitude = longitude;
+    } else {
+      const shifted = (longitude + 180) % 360;
+      this.longitude = (shifted < 0 ? shifted + 360 : shifted) - 180;
+    }
   }
 
   static fromGeoPoint(point: GeoPoint): MapCoordinate {
