@@ -1,0 +1,174 @@
+import { describe, expect, test, vi } from "vitest";
+import { authContract } from "../../auth/contract";
+import { createLocalAuth, createLocalAuthServer, LocalAuthServer } from "./index";
+import { indexedDbAuthStore } from "./store";
+
+const fast = { passwordHashIterations: 1000, logLinks: false } as const;
+
+function memoryServer(extra: Partial<ConstructorParameters<typeof LocalAuthServer>[0]> = {}) {
+  return createLocalAuthServer({ ...fast, persistence: "memory", actionUrl: "http://127.0.0.1:4173/auth-action.html", ...extra });
+}
+
+{
+  const server = memoryServer();
+  authContract("embedded backend", {
+    createAuth: () => createLocalAuth({ server }),
+    async latestCode(email, operation) {
+      const kind = operation === "VERIFY_EMAIL" ? "verifyEmail" : "resetPassword";
+      const message = (await server.outbox()).filter((m) => m.to === email.toLowerCase() && m.kind === kind).pop();
+      if (!message) throw new Error(`no ${kind} e-mail for ${email}`);
+      return message.oobCode;
+    },
+  });
+}
+
+describe("embedded auth", () => {
+  test("passwords are stored only as salted PBKDF2 hashes, and never logged", async () => {
+    const log = vi.spyOn(console, "info").mockImplementation(() => undefined);
+    let stored: unknown[] = [];
+    const base = indexedDbAuthStore(`hash-check-${Math.random()}`);
+    const server = memoryServer({
+      logLinks: true,
+      store: {
+        run: (fn) =>
+          base.run(async (tx) => {
+            const result = await fn(tx);
+            stored = await tx.values("accounts");
+            return result;
+          }),
+      },
+    });
+    const auth = createLocalAuth({ server });
+    await auth.createUserWithEmailAndPassword("ann@example.com", "correct horse");
+    await auth.createUserWithEmailAndPassword("bob@example.com", "correct horse");
+    await auth.sendEmailVerification();
+    const dump = JSON.stringify(stored);
+    expect(dump).not.toContain("correct horse");
+    const [a, b] = stored as { password: { algorithm: string; iterations: number; salt: string; hash: string } }[];
+    expect(a.password).toMatchObject({ algorithm: "PBKDF2-SHA256", iterations: 1000 });
+    expect(a.password.salt).not.toBe(b.password.salt);
+    expect(a.password.hash).not.toBe(b.password.hash);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0][0])).toMatch(/bob@example\.com.*auth-action\.html\?mode=verifyEmail&oobCode=/);
+    expect(JSON.stringify(log.mock.calls)).not.toContain("correct horse");
+    log.mockRestore();
+  });
+
+  test("the default iteration count comes from the settings and is high", async () => {
+    const { settings } = await import("../../settings");
+    expect(settings.passwordHashIterations).toBeGreaterThanOrEqual(100_000);
+  });
+
+  test("the outbox holds the e-mail with its link to the handler page, in the chosen language", async () => {
+    const server = memoryServer();
+    const auth = createLocalAuth({ server });
+    auth.languageCode = "de";
+    await auth.createUserWithEmailAndPassword("Cleo@Example.com", "secret1");
+    await auth.sendEmailVerification();
+    await auth.sendPasswordResetEmail("cleo@example.com");
+    const [verify, reset] = await server.outbox();
+    expect(verify).toMatchObject({ kind: "verifyEmail", to: "cleo@example.com", languageCode: "de" });
+    const link = new URL(verify.link);
+    expect(link.origin + link.pathname).toBe("http://127.0.0.1:4173/auth-action.html");
+    expect(Object.fromEntries(link.searchParams)).toEqual({ mode: "verifyEmail", oobCode: verify.oobCode, lang: "de" });
+    expect(verify.text).toContain(verify.link);
+    expect(reset).toMatchObject({ kind: "resetPassword", to: "cleo@example.com" });
+    expect(new URL(reset.link).searchParams.get("mode")).toBe("resetPassword");
+  });
+
+  test("the session survives a reload of the page, in IndexedDB", async () => {
+    const dbName = `reload-${Math.random()}`;
+    const first = createLocalAuth({ ...fast, dbName });
+    const { user } = await first.createUserWithEmailAndPassword("dee@example.com", "secret1");
+
+    const afterReload = createLocalAuth({ ...fast, dbName });
+    const states: (string | null)[] = [];
+    afterReload.onAuthStateChanged((u) => states.push(u?.uid ?? null));
+    await afterReload.authStateReady();
+    expect(afterReload.currentUser?.uid).toBe(user!.uid);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(states).toEqual([user!.uid]);
+
+    await afterReload.signOut();
+    const third = createLocalAuth({ ...fast, dbName });
+    await third.authStateReady();
+    expect(third.currentUser).toBeNull();
+  });
+
+  test("a session whose account was deleted elsewhere is not restored", async () => {
+    const server = memoryServer();
+    const { user } = await createLocalAuth({ server }).createUserWithEmailAndPassword("eve@example.com", "secret1");
+    await server.deleteAccount(user!.uid);
+    const reopened = createLocalAuth({ server });
+    await reopened.authStateReady();
+    expect(reopened.currentUser).toBeNull();
+  });
+
+  test("provider sign-in is refused with a clear message and signs nobody in", async () => {
+    const auth = createLocalAuth({ server: memoryServer() });
+    for (const attempt of [
+      auth.signInWithProvider("google"),
+      auth.signInWithProvider("facebookBusiness"),
+      auth.signInWithCredential({ providerId: "apple.com", idToken: "x" }),
+      auth.signInWithCredential({ providerId: "facebook.com", accessToken: "x" }),
+    ]) {
+      await expect(attempt).rejects.toMatchObject({
+        code: "auth/operation-not-supported-in-this-environment",
+        message: expect.stringContaining("email and password"),
+      });
+    }
+    expect(auth.currentUser).toBeNull();
+  });
+
+  test("the e-mail credential signs in like the form", async () => {
+    const server = memoryServer();
+    const auth = createLocalAuth({ server });
+    await auth.createUserWithEmailAndPassword("fay@example.com", "secret1");
+    await auth.signOut();
+    const { user } = await auth.signInWithCredential({ providerId: "password", email: "fay@example.com", password: "secret1" });
+    expect(user?.email).toBe("fay@example.com");
+  });
+
+  test("action codes expire", async () => {
+    let now = 1_000_000;
+    const server = memoryServer({ now: () => now });
+    const auth = createLocalAuth({ server });
+    await auth.createUserWithEmailAndPassword("gus@example.com", "secret1");
+    await auth.sendPasswordResetEmail("gus@example.com");
+    const [reset] = await server.outbox();
+    now += 2 * 60 * 60 * 1000;
+    await expect(auth.confirmPasswordReset(reset.oobCode, "secret2")).rejects.toMatchObject({ code: "auth/expired-action-code" });
+    await expect(auth.signInWithEmailAndPassword("gus@example.com", "secret1")).resolves.toBeTruthy();
+  });
+
+  test("a reset whose account is deleted while the new password is hashed is refused", async () => {
+    const server = memoryServer();
+    const auth = createLocalAuth({ server });
+    const { user } = await auth.createUserWithEmailAndPassword("hal@example.com", "secret1");
+    await auth.sendPasswordResetEmail("hal@example.com");
+    const [reset] = await server.outbox();
+    const pending = auth.confirmPasswordReset(reset.oobCode, "secret2");
+    await server.deleteAccount(user!.uid);
+    await expect(pending).rejects.toMatchObject({ code: "auth/invalid-action-code" });
+    expect(await server.findAccountByEmail("hal@example.com")).toBeNull();
+  });
+
+  test("a listener that throws does not stop the others", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const auth = createLocalAuth({ server: memoryServer() });
+      const seen: (string | null)[] = [];
+      auth.onAuthStateChanged(() => {
+        throw new Error("listener fault");
+      });
+      auth.onAuthStateChanged((u) => seen.push(u?.email ?? null));
+      await auth.authStateReady();
+      await Promise.resolve();
+      await auth.createUserWithEmailAndPassword("ivy@example.com", "secret1");
+      expect(seen).toEqual([null, "ivy@example.com"]);
+      expect(() => vi.runAllTimers()).toThrow("listener fault");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

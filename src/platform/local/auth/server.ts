@@ -1,0 +1,365 @@
+import type { ActionCodeInfo, ActionCodeOperation } from "../../auth/types";
+import { authError } from "../../auth/errors";
+import { hashPassword, randomToken, verifyPassword, type PasswordHash } from "./passwords";
+import { indexedDbAuthStore, memoryAuthStore, type AuthStore, type StoreTx } from "./store";
+
+// The account service of the embedded backend. Its methods are the service side: they take a uid
+// and check no caller. `LocalAuth` is the client over it; an access-rights layer may wrap either.
+
+export const DEFAULT_AUTH_DB_NAME = "oakmere-auth";
+
+const MIN_PASSWORD_LENGTH = 6;
+const VERIFY_EMAIL_CODE_TTL_MS = 3 * 24 * 60 * 60 * 1000;
+const PASSWORD_RESET_CODE_TTL_MS = 60 * 60 * 1000;
+
+/** An account as the service reports it; the password hash never leaves the service. */
+export interface AccountInfo {
+  readonly uid: string;
+  readonly email: string;
+  readonly emailVerified: boolean;
+  readonly displayName: string | null;
+  readonly createdAt: number;
+  readonly lastSignInAt: number | null;
+}
+
+interface AccountRecord extends AccountInfo {
+  readonly password: PasswordHash;
+}
+
+interface ActionCodeRecord {
+  readonly code: string;
+  readonly operation: ActionCodeOperation;
+  readonly uid: string;
+  readonly email: string;
+  readonly expiresAt: number;
+}
+
+interface SessionRecord {
+  readonly token: string;
+  readonly uid: string;
+  readonly createdAt: number;
+}
+
+export type OutboxKind = "verifyEmail" | "resetPassword";
+
+/** An e-mail the service would have sent. */
+export interface OutboxMessage {
+  readonly id: string;
+  readonly kind: OutboxKind;
+  readonly to: string;
+  readonly languageCode: string;
+  readonly subject: string;
+  readonly text: string;
+  /** The action link; opens the handler page. */
+  readonly link: string;
+  readonly oobCode: string;
+  readonly sentAt: number;
+}
+
+export interface LocalAuthServerOptions {
+  /** Where the records live; defaults to IndexedDB when the environment has it, else memory. */
+  readonly persistence?: "indexedDB" | "memory";
+  readonly dbName?: string;
+  readonly store?: AuthStore;
+  /** PBKDF2 iterations for new password hashes. */
+  readonly passwordHashIterations?: number;
+  readonly now?: () => number;
+  /** Address of the action handler page; the links carry mode, oobCode and lang. */
+  readonly actionUrl?: string;
+  /** Print each action link to the console for a developer running the app (default true). */
+  readonly logLinks?: boolean;
+}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
+
+function canonicalEmail(email: unknown): string {
+  if (typeof email !== "string" || !EMAIL_PATTERN.test(email)) throw authError("auth/invalid-email");
+  return email.toLowerCase();
+}
+
+function checkNewPassword(password: unknown): string {
+  if (typeof password !== "string" || password === "") throw authError("auth/missing-password");
+  if (password.length < MIN_PASSWORD_LENGTH) throw authError("auth/weak-password");
+  return password;
+}
+
+const UID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+// Letters and digits only, so a uid is always one valid document-path segment.
+function newUid(length = 28): string {
+  let out = "";
+  while (out.length < length) {
+    for (const b of crypto.getRandomValues(new Uint8Array(length))) {
+      if (b < 248 && out.length < length) out += UID_ALPHABET[b % 62];
+    }
+  }
+  return out;
+}
+
+function publicInfo(record: AccountRecord): AccountInfo {
+  const { password: _password, ...info } = record;
+  return info;
+}
+
+function defaultActionUrl(): string {
+  const base = (import.meta.env?.BASE_URL as string | undefined) ?? "/";
+  const origin = typeof location !== "undefined" && location.origin !== "null" ? location.origin : "http://localhost";
+  return new URL(`${base.replace(/\/?$/, "/")}auth-action.html`, origin).href;
+}
+
+function emailText(kind: OutboxKind, email: string, link: string): { subject: string; text: string } {
+  if (kind === "verifyEmail") {
+    return {
+      subject: "Verify your email for Oakmere",
+      text: `Hello,\n\nFollow this link to verify your email address.\n\n${link}\n\nIf you didn't ask to verify this address, you can ignore this email.\n\nThanks,\n\nYour Oakmere team`,
+    };
+  }
+  return {
+    subject: "Reset your password for Oakmere",
+    text: `Hello,\n\nFollow this link to reset your Oakmere password for your ${email} account.\n\n${link}\n\nIf you didn't ask to reset your password, you can ignore this email.\n\nThanks,\n\nYour Oakmere team`,
+  };
+}
+
+export class LocalAuthServer {
+  private readonly store: AuthStore;
+  private readonly iterations: number;
+  private readonly now: () => number;
+  private readonly actionUrl: string;
+  private readonly logLinks: boolean;
+
+  constructor(options: LocalAuthServerOptions & { passwordHashIterations: number }) {
+    const persistence = options.persistence ?? (typeof indexedDB !== "undefined" ? "indexedDB" : "memory");
+    this.store =
+      options.store ??
+      (persistence === "indexedDB" ? indexedDbAuthStore(options.dbName ?? DEFAULT_AUTH_DB_NAME) : memoryAuthStore());
+    this.iterations = options.passwordHashIterations;
+    this.now = options.now ?? Date.now;
+    this.actionUrl = options.actionUrl ?? defaultActionUrl();
+    this.logLinks = options.logLinks ?? true;
+  }
+
+  async createAccount(email: string, password: string): Promise<AccountInfo> {
+    const canonical = canonicalEmail(email);
+    checkNewPassword(password);
+    // Hash before the transaction: IndexedDB would commit while the hash is being computed.
+    const hash = await hashPassword(password, this.iterations);
+    return this.store.run(async (tx) => {
+      if (await tx.get<string>("emails", canonical)) throw authError("auth/email-already-in-use");
+      const record: AccountRecord = {
+        uid: newUid(),
+        email: canonical,
+        emailVerified: false,
+        displayName: null,
+        createdAt: this.now(),
+        lastSignInAt: null,
+        password: hash,
+      };
+      await tx.put("accounts", record.uid, record);
+      await tx.put("emails", canonical, record.uid);
+      return publicInfo(record);
+    });
+  }
+
+  /** Checks the password and opens a session; returns the session token and the account. */
+  async signIn(email: string, password: string): Promise<{ token: string; account: AccountInfo }> {
+    const canonical = canonicalEmail(email);
+    if (typeof password !== "string" || password === "") throw authError("auth/missing-password");
+    const record = await this.store.run(async (tx) => {
+      const uid = await tx.get<string>("emails", canonical);
+      return uid ? tx.get<AccountRecord>("accounts", uid) : undefined;
+    });
+    if (!record) throw authError("auth/user-not-found");
+    if (!(await verifyPassword(password, record.password))) throw authError("auth/wrong-password");
+    return this.store.run(async (tx) => {
+      const current = await tx.get<AccountRecord>("accounts", record.uid);
+      // Deleted, or the password changed while it was being checked.
+      if (!current || current.password.hash !== record.password.hash) throw authError("auth/invalid-credential");
+      const updated: AccountRecord = { ...current, lastSignInAt: this.now() };
+      await tx.put("accounts", updated.uid, updated);
+      const session: SessionRecord = { token: randomToken(), uid: updated.uid, createdAt: this.now() };
+      await tx.put("sessions", session.token, session);
+      return { token: session.token, account: publicInfo(updated) };
+    });
+  }
+
+  /** The account a session belongs to; null once the session or the account is gone. */
+  async sessionAccount(token: string): Promise<AccountInfo | null> {
+    return this.store.run(async (tx) => {
+      const session = await tx.get<SessionRecord>("sessions", token);
+      if (!session) return null;
+      const record = await tx.get<AccountRecord>("accounts", session.uid);
+      return record ? publicInfo(record) : null;
+    });
+  }
+
+  async endSession(token: string): Promise<void> {
+    await this.store.run((tx) => tx.delete("sessions", token));
+  }
+
+  /** The session token this browser (or this memory backend) keeps signed in. */
+  async persistedSession(): Promise<string | null> {
+    return (await this.store.run((tx) => tx.get<string>("client", "session"))) ?? null;
+  }
+
+  async persistSession(token: string | null): Promise<void> {
+    await this.store.run((tx) => (token ? tx.put("client", "session", token) : tx.delete("client", "session")));
+  }
+
+  async getAccount(uid: string): Promise<AccountInfo | null> {
+    const record = await this.store.run((tx) => tx.get<AccountRecord>("accounts", uid));
+    return record ? publicInfo(record) : null;
+  }
+
+  async findAccountByEmail(email: string): Promise<AccountInfo | null> {
+    let canonical: string;
+    try {
+      canonical = canonicalEmail(email);
+    } catch {
+      return null;
+    }
+    const record = await this.store.run(async (tx) => {
+      const uid = await tx.get<string>("emails", canonical);
+      return uid ? tx.get<AccountRecord>("accounts", uid) : undefined;
+    });
+    return record ? publicInfo(record) : null;
+  }
+
+  async listAccounts(): Promise<AccountInfo[]> {
+    const records = await this.store.run((tx) => tx.values<AccountRecord>("accounts"));
+    return records.map(publicInfo);
+  }
+
+  async updateProfile(uid: string, changes: { displayName?: string | null }): Promise<AccountInfo> {
+    return this.store.run(async (tx) => {
+      const record = await tx.get<AccountRecord>("accounts", uid);
+      if (!record) throw authError("auth/user-not-found");
+      const updated: AccountRecord = {
+        ...record,
+        ...("displayName" in changes ? { displayName: changes.displayName ?? null } : {}),
+      };
+      await tx.put("accounts", uid, updated);
+      return publicInfo(updated);
+    });
+  }
+
+  /** Removes the account with its sessions and pending codes; sent mail stays in the outbox. */
+  async deleteAccount(uid: string): Promise<void> {
+    await this.store.run(async (tx) => {
+      const record = await tx.get<AccountRecord>("accounts", uid);
+      if (!record) throw authError("auth/user-not-found");
+      await tx.delete("accounts", uid);
+      await tx.delete("emails", record.email);
+      for (const session of await tx.values<SessionRecord>("sessions")) {
+        if (session.uid === uid) await tx.delete("sessions", session.token);
+      }
+      for (const code of await tx.values<ActionCodeRecord>("codes")) {
+        if (code.uid === uid) await tx.delete("codes", code.code);
+      }
+    });
+  }
+
+  async sendVerificationEmail(uid: string, languageCode: string | null): Promise<OutboxMessage> {
+    return this.send("VERIFY_EMAIL", async (tx) => tx.get<AccountRecord>("accounts", uid), languageCode);
+  }
+
+  async sendPasswordResetEmail(email: string, languageCode: string | null): Promise<OutboxMessage> {
+    const canonical = canonicalEmail(email);
+    return this.send(
+      "PASSWORD_RESET",
+      async (tx) => {
+        const uid = await tx.get<string>("emails", canonical);
+        return uid ? tx.get<AccountRecord>("accounts", uid) : undefined;
+      },
+      languageCode,
+    );
+  }
+
+  private send(
+    operation: ActionCodeOperation,
+    account: (tx: StoreTx) => Promise<AccountRecord | undefined>,
+    languageCode: string | null,
+  ): Promise<OutboxMessage> {
+    const kind: OutboxKind = operation === "VERIFY_EMAIL" ? "verifyEmail" : "resetPassword";
+    const lang = languageCode || "en";
+    return this.store
+      .run(async (tx) => {
+        const record = await account(tx);
+        if (!record) throw authError("auth/user-not-found");
+        const ttl = operation === "VERIFY_EMAIL" ? VERIFY_EMAIL_CODE_TTL_MS : PASSWORD_RESET_CODE_TTL_MS;
+        const code: ActionCodeRecord = {
+          code: randomToken(),
+          operation,
+          uid: record.uid,
+          email: record.email,
+          expiresAt: this.now() + ttl,
+        };
+        await tx.put("codes", code.code, code);
+        const url = new URL(this.actionUrl);
+        url.searchParams.set("mode", kind);
+        url.searchParams.set("oobCode", code.code);
+        url.searchParams.set("lang", lang);
+        const seq = ((await tx.get<number>("client", "outboxSeq")) ?? 0) + 1;
+        await tx.put("client", "outboxSeq", seq);
+        const message: OutboxMessage = {
+          id: String(seq).padStart(12, "0"),
+          kind,
+          to: record.email,
+          languageCode: lang,
+          ...emailText(kind, record.email, url.href),
+          link: url.href,
+          oobCode: code.code,
+          sentAt: this.now(),
+        };
+        await tx.put("outbox", message.id, message);
+        return message;
+      })
+      .then((message) => {
+        if (this.logLinks) console.info(`[Oakmere auth] ${message.subject} (to ${message.to}): ${message.link}`);
+        return message;
+      });
+  }
+
+  /** Every e-mail sent so far, oldest first. */
+  async outbox(): Promise<OutboxMessage[]> {
+    const messages = await this.store.run((tx) => tx.values<OutboxMessage>("outbox"));
+    return messages.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  }
+
+  private async liveCode(tx: StoreTx, code: unknown, operation?: ActionCodeOperation): Promise<ActionCodeRecord> {
+    const record = typeof code === "string" && code !== "" ? await tx.get<ActionCodeRecord>("codes", code) : undefined;
+    if (!record || (operation && record.operation !== operation)) throw authError("auth/invalid-action-code");
+    if (record.expiresAt <= this.now()) throw authError("auth/expired-action-code");
+    const account = await tx.get<AccountRecord>("accounts", record.uid);
+    // A code names the address it went to; it is void once that account or address is gone.
+    if (!account || account.email !== record.email) throw authError("auth/invalid-action-code");
+    return record;
+  }
+
+  async checkActionCode(code: string): Promise<ActionCodeInfo> {
+    const record = await this.store.run((tx) => this.liveCode(tx, code));
+    return { operation: record.operation, email: record.email };
+  }
+
+  async applyActionCode(code: string): Promise<AccountInfo> {
+    return this.store.run(async (tx) => {
+      const record = await this.liveCode(tx, code, "VERIFY_EMAIL");
+      const account = (await tx.get<AccountRecord>("accounts", record.uid))!;
+      const updated: AccountRecord = { ...account, emailVerified: true };
+      await tx.put("accounts", updated.uid, updated);
+      await tx.delete("codes", record.code);
+      return publicInfo(updated);
+    });
+  }
+
+  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    await this.store.run((tx) => this.liveCode(tx, code, "PASSWORD_RESET"));
+    checkNewPassword(newPassword);
+    const hash = await hashPassword(newPassword, this.iterations);
+    await this.store.run(async (tx) => {
+      const record = await this.liveCode(tx, code, "PASSWORD_RESET");
+      const account = (await tx.get<AccountRecord>("accounts", record.uid))!;
+      await tx.put("accounts", account.uid, { ...account, password: hash } satisfies AccountRecord);
+      await tx.delete("codes", record.code);
+    });
+  }
+}
