@@ -1,0 +1,104 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import type { Root } from "react-dom/client";
+import { IonApp, IonButton, IonContent, IonPage, IonText } from "@ionic/react";
+import type { CrashReporter } from "../platform/crash/crashReporter";
+import type { Preferences } from "../platform/preferences/preferences";
+import { localizedText } from "../l10n/messageLookup";
+
+/** Counts this start in the preferences; a failure only loses this start's count. */
+export function recordLaunch(prefs: Preferences): void {
+  let launches = 0;
+  try {
+    launches = prefs.getInt("launches") ?? 0;
+  } catch {
+    // a value of another type is replaced
+  }
+  prefs.setInt("launches", launches + 1);
+}
+
+/**
+ * Sends errors that escape asynchronous steps or event handlers to the crash reporter and keeps
+ * them from the user. Returns the uninstall (for tests).
+ */
+export function installGlobalErrorHandlers(crash: CrashReporter, target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    crash.recordError(event.error ?? event.message, "uncaught");
+    event.preventDefault();
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    crash.recordError(event.reason, "unhandled rejection");
+    event.preventDefault();
+  };
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}
+
+/** Records a view error and draws nothing in place of the failed subtree; the app goes on. */
+export class ViewErrorBoundary extends Component<{ crash: CrashReporter; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    this.props.crash.recordViewError(error, info.componentStack ?? undefined);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function browserLocaleName(): string {
+  return (navigator.language || "en").replace("-", "_");
+}
+
+/** Shown when the backend cannot start: what happened, and a way to try again. */
+export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
+  const locale = browserLocaleName();
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent className="ion-padding ion-text-center">
+          <div style={{ marginTop: "30vh" }}>
+            <IonText>
+              <h2>{localizedText(locale, "Oakmere could not start")}</h2>
+            </IonText>
+            <IonButton onClick={onRetry}>{localizedText(locale, "Try again")}</IonButton>
+          </div>
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
+
+export interface StartupSteps<B> {
+  readonly crash: CrashReporter;
+  readonly initBackend: () => Promise<B>;
+  readonly openPreferences: () => Promise<Preferences>;
+  readonly root: Root;
+  readonly runApplication: (backend: B) => ReactNode;
+}
+
+/**
+ * The start-up sequence: initialise the backend and wait; install the error handlers; count the
+ * launch without waiting; then run the application.
+ */
+export async function main<B>(steps: StartupSteps<B>): Promise<void> {
+  let backend: B;
+  try {
+    backend = await steps.initBackend();
+  } catch (error) {
+    steps.crash.recordError(error, "backend initialisation", true);
+    steps.root.render(<StartupErrorScreen onRetry={() => void main(steps)} />);
+    return;
+  }
+  installGlobalErrorHandlers(steps.crash);
+  void steps
+    .openPreferences()
+    .then(recordLaunch)
+    .catch(() => undefined);
+  steps.root.render(<ViewErrorBoundary crash={steps.crash}>{steps.runApplication(backend)}</ViewErrorBoundary>);
+}
