@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { catalogBuilderName, catalogClassName, catalogCodes } from "./catalogRegistry";
+import { checkCatalogEntries, checkCatalogSource, parseCatalogSource } from "./catalogCheck";
+import keyList from "./catalog-keys.json";
+import givenTexts from "./given-texts.json";
+import type { MessageCatalog } from "./messageCatalog";
+
+const keys: readonly string[] = keyList;
+const givens: Readonly<Record<string, Readonly<Record<string, string>>>> = givenTexts;
+
+const sources = import.meta.glob<string>(["./catalogs/*.ts", "!./catalogs/*.test.ts"], { query: "?raw", import: "default", eager: true });
+const modules = import.meta.glob<Record<string, unknown>>(["./catalogs/*.ts", "!./catalogs/*.test.ts"], { eager: true });
+const codeOf = (file: string) => file.slice("./catalogs/".length, -".ts".length);
+const present = Object.keys(sources).map(codeOf).sort();
+
+// "tl" has no texts of its own: its map is the "fil" builder's.
+const textModuleOf = (code: string) => (code === "tl" ? "fil" : code);
+
+describe("the key list", () => {
+  it("holds 1,380 distinct keys ascending by UTF-16 code units", () => {
+    expect(keys).toHaveLength(1380);
+    const unordered = keys.filter((key, i) => i > 0 && !(keys[i - 1] < key));
+    expect(unordered).toEqual([]);
+    expect(keys.indexOf("Oakmere recommends that you update to the latest version")).toBe(189);
+  });
+});
+
+describe.each(present)("catalog %s", (code) => {
+  const source = sources[`./catalogs/${textModuleOf(code)}.ts`];
+  const module = modules[`./catalogs/${code}.ts`];
+
+  it("is a registry code", () => {
+    expect(catalogCodes).toContain(code);
+  });
+
+  it("holds exactly the keys in order, each with one sound text, and every given text", () => {
+    expect(source, `no module for ${textModuleOf(code)}`).toBeDefined();
+    expect(checkCatalogSource(source, keys, givens[code] ?? {})).toEqual([]);
+  });
+
+  it("builds the map its source spells out, under the class and builder names of its code", () => {
+    const CatalogClass = module[catalogClassName(code)] as new () => MessageCatalog;
+    expect(typeof CatalogClass).toBe("function");
+    if (code !== "tl") expect(typeof module[catalogBuilderName(code)]).toBe("function");
+    const catalog = new CatalogClass();
+    expect(catalog.localeCode).toBe(code);
+    const built = [...catalog.messages].map(([key, message]) => [key, message()]);
+    const written = parseCatalogSource(source).entries.map(({ key, text }) => [key, text]);
+    expect(built).toEqual(written);
+  });
+});
+
+describe("the catalog check", () => {
+  const enUs = sources["./catalogs/en_US.ts"];
+  const lineOf = (key: string) => enUs.split("\n").find((line) => line.startsWith(`    [${JSON.stringify(key)},`))!;
+  const favourites = lineOf("Favourites");
+
+  it.each<[string, (source: string) => string, string]>([
+    ["a missing key", (s) => s.replace(`${favourites}\n`, ""), 'missing key "Favourites"'],
+    [
+      "a key out of order",
+      (s) => s.replace(`${lineOf("Favourited places and recipes")}\n${favourites}`, `${favourites}\n${lineOf("Favourited places and recipes")}`),
+      'key "Favourites" out of order (expected "Favourited places and recipes")',
+    ],
+    [
+      "a wrong given text",
+      (s) => s.replace(favourites, favourites.replace('"Favorites"', '"Favourites"')),
+      'text of "Favourites" is "Favourites", expected "Favorites"',
+    ],
+    ["a duplicate key", (s) => s.replace(favourites, `${favourites}\n${favourites}`), 'duplicate key "Favourites"'],
+    ["an unknown key", (s) => s.replace(favourites, `${favourites}\n    ["Favourites!", simpleMessage("x")],`), 'unknown key "Favourites!"'],
+    ["an empty text", (s) => s.replace(favourites, '    ["Favourites", simpleMessage("")],'), 'empty text for "Favourites"'],
+    ["a trailing space", (s) => s.replace(favourites, '    ["Favourites", simpleMessage("Favorites ")],'), 'trailing space in the text of "Favourites"'],
+    ["a leading space", (s) => s.replace(favourites, '    ["Favourites", simpleMessage(" Favorites")],'), 'leading space in the text of "Favourites"'],
+    ["a value made another way", (s) => s.replace(favourites, '    ["Favourites", () => "Favorites"],'), "not one key with one simpleMessage"],
+    ["an invisible character written raw", (s) => s.replace(favourites, '    ["Favourites", simpleMessage("Favo\u200Brites")],'), "U+200B written as it is"],
+  ])("finds %s", (_, breakIt, problem) => {
+    const broken = breakIt(enUs);
+    expect(broken).not.toBe(enUs);
+    expect(checkCatalogSource(broken, keys, givens.en_US).join("\n")).toContain(problem);
+  });
+
+  it('lets a text end in a space only where its key does ("Sign in to ")', () => {
+    const entries = [
+      { key: "Sign in to ", text: "Meld aan by", line: 1 },
+      { key: "Sign in to ", text: "Sign in to ", line: 2 },
+    ];
+    for (const entry of entries) {
+      expect(checkCatalogEntries([entry], ["Sign in to "])).toEqual([]);
+    }
+  });
+
+  it("reads escaped invisible characters as the characters they stand for", () => {
+    const line = '    ["Sign in to ", simpleMessage("ចូល\\u200B")],';
+    expect(parseCatalogSource(line).entries).toEqual([{ key: "Sign in to ", text: "ចូល\u200B", line: 1 }]);
+  });
+});
