@@ -3,6 +3,7 @@
 
 export * from "./types";
 export * from "./builders";
+export type { FailureOp, FailureRule } from "./failures";
 export {
   validSegment,
   checkSegment,

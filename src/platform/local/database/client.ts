@@ -1,0 +1,262 @@
+// The client-facing `Database` over the engine: injected failures first, then the access rules
+// (reads here, writes inside the commit), then the engine.
+
+import {
+  DatabaseError,
+  type CollectionReference,
+  type Database,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QueryConstraint,
+  type QuerySnapshot,
+  type SetOptions,
+  type Unsubscribe,
+  type WriteBatch,
+} from "../../database/types";
+import { checkSegment, collectionFromPieces, docFromPieces, isDocumentReference } from "../../database/paths";
+import type { Engine } from "./engine";
+import type { FailureOp } from "./failures";
+import { planQuery } from "./query";
+import { LocalDocumentSnapshot, LocalQuerySnapshot } from "./snapshots";
+import type { WriteOp } from "./values";
+
+export interface LocalDatabaseOptions {
+  /** Client writes and reads go through the access rules (false for the server's admin view). */
+  readonly checked: boolean;
+  /** Injected failures apply (false for the server's admin view). */
+  readonly failures?: boolean;
+  /** Resolves when the persisted state is loaded; operations wait for it. */
+  readonly ready?: () => Promise<void>;
+}
+
+function toQuery(base: CollectionReference | Query): Query {
+  if (base.type === "query") return base;
+  if (base.type === "collection") return { type: "query", path: base.path, collectionGroup: false, constraints: [] };
+  throw new DatabaseError("invalid-argument", "Not a collection or query");
+}
+
+function checkRef(ref: DocumentReference): string {
+  if (!isDocumentReference(ref)) {
+    throw new DatabaseError("invalid-argument", "Not a document reference of this database");
+  }
+  return ref.path;
+}
+
+function reportUnhandled(error: Error): void {
+  console.warn("Database stream failed without an error handler:", error);
+}
+
+type PendingWrite = { path: string; op: WriteOp };
+
+export class LocalDatabase implements Database {
+  constructor(
+    private readonly engine: Engine,
+    private readonly options: LocalDatabaseOptions,
+  ) {}
+
+  doc(...segments: string[]): DocumentReference {
+    return docFromPieces(segments);
+  }
+
+  collection(...segments: string[]): CollectionReference {
+    return collectionFromPieces(segments);
+  }
+
+  collectionGroup(collectionId: string): Query {
+    return { type: "query", path: checkSegment(collectionId), collectionGroup: true, constraints: [] };
+  }
+
+  query(base: CollectionReference | Query, ...constraints: QueryConstraint[]): Query {
+    const q = toQuery(base);
+    return { ...q, constraints: [...q.constraints, ...constraints] };
+  }
+
+  private async ready(): Promise<void> {
+    if (this.options.ready) await this.options.ready();
+  }
+
+  private fail(op: FailureOp, path: string): void {
+    if (this.options.failures !== false) this.engine.failures.throwIfInjected(op, path);
+  }
+
+  async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    const path = checkRef(ref);
+    await this.ready();
+    this.fail("get", path);
+    if (this.options.checked) this.engine.checkRead({ kind: "get", path });
+    return new LocalDocumentSnapshot(path, this.engine.stored(path));
+  }
+
+  async getDocs(base: CollectionReference | Query): Promise<QuerySnapshot> {
+    const query = toQuery(base);
+    await this.ready();
+    this.fail("query", query.path);
+    const plan = planQuery(query);
+    if (this.options.checked) this.checkQueryRead(query, plan);
+    return new LocalQuerySnapshot(this.engine.runQuery(plan));
+  }
+
+  private checkQueryRead(query: Query, plan: ReturnType<typeof planQuery>): void {
+    const equalities: Record<string, unknown> = {};
+    for (const e of plan.equalities) equalities[e.field] = e.value;
+    this.engine.checkRead({ kind: "query", query, path: query.path, collectionGroup: query.collectionGroup, equalities });
+  }
+
+  private commit(writes: PendingWrite[], ops: FailureOp[]): Promise<void> {
+    try {
+      for (const w of writes) {
+        for (const op of ops) this.fail(op, w.path);
+        this.fail(w.op.kind, w.path);
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.engine.commit({
+      origin: this.options.checked ? "client" : "server",
+      checked: this.options.checked,
+      auth: this.engine.auth(),
+      run: (stage) => {
+        for (const w of writes) stage.write(w.path, w.op);
+      },
+    });
+  }
+
+  setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
+    try {
+      return this.commit([{ path: checkRef(ref), op: { kind: "set", data, merge: options?.merge === true } }], []);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
+    try {
+      return this.commit([{ path: checkRef(ref), op: { kind: "update", data } }], []);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  deleteDoc(ref: DocumentReference): Promise<void> {
+    try {
+      return this.commit([{ path: checkRef(ref), op: { kind: "delete" } }], []);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  writeBatch(): WriteBatch {
+    const writes: PendingWrite[] = [];
+    let committed = false;
+    const add = (ref: DocumentReference, op: WriteOp) => {
+      if (committed) throw new DatabaseError("failed-precondition", "A write batch can no longer be used after commit()");
+      writes.push({ path: checkRef(ref), op });
+    };
+    const batch: WriteBatch = {
+      set: (ref, data, options) => {
+        add(ref, { kind: "set", data, merge: options?.merge === true });
+        return batch;
+      },
+      update: (ref, data) => {
+        add(ref, { kind: "update", data });
+        return batch;
+      },
+      delete: (ref) => {
+        add(ref, { kind: "delete" });
+        return batch;
+      },
+      commit: () => {
+        if (committed) {
+          return Promise.reject(new DatabaseError("failed-precondition", "A write batch can only be committed once"));
+        }
+        committed = true;
+        return this.commit(writes, ["commit"]);
+      },
+    };
+    return batch;
+  }
+
+  /**
+   * The first snapshot comes on a microtask after the call (after the persisted state is loaded),
+   * then one per committed change of the document. Deliveries never happen inside the call that
+   * subscribes or writes; a write's promise settles after its snapshot was delivered.
+   */
+  onDocSnapshot(
+    ref: DocumentReference,
+    next: (snapshot: DocumentSnapshot) => void,
+    error: (error: Error) => void = reportUnhandled,
+  ): Unsubscribe {
+    let path: string;
+    try {
+      path = checkRef(ref);
+    } catch (e) {
+      return this.failStream(e as Error, error);
+    }
+    return this.stream(path, error, () => {
+      if (this.options.checked) this.engine.checkRead({ kind: "get", path });
+      return this.engine.listenDoc(path, next);
+    });
+  }
+
+  /** Same timing as onDocSnapshot; a snapshot follows only a commit that changes the result. */
+  onQuerySnapshot(
+    base: CollectionReference | Query,
+    next: (snapshot: QuerySnapshot) => void,
+    error: (error: Error) => void = reportUnhandled,
+  ): Unsubscribe {
+    let query: Query;
+    try {
+      query = toQuery(base);
+    } catch (e) {
+      return this.failStream(e as Error, error);
+    }
+    return this.stream(query.path, error, () => {
+      const plan = planQuery(query);
+      if (this.options.checked) this.checkQueryRead(query, plan);
+      return this.engine.listenQuery(plan, next);
+    });
+  }
+
+  private failStream(e: Error, error: (error: Error) => void): Unsubscribe {
+    let active = true;
+    queueMicrotask(() => active && error(e));
+    return () => {
+      active = false;
+    };
+  }
+
+  private stream(path: string, error: (error: Error) => void, open: () => () => void): Unsubscribe {
+    let active = true;
+    let close: (() => void) | undefined;
+    let untrack: (() => void) | undefined;
+    const fail = (e: Error) => {
+      if (!active) return;
+      active = false;
+      close?.();
+      untrack?.();
+      queueMicrotask(() => error(e));
+    };
+    const start = () => {
+      if (!active) return;
+      try {
+        this.fail("listen", path);
+        close = open();
+        if (this.options.failures !== false) untrack = this.engine.failures.track({ path, fail });
+      } catch (e) {
+        fail(e as Error);
+      }
+    };
+    if (this.options.ready) {
+      this.options.ready().then(start, (e: Error) => fail(e));
+    } else {
+      start();
+    }
+    return () => {
+      active = false;
+      close?.();
+      untrack?.();
+    };
+  }
+}

@@ -1,0 +1,222 @@
+// @vitest-environment node
+// What the embedded engine promises beyond the port's contract: delivery timing, the server
+// side (rules, triggers, transactions, observers), broken streams, and indexes that answer
+// exactly as a full scan does while the data changes.
+
+import { describe, expect, it } from "vitest";
+import {
+  DatabaseError,
+  increment,
+  limit,
+  orderBy,
+  startAfter,
+  startAt,
+  endAt,
+  endBefore,
+  where,
+  Timestamp,
+  type QueryConstraint,
+  type QuerySnapshot,
+} from "../../database";
+import { createLocalDatabase, type CommitRecord } from "./index";
+import { planQuery } from "./query";
+
+async function code(p: Promise<unknown>): Promise<string> {
+  return p.then(
+    () => "no error",
+    (e: DatabaseError) => e.code,
+  );
+}
+
+describe("delivery timing", () => {
+  it("delivers the first snapshot on a microtask, never inside the subscribing call", async () => {
+    const { database: db } = createLocalDatabase();
+    const seen: string[] = [];
+    db.onDocSnapshot(db.doc("a/b"), () => seen.push("doc"));
+    db.onQuerySnapshot(db.collection("a"), () => seen.push("query"));
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual(["doc", "query"]);
+  });
+
+  it("a write's promise settles after its snapshot was delivered", async () => {
+    const { database: db } = createLocalDatabase();
+    const seen: unknown[] = [];
+    db.onDocSnapshot(db.doc("a/b"), (s) => seen.push(s.data()));
+    await Promise.resolve();
+    await db.setDoc(db.doc("a/b"), { v: 1 });
+    expect(seen).toEqual([undefined, { v: 1 }]);
+  });
+
+  it("a write that leaves the data as it was sends no snapshot", async () => {
+    const { database: db } = createLocalDatabase();
+    await db.setDoc(db.doc("a/b"), { v: 1, m: { x: [1] } });
+    const doc: unknown[] = [];
+    const query: QuerySnapshot[] = [];
+    db.onDocSnapshot(db.doc("a/b"), (s) => doc.push(s));
+    db.onQuerySnapshot(db.collection("a"), (s) => query.push(s));
+    await db.setDoc(db.doc("a/b"), { v: 1, m: { x: [1] } });
+    await db.setDoc(db.doc("a/b"), { m: { x: [1] } }, { merge: true });
+    expect([doc.length, query.length]).toEqual([1, 1]);
+  });
+});
+
+describe("server side", () => {
+  it("access rules see each client write with before and after, and refuse the whole commit", async () => {
+    const { database: db, server } = createLocalDatabase();
+    let uid: string | null = "u1";
+    server.setAuth(() => (uid ? { uid } : null));
+    const seen: string[] = [];
+    server.setRules({
+      write: (w, ctx) => {
+        seen.push(`${w.op} ${w.path} ${JSON.stringify(w.before ?? null)}→${JSON.stringify(w.after ?? null)}`);
+        return w.path.endsWith(`/${ctx.auth?.uid}`);
+      },
+    });
+    await db.setDoc(db.doc("places/p/reviews/u1"), { rating: 5 });
+    const batch = db.writeBatch().set(db.doc("places/p/reviews/u1"), { rating: 1 }).set(db.doc("places/p/reviews/u2"), { rating: 1 });
+    expect(await code(batch.commit())).toBe("permission-denied");
+    uid = null;
+    expect(await code(db.deleteDoc(db.doc("places/p/reviews/u1")))).toBe("permission-denied");
+    expect(server.get("places/p/reviews/u1")).toEqual({ rating: 5 });
+    expect(server.get("places/p/reviews/u2")).toBeUndefined();
+    expect(seen[0]).toBe('set places/p/reviews/u1 null→{"rating":5}');
+    expect(seen[1]).toBe('set places/p/reviews/u1 {"rating":5}→{"rating":1}');
+    // The admin view is not checked.
+    await server.admin.setDoc(server.admin.doc("places/p/reviews/u9"), { rating: 2 });
+    expect(server.get("places/p/reviews/u9")).toEqual({ rating: 2 });
+  });
+
+  it("read rules refuse gets, queries and streams", async () => {
+    const { database: db, server } = createLocalDatabase();
+    server.setRules({ read: (r) => !(r.path.startsWith("users") && (r.kind === "get" || !("uid" in r.equalities))) });
+    await server.set("users/u1/facebook/t", { token: "secret" });
+    expect(await code(db.getDoc(db.doc("users/u1")))).toBe("permission-denied");
+    expect(await code(db.getDocs(db.collection("users")))).toBe("permission-denied");
+    const errors: string[] = [];
+    db.onDocSnapshot(db.doc("users/u1"), () => errors.push("snapshot"), (e) => errors.push((e as DatabaseError).code));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors).toEqual(["permission-denied"]);
+    expect((await db.getDocs(db.query(db.collection("users"), where("uid", "==", "u1")))).size).toBe(0);
+  });
+
+  it("triggers keep counters inside the same commit, and a refused write runs none", async () => {
+    const { database: db, server } = createLocalDatabase();
+    server.addTrigger((changes, tx) => {
+      for (const c of changes) {
+        if (c.collectionId !== "favourites") continue;
+        const delta = (c.after ? 1 : 0) - (c.before ? 1 : 0);
+        if (delta !== 0) tx.set(c.parentPath.split("/").slice(0, -1).join("/"), { favourites: increment(delta) }, { merge: true });
+      }
+    });
+    server.setRules({ write: (w) => !w.path.startsWith("places/") || w.path.includes("/favourites/") });
+    const commits: CommitRecord[] = [];
+    server.onCommit((c) => commits.push(c));
+    await db.setDoc(db.doc("places/p/favourites/u1"), { author: "u1" });
+    await db.setDoc(db.doc("places/p/favourites/u2"), { author: "u2" });
+    await db.setDoc(db.doc("places/p/favourites/u2"), { author: "u2" });
+    await db.deleteDoc(db.doc("places/p/favourites/u1"));
+    expect(await code(db.setDoc(db.doc("places/p"), { favourites: 100 }))).toBe("permission-denied");
+    expect(server.get("places/p")).toEqual({ favourites: 1 });
+    expect(commits.map((c) => c.changes.map((ch) => ch.path))).toEqual([
+      ["places/p/favourites/u1", "places/p"],
+      ["places/p/favourites/u2", "places/p"],
+      ["places/p/favourites/u2"],
+      ["places/p/favourites/u1", "places/p"],
+    ]);
+    expect(commits[3].changes[1].before).toEqual({ favourites: 2 });
+    expect(commits[3].changes[1].after).toEqual({ favourites: 1 });
+    expect(commits.map((c) => c.seq)).toEqual([1, 2, 3, 4]);
+  });
+
+  it("a trigger that throws aborts the whole commit", async () => {
+    const { database: db, server } = createLocalDatabase();
+    server.addTrigger((changes) => {
+      if (changes.some((c) => c.after?.bad)) throw new DatabaseError("failed-precondition", "bad");
+    });
+    expect(await code(db.setDoc(db.doc("x/y"), { bad: true }))).toBe("failed-precondition");
+    expect(server.get("x/y")).toBeUndefined();
+  });
+
+  it("transactions read and write atomically and see their own writes", async () => {
+    const { server } = createLocalDatabase();
+    await Promise.all(
+      Array.from({ length: 20 }, () =>
+        server.runTransaction((tx) => {
+          const n = (tx.get("counters/c")?.n as number | undefined) ?? 0;
+          tx.set("counters/c", { n: n + 1 });
+          expect(tx.get("counters/c")).toEqual({ n: n + 1 });
+        }),
+      ),
+    );
+    expect(server.get("counters/c")).toEqual({ n: 20 });
+    expect(await code(server.runTransaction((tx) => tx.update("counters/none", { n: 1 })))).toBe("not-found");
+    expect(await code(server.set("bad/../path", {}))).toBe("invalid-argument");
+  });
+
+  it("breakStreams ends matching streams with an error and nothing after", async () => {
+    const { database: db, failures } = createLocalDatabase();
+    const events: string[] = [];
+    db.onQuerySnapshot(db.collection("places"), (s) => events.push(`snap ${s.size}`), (e) => events.push((e as DatabaseError).code));
+    db.onDocSnapshot(db.doc("users/u"), () => events.push("user"));
+    await Promise.resolve();
+    expect(failures.breakStreams("places", new DatabaseError("unavailable", "gone"))).toBe(1);
+    await db.setDoc(db.doc("places/p"), { a: 1 });
+    expect(events).toEqual(["snap 0", "user", "unavailable"]);
+  });
+});
+
+describe("indexes", () => {
+  // A small random world and many query shapes: the indexed answer must be the scan's answer,
+  // before and after random writes (which the indexes must follow).
+  function rng(seed: number) {
+    return () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed / 0x7fffffff;
+    };
+  }
+
+  it("answer exactly as a full scan, while documents change", async () => {
+    const { database: db, server, engine } = createLocalDatabase();
+    const random = rng(7);
+    const pick = <T,>(xs: readonly T[]) => xs[Math.floor(random() * xs.length)];
+    const values = [null, true, false, 0, 1, 2, 2.5, -1, "a", "b", "ab", "", new Timestamp(5, 0), [1], { k: 1 }];
+    const write = async () => {
+      const path = pick(["c/d1", "c/d2", "c/d3", "c/d4", "c/d5", "c/d6", "x/y/c/d7", "x/z/c/d8", "c/d9"]);
+      if (random() < 0.15) return server.delete(path);
+      const data: Record<string, unknown> = {};
+      for (const f of ["a", "b", "g"]) if (random() < 0.8) data[f] = f === "g" ? pick(["r3", "r3g", "r3gx", "s", "r"]) : pick(values);
+      if (random() < 0.7) data.t = { cafe: random() < 0.5 };
+      await server.set(path, data);
+    };
+    const shapes: QueryConstraint[][] = [
+      [],
+      [orderBy("a")],
+      [orderBy("a", "desc"), orderBy("b")],
+      [where("a", "==", 1)],
+      [where("a", "==", true), orderBy("b", "desc")],
+      [where("t.cafe", "==", true), orderBy("g"), startAt("r3"), endAt("r3~")],
+      [where("a", ">=", 1), where("a", "<", 3)],
+      [where("a", ">", "a"), orderBy("a", "desc")],
+      [where("b", "!=", 1)],
+      [where("a", "in", [1, "a", null])],
+      [orderBy("g"), startAfter("r3"), endBefore("s"), limit(2)],
+      [orderBy("a"), orderBy("g", "desc"), limit(3)],
+      [where("b", "<=", 2), orderBy("a")],
+    ];
+    for (let round = 0; round < 60; round++) {
+      await write();
+      for (const shape of shapes) {
+        for (const group of [false, true]) {
+          const q = db.query(group ? db.collectionGroup("c") : db.collection("c"), ...shape);
+          const plan = planQuery(q);
+          const indexed = engine.runQuery(plan).map((d) => d.path);
+          const scanned = engine.runQueryByScan(plan).map((d) => d.path);
+          expect(indexed, JSON.stringify(shape)).toEqual(scanned);
+        }
+      }
+    }
+    // Each shape's index was built once and then kept up to date, never rebuilt.
+    expect(engine.indexes.builds.length).toBe(engine.indexes.count);
+  });
+});

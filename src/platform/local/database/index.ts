@@ -1,0 +1,61 @@
+// The embedded database: `createLocalDatabase` gives the client `Database` the app uses, the
+// `server` side for rights and upkeep, and `ready`, which resolves once persisted data is loaded.
+
+import type { Database } from "../../database/types";
+import type { Clock } from "../../database/builders";
+import { LocalDatabase } from "./client";
+import { Engine } from "./engine";
+import type { FailureInjector } from "./failures";
+import { DatabaseServer } from "./server";
+
+export interface LocalDatabaseConfig {
+  /** What serverTimestamp() reads (milliseconds since the epoch); the system clock by default. */
+  readonly clock?: Clock;
+  /** "memory" (default; tests) or "indexeddb" (the browser app: survives reloads, shared by tabs). */
+  readonly persistence?: "memory" | "indexeddb";
+  /** IndexedDB database name; also names the tabs' BroadcastChannel. */
+  readonly dbName?: string;
+  /** Told about persisted data that cannot be read; the rest is kept and the app goes on. */
+  readonly onCorrupt?: (error: unknown) => void;
+}
+
+export interface LocalDatabaseHandle {
+  readonly database: Database;
+  readonly server: DatabaseServer;
+  readonly failures: FailureInjector;
+  /** Resolves when persisted data is loaded (at once in memory). Operations wait for it anyway. */
+  readonly ready: Promise<void>;
+  /** Stops listening to other tabs and closes the IndexedDB connection. */
+  close(): Promise<void>;
+  /** @internal */
+  readonly engine: Engine;
+}
+
+export function createLocalDatabase(config: LocalDatabaseConfig = {}): LocalDatabaseHandle {
+  const engine = new Engine({ clock: config.clock });
+  const server = new DatabaseServer(engine);
+  return {
+    database: new LocalDatabase(engine, { checked: true }),
+    server,
+    failures: engine.failures,
+    ready: Promise.resolve(),
+    close: async () => {},
+    engine,
+  };
+}
+
+export { Engine } from "./engine";
+export type {
+  AccessRules,
+  AuthContext,
+  CommitChange,
+  CommitObserver,
+  CommitRecord,
+  CommitTrigger,
+  ReadRequest,
+  RuleContext,
+  ServerTransaction,
+  WriteRequest,
+} from "./engine";
+export { DatabaseServer } from "./server";
+export { FailureInjector, type FailureOp, type FailureRule } from "./failures";

@@ -1,0 +1,96 @@
+// The server side of the embedded backend: what Firestore's rules, Cloud Functions and the
+// Admin SDK do for a deployment. The access-rights layer plugs in with `setRules` and `setAuth`;
+// the upkeep (counters, usernames) with `addTrigger`, which runs inside the client's commit;
+// `onCommit` sees every committed change with its before and after data.
+
+import type { Database, DocumentData, DocumentSnapshot, Query } from "../../database/types";
+import type { Clock } from "../../database/builders";
+import { LocalDatabase } from "./client";
+import {
+  docPath,
+  type AccessRules,
+  type AuthContext,
+  type CommitObserver,
+  type CommitTrigger,
+  type Engine,
+  type ServerTransaction,
+} from "./engine";
+import type { FailureInjector } from "./failures";
+import { planQuery } from "./query";
+import { LocalDocumentSnapshot } from "./snapshots";
+import { copyOut } from "./values";
+
+export class DatabaseServer {
+  /** A `Database` with server rights (seeding, tools): no rules, no injected failures; triggers run. */
+  readonly admin: Database;
+
+  constructor(
+    /** @internal */ readonly engine: Engine,
+    private readonly waitReady?: () => Promise<void>,
+  ) {
+    this.admin = new LocalDatabase(engine, { checked: false, failures: false, ready: waitReady });
+  }
+
+  get clock(): Clock {
+    return this.engine.clock;
+  }
+
+  get failures(): FailureInjector {
+    return this.engine.failures;
+  }
+
+  /** Resolves when the persisted state is loaded. */
+  ready(): Promise<void> {
+    return this.waitReady ? this.waitReady() : Promise.resolve();
+  }
+
+  /** Replaces the access rules of client operations (null: everything allowed). */
+  setRules(rules: AccessRules | null): void {
+    this.engine.rules = rules;
+  }
+
+  /** Tells the engine who the client is, for rules and triggers (the auth layer calls this). */
+  setAuth(current: () => AuthContext | null): void {
+    this.engine.auth = current;
+  }
+
+  addTrigger(trigger: CommitTrigger): () => void {
+    return this.engine.addTrigger(trigger);
+  }
+
+  onCommit(observer: CommitObserver): () => void {
+    return this.engine.onCommit(observer);
+  }
+
+  /** A committed document, unchecked. */
+  get(path: string): DocumentData | undefined {
+    const doc = this.engine.stored(docPath(path));
+    return doc ? (copyOut(doc.data) as DocumentData) : undefined;
+  }
+
+  /** A query on the committed state, unchecked. */
+  query(query: Query): DocumentSnapshot[] {
+    return this.engine.runQuery(planQuery(query)).map((d) => new LocalDocumentSnapshot(d.path, d));
+  }
+
+  /**
+   * Atomic read-modify-write. `fn` runs synchronously against the current state (with
+   * persistence: inside the IndexedDB transaction that orders commits across tabs), so no
+   * other commit comes between its reads and its writes. Triggers run on its writes.
+   */
+  runTransaction<T>(fn: (tx: ServerTransaction) => T): Promise<T> {
+    return this.engine.commit({ origin: "server", checked: false, auth: null, run: (stage) => fn(stage.transaction(null)) });
+  }
+
+  set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
+    return this.runTransaction((tx) => tx.set(path, data, options));
+  }
+
+  update(path: string, data: DocumentData): Promise<void> {
+    return this.runTransaction((tx) => tx.update(path, data));
+  }
+
+  delete(path: string): Promise<void> {
+    return this.runTransaction((tx) => tx.delete(path));
+  }
+}

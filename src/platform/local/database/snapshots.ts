@@ -1,0 +1,55 @@
+// Snapshots handed out by the embedded engine. They hold the committed (immutable) stored map
+// and copy it on every data() call, so a caller can never change what is stored.
+
+import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from "../../database/types";
+import { docAt } from "../../database/paths";
+import { copyOut, getField, parseFieldPath } from "./values";
+import type { StoredDoc } from "./query";
+
+export class LocalDocumentSnapshot implements DocumentSnapshot {
+  private cachedRef: DocumentReference | undefined;
+
+  constructor(
+    readonly path: string,
+    /** @internal the stored document, undefined when it does not exist */
+    readonly stored: StoredDoc | undefined,
+  ) {}
+
+  get id(): string {
+    return this.stored?.id ?? this.path.slice(this.path.lastIndexOf("/") + 1);
+  }
+
+  get ref(): DocumentReference {
+    return (this.cachedRef ??= docAt(this.path));
+  }
+
+  get exists(): boolean {
+    return this.stored !== undefined;
+  }
+
+  data(): DocumentData | undefined {
+    return this.stored ? (copyOut(this.stored.data) as DocumentData) : undefined;
+  }
+
+  get(fieldPath: string): unknown {
+    if (!this.stored) return undefined;
+    const v = getField(this.stored.data, parseFieldPath(fieldPath));
+    return v === undefined ? undefined : copyOut(v);
+  }
+}
+
+export class LocalQuerySnapshot implements QuerySnapshot {
+  readonly docs: readonly DocumentSnapshot[];
+
+  constructor(stored: readonly StoredDoc[]) {
+    this.docs = stored.map((d) => new LocalDocumentSnapshot(d.path, d));
+  }
+
+  get size(): number {
+    return this.docs.length;
+  }
+
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+}
