@@ -41,6 +41,22 @@ describe("AppLocalizationsDelegate", () => {
     expect(await shown()).toEqual({ text, localeName, languageCode });
   });
 
+  it("follows the browser's preferred languages as they change", async () => {
+    const languages = vi.spyOn(navigator, "languages", "get").mockReturnValue(["en-US", "en"]);
+    render(
+      <AppLocalizationsDelegate>
+        <FavouritesView />
+      </AppLocalizationsDelegate>,
+    );
+    await screen.findByText("Favorites");
+    languages.mockReturnValue(["en-GB"]);
+    act(() => {
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    await screen.findByText("Favourites");
+    languages.mockRestore();
+  });
+
   it("re-renders the texts for a language override and back for the device", async () => {
     const app = (override: string | null) => (
       <AppLocalizationsDelegate preferredLocales={["en-US"]} languageOverride={override}>

@@ -1,0 +1,18 @@
+export { AppLocalizations, AppLocalizationsContext, AppLocalizationsDelegate } from "./AppLocalizations";
+export type { AppLocalizationsDelegateProps, LoadOptions } from "./AppLocalizations";
+export { catalogExists, catalogForLocale, catalogLoaders, findCatalog } from "./catalogRegistry";
+export { formatMediumDate } from "./dates";
+export {
+  canonicalLocaleName,
+  localeNameOf,
+  resolveLocaleName,
+  resolvePreferredLocales,
+  supportedLanguageCodes,
+  supportedLocales,
+} from "./locales";
+export type { Locale } from "./locales";
+export { MessageCatalog, simpleMessage } from "./messageCatalog";
+export type { Message } from "./messageCatalog";
+export { addLocale, installCompositeLookup, loadMessageCatalog, localizedText } from "./messageLookup";
+export { TranslatedText, TwoLineTranslatedText } from "./TranslatedText";
+export { TranslationService } from "./TranslationService";
