@@ -1,0 +1,138 @@
+import { openDB, type IDBPDatabase } from "idb";
+import type { CustomMetadata, StorageMetadata } from "../../storage/types";
+import { checkCustomMetadata, checkStoragePath } from "../../storage/paths";
+
+// The object store of the embedded backend. Its methods are the service side: they check paths
+// but no caller. `LocalStorage` is the client over it; an access-rights layer may wrap either.
+
+export const DEFAULT_STORAGE_DB_NAME = "oakmere-storage";
+const OBJECTS = "objects";
+
+export interface StoredObject {
+  readonly metadata: StorageMetadata;
+  readonly bytes: Uint8Array;
+  /** Changes with every write of the path. */
+  readonly generation: string;
+}
+
+interface ObjectRecord {
+  readonly path: string;
+  readonly bytes: ArrayBuffer;
+  readonly contentType: string;
+  readonly customMetadata: CustomMetadata;
+  readonly timeCreated: number;
+  readonly generation: string;
+}
+
+interface ObjectTable {
+  get(path: string): Promise<ObjectRecord | undefined>;
+  put(record: ObjectRecord): Promise<void>;
+  /** True when there was an object to delete. */
+  delete(path: string): Promise<boolean>;
+}
+
+function memoryTable(): ObjectTable {
+  const objects = new Map<string, ObjectRecord>();
+  return {
+    async get(path) {
+      return objects.get(path);
+    },
+    async put(record) {
+      objects.set(record.path, record);
+    },
+    async delete(path) {
+      return objects.delete(path);
+    },
+  };
+}
+
+function indexedDbTable(name: string): ObjectTable {
+  let db: Promise<IDBPDatabase> | undefined;
+  const open = () =>
+    (db ??= openDB(name, 1, {
+      upgrade(database) {
+        database.createObjectStore(OBJECTS);
+      },
+    }));
+  return {
+    async get(path) {
+      return (await (await open()).get(OBJECTS, path)) as ObjectRecord | undefined;
+    },
+    async put(record) {
+      await (await open()).put(OBJECTS, record, record.path);
+    },
+    async delete(path) {
+      const tx = (await open()).transaction(OBJECTS, "readwrite");
+      const existed = (await tx.store.getKey(path)) !== undefined;
+      if (existed) await tx.store.delete(path);
+      await tx.done;
+      return existed;
+    },
+  };
+}
+
+export interface LocalStorageServerOptions {
+  /** Where objects live; defaults to IndexedDB when the environment has it, else memory. */
+  readonly persistence?: "indexedDB" | "memory";
+  readonly dbName?: string;
+  readonly now?: () => number;
+}
+
+function toMetadata(record: ObjectRecord): StorageMetadata {
+  const time = new Date(record.timeCreated).toISOString();
+  return {
+    fullPath: record.path,
+    name: record.path.slice(record.path.lastIndexOf("/") + 1),
+    size: record.bytes.byteLength,
+    contentType: record.contentType,
+    customMetadata: { ...record.customMetadata },
+    timeCreated: time,
+    updated: time,
+  };
+}
+
+export class LocalStorageServer {
+  private readonly table: ObjectTable;
+  private readonly now: () => number;
+  private counter = 0;
+
+  constructor(options: LocalStorageServerOptions = {}) {
+    const persistence = options.persistence ?? (typeof indexedDB !== "undefined" ? "indexedDB" : "memory");
+    this.table = persistence === "indexedDB" ? indexedDbTable(options.dbName ?? DEFAULT_STORAGE_DB_NAME) : memoryTable();
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Stores (or replaces) the object at `path` with a copy of `bytes`. */
+  async put(
+    path: string,
+    bytes: Uint8Array,
+    metadata: { contentType: string; customMetadata?: CustomMetadata },
+  ): Promise<StorageMetadata> {
+    checkStoragePath(path);
+    const record: ObjectRecord = {
+      path,
+      bytes: bytes.slice().buffer,
+      contentType: metadata.contentType,
+      customMetadata: checkCustomMetadata(metadata.customMetadata),
+      timeCreated: this.now(),
+      generation: `${this.now()}-${++this.counter}-${Math.random().toString(36).slice(2)}`,
+    };
+    await this.table.put(record);
+    return toMetadata(record);
+  }
+
+  async get(path: string): Promise<StoredObject | null> {
+    const record = await this.table.get(checkStoragePath(path));
+    if (!record) return null;
+    return { metadata: toMetadata(record), bytes: new Uint8Array(record.bytes.slice(0)), generation: record.generation };
+  }
+
+  async getMetadata(path: string): Promise<StorageMetadata | null> {
+    return (await this.get(path))?.metadata ?? null;
+  }
+
+  /** True when there was an object to delete. */
+  async delete(path: string): Promise<boolean> {
+    return this.table.delete(checkStoragePath(path));
+  }
+}
