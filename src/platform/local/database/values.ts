@@ -84,20 +84,32 @@ function compareNumbers(a: number, b: number): number {
   return an && bn ? 0 : an ? -1 : 1;
 }
 
-/** Compares slash paths segment by segment. */
+/**
+ * Compares slash paths segment by segment, without splitting: at the first difference, a
+ * segment that ended ("/" or the end of the path) sorts first.
+ */
 export function comparePaths(a: string, b: string): number {
   if (a === b) return 0;
-  const as = a.split("/");
-  const bs = b.split("/");
-  const n = Math.min(as.length, bs.length);
+  const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) {
-    const c = compareStrings(as[i], bs[i]);
-    if (c !== 0) return c;
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (x === 0x2f) return -1;
+    if (y === 0x2f) return 1;
+    return compareStrings(a.slice(i), b.slice(i));
   }
-  return as.length - bs.length < 0 ? -1 : as.length === bs.length ? 0 : 1;
+  return a.length < b.length ? -1 : a.length > b.length ? 1 : 0;
 }
 
 export function compareValues(a: Value, b: Value): number {
+  // Fast paths for the common same-type primitives (index builds compare millions of these).
+  const ta = typeof a;
+  if (ta === typeof b) {
+    if (ta === "string") return compareStrings(a as string, b as string);
+    if (ta === "boolean") return a === b ? 0 : a ? 1 : -1;
+    if (ta === "number") return compareNumbers(a as number, b as number);
+  }
   const ra = rankOf(a);
   const rb = rankOf(b);
   if (ra !== rb) return ra < rb ? -1 : 1;

@@ -1,0 +1,155 @@
+// The embedded engine under the places map's load: 1,000, 10,000 and 100,000 places with
+// geohashes of precision 12, the nine geohash-cell queries of one map view (Part 3.102: two
+// closed flags == false, optionally "types.<t>" == true, ordered by geohash from the cell to
+// the cell + "~", 35 each) and the favourites collection-group query with two filters.
+//
+// The world: a third of the places lie in the nine cells of the view (a city centre), the rest
+// spread over a degree around it, so the view's cells are full at every size and a query's cost
+// can be compared across sizes: it should follow the results, not the collection.
+
+import {
+  geohashBounds,
+  geohashEncode,
+  geohashNeighbours,
+} from "../../../services/geohash";
+import { endAt, limit, orderBy, startAt, where, type Database, type QueryConstraint } from "../../database";
+import { createLocalDatabase } from "./index";
+
+interface Bench {
+  time(fn: () => unknown, options?: { iterations?: number; warmup?: number }): Promise<{ median: number; p95: number; min: number; mean: number }>;
+  report(name: string, value: number | string, unit?: string, note?: string): void;
+}
+
+const SIZES = [1_000, 10_000, 100_000];
+const TYPES = ["restaurant", "cafe", "bakery", "bar", "takeaway", "supermarket"];
+const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
+
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    // mulberry32
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function viewCells(): string[] {
+  return geohashNeighbours(geohashEncode(SYDNEY.longitude, SYDNEY.latitude, 5));
+}
+
+function viewBox(cells: string[]): [number, number, number, number] {
+  const bounds = cells.map(geohashBounds);
+  return [
+    Math.min(...bounds.map((b) => b[0])),
+    Math.min(...bounds.map((b) => b[1])),
+    Math.max(...bounds.map((b) => b[2])),
+    Math.max(...bounds.map((b) => b[3])),
+  ];
+}
+
+async function seed(size: number, cells: string[]) {
+  const handle = createLocalDatabase();
+  const rand = random(size);
+  const [minLat, minLon, maxLat, maxLon] = viewBox(cells);
+  const chunk = 5_000;
+  const started = performance.now();
+  for (let from = 0; from < size; from += chunk) {
+    await handle.server.runTransaction((tx) => {
+      for (let i = from; i < Math.min(size, from + chunk); i++) {
+        const inView = rand() < 1 / 3;
+        const latitude = inView ? minLat + rand() * (maxLat - minLat) : SYDNEY.latitude - 0.5 + rand();
+        const longitude = inView ? minLon + rand() * (maxLon - minLon) : SYDNEY.longitude - 0.5 + rand();
+        tx.set(`places/p${i}`, {
+          name: `Place ${i}`,
+          geohash: geohashEncode(longitude, latitude, 12),
+          permanentlyClosed: rand() < 0.03,
+          temporarilyClosed: rand() < 0.03,
+          vegan: rand() < 0.4,
+          types: { [TYPES[Math.floor(rand() * TYPES.length)]]: true },
+          favourites: 0,
+        });
+        // One favourite per place, by one of size / 10 users, of a place or of a product.
+        const author = `u${Math.floor(rand() * (size / 10))}`;
+        if (rand() < 0.5) tx.set(`places/p${i}/favourites/${author}`, { author, collection: "places" });
+        else tx.set(`products/x${i}/favourites/${author}`, { author, collection: "products" });
+      }
+    });
+  }
+  // The signed-in user's own favourites: the same 20 at every size.
+  await handle.server.runTransaction((tx) => {
+    for (let i = 0; i < 10; i++) {
+      tx.set(`places/p${i}/favourites/me`, { author: "me", collection: "places" });
+      tx.set(`products/x${i}/favourites/me`, { author: "me", collection: "products" });
+    }
+  });
+  return { handle, loadMs: performance.now() - started };
+}
+
+function cellQueries(db: Database, cells: string[], type?: string) {
+  const filters: QueryConstraint[] = [where("permanentlyClosed", "==", false), where("temporarilyClosed", "==", false)];
+  if (type) filters.push(where(`types.${type}`, "==", true));
+  return cells.map((cell) =>
+    db.query(db.collection("places"), limit(35), ...filters, orderBy("geohash"), startAt(cell), endAt(cell + "~")),
+  );
+}
+
+export default async function databaseBench(bench: Bench): Promise<void> {
+  const cells = viewCells();
+  const results: Record<number, { nine: number; typed: number }> = {};
+  for (const size of SIZES) {
+    const { handle, loadMs } = await seed(size, cells);
+    const db = handle.database;
+    const engine = handle.engine;
+    bench.report(`${size} places: load (${size} places + ${size} favourites)`, loadMs);
+
+    const nine = cellQueries(db, cells);
+    const builtBefore = engine.indexes.builds.length;
+    const firstStarted = performance.now();
+    const first = await Promise.all(nine.map((q) => db.getDocs(q)));
+    const firstMs = performance.now() - firstStarted;
+    const build = engine.indexes.builds.slice(builtBefore).reduce((sum, b) => sum + b.ms, 0);
+    const found = first.reduce((n, s) => n + s.size, 0);
+    bench.report(`${size} places: index build, nine-cell shape`, build, "ms", `${engine.indexes.builds[builtBefore]?.documents} entries`);
+    bench.report(`${size} places: nine cell queries, first run (with the build)`, firstMs);
+    const steady = await bench.time(() => Promise.all(nine.map((q) => db.getDocs(q))), { iterations: 300, warmup: 30 });
+    bench.report(`${size} places: nine cell queries`, steady.median, "ms", `median; p95 ${steady.p95.toFixed(3)} ms; ${found} results`);
+
+    const typed = cellQueries(db, cells, "cafe");
+    const typedBuild = performance.now();
+    const typedFirst = await Promise.all(typed.map((q) => db.getDocs(q)));
+    bench.report(`${size} places: index build, nine-cell shape with types.cafe`, performance.now() - typedBuild, "ms", "first run");
+    const typedSteady = await bench.time(() => Promise.all(typed.map((q) => db.getDocs(q))), { iterations: 300, warmup: 30 });
+    bench.report(
+      `${size} places: nine cell queries with types.cafe`,
+      typedSteady.median,
+      "ms",
+      `median; p95 ${typedSteady.p95.toFixed(3)} ms; ${typedFirst.reduce((n, s) => n + s.size, 0)} results`,
+    );
+
+    const favourites = db.query(db.collectionGroup("favourites"), where("author", "==", "me"), where("collection", "==", "places"));
+    const groupBuild = performance.now();
+    const favFirst = await db.getDocs(favourites);
+    bench.report(`${size} places: index build + first run, favourites group query`, performance.now() - groupBuild, "ms", `${size + 20} favourites`);
+    const group = await bench.time(() => db.getDocs(favourites), { iterations: 300, warmup: 30 });
+    bench.report(`${size} places: favourites group query (2 equalities)`, group.median, "ms", `median; ${favFirst.size} results`);
+
+    // A write keeps every index of its collection up to date.
+    let n = 0;
+    const write = await bench.time(
+      () => db.updateDoc(db.doc(`places/p${n++ % size}`), { temporarilyClosed: n % 2 === 0 }),
+      { iterations: 300, warmup: 10 },
+    );
+    bench.report(`${size} places: one place update with ${engine.indexes.count} indexes`, write.median, "ms", "median");
+
+    results[size] = { nine: steady.median, typed: typedSteady.median };
+    await handle.close();
+  }
+  const small = results[SIZES[0]];
+  const large = results[SIZES[SIZES.length - 1]];
+  bench.report("nine cell queries, 100,000 / 1,000", large.nine / small.nine, "x", "goal ≤ 2");
+  bench.report("nine cell queries with types.cafe, 100,000 / 1,000", large.typed / small.typed, "x", "goal ≤ 2");
+  bench.report("nine cell queries at 100,000 within one 16 ms frame", large.nine <= 16 ? "yes" : "no", "");
+}
