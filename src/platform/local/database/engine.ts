@@ -22,7 +22,8 @@ import { inScope, planQuery, runByScan, type Plan, type StoredDoc } from "./quer
 import { LocalDocumentSnapshot, LocalQuerySnapshot } from "./snapshots";
 import { copyOut, resolveWrite, valuesEqual, type MapValue, type WriteOp } from "./values";
 
-export type Origin = "client" | "server" | "remote";
+/** "remote": replayed from another tab; "load": read from the persisted store at start. */
+export type Origin = "client" | "server" | "remote" | "load";
 
 /** Who a client commit or read is made for; supplied by the auth layer. */
 export interface AuthContext {
@@ -122,7 +123,7 @@ export interface ServerTransaction {
  */
 export type CommitTrigger = (changes: readonly CommitChange[], tx: ServerTransaction) => void;
 
-interface Change {
+export interface Change {
   readonly path: string;
   readonly before: StoredDoc | undefined;
   readonly after: StoredDoc | undefined;
@@ -430,6 +431,18 @@ export class Engine {
       if (before && dataEqual(before.data, rec.data)) return { path: r.path, before, after: before, noop: true };
       return { path: r.path, before, after: storedDoc(r.path, rec.data, rec.createTime, rec.updateTime), noop: false };
     });
+  }
+
+  /** Applies persisted documents (another tab's commit, a load) as one commit, unchecked. */
+  applyRecords(records: ReadonlyArray<DocRecord | { path: string; data: null }>, seq: number, origin: Origin, time: number): void {
+    this.apply({ result: undefined, changes: this.changesFromRecords(records), origin, auth: null, time }, seq);
+  }
+
+  /** Replaces the whole state by the persisted one (a tab that fell behind the kept log). */
+  replaceAll(records: readonly DocRecord[], seq: number): void {
+    const kept = new Set(records.map((r) => r.path));
+    const gone = [...this.docs.keys()].filter((p) => !kept.has(p)).map((path) => ({ path, data: null }));
+    this.applyRecords([...records, ...gone], seq, "remote", this.clock());
   }
 
   /** Step 4: the commit is durable; make it the state and tell everyone. */

@@ -7,6 +7,7 @@ import { LocalDatabase } from "./client";
 import { Engine } from "./engine";
 import type { FailureInjector } from "./failures";
 import { DatabaseServer } from "./server";
+import { IndexedDbStore, type ChannelLike } from "./persistence";
 
 export interface LocalDatabaseConfig {
   /** What serverTimestamp() reads (milliseconds since the epoch); the system clock by default. */
@@ -17,6 +18,8 @@ export interface LocalDatabaseConfig {
   readonly dbName?: string;
   /** Told about persisted data that cannot be read; the rest is kept and the app goes on. */
   readonly onCorrupt?: (error: unknown) => void;
+  /** The tabs' channel (tests); a BroadcastChannel named after the database by default. */
+  readonly channel?: (name: string) => ChannelLike | undefined;
 }
 
 export interface LocalDatabaseHandle {
@@ -33,13 +36,29 @@ export interface LocalDatabaseHandle {
 
 export function createLocalDatabase(config: LocalDatabaseConfig = {}): LocalDatabaseHandle {
   const engine = new Engine({ clock: config.clock });
-  const server = new DatabaseServer(engine);
+  if (config.persistence !== "indexeddb") {
+    return {
+      database: new LocalDatabase(engine, { checked: true }),
+      server: new DatabaseServer(engine),
+      failures: engine.failures,
+      ready: Promise.resolve(),
+      close: async () => {},
+      engine,
+    };
+  }
+  const store = new IndexedDbStore(engine, {
+    dbName: config.dbName ?? "oakmere",
+    onCorrupt: config.onCorrupt,
+    channel: config.channel,
+  });
+  engine.store = store;
+  const ready = () => store.ready();
   return {
-    database: new LocalDatabase(engine, { checked: true }),
-    server,
+    database: new LocalDatabase(engine, { checked: true, ready }),
+    server: new DatabaseServer(engine, ready),
     failures: engine.failures,
-    ready: Promise.resolve(),
-    close: async () => {},
+    ready: store.ready(),
+    close: () => store.close(),
     engine,
   };
 }

@@ -1,0 +1,191 @@
+// @vitest-environment node
+// Persistence in IndexedDB (fake-indexeddb here) and tabs: a reload keeps every document, a
+// damaged store is reported and the rest kept, and tabs writing at once agree on the result.
+
+import { afterEach, describe, expect, it } from "vitest";
+import { openDB } from "idb";
+import { GeoPoint, Timestamp, increment, orderBy, type DocumentSnapshot, type QuerySnapshot } from "../../database";
+import { createLocalDatabase, type LocalDatabaseHandle } from "./index";
+
+let counter = 0;
+const open: LocalDatabaseHandle[] = [];
+function tab(dbName: string, extra: Parameters<typeof createLocalDatabase>[0] = {}): LocalDatabaseHandle {
+  const handle = createLocalDatabase({ persistence: "indexeddb", dbName, ...extra });
+  open.push(handle);
+  return handle;
+}
+// A tab that posts its commits but hears nothing from the others.
+const deafChannel = (name: string) => {
+  const channel = new BroadcastChannel(name);
+  return {
+    postMessage: (m: unknown) => channel.postMessage(m),
+    close: () => channel.close(),
+    onmessage: null,
+  };
+};
+const freshName = () => `persist-${Date.now()}-${counter++}`;
+const until = async (test: () => boolean, ms = 2000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 5));
+  }
+};
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((h) => h.close()));
+});
+
+describe("reload", () => {
+  it("a new engine over the same IndexedDB has every document, value types included", async () => {
+    const name = freshName();
+    const first = tab(name);
+    const db = first.database;
+    const value = {
+      t: new Timestamp(1_700_000_000, 5),
+      g: new GeoPoint(-33.8, 151.2),
+      b: new Uint8Array([9, 8]),
+      r: db.doc("users/u1"),
+      nested: { list: [1, { x: null }], flag: true },
+      n: Number.NaN,
+    };
+    for (let i = 0; i < 50; i++) await db.setDoc(db.doc(`places/p${i}`), { i, geohash: `r3gx${i}` });
+    await db.setDoc(db.doc("places/p1/reviews/u1"), value);
+    await db.deleteDoc(db.doc("places/p7"));
+    await db.updateDoc(db.doc("places/p8"), { i: increment(100) });
+    await first.close();
+
+    const second = tab(name);
+    await second.ready;
+    const all = await second.database.getDocs(second.database.query(second.database.collection("places"), orderBy("i")));
+    expect(all.size).toBe(49);
+    expect(all.docs.map((d) => d.id)).not.toContain("p7");
+    expect((await second.database.getDoc(second.database.doc("places/p8"))).data()).toEqual({ i: 108, geohash: "r3gx8" });
+    const review = (await second.database.getDoc(second.database.doc("places/p1/reviews/u1"))).data()!;
+    expect((review.t as Timestamp).isEqual(value.t)).toBe(true);
+    expect((review.g as GeoPoint).isEqual(value.g)).toBe(true);
+    expect(Array.from(review.b as Uint8Array)).toEqual([9, 8]);
+    expect((review.r as { path: string }).path).toBe("users/u1");
+    expect(review.nested).toEqual(value.nested);
+    expect(Number.isNaN(review.n)).toBe(true);
+  });
+
+  it("operations made before the load finished wait for it", async () => {
+    const name = freshName();
+    const first = tab(name);
+    await first.database.setDoc(first.database.doc("a/b"), { v: 1 });
+    await first.close();
+    const second = tab(name);
+    const seen: DocumentSnapshot[] = [];
+    second.database.onDocSnapshot(second.database.doc("a/b"), (s) => seen.push(s));
+    const got = await second.database.getDoc(second.database.doc("a/b"));
+    expect(got.data()).toEqual({ v: 1 });
+    await until(() => seen.length === 1);
+    expect(seen[0].data()).toEqual({ v: 1 });
+  });
+});
+
+describe("a damaged store", () => {
+  it("is reported, and every readable document is kept", async () => {
+    const name = freshName();
+    const first = tab(name);
+    await first.database.setDoc(first.database.doc("places/good1"), { name: "Good" });
+    await first.database.setDoc(first.database.doc("places/good2"), { when: new Timestamp(5, 0) });
+    await first.close();
+
+    const raw = await openDB(name);
+    await raw.put("docs", { path: "places/bad1", data: { when: { __type__: "timestamp", seconds: "soon" } }, createTime: 1, updateTime: 1 });
+    await raw.put("docs", { path: "places/bad2", data: "not a map", createTime: 1, updateTime: 1 });
+    await raw.put("docs", { path: "places/../x/y", data: {}, createTime: 1, updateTime: 1 });
+    raw.close();
+
+    const reported: unknown[] = [];
+    const second = tab(name, { onCorrupt: (e) => reported.push(e) });
+    await second.ready;
+    expect(reported).toHaveLength(3);
+    const ids = (await second.database.getDocs(second.database.collection("places"))).docs.map((d) => d.id);
+    expect(ids).toEqual(["good1", "good2"]);
+    // The app goes on writing.
+    await second.database.setDoc(second.database.doc("places/bad1"), { name: "Fixed" });
+    expect((await second.database.getDoc(second.database.doc("places/bad1"))).data()).toEqual({ name: "Fixed" });
+  });
+
+  it("that cannot be opened at all is reported, and the engine runs in memory", async () => {
+    const name = freshName();
+    const newer = await openDB(name, 99);
+    newer.close();
+    const reported: unknown[] = [];
+    const handle = tab(name, { onCorrupt: (e) => reported.push(e) });
+    await handle.ready;
+    expect(reported).toHaveLength(1);
+    await handle.database.setDoc(handle.database.doc("a/b"), { v: 1 });
+    expect((await handle.database.getDoc(handle.database.doc("a/b"))).data()).toEqual({ v: 1 });
+  });
+});
+
+describe("tabs", () => {
+  it("see each other's commits live", async () => {
+    const name = freshName();
+    const a = tab(name);
+    const b = tab(name);
+    await Promise.all([a.ready, b.ready]);
+    const seen: QuerySnapshot[] = [];
+    b.database.onQuerySnapshot(b.database.collection("places"), (s) => seen.push(s));
+    await until(() => seen.length === 1);
+    await a.database.setDoc(a.database.doc("places/p1"), { name: "From A" });
+    await until(() => seen.length === 2);
+    expect(seen[1].docs.map((d) => d.data())).toEqual([{ name: "From A" }]);
+  });
+
+  it("writing the same document at once end with the same value in both", async () => {
+    const name = freshName();
+    const a = tab(name);
+    const b = tab(name);
+    await Promise.all([a.ready, b.ready]);
+    const ref = (h: LocalDatabaseHandle) => h.database.doc("products/p");
+    const writes: Promise<void>[] = [];
+    for (let i = 0; i < 10; i++) {
+      writes.push(a.database.setDoc(ref(a), { last: `a${i}`, count: increment(1) }, { merge: true }));
+      writes.push(b.database.setDoc(ref(b), { last: `b${i}`, count: increment(1) }, { merge: true }));
+    }
+    await Promise.all(writes);
+    await until(() => a.engine.seq === 20 && b.engine.seq === 20);
+    const [da, dbb] = [(await a.database.getDoc(ref(a))).data(), (await b.database.getDoc(ref(b))).data()];
+    expect(da).toEqual(dbb);
+    expect(da!.count).toBe(20);
+
+    // A third tab started afterwards reads the same.
+    const c = tab(name);
+    expect((await c.database.getDoc(ref(c))).data()).toEqual(da);
+  });
+
+  it("a tab that missed broadcasts catches up before its next commit", async () => {
+    const name = freshName();
+    const a = tab(name);
+    const deaf = tab(name, { channel: deafChannel });
+    await Promise.all([a.ready, deaf.ready]);
+    await a.database.setDoc(a.database.doc("c/x"), { n: 1 });
+    await deaf.server.runTransaction((tx) => {
+      const n = tx.get("c/x")?.n as number;
+      tx.set("c/x", { n: n + 1 });
+    });
+    await until(() => a.engine.seq === 2);
+    expect((await a.database.getDoc(a.database.doc("c/x"))).data()).toEqual({ n: 2 });
+  });
+
+  it("a tab behind the kept log reloads every document", async () => {
+    const name = freshName();
+    const a = tab(name);
+    const deaf = tab(name, { channel: deafChannel });
+    await Promise.all([a.ready, deaf.ready]);
+    await deaf.database.setDoc(deaf.database.doc("c/gone"), { v: 0 });
+    await a.database.setDoc(a.database.doc("c/x"), { v: 1 });
+    await a.database.deleteDoc(a.database.doc("c/gone"));
+    const raw = await openDB(name);
+    await raw.clear("log");
+    raw.close();
+    await deaf.database.setDoc(deaf.database.doc("c/y"), { v: 2 });
+    const ids = (await deaf.database.getDocs(deaf.database.collection("c"))).docs.map((d) => d.id);
+    expect(ids).toEqual(["x", "y"]);
+  });
+});

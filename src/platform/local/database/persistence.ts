@@ -1,0 +1,219 @@
+// IndexedDB persistence, shared by every tab of the browser.
+//
+// Stores: "docs" (the current documents), "log" (each commit's documents by sequence number)
+// and "meta" (the last sequence number). A commit runs inside one readwrite transaction over
+// all three: it first replays the log entries this tab has not seen, then prepares its writes
+// against that state, then appends the next sequence number. IndexedDB runs readwrite
+// transactions on the same stores one at a time, so every tab agrees on one order of commits.
+// After each commit the tab posts the sequence number on a BroadcastChannel; the other tabs
+// replay the log up to it. A tab that fell behind the kept log reloads every document.
+//
+// Unreadable records are reported to `onCorrupt` and skipped; when IndexedDB cannot be opened at
+// all, that is reported too and the engine goes on in memory.
+
+import { openDB, type IDBPDatabase, type IDBPTransaction } from "idb";
+import type { CommitStore, DocRecord, Engine, Prepared } from "./engine";
+import { CorruptDataError, decodeRecord, encodeRecord, type EncodedRecord } from "./codec";
+
+const VERSION = 1;
+/** Log entries kept for tabs that are behind; older ones are pruned. */
+const KEEP_LOG = 1000;
+
+interface LogEntry {
+  seq: number;
+  time: number;
+  docs: EncodedRecord[];
+}
+
+type Stores = ("docs" | "log" | "meta")[];
+type Tx = IDBPTransaction<unknown, Stores, "readonly" | "readwrite">;
+
+export interface ChannelLike {
+  postMessage(message: unknown): void;
+  close(): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+}
+
+export interface IndexedDbStoreOptions {
+  readonly dbName: string;
+  readonly onCorrupt?: (error: unknown) => void;
+  /** The tabs' channel; a BroadcastChannel named after the database by default. */
+  readonly channel?: (name: string) => ChannelLike | undefined;
+}
+
+function defaultChannel(name: string): ChannelLike | undefined {
+  return typeof BroadcastChannel === "function" ? (new BroadcastChannel(name) as unknown as ChannelLike) : undefined;
+}
+
+export class IndexedDbStore implements CommitStore {
+  private db: IDBPDatabase | undefined;
+  private channel: ChannelLike | undefined;
+  private queue: Promise<unknown>;
+  private readonly loaded: Promise<void>;
+  private closed = false;
+
+  constructor(
+    private readonly engine: Engine,
+    private readonly options: IndexedDbStoreOptions,
+  ) {
+    this.loaded = this.open();
+    this.queue = this.loaded;
+  }
+
+  ready(): Promise<void> {
+    return this.loaded;
+  }
+
+  private report(error: unknown): void {
+    try {
+      this.options.onCorrupt?.(error);
+    } catch {
+      // The reporter's own failure must not stop the database.
+    }
+  }
+
+  private async open(): Promise<void> {
+    try {
+      if (typeof indexedDB === "undefined") throw new Error("IndexedDB is not available");
+      this.db = await openDB(this.options.dbName, VERSION, {
+        upgrade(db) {
+          if (!db.objectStoreNames.contains("docs")) db.createObjectStore("docs", { keyPath: "path" });
+          if (!db.objectStoreNames.contains("log")) db.createObjectStore("log", { keyPath: "seq" });
+          if (!db.objectStoreNames.contains("meta")) db.createObjectStore("meta");
+        },
+        blocking: () => {
+          // A newer build wants to upgrade: let it, and go on in memory.
+          this.db?.close();
+          this.db = undefined;
+        },
+      });
+    } catch (error) {
+      this.report(error);
+      this.db = undefined;
+      return;
+    }
+    const tx = this.db.transaction(["docs", "meta"], "readonly");
+    const seq = await this.storedSeq(tx as unknown as Tx);
+    const records = await this.readAllDocs(tx as unknown as Tx);
+    await tx.done;
+    this.engine.applyRecords(records, seq, "load", this.engine.clock());
+    this.channel = (this.options.channel ?? defaultChannel)(`oakmere-database:${this.options.dbName}`);
+    if (this.channel) {
+      this.channel.onmessage = (event: MessageEvent) => {
+        const seq = (event.data as { seq?: unknown } | null)?.seq;
+        if (typeof seq === "number" && seq > this.engine.seq) void this.enqueue(() => this.catchUpAlone());
+      };
+    }
+  }
+
+  private async storedSeq(tx: Tx): Promise<number> {
+    const seq = await tx.objectStore("meta").get("seq");
+    return typeof seq === "number" ? seq : 0;
+  }
+
+  private async readAllDocs(tx: Tx): Promise<DocRecord[]> {
+    const raw = await tx.objectStore("docs").getAll();
+    const out: DocRecord[] = [];
+    for (const record of raw) {
+      try {
+        const decoded = decodeRecord(record);
+        if (decoded.data !== null) out.push(decoded as DocRecord);
+      } catch (error) {
+        this.report(error);
+      }
+    }
+    return out;
+  }
+
+  /** Replays, inside `tx`, every commit after the engine's sequence up to `stored`. */
+  private async catchUp(tx: Tx, stored: number): Promise<void> {
+    if (stored <= this.engine.seq) return;
+    const entries = (await tx.objectStore("log").getAll(IDBKeyRange.bound(this.engine.seq + 1, stored))) as LogEntry[];
+    const contiguous = entries.length === stored - this.engine.seq && entries.every((e, i) => e?.seq === this.engine.seq + 1 + i);
+    if (contiguous) {
+      try {
+        const decoded = entries.map((e) => ({ seq: e.seq, time: e.time, records: e.docs.map(decodeRecord) }));
+        for (const entry of decoded) this.engine.applyRecords(entry.records, entry.seq, "remote", entry.time);
+        return;
+      } catch (error) {
+        if (!(error instanceof CorruptDataError)) throw error;
+        this.report(error);
+      }
+    }
+    // Behind the kept log, or the log is unreadable: take the documents as they are.
+    this.engine.replaceAll(await this.readAllDocs(tx), stored);
+  }
+
+  private async catchUpAlone(): Promise<void> {
+    if (!this.db || this.closed) return;
+    const tx = this.db.transaction(["docs", "log", "meta"], "readonly") as unknown as Tx;
+    await this.catchUp(tx, await this.storedSeq(tx));
+    await tx.done;
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  commit<T>(prepare: () => Prepared<T>): Promise<T> {
+    return this.enqueue(async () => {
+      const db = this.db;
+      if (!db || this.closed) {
+        const prepared = prepare();
+        this.engine.apply(prepared, this.engine.seq + 1);
+        return prepared.result;
+      }
+      const tx = db.transaction(["docs", "log", "meta"], "readwrite");
+      const stored = await this.storedSeq(tx as unknown as Tx);
+      await this.catchUp(tx as unknown as Tx, stored);
+      let prepared: Prepared<T>;
+      try {
+        prepared = prepare();
+      } catch (error) {
+        tx.abort();
+        await tx.done.catch(() => undefined);
+        throw error;
+      }
+      const changed = prepared.changes.filter((c) => !c.noop);
+      if (changed.length === 0) {
+        await tx.done;
+        this.engine.apply(prepared, this.engine.seq);
+        return prepared.result;
+      }
+      const seq = stored + 1;
+      const records = changed.map((c) =>
+        encodeRecord(
+          c.after
+            ? { path: c.path, data: c.after.data, createTime: c.after.createTime, updateTime: c.after.updateTime }
+            : { path: c.path, data: null },
+        ),
+      );
+      const docs = tx.objectStore("docs");
+      for (const record of records) {
+        if (record.data === null) void docs.delete(record.path);
+        else void docs.put(record);
+      }
+      const log = tx.objectStore("log");
+      void log.put({ seq, time: prepared.time, docs: records } satisfies LogEntry);
+      if (seq > KEEP_LOG && seq % 100 === 0) void log.delete(IDBKeyRange.upperBound(seq - KEEP_LOG));
+      void tx.objectStore("meta").put(seq, "seq");
+      await tx.done;
+      this.engine.apply(prepared, seq);
+      this.channel?.postMessage({ seq });
+      return prepared.result;
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.queue;
+    this.closed = true;
+    if (this.channel) {
+      this.channel.onmessage = null;
+      this.channel.close();
+    }
+    this.db?.close();
+    this.db = undefined;
+  }
+}
