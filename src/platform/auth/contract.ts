@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import type { ActionCodeOperation, Auth, AuthUser } from "./types";
+import { emailCredential, type ActionCodeOperation, type Auth, type AuthUser } from "./types";
 
 // Behaviour every auth backend must show, run against the embedded one and the real Auth
 // emulator alike. Backends may keep accounts between tests, so each test uses fresh addresses.
@@ -116,6 +116,17 @@ export function authContract(name: string, target: AuthContractTarget): void {
       await auth.reload();
       expect(auth.currentUser?.emailVerified).toBe(false);
       expect(reset).not.toBe(verify);
+    });
+
+    test("the e-mail credential signs in as the e-mail form does", async () => {
+      const auth = await open();
+      const email = freshEmail("credential");
+      const { user } = await auth.createUserWithEmailAndPassword(email, "secret1");
+      await auth.signOut();
+      expect((await auth.signInWithCredential(emailCredential(email, "secret1"))).user?.uid).toBe(user!.uid);
+      await auth.signOut();
+      expect((await failure(auth.signInWithCredential(emailCredential(email, "secret2")))).code).toBe("auth/wrong-password");
+      expect(auth.currentUser).toBeNull();
     });
 
     test("display name update shows on the account and its provider entry", async () => {

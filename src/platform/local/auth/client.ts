@@ -134,8 +134,7 @@ export class LocalAuth implements Auth {
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<SignInResult> {
     await this.ready;
-    await this.server.createAccount(email, password);
-    const { token, account } = await this.server.signIn(email, password);
+    const { token, account } = await this.server.signUp(email, password);
     return this.openSession(token, account);
   }
 

@@ -120,15 +120,6 @@ describe("embedded auth", () => {
     expect(auth.currentUser).toBeNull();
   });
 
-  test("the e-mail credential signs in like the form", async () => {
-    const server = memoryServer();
-    const auth = createLocalAuth({ server });
-    await auth.createUserWithEmailAndPassword("fay@example.com", "secret1");
-    await auth.signOut();
-    const { user } = await auth.signInWithCredential({ providerId: "password", email: "fay@example.com", password: "secret1" });
-    expect(user?.email).toBe("fay@example.com");
-  });
-
   test("action codes expire", async () => {
     let now = 1_000_000;
     const server = memoryServer({ now: () => now });

@@ -138,7 +138,8 @@ export class LocalAuthServer {
     this.logLinks = options.logLinks ?? true;
   }
 
-  async createAccount(email: string, password: string): Promise<AccountInfo> {
+  /** Creates the account and opens its first session, as a sign-up signs the new account in. */
+  async signUp(email: string, password: string): Promise<{ token: string; account: AccountInfo }> {
     const canonical = canonicalEmail(email);
     checkNewPassword(password);
     // Hash before the transaction: IndexedDB would commit while the hash is being computed.
@@ -151,12 +152,14 @@ export class LocalAuthServer {
         emailVerified: false,
         displayName: null,
         createdAt: this.now(),
-        lastSignInAt: null,
+        lastSignInAt: this.now(),
         password: hash,
       };
       await tx.put("accounts", record.uid, record);
       await tx.put("emails", canonical, record.uid);
-      return publicInfo(record);
+      const session: SessionRecord = { token: randomToken(), uid: record.uid, createdAt: this.now() };
+      await tx.put("sessions", session.token, session);
+      return { token: session.token, account: publicInfo(record) };
     });
   }
 

@@ -7,8 +7,12 @@ import type { LocalStorageServer } from "./server";
 
 export type StorageOperation = "upload" | "delete" | "getDownloadURL" | "getMetadata";
 
-/** Who is calling, as the auth client reports it; null while nobody is signed in. */
-export type StorageCaller = { readonly uid: string } | null;
+/** Who is calling, as the auth client reports it (an `AuthUser` fits); null while nobody is signed in. */
+export type StorageCaller = {
+  readonly uid: string;
+  readonly email?: string | null;
+  readonly emailVerified?: boolean;
+} | null;
 
 /** One client request, as an access-rights check sees it. */
 export interface StorageRequest {
