@@ -10,6 +10,12 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 4096 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 4096,
+    // the embedded backend's account-action page is its own entry, like a hosted handler
+    rollupOptions: { input: { main: "index.html", authAction: "auth-action.html" } },
+  },
   worker: { format: "es" },
 }));
