@@ -453,6 +453,38 @@ export function databaseContract(name: string, makeDb: ContractFactory, options:
         expect(ids(await db.getDocs(db.query(db.collection("nums"), where("n", ">", "1"))))).toEqual(["c"]);
       });
 
+      it("in, array-contains and != filters", async () => {
+        const rows: Array<[string, Record<string, unknown>]> = [
+          ["a", { code: "AU", tags: ["x", "y"] }],
+          ["b", { code: "NZ", tags: ["y"] }],
+          ["c", { code: null, tags: [] }],
+          ["d", { code: "US" }],
+          ["e", { tags: ["x"] }],
+        ];
+        for (const [id, data] of rows) await put(`prices/${id}`, data);
+        const q = (...c: Parameters<typeof db.query>[1][]) => db.getDocs(db.query(db.collection("prices"), ...c));
+        expect(ids(await q(where("code", "in", ["AU", "US", "FR"])))).toEqual(["a", "d"]);
+        expect(ids(await q(where("tags", "array-contains", "x")))).toEqual(["a", "e"]);
+        // != leaves out documents without the field and those holding null, and orders by it.
+        expect(ids(await q(where("code", "!=", "NZ")))).toEqual(["a", "d"]);
+      });
+
+      it("a collection group pages by snapshot, ties broken by the full path", async () => {
+        await put("places/p2/reviews/u1", { rating: 5 });
+        await put("places/p1/reviews/u2", { rating: 5 });
+        await put("places/p1/reviews/u1", { rating: 5 });
+        await put("recipes/r1/reviews/u1", { rating: 4 });
+        const base = db.query(db.collectionGroup("reviews"), orderBy("rating", "desc"), limit(2));
+        const first = await db.getDocs(base);
+        const second = await db.getDocs(db.query(base, startAfter(first.docs[1])));
+        expect([...first.docs, ...second.docs].map((d) => d.path)).toEqual([
+          "places/p2/reviews/u1",
+          "places/p1/reviews/u2",
+          "places/p1/reviews/u1",
+          "recipes/r1/reviews/u1",
+        ]);
+      });
+
       it("limit cuts the ordered result", async () => {
         for (let i = 0; i < 10; i++) await put(`recipes/r${i}`, { datePublished: new Timestamp(1000 + i, 0) });
         const snap = await db.getDocs(db.query(db.collection("recipes"), orderBy("datePublished", "desc"), limit(3)));
@@ -548,6 +580,21 @@ export function databaseContract(name: string, makeDb: ContractFactory, options:
         await put("places/p1/reviews/d", { timestamp: new Timestamp(9, 0) });
         await settle();
         expect(rec.items.length).toBe(4);
+      });
+
+      it("a limited query stream follows documents entering and leaving its window", async () => {
+        for (const [id, n] of [["a", 1], ["b", 2], ["c", 3]] as const) await put(`scores/${id}`, { n });
+        const rec = recorder<QuerySnapshot>();
+        const stop = db.onQuerySnapshot(db.query(db.collection("scores"), orderBy("n", "desc"), limit(2)), rec.next, rec.error);
+        expect(ids(await rec.waitFor(1))).toEqual(["c", "b"]);
+        await put("scores/a", { n: 0 });
+        await put("scores/d", { n: 10 });
+        expect(ids(await rec.waitFor(2))).toEqual(["d", "c"]);
+        await db.deleteDoc(db.doc("scores/d"));
+        expect(ids(await rec.waitFor(3))).toEqual(["c", "b"]);
+        await settle();
+        expect(rec.items.length).toBe(3);
+        stop();
       });
 
       it("a filtered query stream stays quiet for changes outside its result", async () => {

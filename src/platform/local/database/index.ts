@@ -1,5 +1,22 @@
 // The embedded database: `createLocalDatabase` gives the client `Database` the app uses, the
 // `server` side for rights and upkeep, and `ready`, which resolves once persisted data is loaded.
+//
+//   const { database, server, failures, ready } = createLocalDatabase({ persistence: "indexeddb", onCorrupt: report });
+//
+// - Timing: every snapshot is delivered on a microtask, never inside the call that subscribed
+//   or wrote; the first one right after subscribing (with IndexedDB: right after the load), and a
+//   write's promise settles only after the snapshots it caused were delivered.
+// - Rights: `server.setAuth(() => ({ uid, email, emailVerified }) | null)` and
+//   `server.setRules({ read(request, ctx), write(request, ctx) })`; a rule returns false or throws a
+//   DatabaseError to refuse. Write rules see each client write of a commit with before/after data
+//   and `ctx.getAfter` (the commit's end state); a refusal fails the whole commit.
+// - Upkeep: `server.addTrigger((changes, tx) => …)` runs inside the same commit as the client's
+//   writes and may stage unchecked writes through `tx` (counters, usernames).
+// - Observers: `server.onCommit(record => …)` sees each committed change with before/after data,
+//   including commits replayed from other tabs (origin "remote") and the load (origin "load").
+// - Server writes: `server.runTransaction(tx => …)` (atomic read-modify-write), `server.set/update/
+//   delete`, and `server.admin`, a `Database` that skips the rules (seeding, tools).
+// - Failures: `failures.inject({ op, path, error, times })` and `failures.breakStreams(path, error)`.
 
 import type { Database } from "../../database/types";
 import type { Clock } from "../../database/builders";

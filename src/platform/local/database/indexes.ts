@@ -4,6 +4,8 @@
 // that have all the equality fields and order fields of the shape, sorted by the equality
 // values, then the order values in their directions, then the document key. A query finds its
 // equality partition, its range and its cursors by binary search and reads only its results.
+// Filters the index cannot narrow (a range on a field that is not the first order, "!=", "in",
+// "array-contains") are checked on the entries of that run, which then costs what it scans.
 
 import { comparePaths, compareValues, rankOf, type Value } from "./values";
 import { indexKeyOf, matchesFilters, type Plan, type StoredDoc, type Filter } from "./query";
