@@ -370,6 +370,12 @@ export function databaseContract(name: string, makeDb: ContractFactory, options:
         expect(ids(await db.getDocs(db.query(db.collection("mixed"), orderBy("v", "desc"))))).toEqual([...expected].reverse());
       });
 
+      it("orders strings by code point, as UTF-8 bytes", async () => {
+        const names: Record<string, string> = { emoji: "😀", last: "\uffff", accent: "é", lower: "a", upper: "Z" };
+        for (const [id, name] of Object.entries(names)) await put(`names/${id}`, { name });
+        expect(ids(await db.getDocs(db.query(db.collection("names"), orderBy("name"))))).toEqual(["upper", "lower", "accent", "last", "emoji"]);
+      });
+
       it("ordering leaves out documents missing an ordered field", async () => {
         await put("reviews/with", { photoHash: "L6Pj", timestamp: new Timestamp(2, 0) });
         await put("reviews/none", { timestamp: new Timestamp(3, 0) });

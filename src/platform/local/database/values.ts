@@ -55,21 +55,24 @@ export function rankOf(v: Value): Rank {
   return Rank.Map;
 }
 
+/** Order of the first differing UTF-16 units of two strings, by code point. */
+function compareUnits(x: number, y: number): number {
+  // Surrogates (supplementary code points) must sort after U+E000..U+FFFF.
+  if (x >= 0xd800 && y >= 0xd800) {
+    x = x >= 0xe000 ? x - 0x800 : x + 0x2000;
+    y = y >= 0xe000 ? y - 0x800 : y + 0x2000;
+  }
+  return x < y ? -1 : 1;
+}
+
 /** Strings compare by code point (UTF-8 byte order, as Firestore), not by UTF-16 unit. */
 export function compareStrings(a: string, b: string): number {
   if (a === b) return 0;
   const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) {
-    let x = a.charCodeAt(i);
-    let y = b.charCodeAt(i);
-    if (x !== y) {
-      // Surrogates (supplementary code points) must sort after U+E000..U+FFFF.
-      if (x >= 0xd800 && y >= 0xd800) {
-        x = x >= 0xe000 ? x - 0x800 : x + 0x2000;
-        y = y >= 0xe000 ? y - 0x800 : y + 0x2000;
-      }
-      return x < y ? -1 : 1;
-    }
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return compareUnits(x, y);
   }
   return a.length - b.length < 0 ? -1 : a.length === b.length ? 0 : 1;
 }
@@ -97,7 +100,7 @@ export function comparePaths(a: string, b: string): number {
     if (x === y) continue;
     if (x === 0x2f) return -1;
     if (y === 0x2f) return 1;
-    return compareStrings(a.slice(i), b.slice(i));
+    return compareUnits(x, y);
   }
   return a.length < b.length ? -1 : a.length > b.length ? 1 : 0;
 }
