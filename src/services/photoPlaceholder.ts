@@ -201,7 +201,7 @@ function canvas2d(width: number, height: number): { context: Canvas2D; release: 
  * The browser's decoder. `createImageBitmap` with "from-image" already applies the EXIF
  * orientation, so nothing here turns the image again.
  */
-async function decodeInBrowser(bytes: Uint8Array, format: ImageFormat): Promise<RgbaImage> {
+async function sampleInBrowser(bytes: Uint8Array, format: ImageFormat): Promise<RgbaImage> {
   if (typeof createImageBitmap !== "function") throw new UnsupportedImageError("This platform cannot decode photos");
   let bitmap: ImageBitmap;
   try {
@@ -233,14 +233,20 @@ export interface PhotoPlaceholder {
   readonly photoHash: string;
 }
 
+/** The upright 32 by 32 sample of a photo and its format; fails for bytes that are not an image. */
+export async function samplePhoto(bytes: Uint8Array): Promise<{ format: ImageFormat; sample: RgbaImage }> {
+  const format = detectImageFormat(bytes);
+  if (format === undefined) throw new UnsupportedImageError();
+  const sample = format === "tiff" ? sampleNearest32(await decodeTiff(bytes)) : await sampleInBrowser(bytes, format);
+  return { format, sample };
+}
+
 /**
  * Decodes, turns upright, samples and hashes a photo. Bytes that are not an image fail with an
  * UnsupportedImageError, before anything is stored.
  */
 export async function photoPlaceholder(bytes: Uint8Array, tasks: BackgroundTasks = backgroundTasks): Promise<PhotoPlaceholder> {
-  const format = detectImageFormat(bytes);
-  if (format === undefined) throw new UnsupportedImageError();
-  const sample = format === "tiff" ? sampleNearest32(await decodeTiff(bytes)) : await decodeInBrowser(bytes, format);
+  const { format, sample } = await samplePhoto(bytes);
   const photoHash = await tasks.blurhashInBackground(sample);
   return { format, contentType: imageContentTypes[format], photoHash };
 }
