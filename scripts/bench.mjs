@@ -4,7 +4,8 @@
 // app's code as the app does and no extra package is needed.
 //
 // A bench module exports `default async function (bench)`, where `bench` offers:
-//   bench.time(fn, { iterations, warmup })  → { median, p95, min, mean } in milliseconds
+//   bench.time(fn, { iterations, warmup })  → { median, p95, min, mean } in milliseconds (after
+//                                             the warm-up calls and a full garbage collection)
 //   bench.report(name, value, unit, note?)  → one printed figure
 // A filter argument keeps the modules whose path contains it. `--json FILE` also writes the
 // figures as JSON.
@@ -13,7 +14,14 @@ import { readdirSync } from "node:fs";
 import { writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { createServer } from "vite";
+
+// A full collection before each timing, so garbage left by the set-up (a load, an index build)
+// is not collected inside the samples.
+setFlagsFromString("--expose-gc");
+const collectGarbage = globalThis.gc ?? runInNewContext("gc");
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const args = process.argv.slice(2);
@@ -49,6 +57,7 @@ function makeBench(module) {
   return {
     async time(fn, { iterations = 100, warmup = 10 } = {}) {
       for (let i = 0; i < warmup; i++) await fn();
+      collectGarbage();
       const samples = [];
       for (let i = 0; i < iterations; i++) {
         const started = performance.now();

@@ -88,6 +88,16 @@ async function seed(size: number, cells: string[]) {
   return { handle, loadMs: performance.now() - started };
 }
 
+/** The best of three rounds' medians: a fraction of a millisecond is easily disturbed. */
+async function steadyTime(bench: Bench, fn: () => unknown) {
+  let best: { median: number; p95: number } | undefined;
+  for (let round = 0; round < 3; round++) {
+    const t = await bench.time(fn, { iterations: 400, warmup: 40 });
+    if (!best || t.median < best.median) best = t;
+  }
+  return best!;
+}
+
 function cellQueries(db: Database, cells: string[], type?: string) {
   const filters: QueryConstraint[] = [where("permanentlyClosed", "==", false), where("temporarilyClosed", "==", false)];
   if (type) filters.push(where(`types.${type}`, "==", true));
@@ -99,6 +109,15 @@ function cellQueries(db: Database, cells: string[], type?: string) {
 export default async function databaseBench(bench: Bench): Promise<void> {
   const cells = viewCells();
   const results: Record<number, { nine: number; typed: number }> = {};
+  // Warm the JIT on a throwaway world first, so the first size is not measured cold.
+  {
+    const { handle } = await seed(2_000, cells);
+    for (const type of [undefined, "cafe"]) {
+      const queries = cellQueries(handle.database, cells, type);
+      for (let i = 0; i < 300; i++) await Promise.all(queries.map((q) => handle.database.getDocs(q)));
+    }
+    await handle.close();
+  }
   for (const size of SIZES) {
     const { handle, loadMs } = await seed(size, cells);
     const db = handle.database;
@@ -114,19 +133,19 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     const found = first.reduce((n, s) => n + s.size, 0);
     bench.report(`${size} places: index build, nine-cell shape`, build, "ms", `${engine.indexes.builds[builtBefore]?.documents} entries`);
     bench.report(`${size} places: nine cell queries, first run (with the build)`, firstMs);
-    const steady = await bench.time(() => Promise.all(nine.map((q) => db.getDocs(q))), { iterations: 300, warmup: 30 });
-    bench.report(`${size} places: nine cell queries`, steady.median, "ms", `median; p95 ${steady.p95.toFixed(3)} ms; ${found} results`);
+    const steady = await steadyTime(bench, () => Promise.all(nine.map((q) => db.getDocs(q))));
+    bench.report(`${size} places: nine cell queries`, steady.median, "ms", `best median of 3 rounds; p95 ${steady.p95.toFixed(3)} ms; ${found} results`);
 
     const typed = cellQueries(db, cells, "cafe");
     const typedBuild = performance.now();
     const typedFirst = await Promise.all(typed.map((q) => db.getDocs(q)));
     bench.report(`${size} places: index build, nine-cell shape with types.cafe`, performance.now() - typedBuild, "ms", "first run");
-    const typedSteady = await bench.time(() => Promise.all(typed.map((q) => db.getDocs(q))), { iterations: 300, warmup: 30 });
+    const typedSteady = await steadyTime(bench, () => Promise.all(typed.map((q) => db.getDocs(q))));
     bench.report(
       `${size} places: nine cell queries with types.cafe`,
       typedSteady.median,
       "ms",
-      `median; p95 ${typedSteady.p95.toFixed(3)} ms; ${typedFirst.reduce((n, s) => n + s.size, 0)} results`,
+      `best median of 3 rounds; p95 ${typedSteady.p95.toFixed(3)} ms; ${typedFirst.reduce((n, s) => n + s.size, 0)} results`,
     );
 
     const favourites = db.query(db.collectionGroup("favourites"), where("author", "==", "me"), where("collection", "==", "places"));

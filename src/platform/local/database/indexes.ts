@@ -10,23 +10,21 @@
 import { comparePaths, compareValues, rankOf, type Value } from "./values";
 import { indexKeyOf, matchesFilters, type Plan, type StoredDoc, type Filter } from "./query";
 
-interface Entry {
-  readonly doc: StoredDoc;
-  readonly key: readonly Value[];
-}
-
 /** First index in [lo, hi) where `pred` holds; `pred` must be false then true along the range. */
-function partition(entries: readonly Entry[], lo: number, hi: number, pred: (e: Entry) => boolean): number {
+function partition(lo: number, hi: number, pred: (i: number) => boolean): number {
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (pred(entries[mid])) hi = mid;
+    if (pred(mid)) hi = mid;
     else lo = mid + 1;
   }
   return lo;
 }
 
 export class CompositeIndex {
-  private entries: Entry[] = [];
+  // Parallel arrays rather than entry objects: reading a run of results touches two contiguous
+  // arrays, not one scattered object per entry.
+  private keys: (readonly Value[])[] = [];
+  private docs: StoredDoc[] = [];
   private readonly eqCount: number;
   private readonly keyDir: 1 | -1;
   /** Direction of each non-key order, by key position after the equalities. */
@@ -39,7 +37,7 @@ export class CompositeIndex {
   }
 
   get size(): number {
-    return this.entries.length;
+    return this.docs.length;
   }
 
   private compare(a: readonly Value[], aPath: string, b: readonly Value[], bPath: string): number {
@@ -52,53 +50,60 @@ export class CompositeIndex {
   }
 
   build(docs: Iterable<StoredDoc>): void {
-    const entries: Entry[] = [];
+    const entries: Array<{ doc: StoredDoc; key: readonly Value[] }> = [];
     for (const doc of docs) {
       const key = indexKeyOf(this.plan, doc);
       if (key) entries.push({ doc, key });
     }
     entries.sort((x, y) => this.compare(x.key, x.doc.path, y.key, y.doc.path));
-    this.entries = entries;
+    this.keys = entries.map((x) => x.key);
+    this.docs = entries.map((x) => x.doc);
   }
 
   private position(key: readonly Value[], path: string): number {
-    return partition(this.entries, 0, this.entries.length, (e) => this.compare(e.key, e.doc.path, key, path) >= 0);
+    return partition(0, this.docs.length, (i) => this.compare(this.keys[i], this.docs[i].path, key, path) >= 0);
   }
 
   remove(doc: StoredDoc): void {
     const key = indexKeyOf(this.plan, doc);
     if (!key) return;
     const i = this.position(key, doc.path);
-    if (i < this.entries.length && this.entries[i].doc.path === doc.path) this.entries.splice(i, 1);
+    if (i < this.docs.length && this.docs[i].path === doc.path) {
+      this.keys.splice(i, 1);
+      this.docs.splice(i, 1);
+    }
   }
 
   insert(doc: StoredDoc): void {
     const key = indexKeyOf(this.plan, doc);
     if (!key) return;
     const i = this.position(key, doc.path);
-    this.entries.splice(i, 0, { doc, key });
+    this.keys.splice(i, 0, key);
+    this.docs.splice(i, 0, doc);
   }
 
   /** The results of a plan of this index's shape. */
   run(plan: Plan): StoredDoc[] {
     if (plan.impossible) return [];
-    const entries = this.entries;
+    const keys = this.keys;
+    const docs = this.docs;
     const e = this.eqCount;
     let lo = 0;
-    let hi = entries.length;
+    let hi = docs.length;
 
     // Equality partition.
     if (e > 0) {
       const eq = plan.equalities.map((x) => x.value);
-      const cmpEq = (entry: Entry) => {
-        for (let i = 0; i < e; i++) {
-          const c = compareValues(entry.key[i], eq[i]);
+      const cmpEq = (i: number) => {
+        const key = keys[i];
+        for (let j = 0; j < e; j++) {
+          const c = compareValues(key[j], eq[j]);
           if (c !== 0) return c;
         }
         return 0;
       };
-      lo = partition(entries, lo, hi, (x) => cmpEq(x) >= 0);
-      hi = partition(entries, lo, hi, (x) => cmpEq(x) > 0);
+      lo = partition(lo, hi, (i) => cmpEq(i) >= 0);
+      hi = partition(lo, hi, (i) => cmpEq(i) > 0);
     }
 
     // Range filters on the first order field are one contiguous run of the partition.
@@ -106,50 +111,47 @@ export class CompositeIndex {
     if (first.path !== null && lo < hi) {
       const ranges = plan.filters.filter((f) => f.field === first.field && isRange(f));
       if (ranges.length > 0) {
-        const dir = first.dir;
-        const at = e;
-        const side = (entry: Entry) => classify(entry.key[at], ranges);
+        const side = (i: number) => classify(keys[i][e], ranges);
         // Ascending: "below" values come first; descending: "above" values come first.
-        if (dir === 1) {
-          lo = partition(entries, lo, hi, (x) => !side(x).below);
-          hi = partition(entries, lo, hi, (x) => side(x).above);
+        if (first.dir === 1) {
+          lo = partition(lo, hi, (i) => !side(i).below);
+          hi = partition(lo, hi, (i) => side(i).above);
         } else {
-          lo = partition(entries, lo, hi, (x) => !side(x).above);
-          hi = partition(entries, lo, hi, (x) => side(x).below);
+          lo = partition(lo, hi, (i) => !side(i).above);
+          hi = partition(lo, hi, (i) => side(i).below);
         }
       }
     }
 
     // Cursors.
-    const boundCompare = (entry: Entry, values: readonly Value[]) => {
-      for (let i = 0; i < values.length; i++) {
-        const o = plan.orders[i];
-        const c = o.path === null ? comparePaths(entry.doc.path, values[i] as string) : compareValues(entry.key[e + i], values[i]);
+    const boundCompare = (i: number, values: readonly Value[]) => {
+      for (let j = 0; j < values.length; j++) {
+        const o = plan.orders[j];
+        const c = o.path === null ? comparePaths(docs[i].path, values[j] as string) : compareValues(keys[i][e + j], values[j]);
         if (c !== 0) return c * o.dir;
       }
       return 0;
     };
     if (plan.start && lo < hi) {
       const start = plan.start;
-      lo = partition(entries, lo, hi, (x) => {
-        const c = boundCompare(x, start.values);
+      lo = partition(lo, hi, (i) => {
+        const c = boundCompare(i, start.values);
         return start.inclusive ? c >= 0 : c > 0;
       });
     }
     if (plan.end && lo < hi) {
       const end = plan.end;
-      hi = partition(entries, lo, hi, (x) => {
-        const c = boundCompare(x, end.values);
+      hi = partition(lo, hi, (i) => {
+        const c = boundCompare(i, end.values);
         return end.inclusive ? c > 0 : c >= 0;
       });
     }
 
-    const out: StoredDoc[] = [];
     const max = plan.limit ?? Infinity;
-    const filtered = plan.filters.length > 0;
+    if (plan.filters.length === 0) return docs.slice(lo, Math.min(hi, lo + max));
+    const out: StoredDoc[] = [];
     for (let i = lo; i < hi && out.length < max; i++) {
-      const doc = entries[i].doc;
-      if (!filtered || matchesFilters(plan, doc)) out.push(doc);
+      if (matchesFilters(plan, docs[i])) out.push(docs[i]);
     }
     return out;
   }

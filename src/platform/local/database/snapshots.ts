@@ -10,10 +10,16 @@ export class LocalDocumentSnapshot implements DocumentSnapshot {
   private cachedRef: DocumentReference | undefined;
 
   constructor(
-    readonly path: string,
+    // undefined for a query result: its path is the stored document's, read when asked for, so
+    // a large result costs nothing per document until it is used.
+    private readonly knownPath: string | undefined,
     /** @internal the stored document, undefined when it does not exist */
     readonly stored: StoredDoc | undefined,
   ) {}
+
+  get path(): string {
+    return this.knownPath ?? this.stored!.path;
+  }
 
   get id(): string {
     return this.stored?.id ?? this.path.slice(this.path.lastIndexOf("/") + 1);
@@ -42,7 +48,7 @@ export class LocalQuerySnapshot implements QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
 
   constructor(stored: readonly StoredDoc[]) {
-    this.docs = stored.map((d) => new LocalDocumentSnapshot(d.path, d));
+    this.docs = stored.map((d) => new LocalDocumentSnapshot(undefined, d));
   }
 
   get size(): number {
