@@ -55,7 +55,23 @@ export class CompositeIndex {
       const key = indexKeyOf(this.plan, doc);
       if (key) entries.push({ doc, key });
     }
-    entries.sort((x, y) => this.compare(x.key, x.doc.path, y.key, y.doc.path));
+    const e = this.eqCount;
+    const dirs = this.dirs;
+    const keyDir = this.keyDir;
+    // The comparison of `compare`, inlined with a shortcut for identical values: a build sorts
+    // the whole scope, and most neighbours share their equality values.
+    entries.sort((x, y) => {
+      const a = x.key;
+      const b = y.key;
+      for (let i = 0; i < a.length; i++) {
+        const p = a[i];
+        const q = b[i];
+        if (p === q) continue;
+        const c = compareValues(p, q);
+        if (c !== 0) return i < e ? c : c * dirs[i - e];
+      }
+      return comparePaths(x.doc.path, y.doc.path) * keyDir;
+    });
     this.keys = entries.map((x) => x.key);
     this.docs = entries.map((x) => x.doc);
   }
