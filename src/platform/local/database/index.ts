@@ -15,7 +15,8 @@
 // - Observers: `server.onCommit(record => …)` sees each committed change with before/after data,
 //   including commits replayed from other tabs (origin "remote") and the load (origin "load").
 // - Server writes: `server.runTransaction(tx => …)` (atomic read-modify-write), `server.set/update/
-//   delete`, and `server.admin`, a `Database` that skips the rules (seeding, tools).
+//   delete`, and `server.admin`, a `Database` that skips the rules (seeding, tools). The
+//   synchronous `server.get`/`server.query` read the loaded state: await `ready` first.
 // - Failures: `failures.inject({ op, path, error, times })` and `failures.breakStreams(path, error)`.
 
 import type { Database } from "../../database/types";
