@@ -1,5 +1,5 @@
 // The embedded engine under the places map's load: 1,000, 10,000 and 100,000 places with
-// geohashes of precision 12, the nine geohash-cell queries of one map view (Part 3.102: two
+// geohashes of precision 12, the nine geohash-cell queries of one map view (the places tab: two
 // closed flags == false, optionally "types.<t>" == true, ordered by geohash from the cell to
 // the cell + "~", 35 each) and the favourites collection-group query with two filters.
 //
