@@ -5,7 +5,7 @@
 // uploaded as it is.
 //
 // A scaled drawImage would sample pixel centres with a filter and give other hashes, so the
-// browser path draws the image once at full size and reads only the rows it needs.
+// browser path copies exactly the sampled pixels of the full-size image.
 
 import { backgroundTasks, type BackgroundTasks, type RgbaImage } from "./BackgroundTasks";
 
@@ -182,24 +182,20 @@ export async function decodeTiff(bytes: Uint8Array): Promise<PixelSource> {
 
 type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
-function canvas2d(width: number, height: number): { context: Canvas2D; release: () => void } {
+function placeholderCanvas(): Canvas2D {
+  const size = PLACEHOLDER_SIZE;
   const canvas: OffscreenCanvas | HTMLCanvasElement =
-    typeof OffscreenCanvas === "function" ? new OffscreenCanvas(width, height) : Object.assign(document.createElement("canvas"), { width, height });
-  // A CPU-backed canvas: the rows are read back right after the one draw.
+    typeof OffscreenCanvas === "function" ? new OffscreenCanvas(size, size) : Object.assign(document.createElement("canvas"), { width: size, height: size });
   const context = canvas.getContext("2d", { willReadFrequently: true }) as Canvas2D | null;
-  if (context === null) throw new UnsupportedImageError(`The photo is too large to read (${width} by ${height})`);
-  return {
-    context,
-    release: () => {
-      canvas.width = 0;
-      canvas.height = 0;
-    },
-  };
+  if (context === null) throw new UnsupportedImageError("This platform cannot read photos");
+  return context;
 }
 
 /**
  * The browser's decoder. `createImageBitmap` with "from-image" already applies the EXIF
- * orientation, so nothing here turns the image again.
+ * orientation, so nothing here turns the image again. Each sampled pixel is copied 1:1 from the
+ * full-size bitmap into its place in a 32 by 32 canvas: an unscaled copy at whole-pixel offsets
+ * is exact, and the full-size image is never drawn or read back on the UI thread.
  */
 async function sampleInBrowser(bytes: Uint8Array, format: ImageFormat): Promise<RgbaImage> {
   if (typeof createImageBitmap !== "function") throw new UnsupportedImageError("This platform cannot decode photos");
@@ -213,13 +209,16 @@ async function sampleInBrowser(bytes: Uint8Array, format: ImageFormat): Promise<
   }
   try {
     const { width, height } = bitmap;
-    const { context, release } = canvas2d(width, height);
-    try {
-      context.drawImage(bitmap, 0, 0);
-      return sampleNearest32({ width, height, readRow: (y) => context.getImageData(0, y, width, 1).data });
-    } finally {
-      release();
+    if (!(width > 0 && height > 0)) throw new UnsupportedImageError(`The photo has no pixels (${width} by ${height})`);
+    const context = placeholderCanvas();
+    context.imageSmoothingEnabled = false;
+    const size = PLACEHOLDER_SIZE;
+    for (let y = 0; y < size; y++) {
+      const sy = sampleIndex(y, height);
+      for (let x = 0; x < size; x++) context.drawImage(bitmap, sampleIndex(x, width), sy, 1, 1, x, y, 1, 1);
     }
+    const { data } = context.getImageData(0, 0, size, size);
+    return { width: size, height: size, data };
   } finally {
     bitmap.close();
   }
