@@ -27,7 +27,7 @@ const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const args = process.argv.slice(2);
 const jsonAt = args.indexOf("--json");
 const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
-const filters = args.filter((a, i) => a !== "--json" && i !== jsonAt + 1);
+const filters = args.filter((a, i) => a !== "--json" && (jsonAt < 0 || i !== jsonAt + 1));
 
 function benchModules() {
   const found = [];
