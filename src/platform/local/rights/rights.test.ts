@@ -1,0 +1,268 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { deleteField, increment, serverTimestamp, where } from "../../database/builders";
+import type { Database, DocumentData } from "../../database/types";
+import type { EmbeddedBackend } from "../embeddedBackend";
+import { outcome, signInAs, signUp, testBackend } from "./testing";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const ANN = "ann@greenleaf.example";
+const BOB = "bob@elsewhere.example";
+const DISH = "places/p1/menus/m1/categories/c1/dishes/d1";
+
+type Caller = "owner" | "other" | "signed out";
+const callers: readonly Caller[] = ["owner", "other", "signed out"];
+
+interface World {
+  readonly backend: EmbeddedBackend;
+  /** Ann: the owner of every entry below, and an editor of p1 (her e-mail domain is its website's) and p2 (its page). */
+  readonly o: string;
+  readonly x: string;
+}
+
+/** Ann and Bob with profiles, a few items, and entries of Ann's that the deletions remove. */
+async function world(caller: Caller): Promise<World> {
+  const backend = testBackend();
+  const o = await signUp(backend, ANN);
+  const x = await signUp(backend, BOB);
+  const admin = backend.server.database.admin;
+  const seed = (path: string, data: DocumentData) => admin.setDoc(admin.doc(path), data);
+  await seed(`users/${o}`, { displayName: "Ann", facebookPageIDs: ["fb-p2"] });
+  await seed(`users/${x}`, { displayName: "Bob" });
+  await seed("users/cara", { displayName: "Cara" });
+  await seed("places/p1", { name: "Greenleaf", website: "https://www.greenleaf.example/menu" });
+  await seed("places/p2", { name: "Sprout", facebookID: "fb-p2" });
+  await seed("recipes/r1", { name: "Dal" });
+  await seed("products/b1", { name: "Oat milk" });
+  await seed(`users/cara/followers/${o}`, { follower: o, following: "cara" });
+  await seed(`places/p1/favourites/${o}`, { author: o, collection: "places" });
+  await seed(`products/b1/lists/${o}`, { author: o, collection: "products", count: 1 });
+  await seed(`places/p1/reviews/${o}`, { author: o, rating: 4 });
+  await seed(`${DISH}x`, { name: "Old dish" });
+  await signInAs(backend, caller === "owner" ? ANN : caller === "other" ? BOB : null);
+  return { backend, o, x };
+}
+
+interface WriteCase {
+  readonly name: string;
+  readonly path: (w: World) => string;
+  readonly write: (db: Database, path: string, w: World) => Promise<unknown>;
+  /** Who may make it; nobody when empty. */
+  readonly allowed: readonly Caller[];
+}
+
+const merge = (data: (w: World) => DocumentData) => (db: Database, path: string, w: World) =>
+  db.setDoc(db.doc(path), data(w), { merge: true });
+const set = (data: (w: World) => DocumentData) => (db: Database, path: string, w: World) => db.setDoc(db.doc(path), data(w));
+const remove = (db: Database, path: string) => db.deleteDoc(db.doc(path));
+const review = (rating: unknown) => set((w) => ({ author: w.o, rating, review: "Lovely", timestamp: serverTimestamp() }));
+
+const owner: readonly Caller[] = ["owner"];
+const nobody: readonly Caller[] = [];
+
+const writeCases: readonly WriteCase[] = [
+  { name: "profile fields", path: (w) => `users/${w.o}`, write: merge(() => ({ displayName: "Ann B", bio: "Hi" })), allowed: owner },
+  { name: "profile counter", path: (w) => `users/${w.o}`, write: merge(() => ({ followers: 100 })), allowed: nobody },
+  { name: "profile counter as a sentinel", path: (w) => `users/${w.o}`, write: merge(() => ({ reviews: increment(1) })), allowed: nobody },
+  { name: "profile pages", path: (w) => `users/${w.o}`, write: merge(() => ({ facebookPageIDs: ["fb-p1"] })), allowed: nobody },
+  { name: "profile pages removed", path: (w) => `users/${w.o}`, write: merge(() => ({ facebookPageIDs: deleteField() })), allowed: nobody },
+  { name: "profile replaced without its counters", path: (w) => `users/${w.o}`, write: set(() => ({ displayName: "Ann" })), allowed: nobody },
+  { name: "profile deleted", path: (w) => `users/${w.o}`, write: remove, allowed: nobody },
+  { name: "facebook token", path: (w) => `users/${w.o}/facebook/fb1`, write: set(() => ({ accessToken: "t0k3n" })), allowed: owner },
+  {
+    name: "follow",
+    path: (w) => `users/${w.x}/followers/${w.o}`,
+    write: merge((w) => ({ follower: w.o, following: w.x, timestamp: serverTimestamp() })),
+    allowed: owner,
+  },
+  { name: "follow naming another follower", path: (w) => `users/${w.x}/followers/${w.o}`, write: merge((w) => ({ follower: w.x })), allowed: nobody },
+  { name: "unfollow", path: (w) => `users/cara/followers/${w.o}`, write: remove, allowed: owner },
+  {
+    name: "favourite",
+    path: (w) => `recipes/r1/favourites/${w.o}`,
+    write: merge((w) => ({ collection: "recipes", author: w.o, timestamp: serverTimestamp() })),
+    allowed: owner,
+  },
+  { name: "favourite naming another author", path: (w) => `recipes/r1/favourites/${w.o}`, write: merge((w) => ({ author: w.x })), allowed: nobody },
+  { name: "favourite removed", path: (w) => `places/p1/favourites/${w.o}`, write: remove, allowed: owner },
+  {
+    name: "shopping list: one more",
+    path: (w) => `products/b1/lists/${w.o}`,
+    write: merge((w) => ({ collection: "products", author: w.o, timestamp: serverTimestamp(), count: increment(1) })),
+    allowed: owner,
+  },
+  {
+    name: "shopping list: count to 0",
+    path: (w) => `products/b1/lists/${w.o}`,
+    write: (db, path) => db.updateDoc(db.doc(path), { count: increment(-1) }),
+    allowed: nobody,
+  },
+  { name: "shopping list: removed", path: (w) => `products/b1/lists/${w.o}`, write: remove, allowed: owner },
+  { name: "review", path: (w) => `recipes/r1/reviews/${w.o}`, write: review(5), allowed: owner },
+  { name: "review of a dish", path: (w) => `${DISH}/reviews/${w.o}`, write: review(1), allowed: owner },
+  ...[0, 6, 4.5, "5", null].map((rating) => ({
+    name: `review rated ${JSON.stringify(rating)}`,
+    path: (w: World) => `recipes/r1/reviews/${w.o}`,
+    write: review(rating),
+    allowed: nobody,
+  })),
+  { name: "review naming another author", path: (w) => `recipes/r1/reviews/${w.o}`, write: set((w) => ({ author: w.x, rating: 3 })), allowed: nobody },
+  { name: "review deleted", path: (w) => `places/p1/reviews/${w.o}`, write: remove, allowed: owner },
+  { name: "menu", path: () => "places/p1/menus/m1", write: set(() => ({ name: "Menu" })), allowed: owner },
+  { name: "menu category", path: () => "places/p1/menus/m1/categories/c1", write: set(() => ({ name: "Mains" })), allowed: owner },
+  { name: "dish", path: () => DISH, write: set(() => ({ name: "Tofu scramble", price: 12 })), allowed: owner },
+  { name: "dish deleted", path: () => `${DISH}x`, write: remove, allowed: owner },
+  { name: "menu of a place whose page the profile lists", path: () => "places/p2/menus/m1", write: set(() => ({ name: "Menu" })), allowed: owner },
+  { name: "place", path: () => "places/p1", write: merge(() => ({ name: "Mine now" })), allowed: nobody },
+  { name: "place's favourites counter", path: () => "places/p1", write: merge(() => ({ favourites: 99 })), allowed: nobody },
+  { name: "recipe", path: () => "recipes/r1", write: merge(() => ({ name: "Soup" })), allowed: nobody },
+  { name: "price", path: () => "products/b1/places/p1", write: set(() => ({ price: 1 })), allowed: nobody },
+  { name: "username", path: () => "usernames/ann", write: set((w) => ({ userID: w.o })), allowed: nobody },
+];
+
+describe("client writes", () => {
+  test.each(writeCases.flatMap((c) => callers.map((caller) => [c.name, caller, c] as const)))(
+    "%s by %s",
+    async (_name, caller, c) => {
+      const w = await world(caller);
+      const { database, server } = w.backend;
+      const path = c.path(w);
+      let commits = 0;
+      server.database.onCommit(() => commits++);
+      const before = server.database.get(path);
+
+      const result = await outcome(c.write(database, path, w));
+
+      if (c.allowed.includes(caller)) {
+        expect(result).toBe("ok");
+      } else {
+        expect(result).toBe("permission-denied");
+        expect(commits).toBe(0);
+        expect(server.database.get(path)).toEqual(before);
+      }
+    },
+  );
+
+  test("a batch with one refused write writes none of it", async () => {
+    const { backend, o, x } = await world("owner");
+    const db = backend.database;
+    const batch = db
+      .writeBatch()
+      .set(db.doc(`recipes/r1/favourites/${o}`), { author: o, collection: "recipes" })
+      .set(db.doc(`recipes/r1/favourites/${x}`), { author: x, collection: "recipes" });
+    expect(await outcome(batch.commit())).toBe("permission-denied");
+    expect(backend.server.database.get(`recipes/r1/favourites/${o}`)).toBeUndefined();
+  });
+});
+
+describe("place editors, from the stored account, place and profile", () => {
+  test.each([
+    ["a verified address of the website's domain", "chef@greenleaf.example", true, "places/p1", "ok"],
+    ["an unverified address of the website's domain", "chef@greenleaf.example", false, "places/p1", "permission-denied"],
+    ["a verified staff address", "ed@oakmere.example", true, "places/p3", "ok"],
+    ["an unverified staff address", "ed@oakmere.example", false, "places/p3", "permission-denied"],
+    ["an address of another domain", "chef@greenleaf.example", true, "places/p3", "permission-denied"],
+  ])("%s", async (_name, email, verified, place, expected) => {
+    const backend = testBackend();
+    await backend.server.database.set("places/p1", { website: "https://greenleaf.example" });
+    await backend.server.database.set("places/p3", { name: "No website" });
+    await signUp(backend, email, verified);
+    const db = backend.database;
+    expect(await outcome(db.setDoc(db.doc(`${place}/menus/m1/categories/c1/dishes/d1`), { name: "Dal" }))).toBe(expected);
+    const upload = backend.storage.upload(`${place}/menus/m1/categories/c1/dishes/d1`, new Uint8Array([1]), { contentType: "image/jpeg" });
+    expect(await outcome(upload.result)).toBe(expected === "ok" ? "ok" : "storage/unauthorized");
+  });
+
+  test("facebook pages count only as the stored profile lists them", async () => {
+    const backend = testBackend();
+    await backend.server.database.set("places/p2", { facebookID: "fb-p2" });
+    const uid = await signUp(backend, "dan@elsewhere.example");
+    const db = backend.database;
+    const menu = db.doc("places/p2/menus/m1");
+    expect(await outcome(db.setDoc(menu, { name: "Menu" }))).toBe("permission-denied");
+    await backend.server.database.set(`users/${uid}`, { facebookPageIDs: ["fb-p2"] });
+    expect(await outcome(db.setDoc(menu, { name: "Menu" }))).toBe("ok");
+  });
+});
+
+interface UploadCase {
+  readonly name: string;
+  readonly path: (w: World) => string;
+  readonly op: "upload" | "delete";
+  readonly contentType?: string;
+  readonly size?: number;
+  readonly allowed: readonly Caller[];
+}
+
+const uploadCases: readonly UploadCase[] = [
+  { name: "profile photo", path: (w) => `users/${w.o}/photo`, op: "upload", allowed: owner },
+  { name: "profile photo of 15,000,000 bytes", path: (w) => `users/${w.o}/photo`, op: "upload", size: 15_000_000, allowed: owner },
+  { name: "profile photo of 15,000,001 bytes", path: (w) => `users/${w.o}/photo`, op: "upload", size: 15_000_001, allowed: nobody },
+  { name: "profile photo that is not an image", path: (w) => `users/${w.o}/photo`, op: "upload", contentType: "text/html", allowed: nobody },
+  { name: "profile photo deleted", path: (w) => `users/${w.o}/photo`, op: "delete", allowed: owner },
+  { name: "review photo", path: (w) => `recipes/r1/reviews/${w.o}`, op: "upload", contentType: "image/png", allowed: owner },
+  { name: "review photo of a dish", path: (w) => `${DISH}/reviews/${w.o}`, op: "upload", allowed: owner },
+  { name: "review photo without a type", path: (w) => `recipes/r1/reviews/${w.o}`, op: "upload", contentType: "", allowed: nobody },
+  { name: "review photo deleted", path: (w) => `places/p1/reviews/${w.o}`, op: "delete", allowed: owner },
+  { name: "dish photo", path: () => DISH, op: "upload", allowed: owner },
+  { name: "dish photo deleted", path: () => `${DISH}x`, op: "delete", allowed: owner },
+  { name: "place logo", path: () => "places/p1/logo", op: "upload", allowed: nobody },
+];
+
+describe("client uploads and deletions", () => {
+  test.each(uploadCases.flatMap((c) => callers.map((caller) => [c.name, caller, c] as const)))(
+    "%s by %s",
+    async (_name, caller, c) => {
+      const w = await world(caller);
+      const objects = w.backend.server.storage;
+      for (const path of [`users/${w.o}/photo`, `places/p1/reviews/${w.o}`, `${DISH}x`]) {
+        await objects.put(path, new Uint8Array([9]), { contentType: "image/jpeg" });
+      }
+      const path = c.path(w);
+      const before = (await objects.get(path))?.generation ?? null;
+
+      const request =
+        c.op === "delete"
+          ? w.backend.storage.delete(path)
+          : w.backend.storage.upload(path, new Uint8Array(c.size ?? 3), { contentType: c.contentType ?? "image/jpeg" }).result;
+      const result = await outcome(request);
+
+      if (c.allowed.includes(caller)) {
+        expect(result).toBe("ok");
+      } else {
+        expect(result).toBe("storage/unauthorized");
+        expect((await objects.get(path))?.generation ?? null).toBe(before);
+      }
+    },
+  );
+});
+
+describe("client reads", () => {
+  test.each(callers)("the Facebook access tokens are read by no client (%s)", async (caller) => {
+    const w = await world("owner");
+    const db = w.backend.database;
+    await db.setDoc(db.doc(`users/${w.o}/facebook/fb1`), { accessToken: "t0k3n" });
+    await signInAs(w.backend, caller === "owner" ? ANN : caller === "other" ? BOB : null);
+
+    expect(await outcome(db.getDoc(db.doc(`users/${w.o}/facebook/fb1`)))).toBe("permission-denied");
+    expect(await outcome(db.getDocs(db.collection(`users/${w.o}/facebook`)))).toBe("permission-denied");
+    expect(await outcome(db.getDocs(db.query(db.collectionGroup("facebook"), where("accessToken", "==", "t0k3n"))))).toBe(
+      "permission-denied",
+    );
+    const streamed = await new Promise((resolve) => db.onDocSnapshot(db.doc(`users/${w.o}/facebook/fb1`), resolve, resolve));
+    expect((streamed as { code?: string }).code).toBe("permission-denied");
+  });
+
+  test("everything else is read by anyone, signed out too", async () => {
+    const w = await world("signed out");
+    const db = w.backend.database;
+    expect((await db.getDoc(db.doc("places/p1"))).exists).toBe(true);
+    expect((await db.getDoc(db.doc(`users/${w.o}`))).get("displayName")).toBe("Ann");
+    expect((await db.getDocs(db.collectionGroup("reviews"))).size).toBe(1);
+    expect((await db.getDocs(db.collection(`users/cara/followers`))).size).toBe(1);
+    await w.backend.server.storage.put(`places/p1/reviews/${w.o}`, new Uint8Array([1]), { contentType: "image/jpeg" });
+    expect((await w.backend.storage.getMetadata(`places/p1/reviews/${w.o}`)).size).toBe(1);
+  });
+});

@@ -1,0 +1,129 @@
+// No Firestore or Storage emulator runs here, so the deployed rules files are checked against the
+// embedded rights structurally: both must let clients write exactly the same paths.
+
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { describe, expect, test } from "vitest";
+import { documentGuardOf, documentGuards, MAX_PHOTO_BYTES, protectedProfileKeys, storageGuardOf, storageGuards } from "./index";
+import { matchPattern, patternShape } from "./patterns";
+
+interface RuleBlock {
+  /** The full match path below the service root. */
+  readonly pattern: string;
+  readonly allows: readonly string[];
+}
+
+/** The match blocks of a rules file with the operations each allows (conditions not evaluated). */
+function parseRules(source: string, root: string): RuleBlock[] {
+  const blocks: { pattern: string; allows: string[] }[] = [];
+  const stack: ({ pattern: string; allows: string[] } | null)[] = [];
+  let i = 0;
+  const word = (w: string) => source.startsWith(w, i) && !/\w/.test(source[i - 1] ?? " ") && !/\w/.test(source[i + w.length] ?? " ");
+  while (i < source.length) {
+    const c = source[i];
+    if (c === "'" || c === '"') {
+      i = source.indexOf(c, i + 1) + 1;
+    } else if (source.startsWith("//", i)) {
+      i = source.indexOf("\n", i);
+      if (i < 0) break;
+    } else if (word("match")) {
+      const header = /^match\s+(\S+)\s*\{/.exec(source.slice(i))!;
+      const parent = stack.filter((b) => b !== null).pop();
+      const block = { pattern: (parent?.pattern ?? "") + header[1], allows: [] };
+      blocks.push(block);
+      stack.push(block);
+      i += header[0].length;
+    } else if (word("allow")) {
+      const end = source.indexOf(";", i);
+      const ops = source.slice(i + "allow".length, end).split(":")[0];
+      stack.filter((b) => b !== null).pop()!.allows.push(...ops.split(",").map((op) => op.trim()));
+      i = end + 1;
+    } else {
+      if (c === "{") stack.push(null);
+      if (c === "}") stack.pop();
+      i++;
+    }
+  }
+  return blocks
+    .filter((b) => b.pattern.startsWith(root))
+    .map((b) => ({ pattern: b.pattern.slice(root.length), allows: b.allows }));
+}
+
+const WRITES = ["write", "create", "update", "delete"];
+
+/** A rules file at the project root. */
+function rulesFile(name: string): string {
+  return readFileSync(resolve(__dirname, "../../../..", name), "utf8");
+}
+
+function writeRules(file: string, root: string): RuleBlock[] {
+  const source = rulesFile(file);
+  return parseRules(source, root).filter((b) => b.allows.some((op) => WRITES.includes(op)));
+}
+
+const firestoreWrites = writeRules("firestore.rules", "/databases/{database}/documents");
+const storageWrites = writeRules("storage.rules", "/b/{bucket}/o");
+
+const shapes = (patterns: readonly string[]) => patterns.map(patternShape).sort();
+
+describe("firestore.rules", () => {
+  test("grants client writes on exactly the documents the embedded backend guards", () => {
+    expect(shapes(firestoreWrites.map((b) => b.pattern))).toEqual(shapes(documentGuards.map((g) => g.pattern)));
+  });
+
+  test.each([
+    ["users/u1", true],
+    ["users/u1/facebook/f1", true],
+    ["users/u2/followers/u1", true],
+    ["places/p1/menus/m1", true],
+    ["places/p1/menus/m1/categories/c1", true],
+    ["places/p1/menus/m1/categories/c1/dishes/d1", true],
+    ["places/p1/favourites/u1", true],
+    ["recipes/r1/favourites/u1", true],
+    ["products/b1/lists/u1", true],
+    ["products/b1/reviews/u1", true],
+    ["places/p1/menus/m1/categories/c1/dishes/d1/reviews/u1", true],
+    ["places/p1", false],
+    ["recipes/r1", false],
+    ["products/b1", false],
+    ["products/b1/places/p1", false],
+    ["usernames/sprout", false],
+    ["users/u1/messages/x", false],
+    ["places/p1/menus/m1/categories/c1/dishes/d1/extras/x", false],
+    ["recipes-date-published-index/x", false],
+  ])("%s: writable by some client in both: %s", (path, writable) => {
+    expect(documentGuardOf(path) !== null).toBe(writable);
+    expect(firestoreWrites.some((b) => matchPattern(b.pattern, path))).toBe(writable);
+  });
+
+  test("keeps the backend's profile keys out of client writes", () => {
+    const source = rulesFile("firestore.rules");
+    const lists = source.match(/hasAny\(\[[^\]]*\]\)/g)!.filter((l) => l.includes("followers"));
+    expect(lists).toHaveLength(2);
+    for (const list of lists) expect(list).toBe(`hasAny([${protectedProfileKeys.map((k) => `'${k}'`).join(", ")}])`);
+  });
+});
+
+describe("storage.rules", () => {
+  test("grants client writes on exactly the objects the embedded backend guards", () => {
+    expect(shapes(storageWrites.map((b) => b.pattern))).toEqual(shapes(storageGuards.map((g) => g.pattern)));
+  });
+
+  test.each([
+    ["users/u1/photo", true],
+    ["recipes/r1/reviews/u1", true],
+    ["places/p1/menus/m1/categories/c1/dishes/d1/reviews/u1", true],
+    ["places/p1/menus/m1/categories/c1/dishes/d1", true],
+    ["places/p1/logo", false],
+    ["users/u1/other", false],
+    ["products/b1", false],
+  ])("%s: writable by some client in both: %s", (path, writable) => {
+    expect(storageGuardOf(path) !== null).toBe(writable);
+    expect(storageWrites.some((b) => matchPattern(b.pattern, path))).toBe(writable);
+  });
+
+  test("caps photos at the same size as the embedded store", () => {
+    const source = rulesFile("storage.rules");
+    expect(source).toContain(`request.resource.size <= ${MAX_PHOTO_BYTES}`);
+  });
+});

@@ -1,0 +1,69 @@
+// Access rights of client requests to the embedded object store, deployed as storage.rules.
+// Every object can be read; only the objects matched by `storageGuards` can be written or
+// deleted, each by the caller it belongs to.
+
+import { storageError } from "../../storage/errors";
+import type { StorageRequest } from "../storage/client";
+import { matchPattern, type Bindings } from "./patterns";
+import { isPlaceEditor, type ReadDocument } from "./placeEditor";
+
+export type StorageGuardKind = "profilePhoto" | "dishPhoto" | "reviewPhoto";
+
+export interface StorageGuard {
+  readonly kind: StorageGuardKind;
+  readonly pattern: string;
+}
+
+/** The client-writable objects. A photo lies at the path of the document it belongs to. */
+export const storageGuards: readonly StorageGuard[] = [
+  { kind: "profilePhoto", pattern: "users/{uid}/photo" },
+  { kind: "dishPhoto", pattern: "places/{placeId}/menus/{menuId}/categories/{categoryId}/dishes/{dishId}" },
+  { kind: "reviewPhoto", pattern: "{path=**}/reviews/{uid}" },
+];
+
+/** The app refuses larger photos before uploading; the store refuses them too. */
+export const MAX_PHOTO_BYTES = 15_000_000;
+
+export function storageGuardOf(path: string): { guard: StorageGuard; bindings: Bindings } | null {
+  for (const guard of storageGuards) {
+    const bindings = matchPattern(guard.pattern, path);
+    if (bindings) return { guard, bindings };
+  }
+  return null;
+}
+
+function ownPhoto(request: StorageRequest, owner: string): boolean {
+  if (request.caller?.uid !== owner) return false;
+  if (request.operation !== "upload") return true;
+  return /^image\/.+/.test(request.contentType ?? "") && (request.size ?? Infinity) <= MAX_PHOTO_BYTES;
+}
+
+export interface StorageRightsOptions {
+  /** Stored documents (places, profiles) that the edit right is evaluated from. */
+  readonly readDocument: ReadDocument;
+  /** E-mail domain of staff who may edit every place's menus; null or empty: nobody. */
+  readonly staffEmailDomain?: string | null;
+}
+
+/** The `authorize` hook of the embedded storage client: throws "storage/unauthorized" to refuse. */
+export function storageAuthorizer(options: StorageRightsOptions): (request: StorageRequest) => void {
+  const staffEmailDomain = options.staffEmailDomain || null;
+  return (request) => {
+    if (request.operation === "getDownloadURL" || request.operation === "getMetadata") return;
+    const found = request.caller ? storageGuardOf(request.path) : null;
+    let allowed = false;
+    if (found) {
+      const { guard, bindings } = found;
+      switch (guard.kind) {
+        case "profilePhoto":
+        case "reviewPhoto":
+          allowed = ownPhoto(request, bindings.uid);
+          break;
+        case "dishPhoto":
+          allowed = isPlaceEditor(bindings.placeId, request.caller, options.readDocument, staffEmailDomain);
+          break;
+      }
+    }
+    if (!allowed) throw storageError("storage/unauthorized");
+  };
+}
