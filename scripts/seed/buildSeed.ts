@@ -59,13 +59,13 @@ import { KITCHENS, type MenuSpec, type Serving } from "./world/menus";
 import { RECIPES } from "./world/recipes";
 import { PRODUCTS, ean13 } from "./world/products";
 import { FAVOURITES, FOLLOWS, PEOPLE, REVIEWS, type ReviewTarget } from "./world/people";
+import { ALLERGENS, CUISINES, CUISINE_GROUPS, PLACE_TYPES } from "./world/vocabulary";
 
 /** The instant the world is written as of; the loader moves its times to the day it seeds. */
 export const REFERENCE_TIME = Date.UTC(2025, 10, 28, 9, 0, 0);
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
-export const ALLERGEN_KEYS = ["mustard", "peanuts", "sesame", "soy", "treeNuts", "wheat"] as const;
 
 /** Collections of the keyword indexes that the searches read. */
 export const PRODUCT_INDEX = "products-discount-index-au";
@@ -105,6 +105,10 @@ export interface BuiltSeed {
 }
 
 const knownIngredients = new Set(ingredientNames as string[]);
+
+function checkKeys(what: string, keys: readonly string[], known: readonly string[]): void {
+  for (const key of keys) if (!known.includes(key)) throw new Error(`${what}: unknown key "${key}"`);
+}
 
 class WorldWriter {
   readonly documents = new Map<string, StoredMap>();
@@ -174,8 +178,8 @@ function availability(hours: WeeklyHours, serving: Serving): Map<number, MenuAva
 }
 
 function allergenMap(keys: readonly string[]): Record<string, boolean> {
-  for (const key of keys) if (!(ALLERGEN_KEYS as readonly string[]).includes(key)) throw new Error(`unknown allergen ${key}`);
-  return Object.fromEntries(ALLERGEN_KEYS.map((key) => [key, keys.includes(key)]));
+  checkKeys("allergens", keys, ALLERGENS);
+  return Object.fromEntries(ALLERGENS.map((key) => [key, keys.includes(key)]));
 }
 
 function socialLinks(spec: PlaceSpec): Partial<Record<"instagram" | "facebook" | "twitter" | "youtube", string>> {
@@ -207,6 +211,7 @@ export function buildSeed(): BuiltSeed {
   // -- people ----------------------------------------------------------------------------------
   for (const person of PEOPLE) {
     const random = root.fork(`person/${person.uid}`);
+    checkKeys(person.uid, person.allergens ?? [], ALLERGENS);
     const [lat, lng] = SUBURBS[person.suburb as keyof typeof SUBURBS];
     const photoHash = person.avatar && world.picture(userPhotoPath(person.uid), `avatar/${person.uid}`, () => paintAvatar(person.avatar!));
     const profile = new UserProfile({
@@ -230,6 +235,9 @@ export function buildSeed(): BuiltSeed {
   const dishPaths = new Map<string, string>();
   PLACES.forEach((spec, index) => {
     const random = root.fork(`place/${spec.id}`);
+    checkKeys(spec.id, spec.types, PLACE_TYPES);
+    checkKeys(spec.id, spec.groups, CUISINE_GROUPS);
+    checkKeys(spec.id, spec.cuisine ? [spec.cuisine] : [], CUISINES);
     const [lat0, lng0, postcode] = SUBURBS[spec.suburb];
     const latitude = Math.round((lat0 + random.real(-0.004, 0.004)) * 1e6) / 1e6;
     const longitude = Math.round((lng0 + random.real(-0.004, 0.004)) * 1e6) / 1e6;
@@ -337,6 +345,7 @@ export function buildSeed(): BuiltSeed {
   for (const spec of PRODUCTS) {
     const barcode = ean13(spec.code);
     const random = root.fork(`product/${barcode}`);
+    checkKeys(barcode, spec.allergens, ALLERGENS);
     const image = `${productPath(barcode)}/photo`;
     const imageHash = world.picture(image, `product/${barcode}`, () => paintPack(spec.pack));
     const perHundred = (spec.price / spec.amount) * 100;
@@ -441,6 +450,7 @@ function writeMenu(
       const path = dishPath(place.id, menuId, categoryId, slug(name));
       // A chain's dish looks the same at every one of its places.
       const photoHash = photo && photographed.has(name) ? world.picture(path, `dish/${place.menu}/${name}`, () => paintFood(photo, root.fork(`dish/${place.menu}/${name}`))) : undefined;
+      checkKeys(name, [options?.cuisine ?? cuisine], CUISINES);
       const dish = new Dish({
         timestamp: daysBefore(random, random.int(30, 400)),
         name,

@@ -1,0 +1,149 @@
+import { describe, expect, test } from "vitest";
+import { increment } from "../../platform/database/builders";
+import { GeoPoint, Timestamp } from "../../platform/database/types";
+import { createLocalDatabase, type CommitRecord } from "../../platform/local/database";
+import { LocalStorageServer } from "../../platform/local/storage";
+import seedFile from "./demo-seed.json";
+import imagesFile from "./demo-images.json";
+import { DEMO_MARKER_PATH, loadDemoData, type DemoBackend } from "./loadDemoData";
+import { bytesFromBase64, type DemoImagesFile, type DemoSeedFile } from "./seedFormat";
+
+const seed = seedFile as unknown as DemoSeedFile;
+const images = imagesFile as unknown as DemoImagesFile;
+const seedPaths = Object.keys(seed.documents);
+const storagePaths = Object.keys(seed.storage);
+
+/** Ten days and three hours after the world was written. */
+const NOW = Date.parse(seed.referenceTime) + 10 * 86_400_000 + 3 * 3_600_000;
+
+function backend() {
+  const db = createLocalDatabase({ clock: () => NOW });
+  const objects = new LocalStorageServer({ persistence: "memory" });
+  const puts: string[] = [];
+  let failPuts = false;
+  const storage: DemoBackend["storage"] = {
+    getMetadata: (path) => objects.getMetadata(path),
+    put: async (path, bytes, metadata) => {
+      if (failPuts) throw new Error("disk full");
+      puts.push(path);
+      return objects.put(path, bytes, metadata);
+    },
+  };
+  const commits: CommitRecord[] = [];
+  db.server.onCommit((commit) => commits.push(commit));
+  return {
+    db,
+    objects,
+    puts,
+    commits,
+    failUploads: (fail: boolean) => (failPuts = fail),
+    target: { database: db.server, storage } satisfies DemoBackend,
+    /** Paths of the world written by the recorded commits. */
+    writtenSeedPaths: () => commits.flatMap((c) => c.changes.map((change) => change.path)).filter((p) => p in seed.documents),
+  };
+}
+
+const options = { clock: () => NOW };
+
+describe("loading the demo world", () => {
+  test("an empty backend gets every document and file, with times moved to the day it is loaded", async () => {
+    const b = backend();
+    const report = await loadDemoData(b.target, options);
+
+    expect(report).toEqual({ outcome: "seeded", version: seed.version, documents: seedPaths.length, uploaded: storagePaths.length });
+    for (const path of seedPaths) expect(b.db.server.get(path), path).toBeDefined();
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ version: seed.version, complete: true });
+
+    // Tagged values come back as the port's values; times move by whole days only.
+    const place = b.db.server.get("places/green-lantern-surry-hills")!;
+    expect(place.geopoint).toBeInstanceOf(GeoPoint);
+    const recipePath = seedPaths.find((p) => p.startsWith("recipes/"))!;
+    const written = (seed.documents[recipePath].datePublished as { $timestamp: string }).$timestamp;
+    const stored = b.db.server.get(recipePath)!.datePublished as Timestamp;
+    expect(stored).toBeInstanceOf(Timestamp);
+    expect(stored.toMillis() - Date.parse(written)).toBe(10 * 86_400_000);
+
+    const logo = storagePaths.find((p) => p.endsWith("/logo"))!;
+    const object = await b.objects.get(logo);
+    expect(object?.metadata.contentType).toBe("image/png");
+    expect(Array.from(object!.bytes)).toEqual(Array.from(bytesFromBase64(images.blobs[seed.storage[logo].blob])));
+  });
+
+  test("a later start (a reload) writes nothing at all", async () => {
+    const b = backend();
+    await loadDemoData(b.target, options);
+    b.commits.length = 0;
+    b.puts.length = 0;
+
+    const again = await loadDemoData(b.target, options);
+    expect(again).toEqual({ outcome: "present", version: seed.version, documents: 0, uploaded: 0 });
+    expect(b.commits).toEqual([]);
+    expect(b.puts).toEqual([]);
+  });
+
+  test.each([
+    ["a user", "users/someone", { displayName: "Someone" }],
+    ["a place", "places/my-cafe", { name: "My Café" }],
+    ["a taken username", "usernames/someone", { userID: "someone" }],
+    ["a product", `products/${seedPaths.find((p) => p.startsWith("products/"))!.split("/")[1]}`, { name: "Mine" }],
+  ])("a backend that already holds %s is left alone", async (_what, path, data) => {
+    const b = backend();
+    await b.db.server.set(path, data);
+    b.commits.length = 0;
+
+    expect(await loadDemoData(b.target, options)).toMatchObject({ outcome: "occupied", documents: 0, uploaded: 0 });
+    expect(b.commits).toEqual([]);
+    expect(b.puts).toEqual([]);
+    expect(b.db.server.get(path)).toEqual(data);
+  });
+
+  test("a start cut short during the uploads is finished later without writing the documents again", async () => {
+    const b = backend();
+    b.failUploads(true);
+    await expect(loadDemoData(b.target, options)).rejects.toThrow("disk full");
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ complete: false });
+
+    // The user changes a place before the next start; the resumed load must keep the change.
+    await b.db.server.set("places/green-lantern-surry-hills", { name: "Renamed" }, { merge: true });
+    b.commits.length = 0;
+    b.failUploads(false);
+
+    const report = await loadDemoData(b.target, options);
+    expect(report).toMatchObject({ outcome: "resumed", documents: 0, uploaded: storagePaths.length });
+    expect(b.writtenSeedPaths()).toEqual([]);
+    expect(b.db.server.get("places/green-lantern-surry-hills")!.name).toBe("Renamed");
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ complete: true });
+  });
+
+  test("two tabs starting together write the world once", async () => {
+    const b = backend();
+    const reports = await Promise.all([loadDemoData(b.target, options), loadDemoData(b.target, options)]);
+
+    expect(reports.map((r) => r.outcome).sort()).toEqual(["resumed", "seeded"]);
+    const written = b.writtenSeedPaths();
+    expect(written.length).toBe(new Set(written).size);
+    expect(new Set(written).size).toBe(seedPaths.length);
+    // Both may upload a file that neither found yet; the bytes are the same either way.
+    const stored = await Promise.all(storagePaths.map((path) => b.objects.getMetadata(path)));
+    expect(stored.every((metadata) => metadata !== null)).toBe(true);
+  });
+
+  test("counters agree with the entries even when the backend's upkeep also counts them", async () => {
+    const b = backend();
+    // Upkeep as a deployment does it: each new favourite adds one to its item's counter.
+    b.db.server.addTrigger((changes, tx) => {
+      for (const change of changes) {
+        if (change.collectionId !== "favourites" || change.before || !change.after) continue;
+        const item = change.parentPath.slice(0, change.parentPath.lastIndexOf("/"));
+        if (tx.exists(item)) tx.update(item, { favourites: increment(1) });
+      }
+    });
+    await loadDemoData(b.target, options);
+
+    const favourites = seedPaths.filter((p) => /^places\/[^/]+\/favourites\//.test(p));
+    const item = favourites[0].split("/").slice(0, 2).join("/");
+    const entries = favourites.filter((p) => p.startsWith(`${item}/`)).length;
+    expect(entries).toBeGreaterThan(0);
+    expect(b.db.server.get(item)!.favourites).toBe(entries);
+  });
+});
