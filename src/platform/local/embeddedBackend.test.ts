@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { DatabaseService } from "../../services/DatabaseService";
+import { saveProfileEdits } from "../../services/profileUpdate";
+import { UserProfile, UserProfileDocument } from "../../models/userProfile";
+import { createEmbeddedBackend } from "./embeddedBackend";
+import { outcome, PASSWORD, signInAs, signUp, testBackend } from "./rights/testing";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("createEmbeddedBackend", () => {
+  test("the app's own writes for the signed-in user all pass the rights", async () => {
+    const backend = testBackend();
+    await backend.server.database.set("places/p1", { name: "Greenleaf" });
+    await backend.server.database.set("products/b1", { name: "Oat milk" });
+    const bob = await signUp(backend, "bob@example.com");
+    const services = {
+      ...backend,
+      placeholder: async () => ({ format: "jpeg" as const, contentType: "image/jpeg", photoHash: "LKO2?U%2Tw=w]~RBVZRi};RPxuwH" }),
+      reportError: (error: unknown) => {
+        throw error;
+      },
+    };
+    await saveProfileEdits(services, backend.auth.currentUser!, new UserProfile({ displayName: "Bob", username: "bob" }));
+
+    // Sign-up saves the profile of a new, unverified account, and asks to delete a photo it never had.
+    await signInAs(backend, null);
+    const { user } = await backend.auth.createUserWithEmailAndPassword("ann@example.com", PASSWORD);
+    await saveProfileEdits(services, user!, new UserProfile({ displayName: "Ann", username: "ann" }), {
+      photoBytes: new Uint8Array([0xff, 0xd8, 0xff]),
+    });
+    expect(backend.server.database.get(`users/${user!.uid}`)).toMatchObject({ username: "ann", followers: 0, photoHash: expect.any(String) });
+    expect(await backend.server.storage.get(`users/${user!.uid}/photo`)).not.toBeNull();
+
+    const service = new DatabaseService({ database: backend.database, auth: backend.auth, messaging: { getToken: async () => "push-1" } });
+    const ann = new UserProfileDocument(user!.uid, new UserProfile());
+    const writes: Array<[string, () => Promise<void>]> = [
+      ["addFavourite", () => service.addFavourite(ann, "places", "p1")],
+      ["addToShoppingList", () => service.addToShoppingList(ann, "products", "b1")],
+      ["addToShoppingList again", () => service.addToShoppingList(ann, "products", "b1")],
+      ["decrementShoppingListCount", () => service.decrementShoppingListCount(ann, "products", "b1")],
+      ["removeFromShoppingList", () => service.removeFromShoppingList(ann, "products", "b1")],
+      ["removeFavourite", () => service.removeFavourite(ann, "places", "p1")],
+      ["followUser", () => service.followUser(ann, new UserProfileDocument(bob, new UserProfile()))],
+      ["saveFacebookAccessToken", () => service.saveFacebookAccessToken(backend.auth.currentUser!, { token: "t0k3n", userId: "fb1" })],
+      ["saveRegistrationToken", () => service.saveRegistrationToken(backend.auth.currentUser!)],
+      ["saveUserGeohash", () => service.saveUserGeohash(backend.auth.currentUser!, { latitude: -33.87, longitude: 151.21 })],
+      ["saveUserProfile", () => service.saveUserProfile(ann, new UserProfile({ geohash: "r3gx2", followers: 1000 }))],
+    ];
+    for (const [name, write] of writes) expect([name, await outcome(write())]).toEqual([name, "ok"]);
+    expect(backend.server.database.get(`users/${bob}`)).toMatchObject({ followers: 1 });
+  });
+
+  test("persisted: a reopened backend has the session, the documents, the objects and the same rights", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => undefined);
+    const dbName = `reopen-${Math.random()}`;
+    const options = { persistence: "indexeddb", dbName, passwordHashIterations: 1, staffEmailDomain: null } as const;
+    const first = createEmbeddedBackend(options);
+    await first.ready;
+    const uid = await signUp(first, "ann@example.com");
+    await first.database.setDoc(first.database.doc(`users/${uid}`), { displayName: "Ann", username: "ann" }, { merge: true });
+    await first.storage.upload(`users/${uid}/photo`, new Uint8Array([1, 2]), { contentType: "image/png" }).result;
+    await first.close();
+
+    const second = createEmbeddedBackend(options);
+    await second.ready;
+    expect(second.auth.currentUser?.uid).toBe(uid);
+    const db = second.database;
+    expect((await db.getDoc(db.doc(`users/${uid}`))).data()).toEqual({
+      displayName: "Ann",
+      username: "ann",
+      followers: 0,
+      following: 0,
+      reviews: 0,
+    });
+    expect((await db.getDoc(db.doc("usernames/ann"))).data()).toEqual({ userID: uid });
+    expect((await second.storage.getMetadata(`users/${uid}/photo`)).size).toBe(2);
+    expect(await outcome(db.setDoc(db.doc(`users/${uid}`), { followers: 5 }, { merge: true }))).toBe("permission-denied");
+    expect(await outcome(second.storage.upload("users/someone/photo", new Uint8Array([1]), { contentType: "image/png" }).result)).toBe(
+      "storage/unauthorized",
+    );
+    await second.close();
+  });
+});

@@ -1,0 +1,244 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { deleteField, increment, orderBy, serverTimestamp } from "../../database/builders";
+import type { DocumentData } from "../../database/types";
+import { createEmbeddedBackend, type EmbeddedBackend } from "../embeddedBackend";
+import { outcome, signInAs, signUp, testBackend } from "../rights/testing";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const counters = (backend: EmbeddedBackend, uid: string) => {
+  const profile = backend.server.database.get(`users/${uid}`);
+  return profile && { followers: profile.followers, following: profile.following, reviews: profile.reviews };
+};
+
+async function saveProfile(backend: EmbeddedBackend, uid: string, data: DocumentData): Promise<string> {
+  const db = backend.database;
+  return outcome(db.setDoc(db.doc(`users/${uid}`), data, { merge: true }));
+}
+
+async function follow(backend: EmbeddedBackend, follower: string, followed: string): Promise<void> {
+  const db = backend.database;
+  await db.setDoc(db.doc(`users/${followed}/followers/${follower}`), { follower, following: followed, timestamp: serverTimestamp() }, { merge: true });
+}
+
+describe("profile counters", () => {
+  test("a new profile gets its counters at 0 and is then listed by the users query", async () => {
+    const backend = testBackend();
+    const ann = await signUp(backend, "ann@example.com");
+    const db = backend.database;
+    const users = db.query(db.collection("users"), orderBy("followers", "desc"), orderBy("username", "desc"), orderBy("displayName", "desc"));
+
+    expect(await saveProfile(backend, ann, { geohash: "r3gx2" })).toBe("ok");
+    expect(counters(backend, ann)).toEqual({ followers: 0, following: 0, reviews: 0 });
+    expect((await db.getDocs(users)).size).toBe(0);
+
+    expect(await saveProfile(backend, ann, { displayName: "Ann", username: "ann" })).toBe("ok");
+    expect((await db.getDocs(users)).docs.map((d) => d.id)).toEqual([ann]);
+  });
+
+  test("follows move followers and following on both profiles as they come and go", async () => {
+    const backend = testBackend();
+    const bob = await signUp(backend, "bob@example.com");
+    await saveProfile(backend, bob, { displayName: "Bob" });
+    const ann = await signUp(backend, "ann@example.com");
+    await saveProfile(backend, ann, { displayName: "Ann" });
+    const db = backend.database;
+
+    await follow(backend, ann, bob);
+    await follow(backend, ann, bob); // the same follow again counts once
+    expect(counters(backend, bob)).toEqual({ followers: 1, following: 0, reviews: 0 });
+    expect(counters(backend, ann)).toEqual({ followers: 0, following: 1, reviews: 0 });
+
+    await signInAs(backend, "bob@example.com");
+    await follow(backend, bob, ann);
+    expect(counters(backend, ann)).toMatchObject({ followers: 1, following: 1 });
+
+    await signInAs(backend, "ann@example.com");
+    await db.deleteDoc(db.doc(`users/${bob}/followers/${ann}`));
+    await db.deleteDoc(db.doc(`users/${bob}/followers/${ann}`)); // nothing left to delete
+    expect(counters(backend, bob)).toEqual({ followers: 0, following: 1, reviews: 0 });
+    expect(counters(backend, ann)).toEqual({ followers: 1, following: 0, reviews: 0 });
+  });
+
+  test("a profile made after its entries counts them", async () => {
+    const backend = testBackend();
+    const admin = backend.server.database.admin;
+    await admin.setDoc(admin.doc("users/cara/followers/dan"), { follower: "dan", following: "cara" });
+    await admin.setDoc(admin.doc("users/eve/followers/cara"), { follower: "cara", following: "eve" });
+    await admin.setDoc(admin.doc("recipes/r1/reviews/cara"), { author: "cara", rating: 5 });
+    await admin.setDoc(admin.doc("users/cara"), { displayName: "Cara" });
+    expect(counters(backend, "cara")).toEqual({ followers: 1, following: 1, reviews: 1 });
+  });
+
+  test("reviews count on their author's profile; an edit does not", async () => {
+    const backend = testBackend();
+    const ann = await signUp(backend, "ann@example.com");
+    await saveProfile(backend, ann, { displayName: "Ann" });
+    const db = backend.database;
+    const dishReview = db.doc(`places/p1/menus/m1/categories/c1/dishes/d1/reviews/${ann}`);
+    await db.setDoc(db.doc(`recipes/r1/reviews/${ann}`), { author: ann, rating: 4 }, { merge: true });
+    await db.setDoc(dishReview, { author: ann, rating: 5 }, { merge: true });
+    await db.setDoc(dishReview, { author: ann, rating: 3, review: deleteField() }, { merge: true });
+    expect(counters(backend, ann)?.reviews).toBe(2);
+    await db.deleteDoc(dishReview);
+    expect(counters(backend, ann)?.reviews).toBe(1);
+  });
+});
+
+describe("item favourites", () => {
+  test("follow the favourite entries of each item as they come and go", async () => {
+    const backend = testBackend();
+    await backend.server.database.set("places/p1", { name: "Greenleaf" });
+    await backend.server.database.set("products/b1", { name: "Oat milk", favourites: 5 });
+    const ann = await signUp(backend, "ann@example.com");
+    const db = backend.database;
+    const favourite = (path: string) => db.setDoc(db.doc(path), { collection: path.split("/")[0], author: ann, timestamp: serverTimestamp() }, { merge: true });
+
+    await favourite(`places/p1/favourites/${ann}`);
+    await favourite(`places/p1/favourites/${ann}`);
+    await favourite(`products/b1/favourites/${ann}`);
+    expect(backend.server.database.get("places/p1")?.favourites).toBe(1);
+    expect(backend.server.database.get("products/b1")?.favourites).toBe(6);
+
+    await db.deleteDoc(db.doc(`places/p1/favourites/${ann}`));
+    expect(backend.server.database.get("places/p1")?.favourites).toBe(0);
+
+    // A favourite of an item that is not stored makes no item.
+    await favourite(`recipes/gone/favourites/${ann}`);
+    expect(backend.server.database.get("recipes/gone")).toBeUndefined();
+  });
+
+  test("the shopping list moves no counter", async () => {
+    const backend = testBackend();
+    await backend.server.database.set("products/b1", { name: "Oat milk" });
+    const ann = await signUp(backend, "ann@example.com");
+    const db = backend.database;
+    await db.setDoc(db.doc(`products/b1/lists/${ann}`), { collection: "products", author: ann, count: increment(1) }, { merge: true });
+    expect(backend.server.database.get("products/b1")).toEqual({ name: "Oat milk" });
+  });
+});
+
+describe("usernames", () => {
+  test("saving a profile claims its username, releases the old one and refuses a taken one", async () => {
+    const backend = testBackend();
+    const bob = await signUp(backend, "bob@example.com");
+    const ann = await signUp(backend, "ann@example.com");
+    const claim = (name: string) => backend.server.database.get(`usernames/${name}`);
+
+    expect(await saveProfile(backend, ann, { displayName: "Ann", username: "sprout" })).toBe("ok");
+    expect(claim("sprout")).toEqual({ userID: ann });
+    expect(await saveProfile(backend, ann, { bio: "Same name, no new claim" })).toBe("ok");
+
+    await signInAs(backend, "bob@example.com");
+    expect(await saveProfile(backend, bob, { displayName: "Bob", username: "sprout" })).toBe("already-exists");
+    expect(backend.server.database.get(`users/${bob}`)).toBeUndefined();
+
+    await signInAs(backend, "ann@example.com");
+    expect(await saveProfile(backend, ann, { username: "sprout.green" })).toBe("ok");
+    expect(claim("sprout")).toBeUndefined();
+    expect(claim("sprout.green")).toEqual({ userID: ann });
+
+    await signInAs(backend, "bob@example.com");
+    expect(await saveProfile(backend, bob, { username: "sprout" })).toBe("ok");
+    expect(claim("sprout")).toEqual({ userID: bob });
+
+    await signInAs(backend, "ann@example.com");
+    expect(await saveProfile(backend, ann, { username: deleteField() })).toBe("ok");
+    expect(claim("sprout.green")).toBeUndefined();
+  });
+
+  test.each(["a/b", "..", "__id__", 42])("refuses %j, which cannot name a claim", async (name) => {
+    const backend = testBackend();
+    const ann = await signUp(backend, "ann@example.com");
+    expect(await saveProfile(backend, ann, { username: name })).toBe("invalid-argument");
+    expect(backend.server.database.get(`users/${ann}`)).toBeUndefined();
+  });
+
+  test("of two accounts claiming one username at once in two tabs, exactly one wins", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => undefined);
+    const dbName = `race-${Math.random()}`;
+    const tabs = [0, 1].map(() => createEmbeddedBackend({ persistence: "indexeddb", dbName, passwordHashIterations: 1, staffEmailDomain: null }));
+    await Promise.all(tabs.map((tab) => tab.ready));
+    const uids = await Promise.all(tabs.map((tab, i) => tab.auth.createUserWithEmailAndPassword(`user${i}@example.com`, "correct horse")));
+    const [a, b] = uids.map((r) => r.user!.uid);
+
+    const results = await Promise.all(tabs.map((tab, i) => saveProfile(tab, [a, b][i], { displayName: `User ${i}`, username: "sprout" })));
+
+    expect([...results].sort()).toEqual(["already-exists", "ok"]);
+    const winner = results[0] === "ok" ? a : b;
+    const loser = winner === a ? b : a;
+    for (const tab of tabs) {
+      const db = tab.database;
+      expect((await db.getDoc(db.doc("usernames/sprout"))).data()).toEqual({ userID: winner });
+      expect((await db.getDoc(db.doc(`users/${winner}`))).get("username")).toBe("sprout");
+      expect((await db.getDoc(db.doc(`users/${loser}`))).exists).toBe(false);
+    }
+    await Promise.all(tabs.map((tab) => tab.close()));
+  });
+});
+
+describe("account removal", () => {
+  test("deleting an account removes its data, moves the counters it touched, and leaves others' data", async () => {
+    const backend = testBackend();
+    const server = backend.server;
+    await server.database.set("places/p1", { name: "Greenleaf" });
+    await server.database.set("recipes/r1", { name: "Dal" });
+    await server.database.set("products/b1", { name: "Oat milk" });
+    const bob = await signUp(backend, "bob@example.com");
+    await saveProfile(backend, bob, { displayName: "Bob", username: "bob" });
+    await backend.database.setDoc(backend.database.doc(`recipes/r1/reviews/${bob}`), { author: bob, rating: 3 });
+    await backend.storage.upload(`recipes/r1/reviews/${bob}`, new Uint8Array([2]), { contentType: "image/jpeg" }).result;
+
+    const ann = await signUp(backend, "ann@example.com");
+    const db = backend.database;
+    const put = (path: string, data: DocumentData) => db.setDoc(db.doc(path), data, { merge: true });
+    await saveProfile(backend, ann, { displayName: "Ann", username: "ann" });
+    await put(`users/${ann}/facebook/fb1`, { accessToken: "t0k3n" });
+    await follow(backend, ann, bob);
+    await put(`places/p1/favourites/${ann}`, { author: ann, collection: "places" });
+    await put(`products/b1/lists/${ann}`, { author: ann, collection: "products", count: 2 });
+    await put(`recipes/r1/reviews/${ann}`, { author: ann, rating: 5 });
+    await put(`places/p1/menus/m1/categories/c1/dishes/d1/reviews/${ann}`, { author: ann, rating: 4 });
+    await backend.storage.upload(`users/${ann}/photo`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
+    await backend.storage.upload(`recipes/r1/reviews/${ann}`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
+    await signInAs(backend, "bob@example.com");
+    await follow(backend, bob, ann);
+    await signInAs(backend, "ann@example.com");
+
+    await backend.auth.deleteUser();
+
+    const annPaths = [...server.database.query({ type: "query", path: "reviews", collectionGroup: true, constraints: [] })]
+      .map((d) => d.path)
+      .filter((path) => path.includes(ann));
+    expect(annPaths).toEqual([]);
+    for (const path of [
+      `users/${ann}`,
+      `users/${ann}/facebook/fb1`,
+      `users/${ann}/followers/${bob}`,
+      `users/${bob}/followers/${ann}`,
+      `places/p1/favourites/${ann}`,
+      `products/b1/lists/${ann}`,
+      "usernames/ann",
+    ]) {
+      expect(server.database.get(path), path).toBeUndefined();
+    }
+    expect(await server.storage.get(`users/${ann}/photo`)).toBeNull();
+    expect(await server.storage.get(`recipes/r1/reviews/${ann}`)).toBeNull();
+    expect(await server.auth.getAccount(ann)).toBeNull();
+
+    expect(counters(backend, bob)).toEqual({ followers: 0, following: 0, reviews: 1 });
+    expect(server.database.get("places/p1")?.favourites).toBe(0);
+    expect(server.database.get("usernames/bob")).toEqual({ userID: bob });
+    expect(await server.storage.get(`recipes/r1/reviews/${bob}`)).not.toBeNull();
+  });
+
+  test("a deletion the account service refuses removes nothing", async () => {
+    const backend = testBackend();
+    const ann = await signUp(backend, "ann@example.com");
+    await saveProfile(backend, ann, { displayName: "Ann" });
+    await expect(backend.server.auth.deleteAccount("no-such-account")).rejects.toMatchObject({ code: "auth/user-not-found" });
+    expect(backend.server.database.get(`users/${ann}`)).toMatchObject({ displayName: "Ann" });
+  });
+});
