@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { increment } from "../../platform/database/builders";
 import { GeoPoint, Timestamp } from "../../platform/database/types";
 import { createLocalDatabase, type CommitRecord } from "../../platform/local/database";
+import { createEmbeddedBackend } from "../../platform/local/embeddedBackend";
 import { LocalStorageServer } from "../../platform/local/storage";
 import seedFile from "./demo-seed.json";
 import imagesFile from "./demo-images.json";
@@ -145,5 +146,22 @@ describe("loading the demo world", () => {
     const entries = favourites.filter((p) => p.startsWith(`${item}/`)).length;
     expect(entries).toBeGreaterThan(0);
     expect(b.db.server.get(item)!.favourites).toBe(entries);
+  });
+
+  test("into the embedded backend with its upkeep and rights, the app reads the world with the counters it was written with", async () => {
+    const embedded = createEmbeddedBackend({ persistence: "memory", clock: () => NOW, staffEmailDomain: null });
+    await embedded.ready;
+    expect(await loadDemoData({ database: embedded.server.database, storage: embedded.server.storage }, options)).toMatchObject({ outcome: "seeded" });
+
+    const counters = ["favourites", "followers", "following", "reviews"];
+    const drifted = seedPaths.flatMap((path) =>
+      counters.filter((key) => key in seed.documents[path] && embedded.server.database.get(path)![key] !== seed.documents[path][key]).map((key) => `${path} ${key}`),
+    );
+    expect(drifted).toEqual([]);
+
+    const { database } = embedded;
+    const place = await database.getDoc(database.doc("places", "green-lantern-surry-hills"));
+    expect(place.data()).toMatchObject({ name: "The Green Lantern", vegan: true });
+    expect(await embedded.storage.getMetadata("places/green-lantern-surry-hills/logo")).toMatchObject({ contentType: "image/png" });
   });
 });
