@@ -164,13 +164,16 @@ function availability(hours: WeeklyHours, serving: Serving): Map<number, MenuAva
     const span = hours[day];
     if (!span) continue;
     const [open, close] = span;
+    if (serving === "allDay") {
+      windows[day] = span;
+      continue;
+    }
     const end = close === 0 || close < open ? 2400 : close;
     let from = open;
     let to = end;
     if (serving === "breakfast") to = Math.min(end, 1130);
     if (serving === "lunch") [from, to] = [Math.max(open, 1130), Math.min(end, 1500)];
     if (serving === "dinner") from = Math.max(open, 1700);
-    if (serving === "allDay") [from, to] = [open, end];
     if (from < to) windows[day] = [from, to === 2400 ? 0 : to];
   }
   const served = Object.keys(windows).length > 0 ? windows : hours;
@@ -294,13 +297,15 @@ export function buildSeed(): BuiltSeed {
     }
     const image = `${recipePath(spec.id)}/photo`;
     const imageHash = world.picture(image, `recipe/${spec.id}`, () => paintFood(spec.photo, random.fork("photo")));
+    const datePublished = daysBefore(random, spec.daysAgo);
+    published.set(spec.id, datePublished);
     const [calories, carbs, protein, fat, saturated, sodium, fibre, sugar, size] = spec.nutrition;
     const recipe = new Recipe({
       author: spec.author,
       brand: spec.brand,
       name: spec.name,
       description: spec.description,
-      datePublished: published.set(spec.id, daysBefore(random, spec.daysAgo)).get(spec.id),
+      datePublished,
       images: [image],
       imageHash,
       video: spec.video,
@@ -340,7 +345,6 @@ export function buildSeed(): BuiltSeed {
     const initials = spec.chain.split(/\s+/).map((word) => word[0]).join("").toUpperCase();
     retailKeys.push({ key, code: initials, markup: spec.types.includes("convenience") ? 1.18 : 1 });
   }
-  const productDiscounts = new Map<string, number>();
   const productIndex = new Map<string, Map<string, string[]>>();
   for (const spec of PRODUCTS) {
     const barcode = ean13(spec.code);
@@ -385,7 +389,6 @@ export function buildSeed(): BuiltSeed {
     stored.greatestDiscountPercentage = { AU: greatest };
     world.put(productPath(barcode), stored);
     for (const [key, price] of prices) world.put(pricePath(barcode, key), price.toMap());
-    productDiscounts.set(barcode, greatest);
     addToIndex(productIndex, indexWords(spec.name, spec.brand), String(greatest).padStart(3, "0"), barcode);
   }
 
@@ -427,7 +430,7 @@ export function buildSeed(): BuiltSeed {
     world.put(path, { ...review.toMap(), author: spec.author });
   }
 
-  return finish(world, productDiscounts.size);
+  return finish(world);
 }
 
 function writeMenu(
@@ -509,7 +512,7 @@ function countPaths(paths: Iterable<string>, pattern: RegExp): number {
   return n;
 }
 
-function finish(world: WorldWriter, products: number): BuiltSeed {
+function finish(world: WorldWriter): BuiltSeed {
   const documents: Record<string, TaggedMap> = {};
   for (const [path, data] of world.documents) documents[path] = encodeTagged(data, path) as TaggedMap;
   const storage = Object.fromEntries(world.storage);
@@ -520,7 +523,7 @@ function finish(world: WorldWriter, products: number): BuiltSeed {
     categories: countPaths(paths, /\/categories\/[^/]+$/),
     dishes: countPaths(paths, /\/dishes\/[^/]+$/),
     recipes: countPaths(paths, /^recipes\/[^/]+$/),
-    products,
+    products: countPaths(paths, /^products\/[^/]+$/),
     prices: countPaths(paths, /^products\/[^/]+\/places\/[^/]+$/),
     users: countPaths(paths, /^users\/[^/]+$/),
     reviews: countPaths(paths, /\/reviews\/[^/]+$/),
