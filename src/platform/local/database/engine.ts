@@ -326,10 +326,10 @@ export class Engine {
     return runByScan(plan, this.scopeDocs(plan));
   }
 
-  ruleContext(stage: Staging | undefined, now: Timestamp): RuleContext {
+  ruleContext(stage: Staging | undefined, now: Timestamp, auth: AuthContext | null = this.auth()): RuleContext {
     const copy = (d: MapValue | undefined) => (d === undefined ? undefined : (copyOut(d) as DocumentData));
     return {
-      auth: this.auth(),
+      auth,
       now,
       get: (path) => copy(this.docs.get(docPath(path))?.data),
       getAfter: (path) => copy(stage ? stage.read(docPath(path)) : this.docs.get(docPath(path))?.data),
@@ -375,7 +375,8 @@ export class Engine {
     stage.recording = false;
 
     if (job.checked && this.rules?.write) {
-      const context = this.ruleContext(stage, now);
+      // the caller as it was when the write was made, not when its turn in the queue comes
+      const context = this.ruleContext(stage, now, job.auth);
       for (const write of stage.writes) {
         const op = write.op;
         const before = this.docs.get(write.path)?.data;
