@@ -15,13 +15,71 @@ import "@fontsource/nunito/700.css";
 import "./app/theme.css";
 import { RootApp } from "./app/RootApp";
 import { ionicMode } from "./app/ionicMode";
+import { main } from "./app/startup";
 import { exposeForTests } from "./app/testHooks";
+import { AppStateContainer, AppStateContext } from "./app/state/AppStateContainer";
+import { LocationTracker } from "./app/state/locationTracking";
+import { createBackend, type Backend } from "./platform/backend";
+import { crashReporter } from "./platform/crash/crashReporter";
+import { Preferences } from "./platform/preferences/preferences";
+import { settings } from "./platform/settings";
+import { DatabaseService } from "./services/DatabaseService";
 
 setupIonicReact({ mode: ionicMode() });
 exposeForTests("title", () => document.title);
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <RootApp />
-  </StrictMode>,
-);
+const crash = crashReporter();
+const openPreferences = () => Preferences.open();
+
+/** The running application: the store, created once, with the root application below it. */
+function runApplication(backend: Backend) {
+  const writes = new DatabaseService(backend);
+  const store = AppStateContainer.create({
+    database: backend.database,
+    auth: backend.auth,
+    messaging: backend.messaging,
+    preferences: openPreferences,
+    crash: backend.crash,
+    device: backend.device,
+    storeLookupUrl: settings.storeLookupUrl,
+    debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
+    saveRegistrationToken: (account) => writes.saveRegistrationToken(account),
+    saveUserGeohash: (account, position) => writes.saveUserGeohash(account, position),
+    startLocationTracking: (s) =>
+      new LocationTracker(s, {
+        location: backend.location,
+        geocoder: backend.geocoder,
+        preferences: openPreferences,
+        ipGeolocationUrl: settings.ipGeolocationUrl,
+        saveUserProfile: (user, profile) => writes.saveUserProfile(user, profile),
+      }).startLocationTracking(),
+  });
+  exposeForTests("backend", () => backend);
+  exposeForTests("crashReports", () => backend.crash.reports.map((r) => String(r.error)));
+  exposeForTests("state", () => {
+    const m = store.model;
+    return {
+      user: m.user && { id: m.user.id, data: m.user.data.toMap() },
+      users: m.users.map((u) => u.id),
+      closestPlaces: m.closestPlaces.map((p) => ({ id: p.id, distance: p.data.distance })),
+      chains: m.chains && [...m.chains],
+      location: m.location,
+      countryCode: m.countryCode,
+      language: m.language,
+    };
+  });
+  return (
+    <StrictMode>
+      <AppStateContext.Provider value={store}>
+        <RootApp setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+      </AppStateContext.Provider>
+    </StrictMode>
+  );
+}
+
+const root = createRoot(document.getElementById("root")!, {
+  // errors inside the app's boundary are recorded by the boundary itself
+  onUncaughtError: (error, info) => crash.recordViewError(error, info.componentStack),
+});
+
+void main({ crash, initBackend: createBackend, openPreferences, root, runApplication });

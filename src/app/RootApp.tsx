@@ -1,17 +1,23 @@
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { AppLocalizationsDelegate } from "../l10n/AppLocalizations";
+import { AppStateContainer } from "./state/AppStateContainer";
+import { StateType } from "./state/StateType";
 
-/** The root application: for now one empty page titled "Oakmere". */
-export function RootApp() {
+/** The root application: the localization scope under the user's language, and the home page. */
+export function RootApp({ setAuthLanguageCode }: { setAuthLanguageCode?: (code: string) => void }) {
+  const { language } = AppStateContainer.of(StateType.Language);
   return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle>Oakmere</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding" />
-      </IonPage>
-    </IonApp>
+    <AppLocalizationsDelegate languageOverride={language ?? null} setAuthLanguageCode={setAuthLanguageCode}>
+      <IonApp>
+        <IonPage>
+          <IonHeader>
+            <IonToolbar color="primary">
+              <IonTitle>Oakmere</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="ion-padding" />
+        </IonPage>
+      </IonApp>
+    </AppLocalizationsDelegate>
   );
 }

@@ -1,0 +1,87 @@
+// The platform the app runs on: the embedded backend by default, Firebase for deployments.
+// Nothing outside src/platform imports a backend directly.
+import type { Analytics } from "./analytics/analytics";
+import { RecordingAnalytics } from "./analytics/analytics";
+import type { Auth } from "./auth/types";
+import { crashReporter, type CrashReporter } from "./crash/crashReporter";
+import type { Database } from "./database/types";
+import { webDeviceServices, type DeviceServices } from "./device/device";
+import { BrowserLocationService, OfflineCountryGeocoder, type Geocoder, type LocationService } from "./location/location";
+import { LocalMessaging, type Messaging } from "./messaging/messaging";
+import { settings } from "./settings";
+import type { Storage } from "./storage/types";
+
+export interface Backend {
+  readonly kind: "local" | "firebase";
+  readonly database: Database;
+  readonly auth: Auth;
+  readonly storage: Storage;
+  readonly messaging: Messaging;
+  readonly analytics: Analytics;
+  readonly crash: CrashReporter;
+  readonly device: DeviceServices;
+  readonly location: LocationService;
+  readonly geocoder: Geocoder;
+}
+
+const browserPlatform = () => ({
+  crash: crashReporter(),
+  device: webDeviceServices,
+  location: new BrowserLocationService(),
+  geocoder: new OfflineCountryGeocoder(),
+});
+
+/** The embedded backend in IndexedDB, seeded with the demo world on its first start. */
+async function createLocalBackend(): Promise<Backend> {
+  const { createEmbeddedBackend } = await import("./local/embeddedBackend");
+  const platform = browserPlatform();
+  const embedded = createEmbeddedBackend({
+    persistence: "indexeddb",
+    onCorrupt: (error) => platform.crash.recordError(error, "unreadable stored data"),
+  });
+  await embedded.ready;
+  const { loadDemoData } = await import("../app/seed/loadDemoData");
+  // the first screens read once, so the world must be there before they start
+  await loadDemoData({ database: embedded.server.database, storage: embedded.server.storage }).catch((error) =>
+    platform.crash.recordError(error, "demo data"),
+  );
+  return {
+    kind: "local",
+    database: embedded.database,
+    auth: embedded.auth,
+    storage: embedded.storage,
+    messaging: new LocalMessaging(),
+    analytics: new RecordingAnalytics(),
+    ...platform,
+  };
+}
+
+async function createFirebaseBackend(): Promise<Backend> {
+  if (!settings.firebase) throw new Error("VITE_BACKEND is firebase but VITE_FIREBASE_CONFIG is not set");
+  const [{ firebaseApp }, { FirebaseDatabase }, { createFirebaseAuth }, { createFirebaseStorage }, { FirebaseMessaging }, { FirebaseAnalytics }] =
+    await Promise.all([
+      import("./firebase/app"),
+      import("./firebase/database"),
+      import("./firebase/auth"),
+      import("./firebase/storage"),
+      import("./firebase/messaging"),
+      import("./firebase/analytics"),
+    ]);
+  const app = firebaseApp(settings.firebase);
+  const auth = createFirebaseAuth(app);
+  await auth.authStateReady();
+  return {
+    kind: "firebase",
+    database: new FirebaseDatabase(app),
+    auth,
+    storage: createFirebaseStorage(app),
+    messaging: new FirebaseMessaging(app, settings.webPushKey),
+    analytics: new FirebaseAnalytics(app),
+    ...browserPlatform(),
+  };
+}
+
+/** Initialises the backend chosen by the build settings. */
+export function createBackend(): Promise<Backend> {
+  return settings.backend === "firebase" ? createFirebaseBackend() : createLocalBackend();
+}
