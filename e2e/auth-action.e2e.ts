@@ -1,4 +1,4 @@
-import { build, type Rolldown } from "vite";
+import { bundleModule as bundle } from "./bundleModule";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, openApp, type AppSession } from "./harness";
 
@@ -15,19 +15,6 @@ interface OutboxMessage {
   link: string;
 }
 
-async function bundle(entry: string): Promise<string> {
-  const result = (await build({
-    configFile: false,
-    logLevel: "silent",
-    mode: "test",
-    define: { __OAKMERE_TEST_HOOKS__: "true" },
-    build: { write: false, minify: false, target: "es2022", lib: { entry, formats: ["es"], fileName: "module" } },
-  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-  const output = (Array.isArray(result) ? result[0] : result).output;
-  const chunk = output.find((o) => o.type === "chunk" && o.isEntry);
-  if (!chunk || chunk.type !== "chunk") throw new Error(`no bundle for ${entry}`);
-  return chunk.code;
-}
 
 describe("account e-mail links in Chromium", () => {
   let app: AppSession;

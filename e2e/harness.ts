@@ -1,34 +1,10 @@
 // Drives the built test app in Debian's chromium with playwright-core. Every request that would
 // leave 127.0.0.1 is aborted and recorded, so a test can fail on it.
-import { execFileSync } from "node:child_process";
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { inject } from "vitest";
+import { launchBrowser } from "./chromium";
 
-export const chromiumFlags = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
-
-export function chromiumPath(): string {
-  if (process.env.OAKMERE_CHROMIUM) return process.env.OAKMERE_CHROMIUM;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install it or set OAKMERE_CHROMIUM");
-}
-
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumFlags, ...extraArgs] });
-}
+export { chromiumFlags, chromiumPath, launchBrowser } from "./chromium";
 
 export function baseUrl(): string {
   return inject("baseUrl");

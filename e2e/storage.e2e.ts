@@ -1,22 +1,10 @@
-import { build, type Rolldown } from "vite";
+import { bundleModule as bundle } from "./bundleModule";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, type AppSession } from "./harness";
 
 // The embedded object store in Chromium: its download URLs are real object URLs that the page
 // can fetch and show. The module is bundled here and imported into the test app's origin.
 
-async function bundle(entry: string): Promise<string> {
-  const result = (await build({
-    configFile: false,
-    logLevel: "silent",
-    mode: "test",
-    build: { write: false, minify: false, target: "es2022", lib: { entry, formats: ["es"], fileName: "module" } },
-  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-  const output = (Array.isArray(result) ? result[0] : result).output;
-  const chunk = output.find((o) => o.type === "chunk" && o.isEntry);
-  if (!chunk || chunk.type !== "chunk") throw new Error(`no bundle for ${entry}`);
-  return chunk.code;
-}
 
 type StorageModule = typeof import("../src/platform/local/storage/index");
 type PageWindow = Window & { __localStorage?: StorageModule };
