@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import type { Root } from "react-dom/client";
-import { IonApp, IonButton, IonContent, IonPage, IonText } from "@ionic/react";
+import { IonApp, IonButton, IonContent, IonPage, IonSpinner, IonText } from "@ionic/react";
 import type { CrashReporter } from "../platform/crash/crashReporter";
 import type { Preferences } from "../platform/preferences/preferences";
 import { localizedText } from "../l10n/messageLookup";
@@ -74,6 +74,19 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** Shown while the backend starts (the first start also loads the demo world). */
+export function StartupSplash() {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent className="ion-padding ion-text-center">
+          <IonSpinner name="circular" color="primary" style={{ marginTop: "40vh" }} />
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
+
 export interface StartupSteps<B> {
   readonly crash: CrashReporter;
   readonly initBackend: () => Promise<B>;
@@ -88,6 +101,7 @@ export interface StartupSteps<B> {
  */
 export async function main<B>(steps: StartupSteps<B>): Promise<void> {
   let backend: B;
+  steps.root.render(<StartupSplash />);
   try {
     backend = await steps.initBackend();
   } catch (error) {
