@@ -62,7 +62,7 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
     <IonApp>
       <IonPage>
         <IonContent className="ion-padding ion-text-center">
-          <div style={{ marginTop: "30vh" }}>
+          <div style={{ marginTop: "30vh", textAlign: "center" }}>
             <IonText>
               <h2>{localizedText(locale, "Oakmere could not start")}</h2>
             </IonText>
