@@ -18,7 +18,6 @@ import { ionicMode } from "./app/ionicMode";
 import { main } from "./app/startup";
 import { exposeForTests } from "./app/testHooks";
 import { AppStateContainer, AppStateContext } from "./app/state/AppStateContainer";
-import { LocationTracker } from "./app/state/locationTracking";
 import { createBackend, type Backend } from "./platform/backend";
 import { crashReporter } from "./platform/crash/crashReporter";
 import { Preferences } from "./platform/preferences/preferences";
@@ -45,14 +44,13 @@ function runApplication(backend: Backend) {
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
     saveRegistrationToken: (account) => writes.saveRegistrationToken(account),
     saveUserGeohash: (account, position) => writes.saveUserGeohash(account, position),
-    startLocationTracking: (s) =>
-      new LocationTracker(s, {
-        location: backend.location,
-        geocoder: backend.geocoder,
-        preferences: openPreferences,
-        ipGeolocationUrl: settings.ipGeolocationUrl,
-        saveUserProfile: (user, profile) => writes.saveUserProfile(user, profile),
-      }).startLocationTracking(),
+    location: {
+      location: backend.location,
+      geocoder: backend.geocoder,
+      preferences: openPreferences,
+      ipGeolocationUrl: settings.ipGeolocationUrl,
+      saveUserProfile: (user, profile) => writes.saveUserProfile(user, profile),
+    },
   });
   exposeForTests("backend", () => backend);
   exposeForTests("crashReports", () => backend.crash.reports.map((r) => String(r.error)));

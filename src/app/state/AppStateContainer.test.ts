@@ -88,7 +88,20 @@ function fakes(overrides: Partial<AppServices> = {}, calls: string[] = []) {
       return new Response(JSON.stringify({ results: [] }));
     }) as typeof fetch,
     buildMapMarkers: async () => void calls.push("map markers"),
-    startLocationTracking: async () => void calls.push("location tracking"),
+    location: {
+      preferences: async () => {
+        calls.push("location tracking");
+        return Preferences.open(backend);
+      },
+      location: {
+        serviceEnabled: async () => true,
+        requestService: async () => true,
+        permissionStatus: async () => "granted",
+        requestPermission: async () => "granted",
+        watchPositions: () => () => undefined,
+      },
+      geocoder: { placemarksFromCoordinates: async () => [] },
+    },
     loadRecipes: async (_s, options) => void calls.push(`recipes ${JSON.stringify(options)}`),
     saveRegistrationToken: async (account) => void calls.push(`save token ${account.uid}`),
     ...overrides,

@@ -11,6 +11,7 @@ import type { Messaging } from "../../platform/messaging/messaging";
 import type { Preferences } from "../../platform/preferences/preferences";
 import { AppStateModel, initialAppStateValues, type AppStateValues } from "./AppStateModel";
 import type { DevicePosition } from "./DevicePosition";
+import { LocationTracker, type LocationServices } from "./locationTracking";
 import { StateType } from "./StateType";
 
 /** What the store needs of the platform and of the other parts of the app. */
@@ -33,8 +34,8 @@ export interface AppServices {
   /** Writes of the signed-in user (the push token and the user's geohash). */
   readonly saveRegistrationToken?: (account: AuthUser) => Promise<void>;
   readonly saveUserGeohash?: (account: AuthUser, position: DevicePosition) => Promise<void>;
-  /** Location tracking; started once by the start-up services. */
-  readonly startLocationTracking?: (store: AppStateContainer) => Promise<void>;
+  /** What location tracking needs; without it the store never learns a position. */
+  readonly location?: LocationServices;
   /** Loaders that other parts of the app provide. */
   readonly loadRecipes?: (store: AppStateContainer, options: { more?: boolean; firstPage?: boolean }) => Promise<void>;
   readonly searchRecipes?: (store: AppStateContainer, query: string, languageCode: string, options: { more?: boolean }) => Promise<void>;
@@ -141,8 +142,23 @@ export class AppStateContainer {
     return this.services.searchProducts?.(this, query, options).catch(this.report) ?? Promise.resolve();
   }
 
+  private tracker: LocationTracker | undefined;
+
+  private get locationTracker(): LocationTracker | undefined {
+    if (!this.tracker && this.services.location) this.tracker = new LocationTracker(this, this.services.location);
+    return this.tracker;
+  }
+
   startLocationTracking(): Promise<void> {
-    return this.services.startLocationTracking?.(this).catch(this.report) ?? Promise.resolve();
+    return this.locationTracker?.startLocationTracking().catch(this.report) ?? Promise.resolve();
+  }
+
+  updateLocation(preferences: Preferences, position: DevicePosition): void {
+    this.locationTracker?.updateLocation(preferences, position);
+  }
+
+  loadNearbyPlaces(): Promise<void> {
+    return this.locationTracker?.loadNearbyPlaces() ?? Promise.resolve();
   }
 
   /** Starts every start-up service, in order, without waiting for one another. Runs once. */
