@@ -92,17 +92,27 @@ describe("TranslatedText", () => {
     expect(screen.getByText("Tofu!")).toBeTruthy();
   });
 
-  it("never shows an answer for an earlier text or language", async () => {
+  it("never shows an answer for an earlier text", async () => {
     const calls = installFakeChannel();
     const { container, rerender } = render(<View text="Tofu" />);
-    rerender(<View text="Seitan" />);
     await calls[0].answer("TOFU");
+    rerender(<View text="Seitan" />);
     expect(container.textContent).toBe("Seitan");
+    await calls[1].answer("SEITAN");
+    expect(container.textContent).toBe("SEITAN");
+  });
 
+  it("keeps the last translation through a language change until the new language answers", async () => {
+    const calls = installFakeChannel();
+    const { container, rerender } = render(<View text="Seitan" />);
+    rerender(<View text="Seitan" />);
     await calls[1].answer("SEITAN");
     rerender(<View text="Seitan" l10n={german} />);
-    expect(container.textContent).toBe("Seitan");
     expect(calls[2].args.target).toBe("de");
+    expect(container.textContent).toBe("SEITAN");
+    // The English request that was still out belongs to an earlier build.
+    await calls[0].answer("seitan (en)");
+    expect(container.textContent).toBe("SEITAN");
     await calls[2].answer("Seitan (de)");
     expect(container.textContent).toBe("Seitan (de)");
   });

@@ -15,8 +15,6 @@ export interface TranslatedTextProps {
 
 interface Translation {
   text: string;
-  source: string | null;
-  target: string;
   shown: string;
 }
 
@@ -70,15 +68,13 @@ export function TranslatedText({ text, style, overflow, maxLines, sourceLanguage
       if (!mounted.current || request !== latestRequest.current) return;
       renderIsOwnAnswer.current = true;
       // A fresh object always re-renders, so the flag is always consumed by the next commit.
-      setTranslation({ text: value, source, target, shown: answer ?? value });
+      setTranslation({ text: value, shown: answer ?? value });
     });
   });
 
-  // A translation of another text or into another language is never shown in this one's place.
-  const current =
-    translation && translation.text === value && translation.source === source && translation.target === target
-      ? translation.shown
-      : value;
+  // Until the latest request answers, the last translation of this same text stays on screen
+  // (also when only the language changed); another text's translation never stands in for it.
+  const current = translation && translation.text === value ? translation.shown : value;
   return (
     <span className={className} style={lineStyle(style, overflow, maxLines)}>
       {ingredient ?? current}
