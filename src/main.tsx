@@ -42,7 +42,7 @@ function runApplication(backend: Backend) {
     device: backend.device,
     storeLookupUrl: settings.storeLookupUrl,
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
-    saveRegistrationToken: (account) => writes.saveRegistrationToken(account),
+    saveRegistrationToken: (account, token) => writes.saveRegistrationToken(account, token),
     saveUserGeohash: (account, position) => writes.saveUserGeohash(account, position),
     location: {
       location: backend.location,

@@ -3,19 +3,9 @@
 // segment, a typed username) can never point a read or a write at another document.
 
 import { DatabaseError } from "../platform/database/types";
+import { checkSegment } from "../platform/database/paths";
 
-/** The id as one valid path segment, or a DatabaseError "invalid-argument". */
-export function checkSegment(id: string): string {
-  const valid =
-    typeof id === "string" &&
-    id !== "" &&
-    !id.includes("/") &&
-    id !== "." &&
-    id !== ".." &&
-    !(id.length >= 4 && id.startsWith("__") && id.endsWith("__"));
-  if (!valid) throw new DatabaseError("invalid-argument", `Invalid path segment: "${String(id)}"`);
-  return id;
-}
+export { checkSegment };
 
 function join(...segments: string[]): string {
   return segments.map(checkSegment).join("/");

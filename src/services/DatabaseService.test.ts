@@ -139,6 +139,10 @@ describe("the stored documents", () => {
     await seed("users/u1", { username: "ana" });
     await service.saveRegistrationToken(account("u1"));
     expect(await stored("users/u1")).toEqual({ username: "ana" });
+    // a token the caller already holds is written as it is, with the same writer check
+    await service.saveRegistrationToken(account("u1"), "pushed-token");
+    expect(await stored("users/u1")).toEqual({ username: "ana", registrationTokens: ["pushed-token"] });
+    await expect(service.saveRegistrationToken(account("u2"), "pushed-token")).rejects.toMatchObject({ code: "permission-denied" });
   });
 
   it("fetches the profile, empty for a user without a document", async () => {

@@ -132,10 +132,13 @@ export class DatabaseService {
     return UserProfileDocument.fromSnapshot(snapshot);
   }
 
-  /** Adds the device's push token to the user's tokens; without a token there is nothing to add. */
-  async saveRegistrationToken(account: AuthUser): Promise<void> {
+  /**
+   * Adds a push token to the user's tokens: the given one (a token the caller already holds), or
+   * else the device's. Without a token there is nothing to add.
+   */
+  async saveRegistrationToken(account: AuthUser, givenToken?: string): Promise<void> {
     const uid = this.checkWriter(account);
-    const token = await this.backend.messaging?.getToken();
+    const token = givenToken ?? (await this.backend.messaging?.getToken());
     if (typeof token !== "string" || token === "") return;
     await this.database.setDoc(
       this.database.doc(accountDocumentRef({ uid })),

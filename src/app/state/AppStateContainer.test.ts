@@ -145,6 +145,35 @@ describe("AppStateContainer.startServices", () => {
   });
 
   it.each([
+    ["an unsupported code", (p: Preferences) => p.setString("language", "xx"), false],
+    ["a path-like text", (p: Preferences) => p.setString("language", "../de"), false],
+    ["a value of another type", (p: Preferences) => p.setInt("language", 7), true],
+  ])("ignores %s saved as the language", async (_, save, reported) => {
+    const { services, backend, calls } = fakes();
+    save(await Preferences.open(backend));
+    const store = new AppStateContainer(services);
+    store.startServices();
+    await vi.waitFor(() => expect(calls).toContain('recipes {"firstPage":true}'));
+    await vi.waitFor(() => expect(store.model.users).toHaveLength(1));
+    if (reported) await vi.waitFor(() => expect(services.crash.reports).toHaveLength(1));
+    else expect(services.crash.reports).toHaveLength(0);
+    expect(store.model.language).toBeUndefined();
+  });
+
+  it("writes the fetched push token through the token writer for the signed-in account", async () => {
+    const saved: [string, string | undefined][] = [];
+    const { services } = fakes({ saveRegistrationToken: async (a, token) => void saved.push([a.uid, token]) });
+    const store = new AppStateContainer({ ...services, auth: { ...services.auth, currentUser: account("u1", false) } as never });
+    store.startServices();
+    await vi.waitFor(() => expect(saved).toEqual([["u1", "t1"]]));
+    // nobody signed in: nothing is written
+    const alone = new AppStateContainer(fakes({ saveRegistrationToken: async () => void saved.push(["?", "?"]) }).services);
+    alone.storePushToken("t2");
+    await Promise.resolve();
+    expect(saved).toHaveLength(1);
+  });
+
+  it.each([
     ["13.7", true],
     ["14.2", true],
     ["12.4", false],
@@ -158,6 +187,19 @@ describe("AppStateContainer.startServices", () => {
 });
 
 describe("AppStateContainer authentication handling", () => {
+  it("saves the push token and the known position's geohash at a verified sign-in only", async () => {
+    const geohashes: unknown[] = [];
+    const { services, calls } = fakes({ saveUserGeohash: async (a, position) => void geohashes.push([a.uid, position]) });
+    const store = new AppStateContainer(services);
+    store.handleAuthState(account("u1", false));
+    store.handleAuthState(account("u1"));
+    expect(geohashes).toEqual([]);
+    store.setState((v) => void (v.location = { latitude: -33.87, longitude: 151.21 }));
+    store.handleAuthState(account("u1"));
+    expect(calls.filter((c) => c.startsWith("save token"))).toEqual(["save token u1", "save token u1"]);
+    expect(geohashes).toEqual([["u1", { latitude: -33.87, longitude: 151.21 }]]);
+  });
+
   it("publishes a verified account's document, none for an unverified one, and cancels on sign-out", () => {
     const { services, calls, docListeners } = fakes();
     const store = new AppStateContainer(services);
@@ -200,11 +242,20 @@ describe("AppStateContainer authentication handling", () => {
     store.setState((v) => void (v.location = { latitude: 1, longitude: 2 }));
     expect(location).toHaveBeenCalledTimes(1);
     // a silent write reaches the model only with the next publication
-    store.values.countryCode = "AU";
+    store.storeCountryCodeSilently("AU");
+    expect(store.values.countryCode).toBe("AU");
     expect(store.model.countryCode).toBeUndefined();
     store.setState((v) => void (v.closestPlaces = []));
     expect(store.model.countryCode).toBe("AU");
     expect(places).toHaveBeenCalledTimes(1);
+  });
+
+  it("refuses writes to its values from outside a state update", () => {
+    const store = new AppStateContainer(fakes().services);
+    const values = store.values as { countryCode?: string };
+    expect(() => (values.countryCode = "AU")).toThrow(TypeError);
+    expect(() => delete values.countryCode).toThrow(TypeError);
+    expect(store.values.countryCode).toBeUndefined();
   });
 });
 

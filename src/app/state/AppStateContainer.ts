@@ -1,16 +1,18 @@
-import { useSyncExternalStore } from "react";
-import { createContext, useContext } from "react";
+import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
 import { UserProfileDocument } from "../../models/userProfile";
 import { accountDocumentRef } from "../../models/paths";
+import { parseDecimalInteger } from "../../models/convert";
+import { supportedLanguageCodes } from "../../l10n/locales";
+import { endpointUrl } from "../../platform/endpoints";
 import type { Auth, AuthUser } from "../../platform/auth/types";
 import type { CrashReporter } from "../../platform/crash/crashReporter";
-import { arrayUnion, orderBy } from "../../platform/database";
+import { orderBy } from "../../platform/database";
 import type { Database, QuerySnapshot, Unsubscribe } from "../../platform/database/types";
 import type { DeviceServices, InAppUpdateInfo } from "../../platform/device/device";
 import type { Messaging } from "../../platform/messaging/messaging";
 import type { Preferences } from "../../platform/preferences/preferences";
 import { AppStateModel, initialAppStateValues, type AppStateValues } from "./AppStateModel";
-import type { DevicePosition } from "./DevicePosition";
+import type { DevicePosition } from "../../platform/location/devicePosition";
 import { LocationTracker, type LocationServices } from "./locationTracking";
 import { StateType } from "./StateType";
 
@@ -31,8 +33,11 @@ export interface AppServices {
   readonly debugLog?: (...parts: unknown[]) => void;
   /** Paints the map-marker bitmaps. */
   readonly buildMapMarkers?: () => Promise<unknown>;
-  /** Writes of the signed-in user (the push token and the user's geohash). */
-  readonly saveRegistrationToken?: (account: AuthUser) => Promise<void>;
+  /**
+   * Writes of the signed-in user: the push token (the given one, or the device's when none is
+   * given) and the user's geohash.
+   */
+  readonly saveRegistrationToken?: (account: AuthUser, token?: string) => Promise<void>;
   readonly saveUserGeohash?: (account: AuthUser, position: DevicePosition) => Promise<void>;
   /** What location tracking needs; without it the store never learns a position. */
   readonly location?: LocationServices;
@@ -53,20 +58,24 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * one of them changes.
  */
 export class AppStateContainer {
-  /** The store's current values; a silent write changes them without publishing. */
-  readonly values: AppStateValues = initialAppStateValues();
-  private current: AppStateModel = new AppStateModel(this.values);
-  private readonly modelAtChange = new Map<StateType, AppStateModel>();
+  private readonly state: AppStateValues = initialAppStateValues();
+  /**
+   * The store's current values, read-only: they change only inside `setState` (and the one
+   * silent CountryCode write), so no caller can change a value without the store knowing.
+   */
+  readonly values: Readonly<AppStateValues> = readOnlyView(this.state);
+  private current: AppStateModel = new AppStateModel(this.state);
+  /** How often each aspect has changed: what React compares to decide a re-render. */
+  private readonly versions = new Map<StateType, number>();
   private readonly listeners = new Map<StateType, Set<Listener>>();
   private started = false;
   userDocumentSubscription: Unsubscribe | undefined;
   /** The uid the user-document subscription is for. */
   private subscribedUid: string | undefined;
-  /** Loader state of later parts (paging cursors, search fields) lives here by name. */
-  readonly loaderState = new Map<string, unknown>();
 
   constructor(readonly services: AppServices) {}
 
+  /** The last published model. */
   get model(): AppStateModel {
     return this.current;
   }
@@ -76,19 +85,26 @@ export class AppStateContainer {
    * subscribers of aspects whose values changed are told.
    */
   setState(update: (values: AppStateValues) => void): void {
-    update(this.values);
+    update(this.state);
     const old = this.current;
-    const next = new AppStateModel(this.values);
+    const next = new AppStateModel(this.state);
     if (!next.anyValueChanged(old)) return;
     this.current = next;
     const changed: StateType[] = [];
-    for (const [aspect, set] of this.listeners) {
-      if (set.size > 0 && next.aspectChanged(old, new Set([aspect]))) changed.push(aspect);
-    }
-    for (const aspect of Object.values(StateType)) {
-      if (typeof aspect === "number" && next.aspectChanged(old, new Set([aspect]))) this.modelAtChange.set(aspect, next);
+    for (const aspect of allAspects) {
+      if (!next.aspectChanged(old, new Set([aspect]))) continue;
+      this.versions.set(aspect, this.aspectVersion(aspect) + 1);
+      changed.push(aspect);
     }
     for (const aspect of changed) for (const listener of [...(this.listeners.get(aspect) ?? [])]) listener();
+  }
+
+  /**
+   * Stores the country code without a publication of its own: it reaches the screens with the
+   * next one.
+   */
+  storeCountryCodeSilently(countryCode: string): void {
+    this.state.countryCode = countryCode;
   }
 
   /** Subscribes to one aspect; the listener runs after each publication that changed it. */
@@ -99,11 +115,10 @@ export class AppStateContainer {
     return () => set.delete(listener);
   }
 
-  /** The model as it was when the aspect last changed: a stable snapshot for React. */
-  modelFor(aspect: StateType): AppStateModel {
-    return this.modelAtChange.get(aspect) ?? this.initialModel;
+  /** A number that changes exactly when the aspect's value changes. */
+  aspectVersion(aspect: StateType): number {
+    return this.versions.get(aspect) ?? 0;
   }
-  private readonly initialModel = this.current;
 
   /** Reports an error that escaped an asynchronous step. */
   report = (error: unknown): void => {
@@ -197,7 +212,8 @@ export class AppStateContainer {
       .preferences()
       .then((prefs) => {
         const language = prefs.getString("language");
-        if (language !== undefined) this.setLanguage(language);
+        // a damaged or unknown saved code would leave the interface without a catalog
+        if (language !== undefined && supportedLanguageCodes.includes(language)) this.setLanguage(language);
       })
       .catch(this.report);
     // 8. location tracking
@@ -235,7 +251,7 @@ export class AppStateContainer {
         .then((info) => this.checkInAppUpdate(info))
         .catch(this.report);
     } else if (s.device.os === "ios" && s.storeLookupUrl) {
-      const url = new URL("lookup", s.storeLookupUrl.endsWith("/") ? s.storeLookupUrl : `${s.storeLookupUrl}/`);
+      const url = endpointUrl(s.storeLookupUrl, "lookup");
       url.searchParams.set("bundleId", BUNDLE_ID);
       void (s.fetch ?? fetch)(url.href)
         .then((response) => response.text())
@@ -247,7 +263,7 @@ export class AppStateContainer {
   async checkInAppUpdate(info: InAppUpdateInfo | undefined): Promise<void> {
     if (!info || !info.updateAvailable || !info.flexibleAllowed) return;
     const { buildNumber } = await this.services.device.packageInfo();
-    const installed = /^[+-]?\d+$/.test(buildNumber.trim()) ? Number.parseInt(buildNumber, 10) : 0;
+    const installed = decimalIntegerOr0(buildNumber.trim());
     if (!(installed + 5 < info.availableVersionCode)) return;
     await this.services.device.startFlexibleUpdate();
     await this.services.device.completeFlexibleUpdate();
@@ -271,11 +287,11 @@ export class AppStateContainer {
     }
   }
 
+  /** Adds the token to the signed-in account's tokens, verified or not; nothing waits for it. */
   storePushToken(token: string): void {
     const account = this.services.auth.currentUser;
-    if (!account) return;
-    const db = this.services.database;
-    void db.setDoc(db.doc(accountDocumentRef(account)), { registrationTokens: arrayUnion(token) }, { merge: true }).catch(this.report);
+    if (!account || !this.services.saveRegistrationToken) return;
+    void this.services.saveRegistrationToken(account, token).catch(this.report);
   }
 
   handleAuthState(account: AuthUser | null): void {
@@ -350,13 +366,16 @@ export class AppStateContainer {
     return AppStateContainer.instance;
   }
 
-  /** Reads the model and subscribes the calling view to one aspect (a React hook). */
+  /**
+   * The current model, subscribing the calling view to one aspect (a React hook): the view
+   * re-renders when that aspect changes, and whenever it renders it reads every value as it is
+   * now. A view that reads several aspects calls this once per aspect.
+   */
   static of(aspect: StateType): AppStateModel {
     const store = AppStateContainer.stateOf();
-    return useSyncExternalStore(
-      (listener) => store.subscribe(aspect, listener),
-      () => store.modelFor(aspect),
-    );
+    const subscribe = useCallback((listener: Listener) => store.subscribe(aspect, listener), [store, aspect]);
+    useSyncExternalStore(subscribe, () => store.aspectVersion(aspect));
+    return store.model;
   }
 
   /** The store itself, for calling its loaders; does not subscribe. */
@@ -364,6 +383,25 @@ export class AppStateContainer {
     const store = useContext(AppStateContext);
     if (!store) throw new Error("No AppStateContainer above this view");
     return store;
+  }
+}
+
+const allAspects = Object.values(StateType).filter((aspect): aspect is StateType => typeof aspect === "number");
+
+/** A view of the values that refuses writes, so a write outside `setState` fails loudly. */
+function readOnlyView(values: AppStateValues): Readonly<AppStateValues> {
+  return new Proxy(values, {
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  });
+}
+
+function decimalIntegerOr0(text: string): number {
+  try {
+    return parseDecimalInteger(text);
+  } catch {
+    return 0;
   }
 }
 

@@ -2,7 +2,7 @@ import type { PlaceDocument } from "../../models/place";
 import type { PriceDocument, ProductDocument } from "../../models/product";
 import type { RecipeDocument } from "../../models/recipe";
 import type { UserProfileDocument } from "../../models/userProfile";
-import { devicePositionEquals, type DevicePosition } from "./DevicePosition";
+import { devicePositionEquals, type DevicePosition } from "../../platform/location/devicePosition";
 import { StateType } from "./StateType";
 
 /** The sixteen published values of the store. */
@@ -108,11 +108,5 @@ export class AppStateModel implements AppStateValues {
       if (aspects.has(aspect) && !same(field, this[field], old[field])) return true;
     }
     return false;
-  }
-
-  /** The value of one aspect. */
-  valueOf(aspect: StateType): unknown {
-    const rule = aspectRules.find(([a]) => a === aspect);
-    return rule ? this[rule[1]] : undefined;
   }
 }

@@ -5,7 +5,10 @@ import { RecordingCrashReporter } from "../../platform/crash/crashReporter";
 import { webDeviceServices } from "../../platform/device/device";
 import type { Geocoder, LocationService } from "../../platform/location/location";
 import { MemoryKeyValueBackend, Preferences } from "../../platform/preferences/preferences";
-import { geohashEncode } from "../../services/geohash";
+import { geohashDecode, geohashEncode } from "../../services/geohash";
+import { UserProfile, UserProfileDocument } from "../../models/userProfile";
+import { ProductDocument, Product } from "../../models/product";
+import type { LocationPermission } from "../../platform/location/location";
 import { AppStateContainer } from "./AppStateContainer";
 import { LocationTracker, chainsOf, haversineDistanceKm, nearbyBounds, withDistances } from "./locationTracking";
 import { PlaceDocument, Place, MapCoordinate } from "../../models/place";
@@ -35,6 +38,24 @@ describe("nearby places rules", () => {
     expect(low <= high || lon > 179).toBe(true);
   });
 
+  it.each([
+    ["Sydney", sydney.latitude, sydney.longitude],
+    ["the equator", 0.5, 10],
+  ])("spans the box 0.11057° of latitude and 0.11132° of longitude each side at %s", (_, lat, lon) => {
+    const [low, high] = nearbyBounds(lat, lon);
+    const corner = (hash: string) => {
+      const cell = geohashDecode(hash);
+      return [cell.latitude, cell.longitude];
+    };
+    const [lowLat, lowLon] = corner(low);
+    const [highLat, highLon] = corner(high);
+    // a 12-character cell is far smaller than the 0.00075° between the two offsets
+    expect(lowLat).toBeCloseTo(lat - 0.11057, 6);
+    expect(lowLon).toBeCloseTo(lon - 0.11132, 6);
+    expect(highLat).toBeCloseTo(lat + 0.11057, 6);
+    expect(highLon).toBeCloseTo(lon + 0.11132, 6);
+  });
+
   it("sorts nearest first, places without a position last", () => {
     const far = place("far", { position: new MapCoordinate(-33.8688, 151.2093 + 0.0145) });
     const near = place("near", { position: new MapCoordinate(-33.8688, 151.2093 + 0.0043) });
@@ -61,29 +82,38 @@ describe("nearby places rules", () => {
   });
 });
 
-function setup(options: { ip?: string; saved?: boolean; placemarks?: { isoCountryCode: string }[] } = {}) {
+function setup(
+  options: {
+    ip?: string;
+    placemarks?: { isoCountryCode: string }[];
+    permission?: LocationPermission;
+    serviceEnabled?: boolean;
+  } = {},
+) {
   const handle = createLocalDatabase();
   const prefsBackend = new MemoryKeyValueBackend();
   let emit: ((p: { latitude: number; longitude: number }) => void) | undefined;
-  const location: LocationService = {
-    serviceEnabled: async () => true,
-    requestService: async () => true,
-    permissionStatus: async () => "granted",
-    requestPermission: async () => "granted",
-    watchPositions: (next) => {
+  const location = {
+    serviceEnabled: vi.fn(async () => options.serviceEnabled ?? true),
+    requestService: vi.fn(async () => true),
+    permissionStatus: vi.fn(async () => options.permission ?? "granted"),
+    requestPermission: vi.fn(async (): Promise<LocationPermission> => "granted"),
+    watchPositions: vi.fn((next: (p: { latitude: number; longitude: number }) => void) => {
       emit = next;
       return () => undefined;
-    },
-  };
+    }),
+  } satisfies LocationService;
   const geocoder: Geocoder = { placemarksFromCoordinates: vi.fn(async () => options.placemarks ?? [{ isoCountryCode: "AU" }]) };
   const fetchFn = vi.fn(async () => new Response(options.ip ?? "{}"));
   const searchProducts = vi.fn(async () => undefined);
+  const saveUserProfile = vi.fn(async (_user: UserProfileDocument, _profile: UserProfile) => undefined);
+  const crash = new RecordingCrashReporter(false);
   const store = new AppStateContainer({
     database: handle.database,
     auth: {} as never,
     messaging: {} as never,
     preferences: () => Preferences.open(prefsBackend),
-    crash: new RecordingCrashReporter(false),
+    crash,
     device: webDeviceServices,
     searchProducts,
   });
@@ -93,8 +123,21 @@ function setup(options: { ip?: string; saved?: boolean; placemarks?: { isoCountr
     preferences: () => Preferences.open(prefsBackend),
     ipGeolocationUrl: "http://127.0.0.1:9/",
     fetch: fetchFn as typeof fetch,
+    saveUserProfile,
   });
-  return { handle, store, tracker, prefsBackend, emit: (p: { latitude: number; longitude: number }) => emit!(p), fetchFn, geocoder, searchProducts };
+  return {
+    handle,
+    store,
+    tracker,
+    prefsBackend,
+    emit: (p: { latitude: number; longitude: number }) => emit!(p),
+    fetchFn,
+    geocoder,
+    searchProducts,
+    saveUserProfile,
+    location,
+    crash,
+  };
 }
 
 async function seedPlaces(handle: ReturnType<typeof createLocalDatabase>) {
@@ -182,5 +225,65 @@ describe("LocationTracker", () => {
     release();
     await first;
     expect(store.model.closestPlaces.map((p) => p.id)).toEqual(["elsewhere"]);
+  });
+
+  it.each([
+    ["denied", 1],
+    ["deniedForever", 0],
+    ["granted", 0],
+  ] as const)("with the permission %s asks for it %i time(s), and follows the device either way", async (permission, asked) => {
+    const { tracker, location } = setup({ permission });
+    await tracker.startLocationTracking();
+    expect(location.requestPermission).toHaveBeenCalledTimes(asked);
+    expect(location.watchPositions).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the location service to turn on only when it is off", async () => {
+    for (const serviceEnabled of [true, false]) {
+      const { tracker, location } = setup({ serviceEnabled });
+      await tracker.startLocationTracking();
+      expect(location.requestService).toHaveBeenCalledTimes(serviceEnabled ? 0 : 1);
+    }
+  });
+
+  it("reports and ignores a damaged saved position, then tracks as without one", async () => {
+    const { store, tracker, prefsBackend, fetchFn, location, crash, emit } = setup({ ip: '{"latitude": 1, "longitude": 2}' });
+    const prefs = await Preferences.open(prefsBackend);
+    prefs.setString("locationLatitude", "-33.87");
+    prefs.setDouble("locationLongitude", sydney.longitude);
+    await tracker.startLocationTracking();
+    expect(crash.reports.map((r) => (r.error as Error).name)).toEqual(["PreferenceTypeError"]);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(location.watchPositions).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(store.model.location).toEqual({ latitude: 1, longitude: 2 }));
+    emit(sydney);
+    await vi.waitFor(() => expect(store.model.location).toEqual(sydney));
+    // the accepted position replaces the damaged value
+    expect(prefs.getDouble("locationLatitude")).toBe(sydney.latitude);
+  });
+
+  it("stores the signed-in user's geohash at precision 5 with each accepted position", async () => {
+    const { store, tracker, emit, saveUserProfile } = setup();
+    await tracker.startLocationTracking();
+    emit(sydney);
+    await vi.waitFor(() => expect(store.model.location).toEqual(sydney));
+    expect(saveUserProfile).not.toHaveBeenCalled();
+    const user = new UserProfileDocument("u1", new UserProfile({ username: "ana" }));
+    store.setState((v) => void (v.user = user));
+    emit({ latitude: -33.87, longitude: 151.21 });
+    await vi.waitFor(() => expect(saveUserProfile).toHaveBeenCalledTimes(1));
+    const [who, profile] = saveUserProfile.mock.calls[0]!;
+    expect(who).toBe(user);
+    expect(profile.toMap()).toEqual({ geohash: "r3gx2" });
+  });
+
+  it("starts the empty product search only while no products are loaded", async () => {
+    const { store, tracker, emit, searchProducts } = setup();
+    store.setState((v) => void (v.products = [new ProductDocument("p1", new Product({}))]));
+    await tracker.startLocationTracking();
+    emit(sydney);
+    await vi.waitFor(() => expect(store.values.countryCode).toBe("AU"));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(searchProducts).not.toHaveBeenCalled();
   });
 });

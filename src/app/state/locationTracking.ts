@@ -3,9 +3,10 @@ import { UserProfile, type UserProfileDocument } from "../../models/userProfile"
 import { endAt, orderBy, startAt } from "../../platform/database";
 import type { Geocoder, LocationService } from "../../platform/location/location";
 import type { Preferences } from "../../platform/preferences/preferences";
+import { endpointUrl } from "../../platform/endpoints";
 import { geohashEncode } from "../../services/geohash";
 import type { AppStateContainer } from "./AppStateContainer";
-import { devicePositionEquals, type DevicePosition } from "./DevicePosition";
+import { devicePositionEquals, type DevicePosition } from "../../platform/location/devicePosition";
 
 export const earthRadiusKm = 6372.8;
 const LONGITUDE_OFFSET = 0.11132;
@@ -87,14 +88,13 @@ export class LocationTracker {
   async startLocationTracking(): Promise<void> {
     const { store, services } = this;
     const prefs = await services.preferences();
-    const latitude = prefs.getDouble("locationLatitude");
-    const longitude = prefs.getDouble("locationLongitude");
-    if (latitude !== undefined && longitude !== undefined) {
+    const saved = this.savedPosition(prefs);
+    if (saved !== undefined) {
       // a restored position is only published
-      store.setState((v) => void (v.location = { latitude, longitude }));
+      store.setState((v) => void (v.location = saved));
     }
     if (store.values.location === undefined && services.ipGeolocationUrl) {
-      const url = new URL("geoip", services.ipGeolocationUrl.endsWith("/") ? services.ipGeolocationUrl : `${services.ipGeolocationUrl}/`);
+      const url = endpointUrl(services.ipGeolocationUrl, "geoip");
       void (services.fetch ?? fetch)(url.href)
         .then((response) => response.text())
         .then((body) => this.applyIpPosition(prefs, body))
@@ -103,6 +103,18 @@ export class LocationTracker {
     if (!(await services.location.serviceEnabled())) await services.location.requestService();
     if ((await services.location.permissionStatus()) === "denied") await services.location.requestPermission();
     services.location.watchPositions((position) => this.followPosition(prefs, position), store.report);
+  }
+
+  /** The saved position; a damaged one is reported and counts as none, so tracking goes on. */
+  private savedPosition(prefs: Preferences): DevicePosition | undefined {
+    try {
+      const latitude = prefs.getDouble("locationLatitude");
+      const longitude = prefs.getDouble("locationLongitude");
+      return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+    } catch (error) {
+      this.store.report(error);
+      return undefined;
+    }
   }
 
   applyIpPosition(prefs: Preferences, body: string): void {
@@ -131,8 +143,7 @@ export class LocationTracker {
         .then((placemarks) => {
           // no placemark is a failed lookup; the next position tries again
           if (placemarks.length === 0 || store.values.countryCode !== undefined) return;
-          // stored without a publication of its own: it reaches screens with the next one
-          store.values.countryCode = placemarks[0]!.isoCountryCode;
+          store.storeCountryCodeSilently(placemarks[0]!.isoCountryCode);
           if (store.values.products === undefined) void store.searchProducts("");
         })
         .catch(store.report);

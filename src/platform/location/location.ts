@@ -1,5 +1,5 @@
 import { iso1A2Code } from "@rapideditor/country-coder";
-import type { DevicePosition } from "../../app/state/DevicePosition";
+import type { DevicePosition } from "./devicePosition";
 
 export type LocationPermission = "granted" | "denied" | "deniedForever";
 
