@@ -16,13 +16,14 @@ import "./app/theme.css";
 import { RootApp } from "./app/RootApp";
 import { ionicMode } from "./app/ionicMode";
 import { main } from "./app/startup";
-import { exposeForTests } from "./app/testHooks";
+import { exposeForTests } from "./platform/testHooks";
 import { AppStateContainer, AppStateContext } from "./app/state/AppStateContainer";
 import { createBackend, type Backend } from "./platform/backend";
 import { crashReporter } from "./platform/crash/crashReporter";
 import { Preferences } from "./platform/preferences/preferences";
 import { settings } from "./platform/settings";
 import { DatabaseService } from "./services/DatabaseService";
+import { storedPlaceEditRight } from "./services/canEditPlace";
 
 setupIonicReact({ mode: ionicMode() });
 exposeForTests("title", () => document.title);
@@ -80,4 +81,12 @@ const root = createRoot(document.getElementById("root")!, {
   onUncaughtError: (error, info) => crash.recordViewError(error, info.componentStack),
 });
 
-void main({ crash, initBackend: createBackend, openPreferences, root, runApplication });
+const initBackend = () =>
+  createBackend({
+    placeEditRight: storedPlaceEditRight,
+    // imported only when the backend starts, so later starts do not download the world
+    seedEmbedded: (server) =>
+      import("./app/seed/loadDemoData").then(({ loadDemoData }) => loadDemoData({ database: server.database, storage: server.storage })),
+  });
+
+void main({ crash, initBackend, openPreferences, root, runApplication });

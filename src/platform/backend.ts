@@ -10,6 +10,8 @@ import { BrowserLocationService, OfflineCountryGeocoder, type Geocoder, type Loc
 import { LocalMessaging, type Messaging } from "./messaging/messaging";
 import { settings } from "./settings";
 import type { Storage } from "./storage/types";
+import type { PlaceEditRight } from "./local/rights";
+import type { EmbeddedBackend } from "./local/embeddedBackend";
 
 export interface Backend {
   readonly kind: "local" | "firebase";
@@ -31,20 +33,26 @@ const browserPlatform = () => ({
   geocoder: new OfflineCountryGeocoder(),
 });
 
-/** The embedded backend in IndexedDB, seeded with the demo world on its first start. */
-async function createLocalBackend(): Promise<Backend> {
+/** What the app hands the platform when it composes the backend; the platform knows no app rule. */
+export interface BackendComposition {
+  /** The app's place edit right, which the embedded backend enforces on menus, dishes and dish photos. */
+  readonly placeEditRight?: PlaceEditRight;
+  /** Fills the embedded backend on its start (the demo world), before the first screen reads. */
+  readonly seedEmbedded?: (server: EmbeddedBackend["server"]) => Promise<unknown>;
+}
+
+/** The embedded backend in IndexedDB, seeded on its start. */
+async function createLocalBackend(composition: BackendComposition): Promise<Backend> {
   const { createEmbeddedBackend } = await import("./local/embeddedBackend");
   const platform = browserPlatform();
   const embedded = createEmbeddedBackend({
     persistence: "indexeddb",
+    placeEditRight: composition.placeEditRight,
     onCorrupt: (error) => platform.crash.recordError(error, "unreadable stored data"),
   });
   await embedded.ready;
-  const { loadDemoData } = await import("../app/seed/loadDemoData");
   // the first screens read once, so the world must be there before they start
-  await loadDemoData({ database: embedded.server.database, storage: embedded.server.storage }).catch((error) =>
-    platform.crash.recordError(error, "demo data"),
-  );
+  await composition.seedEmbedded?.(embedded.server).catch((error) => platform.crash.recordError(error, "demo data"));
   return {
     kind: "local",
     database: embedded.database,
@@ -82,6 +90,6 @@ async function createFirebaseBackend(): Promise<Backend> {
 }
 
 /** Initialises the backend chosen by the build settings. */
-export function createBackend(): Promise<Backend> {
-  return settings.backend === "firebase" ? createFirebaseBackend() : createLocalBackend();
+export function createBackend(composition: BackendComposition = {}): Promise<Backend> {
+  return settings.backend === "firebase" ? createFirebaseBackend() : createLocalBackend(composition);
 }

@@ -1,7 +1,8 @@
 // Whether the signed-in account may add and delete a place's dishes. Pure, so the backend's
 // access rules can evaluate the same function.
 
-import type { UserProfileDocument } from "../models/userProfile";
+import { UserProfile, UserProfileDocument } from "../models/userProfile";
+import type { PlaceEditRight } from "../platform/local/rights";
 import { settings } from "../platform/settings";
 
 /** The parts of a signed-in account that the edit right looks at. */
@@ -46,3 +47,14 @@ export function canEditPlace(
   if (!userDocument || !facebookID) return false;
   return userDocument.data.facebookPageIDs?.includes(facebookID) ?? false;
 }
+
+/** The same right over stored data, as the embedded backend enforces it. */
+export const storedPlaceEditRight: PlaceEditRight = (place, account, staffEmailDomain) =>
+  canEditPlace(
+    place.website,
+    account,
+    new UserProfileDocument(account.uid, new UserProfile({ facebookPageIDs: account.facebookPageIDs && [...account.facebookPageIDs] })),
+    place.facebookID,
+    // null, not undefined: undefined would fall back to the build setting
+    staffEmailDomain,
+  );

@@ -9,7 +9,7 @@ import type { Query, QueryConstraint } from "../../platform/database/types";
 import { Timestamp } from "../../platform/database/types";
 import type { DatabaseServer } from "../../platform/local/database";
 import type { LocalStorageServer } from "../../platform/local/storage";
-import { exposeForTests } from "../testHooks";
+import { exposeForTests } from "../../platform/testHooks";
 import { bytesFromBase64, decodeMap, type DemoImagesFile, type DemoSeedFile } from "./seedFormat";
 
 /** Records that the demo world was loaded; not part of the app's data. */

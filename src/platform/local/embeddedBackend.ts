@@ -19,7 +19,7 @@ import { LocalAuth } from "./auth/client";
 import type { LocalAuthServer } from "./auth/server";
 import { LocalStorage } from "./storage/client";
 import { LocalStorageServer } from "./storage/server";
-import { databaseRules, storageAuthorizer } from "./rights";
+import { databaseRules, storageAuthorizer, type PlaceEditRight } from "./rights";
 import { AccountRemovingAuthServer, installUpkeep } from "./upkeep";
 import { settings } from "../settings";
 
@@ -34,6 +34,8 @@ export interface EmbeddedBackendOptions {
   readonly dbName?: string;
   /** Staff e-mail domain of the place edit right; the build setting by default, null for none. */
   readonly staffEmailDomain?: string | null;
+  /** The app's place edit right, enforced on menus, dishes and dish photos; without it nobody edits them. */
+  readonly placeEditRight?: PlaceEditRight;
   /** Told about persisted documents that cannot be read; the rest is kept. */
   readonly onCorrupt?: (error: unknown) => void;
 }
@@ -78,10 +80,14 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     return user ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified } : null;
   };
   db.server.setAuth(caller);
-  db.server.setRules(databaseRules({ staffEmailDomain }));
+  db.server.setRules(databaseRules({ staffEmailDomain, placeEditRight: options.placeEditRight }));
   installUpkeep(db.server);
 
-  const authorize = storageAuthorizer({ readDocument: (path) => db.server.get(path), staffEmailDomain });
+  const authorize = storageAuthorizer({
+    readDocument: (path) => db.server.get(path),
+    staffEmailDomain,
+    placeEditRight: options.placeEditRight,
+  });
   const storage = new LocalStorage(storageServer, {
     currentUser: caller,
     authorize: async (request) => {

@@ -2,7 +2,7 @@
 // sets a new password. It talks to the account service directly, as a hosted handler would.
 import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/700.css";
-import { exposeForTests } from "../../../app/testHooks";
+import { exposeForTests } from "../../testHooks";
 import { AuthError } from "../../auth/types";
 import { createLocalAuthServer } from "./index";
 import type { LocalAuthServer } from "./server";

@@ -8,7 +8,7 @@
 import type { AccessRules, ReadRequest, RuleContext, WriteRequest } from "../database/engine";
 import { valuesEqual, type Value } from "../database/values";
 import { matchPattern, type Bindings } from "./patterns";
-import { isPlaceEditor } from "./placeEditor";
+import { isPlaceEditor, type PlaceEditRight } from "./placeEditor";
 
 export type DocumentGuardKind =
   | "profile"
@@ -68,6 +68,8 @@ function readable(request: ReadRequest): boolean {
 export interface DatabaseRightsOptions {
   /** E-mail domain of staff who may edit every place's menus; null or empty: nobody. */
   readonly staffEmailDomain?: string | null;
+  /** Who may edit a place's menus; without it nobody may. */
+  readonly placeEditRight?: PlaceEditRight;
 }
 
 export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules {
@@ -111,7 +113,7 @@ export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules 
       case "menu":
       case "menuCategory":
       case "dish":
-        return isPlaceEditor(bindings.placeId, caller, context.get, staffEmailDomain);
+        return isPlaceEditor(bindings.placeId, caller, context.get, staffEmailDomain, options.placeEditRight);
     }
   }
 

@@ -20,5 +20,5 @@ export {
   type StorageGuardKind,
   type StorageRightsOptions,
 } from "./storageRights";
-export { isPlaceEditor, type Caller, type ReadDocument } from "./placeEditor";
+export { isPlaceEditor, type Caller, type PlaceEditRight, type ReadDocument } from "./placeEditor";
 export { matchPattern, patternShape, type Bindings } from "./patterns";

@@ -185,6 +185,23 @@ describe("place editors, from the stored account, place and profile", () => {
     await backend.server.database.set(`users/${uid}`, { facebookPageIDs: ["fb-p2"] });
     expect(await outcome(db.setDoc(menu, { name: "Menu" }))).toBe("ok");
   });
+
+  test("the right is the one the backend was composed with; without one nobody edits", async () => {
+    const right = vi.fn(() => true);
+    for (const [placeEditRight, expected] of [[right, "ok"], [undefined, "permission-denied"]] as const) {
+      const backend = testBackend({ placeEditRight });
+      await backend.server.database.set("places/p2", { website: "https://sprout.example", facebookID: "fb-p2" });
+      const uid = await signUp(backend, "dan@elsewhere.example");
+      await backend.server.database.set(`users/${uid}`, { facebookPageIDs: ["fb-p2", 7] });
+      const db = backend.database;
+      expect(await outcome(db.setDoc(db.doc("places/p2/menus/m1"), { name: "Menu" }))).toBe(expected);
+    }
+    expect(right).toHaveBeenCalledWith(
+      { website: "https://sprout.example", facebookID: "fb-p2" },
+      expect.objectContaining({ email: "dan@elsewhere.example", emailVerified: true, facebookPageIDs: ["fb-p2"] }),
+      "oakmere.example",
+    );
+  });
 });
 
 interface UploadCase {

@@ -5,7 +5,7 @@
 import { storageError } from "../../storage/errors";
 import type { StorageRequest } from "../storage/client";
 import { matchPattern, type Bindings } from "./patterns";
-import { isPlaceEditor, type ReadDocument } from "./placeEditor";
+import { isPlaceEditor, type PlaceEditRight, type ReadDocument } from "./placeEditor";
 
 export type StorageGuardKind = "profilePhoto" | "dishPhoto" | "reviewPhoto";
 
@@ -43,6 +43,8 @@ export interface StorageRightsOptions {
   readonly readDocument: ReadDocument;
   /** E-mail domain of staff who may edit every place's menus; null or empty: nobody. */
   readonly staffEmailDomain?: string | null;
+  /** Who may edit a place's menus; without it nobody may. */
+  readonly placeEditRight?: PlaceEditRight;
 }
 
 /** The `authorize` hook of the embedded storage client: throws "storage/unauthorized" to refuse. */
@@ -60,7 +62,7 @@ export function storageAuthorizer(options: StorageRightsOptions): (request: Stor
           allowed = ownPhoto(request, bindings.uid);
           break;
         case "dishPhoto":
-          allowed = isPlaceEditor(bindings.placeId, request.caller, options.readDocument, staffEmailDomain);
+          allowed = isPlaceEditor(bindings.placeId, request.caller, options.readDocument, staffEmailDomain, options.placeEditRight);
           break;
       }
     }

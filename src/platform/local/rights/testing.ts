@@ -2,17 +2,22 @@
 // verification, and switching who is signed in.
 
 import { vi } from "vitest";
+import { storedPlaceEditRight } from "../../../services/canEditPlace";
 import { createEmbeddedBackend, type EmbeddedBackend, type EmbeddedBackendOptions } from "../embeddedBackend";
 
 export const PASSWORD = "correct horse";
 
-/** A memory backend with cheap password hashes and a known staff domain; action links not printed. */
+/**
+ * A memory backend with cheap password hashes, a known staff domain and the app's edit right, as
+ * the app composes it; action links not printed.
+ */
 export function testBackend(options: Partial<EmbeddedBackendOptions> = {}): EmbeddedBackend {
   vi.spyOn(console, "info").mockImplementation(() => undefined);
   return createEmbeddedBackend({
     persistence: "memory",
     passwordHashIterations: 1,
     staffEmailDomain: "oakmere.example",
+    placeEditRight: storedPlaceEditRight,
     ...options,
   });
 }
