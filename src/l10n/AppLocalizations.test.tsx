@@ -31,7 +31,7 @@ describe("AppLocalizationsDelegate", () => {
     [["de-DE"], "Favourites", "de", "de"],
     [["zh-CN"], "Favourites", "zh_Hans", "zh"],
     [["iw-IL"], "Favourites", "he", "he"],
-    [["nb-NO"], "Favourites", "af", "af"],
+    [["nb-NO"], "Gunstelinge", "af", "af"],
   ])("under %j shows %j (locale %s, language %s)", async (preferred, text, localeName, languageCode) => {
     render(
       <AppLocalizationsDelegate preferredLocales={preferred}>
