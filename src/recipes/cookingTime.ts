@@ -1,0 +1,34 @@
+import { AppLocalizations } from "../l10n/AppLocalizations";
+
+export interface CookingTimeSuffixes {
+  /** Append "to prepare". */
+  prepare?: boolean;
+  /** Append "to cook" (after "to prepare" when both are set). */
+  cook?: boolean;
+}
+
+/** Whether a stored duration is worth showing: a positive number of minutes. */
+export function hasCookingTime(minutes: number | null | undefined): minutes is number {
+  return typeof minutes === "number" && Number.isFinite(minutes) && minutes > 0;
+}
+
+/**
+ * A duration in whole minutes as hours and minutes in words of the current language
+ * ("1 hour 30 minutes"), with the asked suffixes; undefined for no duration, zero or less.
+ */
+export function cookingTimeText(
+  minutes: number | null | undefined,
+  localizations: AppLocalizations,
+  { prepare = false, cook = false }: CookingTimeSuffixes = {},
+): string | undefined {
+  if (!hasCookingTime(minutes)) return undefined;
+  const text = (source: string) => AppLocalizations.lookup(localizations.localeName, source);
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes % 60;
+  const hoursPart = hours === 0 ? "" : `${hours} ${text(hours === 1 ? "hour" : "hours")} `;
+  const minutesPart = rest === 0 ? "" : `${rest} ${text(rest === 1 ? "minute" : "minutes")} `;
+  let result = (hoursPart + minutesPart).trimEnd();
+  if (prepare) result += ` ${text("to prepare")}`;
+  if (cook) result += ` ${text("to cook")}`;
+  return result;
+}
