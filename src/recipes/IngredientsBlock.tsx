@@ -52,7 +52,6 @@ export function IngredientsBlock({
             </option>
           ))}
         </select>
-        <span className="ingredients-gap" />
         <select
           className="unit-selector"
           aria-label={selectedUnit}
