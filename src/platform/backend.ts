@@ -7,7 +7,7 @@ import { crashReporter, type CrashReporter } from "./crash/crashReporter";
 import type { Database } from "./database/types";
 import { webDeviceServices, type DeviceServices } from "./device/device";
 import { BrowserLocationService, OfflineCountryGeocoder, type Geocoder, type LocationService } from "./location/location";
-import { LocalMessaging, type Messaging } from "./messaging/messaging";
+import type { Messaging } from "./messaging/messaging";
 import { settings } from "./settings";
 import type { Storage } from "./storage/types";
 import type { PlaceEditRight } from "./local/rights";
@@ -58,7 +58,8 @@ async function createLocalBackend(composition: BackendComposition): Promise<Back
     database: embedded.database,
     auth: embedded.auth,
     storage: embedded.storage,
-    messaging: new LocalMessaging(),
+    // The embedded backend's own messaging: its rights accept only this device's push token.
+    messaging: embedded.messaging,
     analytics: new RecordingAnalytics(),
     ...platform,
   };

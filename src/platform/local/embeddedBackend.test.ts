@@ -33,7 +33,7 @@ describe("createEmbeddedBackend", () => {
     expect(backend.server.database.get(`users/${user!.uid}`)).toMatchObject({ username: "ann", followers: 0, photoHash: expect.any(String) });
     expect(await backend.server.storage.get(`users/${user!.uid}/photo`)).not.toBeNull();
 
-    const service = new DatabaseService({ database: backend.database, auth: backend.auth, messaging: { getToken: async () => "push-1" } });
+    const service = new DatabaseService({ database: backend.database, auth: backend.auth, messaging: backend.messaging });
     const ann = new UserProfileDocument(user!.uid, new UserProfile());
     const writes: Array<[string, () => Promise<void>]> = [
       ["addFavourite", () => service.addFavourite(ann, "places", "p1")],

@@ -22,6 +22,7 @@ import { LocalStorageServer } from "./storage/server";
 import { databaseRules, storageAuthorizer, type PlaceEditRight } from "./rights";
 import { AccountRemovingAuthServer, installUpkeep } from "./upkeep";
 import { settings } from "../settings";
+import { LocalMessaging } from "../messaging/messaging";
 
 export interface EmbeddedBackendOptions {
   /** "memory" for tests; "indexeddb" for the browser app (survives reloads, shared by tabs). */
@@ -44,6 +45,8 @@ export interface EmbeddedBackend {
   readonly database: Database;
   readonly auth: LocalAuth;
   readonly storage: LocalStorage;
+  /** This device's push messaging; only its token may be added to a profile. */
+  readonly messaging: LocalMessaging;
   readonly server: {
     readonly database: DatabaseServer;
     readonly auth: LocalAuthServer;
@@ -80,7 +83,10 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     return user ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified } : null;
   };
   db.server.setAuth(caller);
-  db.server.setRules(databaseRules({ staffEmailDomain, placeEditRight: options.placeEditRight }));
+  const messaging = new LocalMessaging();
+  db.server.setRules(
+    databaseRules({ staffEmailDomain, placeEditRight: options.placeEditRight, deviceToken: () => messaging.deviceToken }),
+  );
   installUpkeep(db.server);
 
   const authorize = storageAuthorizer({
@@ -101,6 +107,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     database: db.database,
     auth,
     storage,
+    messaging,
     server: { database: db.server, auth: authServer, storage: storageServer },
     ready: Promise.all([db.ready, auth.authStateReady()]).then(() => undefined),
     close: () => db.close(),

@@ -54,6 +54,11 @@ export class LocalMessaging implements Messaging {
     return this.token;
   }
 
+  /** The token of this device, at once (the embedded backend's rights compare with it). */
+  get deviceToken(): string {
+    return this.token;
+  }
+
   /** Delivers a message to one of the installed handlers. */
   async deliver(kind: keyof MessagingHandlers, message: PushMessage): Promise<void> {
     await this.handlers[kind]?.(message);

@@ -9,11 +9,14 @@ import type { AccessRules, ReadRequest, RuleContext, WriteRequest } from "../dat
 import { valuesEqual, type Value } from "../database/values";
 import { matchPattern, type Bindings } from "./patterns";
 import { isPlaceEditor, type PlaceEditRight } from "./placeEditor";
+import { changedKeys, changesFit, entryFields, profileFields, type FieldCheck } from "./documentFields";
+import { isValidUsername } from "../../../models/username";
 
 export type DocumentGuardKind =
   | "profile"
   | "facebookToken"
   | "follow"
+  | "usernameClaim"
   | "menu"
   | "menuCategory"
   | "dish"
@@ -26,21 +29,38 @@ export interface DocumentGuard {
   readonly pattern: string;
 }
 
-/** The client-writable documents. No path matches two of them. */
+const DISH_PATTERN = "places/{placeId}/menus/{menuId}/categories/{categoryId}/dishes/{dishId}";
+
+/**
+ * The client-writable documents. No path matches two of them. Per-user entries lie only under
+ * the items they belong to: reviews under a place, recipe, product or dish; favourites under a
+ * place, recipe or product; shopping-list entries under a product.
+ */
 export const documentGuards: readonly DocumentGuard[] = [
   { kind: "profile", pattern: "users/{uid}" },
   { kind: "facebookToken", pattern: "users/{uid}/facebook/{facebookUserId}" },
   { kind: "follow", pattern: "users/{followed}/followers/{follower}" },
+  { kind: "usernameClaim", pattern: "usernames/{username}" },
   { kind: "menu", pattern: "places/{placeId}/menus/{menuId}" },
   { kind: "menuCategory", pattern: "places/{placeId}/menus/{menuId}/categories/{categoryId}" },
-  { kind: "dish", pattern: "places/{placeId}/menus/{menuId}/categories/{categoryId}/dishes/{dishId}" },
-  { kind: "favourite", pattern: "{path=**}/favourites/{uid}" },
-  { kind: "shoppingListEntry", pattern: "{path=**}/lists/{uid}" },
-  { kind: "review", pattern: "{path=**}/reviews/{uid}" },
+  { kind: "dish", pattern: DISH_PATTERN },
+  { kind: "favourite", pattern: "places/{itemId}/favourites/{uid}" },
+  { kind: "favourite", pattern: "recipes/{itemId}/favourites/{uid}" },
+  { kind: "favourite", pattern: "products/{itemId}/favourites/{uid}" },
+  { kind: "shoppingListEntry", pattern: "products/{itemId}/lists/{uid}" },
+  { kind: "review", pattern: "places/{itemId}/reviews/{uid}" },
+  { kind: "review", pattern: "recipes/{itemId}/reviews/{uid}" },
+  { kind: "review", pattern: "products/{itemId}/reviews/{uid}" },
+  { kind: "review", pattern: `${DISH_PATTERN}/reviews/{uid}` },
 ];
 
 /** Profile keys only the backend writes: the counters and the pages that grant edit rights. */
 export const protectedProfileKeys = ["followers", "following", "reviews", "facebookPageIDs"] as const;
+
+/** Documents no client reads, which the backend keeps out of its commit log too. */
+export function isSecretPath(path: string): boolean {
+  return documentGuardOf(path)?.guard.kind === "facebookToken";
+}
 
 export function documentGuardOf(path: string): { guard: DocumentGuard; bindings: Bindings } | null {
   for (const guard of documentGuards) {
@@ -70,6 +90,13 @@ export interface DatabaseRightsOptions {
   readonly staffEmailDomain?: string | null;
   /** Who may edit a place's menus; without it nobody may. */
   readonly placeEditRight?: PlaceEditRight;
+  /** The push token of this device, the only one a client may add to its profile; null: none. */
+  readonly deviceToken?: () => string | null;
+}
+
+/** The item a per-user entry lies under: its path without the last two segments. */
+function itemOf(path: string): string {
+  return path.split("/").slice(0, -2).join("/");
 }
 
 export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules {
@@ -81,40 +108,73 @@ export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules 
     const found = documentGuardOf(request.path);
     if (!found) return false;
     const { guard, bindings } = found;
-    const after = request.after;
-
-    // A per-user entry: keyed by its owner's uid and naming that owner in `field`.
-    const ownEntry = (owner: string, field: string) =>
-      owner === caller.uid && (request.op === "delete" || after?.[field] === caller.uid);
+    const { before, after } = request;
+    const deleting = after === undefined;
+    const changed = changedKeys(before, after, unchanged);
+    // An entry's time is the server's: either kept as stored or set to this commit's time.
+    const serverTime = !changed.includes("timestamp") || after?.timestamp === undefined || unchanged(after.timestamp, context.now);
+    // A per-user entry: keyed by its owner's uid, naming that owner in `field`, holding only its own keys.
+    const ownEntry = (owner: string, field: string, fields: Readonly<Record<string, FieldCheck>>) =>
+      owner === caller.uid && (deleting || (after[field] === caller.uid && changesFit(fields, changed, after) && serverTime));
 
     switch (guard.kind) {
       case "profile":
         return (
           bindings.uid === caller.uid &&
-          request.op !== "delete" &&
-          protectedProfileKeys.every((key) => unchanged(request.before?.[key], after?.[key]))
+          !deleting &&
+          changesFit(profileFields, changed, after) &&
+          addsOnlyDeviceToken(before?.registrationTokens, after.registrationTokens)
         );
       case "facebookToken":
-        return bindings.uid === caller.uid;
+        return bindings.uid === caller.uid && (deleting || changesFit(entryFields.facebookToken, changed, after));
+      case "usernameClaim": {
+        // Written in the batch that saves the profile: a claim follows the profile as the commit leaves it.
+        const profileName = context.getAfter(`users/${caller.uid}`)?.username;
+        if (deleting) return before?.userID === caller.uid && profileName !== bindings.username;
+        return (
+          after.userID === caller.uid &&
+          Object.keys(after).length === 1 &&
+          (before === undefined || before.userID === caller.uid) &&
+          profileName === bindings.username &&
+          isValidUsername(bindings.username)
+        );
+      }
       case "follow":
-        return ownEntry(bindings.follower, "follower");
+        return (
+          bindings.follower !== bindings.followed &&
+          ownEntry(bindings.follower, "follower", entryFields.follow) &&
+          (deleting || after.following === bindings.followed)
+        );
       case "favourite":
-        return ownEntry(bindings.uid, "author");
+        return (
+          ownEntry(bindings.uid, "author", entryFields.favourite) &&
+          (deleting || after.collection === request.path.split("/")[0])
+        );
       case "shoppingListEntry":
         return (
-          ownEntry(bindings.uid, "author") &&
-          (request.op === "delete" || (wholeNumber(after?.count) && after.count >= 1))
+          ownEntry(bindings.uid, "author", entryFields.shoppingListEntry) &&
+          (deleting || (after.collection === "products" && wholeNumber(after.count) && after.count >= 1))
         );
       case "review":
         return (
-          ownEntry(bindings.uid, "author") &&
-          (request.op === "delete" || (wholeNumber(after?.rating) && after.rating >= 1 && after.rating <= 5))
+          ownEntry(bindings.uid, "author", entryFields.review) &&
+          (deleting || (wholeNumber(after.rating) && context.getAfter(itemOf(request.path)) !== undefined))
         );
       case "menu":
       case "menuCategory":
       case "dish":
         return isPlaceEditor(bindings.placeId, caller, context.get, staffEmailDomain, options.placeEditRight);
     }
+  }
+
+  /** Tokens may be removed; the one added can only be this device's own. */
+  function addsOnlyDeviceToken(before: unknown, after: unknown): boolean {
+    if (after === undefined) return true;
+    const had = Array.isArray(before) ? before : [];
+    const added = Array.isArray(after) ? after.filter((t) => !had.some((h) => unchanged(h, t))) : [];
+    if (added.length === 0) return true;
+    const own = options.deviceToken?.() ?? null;
+    return own !== null && added.every((t) => t === own);
   }
 
   return { read: readable, write: writable };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { deleteField, increment, serverTimestamp, where } from "../../database/builders";
-import type { Database, DocumentData } from "../../database/types";
+import { arrayUnion, deleteField, increment, serverTimestamp, where } from "../../database/builders";
+import { Timestamp, type Database, type DocumentData } from "../../database/types";
 import type { EmbeddedBackend } from "../embeddedBackend";
 import { outcome, signInAs, signUp, testBackend } from "./testing";
 
@@ -41,6 +41,7 @@ async function world(caller: Caller): Promise<World> {
   await seed(`products/b1/lists/${o}`, { author: o, collection: "products", count: 1 });
   await seed(`places/p1/reviews/${o}`, { author: o, rating: 4 });
   await seed(`${DISH}x`, { name: "Old dish" });
+  await seed(DISH, { name: "Tofu scramble" });
   await signInAs(backend, caller === "owner" ? ANN : caller === "other" ? BOB : null);
   return { backend, o, x };
 }
@@ -110,9 +111,89 @@ const writeCases: readonly WriteCase[] = [
   })),
   { name: "review naming another author", path: (w) => `recipes/r1/reviews/${w.o}`, write: set((w) => ({ author: w.x, rating: 3 })), allowed: nobody },
   { name: "review deleted", path: (w) => `places/p1/reviews/${w.o}`, write: remove, allowed: owner },
+  // What each document may hold: its own keys, each of its type and size.
+  { name: "profile private as text", path: (w) => `users/${w.o}`, write: merge(() => ({ private: "yes" })), allowed: nobody },
+  { name: "profile private", path: (w) => `users/${w.o}`, write: merge(() => ({ private: true })), allowed: owner },
+  { name: "profile bio of 500 characters", path: (w) => `users/${w.o}`, write: merge(() => ({ bio: "b".repeat(500) })), allowed: owner },
+  { name: "profile bio of 501 characters", path: (w) => `users/${w.o}`, write: merge(() => ({ bio: "b".repeat(501) })), allowed: nobody },
+  { name: "profile name of 101 characters", path: (w) => `users/${w.o}`, write: merge(() => ({ displayName: "n".repeat(101) })), allowed: nobody },
+  { name: "profile name cleared", path: (w) => `users/${w.o}`, write: merge(() => ({ displayName: null, bio: deleteField() })), allowed: owner },
+  { name: "profile with a key of its own", path: (w) => `users/${w.o}`, write: merge(() => ({ admin: true })), allowed: nobody },
+  { name: "profile allergens", path: (w) => `users/${w.o}`, write: merge(() => ({ allergens: { soy: true, wheat: false, sesame: null } })), allowed: owner },
+  { name: "profile allergen as text", path: (w) => `users/${w.o}`, write: merge(() => ({ allergens: { soy: "yes" } })), allowed: nobody },
+  { name: "profile allergen the picker has not", path: (w) => `users/${w.o}`, write: merge(() => ({ allergens: { gluten: true } })), allowed: nobody },
+  { name: "profile geohash", path: (w) => `users/${w.o}`, write: merge(() => ({ geohash: "r3gx2" })), allowed: owner },
+  { name: "profile geohash of another alphabet", path: (w) => `users/${w.o}`, write: merge(() => ({ geohash: "<b>" })), allowed: nobody },
+  {
+    name: "push token of this device",
+    path: (w) => `users/${w.o}`,
+    write: (db, path, w) => db.setDoc(db.doc(path), { registrationTokens: arrayUnion(w.backend.messaging.deviceToken) }, { merge: true }),
+    allowed: owner,
+  },
+  { name: "push token of another device", path: (w) => `users/${w.o}`, write: merge(() => ({ registrationTokens: arrayUnion("copied") })), allowed: nobody },
+  { name: "facebook token with a key of its own", path: (w) => `users/${w.o}/facebook/fb1`, write: set(() => ({ accessToken: "t", page: 1 })), allowed: nobody },
+  { name: "facebook token as a number", path: (w) => `users/${w.o}/facebook/fb1`, write: set(() => ({ accessToken: 7 })), allowed: nobody },
+  { name: "follow of oneself", path: (w) => `users/${w.o}/followers/${w.o}`, write: merge((w) => ({ follower: w.o, following: w.o })), allowed: nobody },
+  { name: "follow naming another followed user", path: (w) => `users/${w.x}/followers/${w.o}`, write: merge((w) => ({ follower: w.o, following: "cara" })), allowed: nobody },
+  {
+    name: "follow dated by the client",
+    path: (w) => `users/${w.x}/followers/${w.o}`,
+    write: merge((w) => ({ follower: w.o, following: w.x, timestamp: Timestamp.fromMillis(Date.UTC(2099, 0, 1)) })),
+    allowed: nobody,
+  },
+  {
+    name: "favourite under another user's profile",
+    path: (w) => `users/${w.x}/favourites/${w.o}`,
+    write: merge((w) => ({ collection: "users", author: w.o, timestamp: serverTimestamp() })),
+    allowed: nobody,
+  },
+  {
+    name: "favourite naming another collection",
+    path: (w) => `recipes/r1/favourites/${w.o}`,
+    write: merge((w) => ({ collection: "places", author: w.o, timestamp: serverTimestamp() })),
+    allowed: nobody,
+  },
+  {
+    name: "favourite dated 2099",
+    path: (w) => `recipes/r1/favourites/${w.o}`,
+    write: merge((w) => ({ collection: "recipes", author: w.o, timestamp: Timestamp.fromMillis(Date.UTC(2099, 0, 1)) })),
+    allowed: nobody,
+  },
+  { name: "favourite with a key of its own", path: (w) => `recipes/r1/favourites/${w.o}`, write: merge((w) => ({ collection: "recipes", author: w.o, note: "x" })), allowed: nobody },
+  { name: "favourite kept, its time untouched", path: (w) => `places/p1/favourites/${w.o}`, write: merge((w) => ({ author: w.o })), allowed: owner },
+  {
+    name: "shopping list under a recipe",
+    path: (w) => `recipes/r1/lists/${w.o}`,
+    write: merge((w) => ({ collection: "products", author: w.o, count: 1 })),
+    allowed: nobody,
+  },
+  { name: "shopping list count as text", path: (w) => `products/b1/lists/${w.o}`, write: merge(() => ({ count: "2" })), allowed: nobody },
+  {
+    name: "review with its photo hash",
+    path: (w) => `recipes/r1/reviews/${w.o}`,
+    write: set((w) => ({ author: w.o, rating: 4, review: "r".repeat(500), photoHash: "LKO2?U%2Tw=w]~RBVZRi};RPxuwH", timestamp: serverTimestamp() })),
+    allowed: owner,
+  },
+  {
+    name: "review of 501 characters",
+    path: (w) => `recipes/r1/reviews/${w.o}`,
+    write: set((w) => ({ author: w.o, rating: 4, review: "r".repeat(501), timestamp: serverTimestamp() })),
+    allowed: nobody,
+  },
+  {
+    name: "review dated 2099",
+    path: (w) => `recipes/r1/reviews/${w.o}`,
+    write: set((w) => ({ author: w.o, rating: 4, timestamp: Timestamp.fromMillis(Date.UTC(2099, 0, 1)) })),
+    allowed: nobody,
+  },
+  { name: "review with a key of its own", path: (w) => `recipes/r1/reviews/${w.o}`, write: set((w) => ({ author: w.o, rating: 4, likes: 1000 })), allowed: nobody },
+  { name: "review at an invented path", path: (w) => `spam0/x/reviews/${w.o}`, write: review(5), allowed: nobody },
+  { name: "review under a profile", path: (w) => `users/${w.x}/reviews/${w.o}`, write: review(5), allowed: nobody },
+  { name: "review of a recipe that is not stored", path: (w) => `recipes/gone/reviews/${w.o}`, write: review(5), allowed: nobody },
+  { name: "review edited", path: (w) => `places/p1/reviews/${w.o}`, write: merge(() => ({ rating: 2, review: deleteField() })), allowed: owner },
   { name: "menu", path: () => "places/p1/menus/m1", write: set(() => ({ name: "Menu" })), allowed: owner },
   { name: "menu category", path: () => "places/p1/menus/m1/categories/c1", write: set(() => ({ name: "Mains" })), allowed: owner },
-  { name: "dish", path: () => DISH, write: set(() => ({ name: "Tofu scramble", price: 12 })), allowed: owner },
+  { name: "dish", path: () => `${DISH}y`, write: set(() => ({ name: "Tofu scramble", price: 12 })), allowed: owner },
   { name: "dish deleted", path: () => `${DISH}x`, write: remove, allowed: owner },
   { name: "menu of a place whose page the profile lists", path: () => "places/p2/menus/m1", write: set(() => ({ name: "Menu" })), allowed: owner },
   { name: "place", path: () => "places/p1", write: merge(() => ({ name: "Mine now" })), allowed: nobody },

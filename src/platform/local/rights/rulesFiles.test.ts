@@ -5,6 +5,8 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, test } from "vitest";
 import { documentGuardOf, documentGuards, MAX_PHOTO_BYTES, protectedProfileKeys, storageGuardOf, storageGuards } from "./index";
+import { allergenKeys, entryFields, MAX_REGISTRATION_TOKENS, profileFields, textLimits } from "./documentFields";
+import { MAX_USERNAME_LENGTH, MIN_USERNAME_LENGTH } from "../../../models/username";
 import { matchPattern, patternShape } from "./patterns";
 
 interface RuleBlock {
@@ -87,7 +89,12 @@ describe("firestore.rules", () => {
     ["recipes/r1", false],
     ["products/b1", false],
     ["products/b1/places/p1", false],
-    ["usernames/sprout", false],
+    ["usernames/sprout", true],
+    ["spam0/x/reviews/u1", false],
+    ["users/u2/reviews/u1", false],
+    ["users/u2/favourites/u1", false],
+    ["recipes/r1/lists/u1", false],
+    ["places/p1/menus/m1/reviews/u1", false],
     ["users/u1/messages/x", false],
     ["places/p1/menus/m1/categories/c1/dishes/d1/extras/x", false],
     ["recipes-date-published-index/x", false],
@@ -96,11 +103,43 @@ describe("firestore.rules", () => {
     expect(firestoreWrites.some((b) => matchPattern(b.pattern, path))).toBe(writable);
   });
 
+  const source = rulesFile("firestore.rules");
+  const quoted = (keys: readonly string[]) => keys.map((k) => `'${k}'`).join(", ");
+
   test("keeps the backend's profile keys out of client writes", () => {
-    const source = rulesFile("firestore.rules");
-    const lists = source.match(/hasAny\(\[[^\]]*\]\)/g)!.filter((l) => l.includes("followers"));
-    expect(lists).toHaveLength(2);
-    for (const list of lists) expect(list).toBe(`hasAny([${protectedProfileKeys.map((k) => `'${k}'`).join(", ")}])`);
+    expect(source).toContain(`!changedKeys().hasAny([${quoted(protectedProfileKeys)}])`);
+    for (const key of protectedProfileKeys) expect(Object.keys(profileFields)).not.toContain(key);
+  });
+
+  test("lets each document hold the same keys as the embedded backend", () => {
+    expect(source).toContain(`changedKeys().hasOnly([${quoted(Object.keys(profileFields))}])`);
+    for (const kind of ["follow", "favourite", "shoppingListEntry", "review"] as const) {
+      expect(source, kind).toContain(`changedKeys().hasOnly([${quoted(Object.keys(entryFields[kind]))}])`);
+    }
+    expect(source).toContain(`request.resource.data.keys().hasOnly([${quoted(Object.keys(entryFields.facebookToken))}])`);
+    expect(source).toContain(`allergens.keys().hasOnly([${quoted(allergenKeys)}])`);
+  });
+
+  test("caps texts and lists at the same sizes as the embedded backend", () => {
+    for (const key of ["displayName", "photoHash", "bio", "review"] as const) {
+      expect(source, key).toContain(`textOrNull('${key}', ${textLimits[key]})`);
+    }
+    expect(source).toContain(`accessToken.size() <= ${textLimits.accessToken}`);
+    expect(source).toContain(`registrationTokens.size() <= ${MAX_REGISTRATION_TOKENS}`);
+  });
+
+  test("checks usernames by the profile form's two patterns and the claim after the batch", () => {
+    expect(source).toContain(`name.size() >= ${MIN_USERNAME_LENGTH} && name.size() <= ${MAX_USERNAME_LENGTH}`);
+    // The rules language matches whole strings: the same patterns without their anchors.
+    expect(source).toContain("name.matches('[a-z0-9][a-z0-9_.]{0,28}[a-z0-9]?')");
+    expect(source).toContain("!name.matches('.*([.][.]|[.]_|__|_[.]).*')");
+    expect(source).toMatch(/existsAfter\(claim\) && getAfter\(claim\)\.data\.userID == uid/);
+  });
+
+  test("dates entries by the server and reviews only stored items", () => {
+    expect(source).toContain("request.resource.data.timestamp == request.time");
+    expect(source.match(/&& serverTime\(\)/g)?.length).toBe(4);
+    expect(source).toContain("existsAfter(itemPath)");
   });
 });
 

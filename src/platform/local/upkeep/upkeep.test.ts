@@ -74,6 +74,8 @@ describe("profile counters", () => {
 
   test("reviews count on their author's profile; an edit does not", async () => {
     const backend = testBackend();
+    await backend.server.database.set("recipes/r1", { name: "Dal" });
+    await backend.server.database.set("places/p1/menus/m1/categories/c1/dishes/d1", { name: "Tofu" });
     const ann = await signUp(backend, "ann@example.com");
     await saveProfile(backend, ann, { displayName: "Ann" });
     const db = backend.database;
@@ -149,11 +151,39 @@ describe("usernames", () => {
     expect(claim("sprout.green")).toBeUndefined();
   });
 
-  test.each(["a/b", "..", "__id__", 42])("refuses %j, which cannot name a claim", async (name) => {
+  test.each(["Bob", "b\u043eb", " bob", "bob\u0000", "b".repeat(10_000), "ab", "", "a/b", "..", "__id__", 42])(
+    "refuses %j, which the profile form's rule refuses, from clients and server writes alike",
+    async (name) => {
+      const backend = testBackend();
+      const ann = await signUp(backend, "ann@example.com");
+      expect(await saveProfile(backend, ann, { username: name })).toBe("permission-denied");
+      const admin = backend.server.database.admin;
+      expect(await outcome(admin.setDoc(admin.doc(`users/${ann}`), { username: name }))).toBe("invalid-argument");
+      expect(backend.server.database.get(`users/${ann}`)).toBeUndefined();
+    },
+  );
+
+  test("a client may write the claim in the batch that saves its profile, as a deployment requires", async () => {
     const backend = testBackend();
+    const bob = await signUp(backend, "bob@example.com");
     const ann = await signUp(backend, "ann@example.com");
-    expect(await saveProfile(backend, ann, { username: name })).toBe("invalid-argument");
-    expect(backend.server.database.get(`users/${ann}`)).toBeUndefined();
+    const db = backend.database;
+    const claim = (name: string) => backend.server.database.get(`usernames/${name}`);
+    const save = (uid: string, name: string, release?: string) => {
+      const batch = db.writeBatch().set(db.doc(`users/${uid}`), { username: name }, { merge: true });
+      batch.set(db.doc(`usernames/${name}`), { userID: uid });
+      if (release) batch.delete(db.doc(`usernames/${release}`));
+      return outcome(batch.commit());
+    };
+    expect(await save(ann, "sprout")).toBe("ok");
+    expect(claim("sprout")).toEqual({ userID: ann });
+    expect(await outcome(db.setDoc(db.doc("usernames/other"), { userID: ann }))).toBe("permission-denied");
+    expect(await save(ann, "green", "sprout")).toBe("ok");
+    expect([claim("sprout"), claim("green")]).toEqual([undefined, { userID: ann }]);
+    await signInAs(backend, "bob@example.com");
+    expect(await save(bob, "green")).toBe("permission-denied");
+    expect(await outcome(db.deleteDoc(db.doc("usernames/green")))).toBe("permission-denied");
+    expect(claim("green")).toEqual({ userID: ann });
   });
 
   test("of two accounts claiming one username at once in two tabs, exactly one wins", async () => {
@@ -186,6 +216,7 @@ describe("account removal", () => {
     await server.database.set("places/p1", { name: "Greenleaf" });
     await server.database.set("recipes/r1", { name: "Dal" });
     await server.database.set("products/b1", { name: "Oat milk" });
+    await server.database.set("places/p1/menus/m1/categories/c1/dishes/d1", { name: "Tofu" });
     const bob = await signUp(backend, "bob@example.com");
     await saveProfile(backend, bob, { displayName: "Bob", username: "bob" });
     await backend.database.setDoc(backend.database.doc(`recipes/r1/reviews/${bob}`), { author: bob, rating: 3 });

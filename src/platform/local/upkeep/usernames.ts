@@ -1,8 +1,10 @@
 // usernames/<username> = {"userID": uid}: the one profile that holds each username. The claim is
 // made inside the commit that saves the profile, so of two accounts saving the same name at
-// once exactly one commit succeeds; the other fails whole, its profile unchanged.
+// once exactly one commit succeeds; the other fails whole, its profile unchanged. A client may
+// write the claim itself in the same batch (as a deployment requires); then it is already here.
 
 import { validSegment } from "../../database/paths";
+import { isValidUsername } from "../../../models/username";
 import { DatabaseError } from "../../database/types";
 import type { CommitChange, ServerTransaction } from "../database/engine";
 
@@ -20,9 +22,9 @@ export function claimUsernames(changes: readonly CommitChange[], tx: ServerTrans
     if (before === after) continue;
 
     if (after !== undefined) {
-      // The name becomes a document id: it must be one path segment, or it would name another document.
-      if (typeof after !== "string" || !validSegment(after)) {
-        throw new DatabaseError("invalid-argument", `A username must be text that can stand as one id: ${JSON.stringify(after)}`);
+      // The profile form's own rule; it also keeps the name one path segment, as the claim's id.
+      if (!isValidUsername(after)) {
+        throw new DatabaseError("invalid-argument", `Invalid username: ${JSON.stringify(after).slice(0, 40)}`);
       }
       const holder = tx.get(`usernames/${after}`);
       if (holder && holder.userID !== uid) {
