@@ -24,6 +24,7 @@ import { Preferences } from "./platform/preferences/preferences";
 import { settings } from "./platform/settings";
 import { DatabaseService } from "./services/DatabaseService";
 import { storedPlaceEditRight } from "./services/canEditPlace";
+import { webTranslationClient } from "./platform/translation/webTranslation";
 
 setupIonicReact({ mode: ionicMode() });
 exposeForTests("title", () => document.title);
@@ -42,6 +43,7 @@ function runApplication(backend: Backend) {
     crash: backend.crash,
     device: backend.device,
     storeLookupUrl: settings.storeLookupUrl,
+    webTranslation: webTranslationClient(settings.webTranslationUrl),
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
     saveRegistrationToken: (account, token) => writes.saveRegistrationToken(account, token),
     saveUserGeohash: (account, position) => writes.saveUserGeohash(account, position),
@@ -54,6 +56,17 @@ function runApplication(backend: Backend) {
     },
   });
   exposeForTests("backend", () => backend);
+  exposeForTests("lists", () => {
+    const m = store.model;
+    return {
+      products: m.products?.map((p) => p.id),
+      productChains: Object.fromEntries([...m.productChains].map(([id, prices]) => [id, prices.map((p) => p.id)])),
+      recipes: m.recipes?.map((r) => r.id),
+      searchedRecipes: m.searchedRecipes?.map((r) => r.id),
+      loading: [m.searchProductsLoading, m.searchAllRecipesLoading, m.searchRecipesLoading],
+    };
+  });
+  exposeForTests("store", () => store);
   exposeForTests("crashReports", () => backend.crash.reports.map((r) => String(r.error)));
   exposeForTests("state", () => {
     const m = store.model;

@@ -14,6 +14,9 @@ import type { Preferences } from "../../platform/preferences/preferences";
 import { AppStateModel, initialAppStateValues, type AppStateValues } from "./AppStateModel";
 import type { DevicePosition } from "../../platform/location/devicePosition";
 import { LocationTracker, type LocationServices } from "./locationTracking";
+import { SearchLoaders } from "./search/searchLoaders";
+import type { LoaderServices } from "./search/loaderStore";
+import { backgroundTasks } from "../../services/BackgroundTasks";
 import { StateType } from "./StateType";
 
 /** What the store needs of the platform and of the other parts of the app. */
@@ -41,7 +44,11 @@ export interface AppServices {
   readonly saveUserGeohash?: (account: AuthUser, position: DevicePosition) => Promise<void>;
   /** What location tracking needs; without it the store never learns a position. */
   readonly location?: LocationServices;
-  /** Loaders that other parts of the app provide. */
+  /** Page conversions off the UI thread; the app's workers by default. */
+  readonly backgroundTasks?: LoaderServices["backgroundTasks"];
+  /** Translates recipe queries into English; none searches them as typed. */
+  readonly webTranslation?: LoaderServices["webTranslation"];
+  /** Stand-ins for the store's own loaders (tests of the store's other parts). */
   readonly loadRecipes?: (store: AppStateContainer, options: { more?: boolean; firstPage?: boolean }) => Promise<void>;
   readonly searchRecipes?: (store: AppStateContainer, query: string, languageCode: string, options: { more?: boolean }) => Promise<void>;
   readonly searchProducts?: (store: AppStateContainer, query: string, options: { more?: boolean }) => Promise<void>;
@@ -145,16 +152,38 @@ export class AppStateContainer {
     });
   }
 
+  private searchLoaders: SearchLoaders | undefined;
+
+  /** The search and paging loaders, made on first use. */
+  get loaders(): SearchLoaders {
+    const s = this.services;
+    this.searchLoaders ??= new SearchLoaders(this, {
+      database: s.database,
+      backgroundTasks: s.backgroundTasks ?? backgroundTasks,
+      webTranslation: s.webTranslation,
+      debugLog: s.debugLog,
+    });
+    return this.searchLoaders;
+  }
+
   loadRecipes(options: { more?: boolean; firstPage?: boolean } = {}): Promise<void> {
-    return this.services.loadRecipes?.(this, options).catch(this.report) ?? Promise.resolve();
+    const run = this.services.loadRecipes?.(this, options) ?? this.loaders.recipes.loadRecipes(options);
+    return run.catch(this.report);
   }
 
   searchRecipes(query: string, languageCode: string, options: { more?: boolean } = {}): Promise<void> {
-    return this.services.searchRecipes?.(this, query, languageCode, options).catch(this.report) ?? Promise.resolve();
+    const run = this.services.searchRecipes?.(this, query, languageCode, options) ?? this.loaders.recipeSearch.searchRecipes(query, languageCode, options);
+    return run.catch(this.report);
   }
 
   searchProducts(query: string, options: { more?: boolean } = {}): Promise<void> {
-    return this.services.searchProducts?.(this, query, options).catch(this.report) ?? Promise.resolve();
+    const run = this.services.searchProducts?.(this, query, options) ?? this.loaders.products.searchProducts(query, options);
+    return run.catch(this.report);
+  }
+
+  /** Adds the product's prices at the nearby chains to ProductChains. */
+  lookUpChainPrices(productId: string): Promise<void> {
+    return this.loaders.products.lookUpChainPrices(productId);
   }
 
   private tracker: LocationTracker | undefined;
