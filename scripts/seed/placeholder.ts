@@ -1,26 +1,11 @@
-// The placeholder of a picture, made the way the app makes it for an uploaded photo: the
-// picture reduced to 32 by 32 by nearest-neighbour sampling (target (x, y) takes the source
-// pixel (floor(x·w/32), floor(y·h/32))), then BlurHash with 4 by 3 components.
+// The placeholder of a demo picture, made by the app's own steps for an uploaded photo (the
+// 32 by 32 nearest-neighbour sample, then the 4 by 3 BlurHash), so the world's hashes are the
+// ones the app would store.
 
-import { encode } from "blurhash";
+import { encodeBlurhash } from "../../src/services/backgroundTasks.worker";
+import { rgbaSource, sampleNearest32 } from "../../src/services/photoPlaceholder";
 import type { RgbaImage } from "./png";
 
-const SIDE = 32;
-
-export function sample32(image: RgbaImage): RgbaImage {
-  const { width, height, pixels } = image;
-  const out = new Uint8Array(SIDE * SIDE * 4);
-  for (let y = 0; y < SIDE; y++) {
-    const sy = Math.floor((y * height) / SIDE);
-    for (let x = 0; x < SIDE; x++) {
-      const sx = Math.floor((x * width) / SIDE);
-      out.set(pixels.subarray((sy * width + sx) * 4, (sy * width + sx) * 4 + 4), (y * SIDE + x) * 4);
-    }
-  }
-  return { width: SIDE, height: SIDE, pixels: out };
-}
-
 export function placeholderHash(image: RgbaImage): string {
-  const small = sample32(image);
-  return encode(new Uint8ClampedArray(small.pixels), SIDE, SIDE, 4, 3);
+  return encodeBlurhash(sampleNearest32(rgbaSource({ width: image.width, height: image.height, data: image.pixels })));
 }

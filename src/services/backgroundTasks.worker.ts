@@ -7,13 +7,13 @@
 // This module is the worker's entry when loaded as a worker, and the place the UI thread takes
 // the entry functions and the wire format from otherwise.
 
-import { encode } from "blurhash";
 import { GeoPoint, Timestamp, DatabaseError, type DocumentData, type DocumentSnapshot } from "../platform/database/types";
 import { docAt } from "../platform/database/paths";
 import { Product, ProductDocument } from "../models/product";
 import { IngredientLine, Nutrition, Recipe, RecipeDocument, RecipeMethodSection } from "../models/recipe";
 import { MapCoordinate, OpeningHours, Place, PlaceDocument } from "../models/place";
 import { geohashCellsForCamera, type MapCamera } from "./geohash";
+import { encodeBlurhashPixels } from "./blurhashEncode";
 
 /** An image as RGBA bytes, 4 per pixel, rows top to bottom. */
 export interface RgbaImage {
@@ -41,8 +41,7 @@ export function encodeBlurhash(image: RgbaImage): string {
   if (data.length !== width * height * 4) {
     throw new RangeError(`Image of ${width} by ${height} needs ${width * height * 4} bytes, got ${data.length}`);
   }
-  const pixels = data instanceof Uint8ClampedArray ? data : new Uint8ClampedArray(data.buffer, data.byteOffset, data.length);
-  return encode(pixels, width, height, 4, 3);
+  return encodeBlurhashPixels(data, width, height, 4, 3);
 }
 
 export function productsFromDocuments(snapshots: readonly DocumentSnapshot[]): ProductDocument[] {
