@@ -1,0 +1,57 @@
+// @vitest-environment node
+import "fake-indexeddb/auto";
+import { describe, expect, it } from "vitest";
+import { IndexedDbByteStore, MemoryByteStore } from "./byteStores";
+import * as scenarios from "./cacheScenarios";
+
+let n = 0;
+const setups = {
+  "IndexedDB bytes": { bytes: () => new IndexedDbByteStore(`cache-test-${++n}`) },
+  "memory bytes": { bytes: () => new MemoryByteStore() },
+};
+
+describe.each(Object.entries(setups))("stored-image cache with %s", (_, setup) => {
+  it("serves a hit without asking for a download address, also after a restart", async () => {
+    const seen = await scenarios.hitNeedsNoUrlRequest(setup);
+    expect([seen.first, seen.second, seen.third]).toEqual([[1, 2, 3], [1, 2, 3], [1, 2, 3]]);
+    expect(seen.afterMiss).toEqual({ urlRequests: 1, fetches: 1 });
+    expect(seen.afterHits).toEqual({ urlRequests: 1, fetches: 1 });
+  });
+
+  it("makes one download for concurrent misses of one path", async () => {
+    const seen = await scenarios.concurrentMissesShareOneDownload(setup);
+    expect(seen.bytes).toEqual(Array(5).fill([9, 8]));
+    expect(seen.counts).toEqual({ urlRequests: 1, fetches: 1 });
+    expect(seen.distinctUrls).toBe(1);
+  });
+
+  it("drops the least recently used entry when the 201st arrives", async () => {
+    expect(await scenarios.oldestLeavesAtTheLimit(setup)).toEqual({ sizeAfter201: 200, secondWasHit: true, firstWasMiss: true });
+  });
+
+  it("fetches an entry again once it is older than 30 days", async () => {
+    expect(await scenarios.oldEntriesAreFetchedAgain(setup)).toEqual({ within: 1, beyond: 2, after: [6] });
+  });
+
+  it("treats a changed photo hash as a new entry and removes every version of a path", async () => {
+    expect(await scenarios.changedHashIsAMiss(setup)).toEqual({ old: [1], replaced: [2], requests: 2, sizeAfterRemove: 0 });
+  });
+
+  it("rebuilds a damaged index and still serves the image", async () => {
+    const seen = await scenarios.damagedIndexIsRebuilt(setup);
+    expect(seen.bytes).toEqual([4, 4]);
+    // the rebuilt index was written and read back: the second cache had a hit
+    expect(seen.counts.urlRequests).toBe(1);
+    expect(seen.size).toBe(1);
+  });
+
+  it("keeps the path but never the download address in its index", async () => {
+    expect(await scenarios.indexHoldsNoDownloadAddress(setup)).toEqual({ indexWritten: true, holdsPath: true, holdsUrl: false });
+  });
+
+  it("fails a download of a missing object and stores nothing", async () => {
+    const seen = await scenarios.failedDownloadStoresNothing(setup);
+    expect(seen.error?.code).toBe("storage/object-not-found");
+    expect(seen.size).toBe(0);
+  });
+});

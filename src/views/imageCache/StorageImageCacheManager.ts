@@ -1,0 +1,167 @@
+import { ByteStore, defaultByteStore } from "./byteStores";
+import { defaultIndexFile, hasPrivateFileSystem } from "./indexFiles";
+import { SqliteCacheIndex, type IndexFile } from "./sqliteIndex";
+import { StorageFileService } from "./StorageFileService";
+import type { Storage } from "../../platform/storage/types";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface StorageImageCacheOptions {
+  readonly fileService?: StorageFileService;
+  readonly indexFile?: IndexFile;
+  readonly bytes?: ByteStore;
+  readonly now?: () => number;
+  readonly maxObjects?: number;
+  readonly maxAgeMs?: number;
+  readonly createObjectURL?: (blob: Blob) => string;
+  readonly revokeObjectURL?: (url: string) => void;
+}
+
+/** Where a stored object's bytes sit: one entry per path and photo hash. */
+function bytesKey(path: string, hash: string): string {
+  return JSON.stringify([path, hash]);
+}
+
+/**
+ * The app's cache of images named by a storage path. An entry is the path together with the
+ * hash the document stores for it, so a replaced photo (a new hash) is a new entry everywhere.
+ * At most 200 entries, each kept 30 days; concurrent requests for one entry share one download.
+ */
+export class StorageImageCacheManager {
+  static readonly key = "firebaseCache";
+  private static current: StorageImageCacheManager | undefined;
+
+  /** The one cache of the app, made on first use. */
+  static get instance(): StorageImageCacheManager {
+    StorageImageCacheManager.current ??= new StorageImageCacheManager();
+    return StorageImageCacheManager.current;
+  }
+
+  /** Where the cached files live: the temporary directory's "firebaseCache". */
+  static async cacheDirectory(): Promise<string> {
+    return `${hasPrivateFileSystem() ? "opfs:" : "memory:"}/${StorageImageCacheManager.key}`;
+  }
+
+  readonly fileService: StorageFileService;
+  private readonly bytes: ByteStore;
+  private readonly now: () => number;
+  private readonly maxObjects: number;
+  private readonly maxAgeMs: number;
+  private readonly createObjectURL: (blob: Blob) => string;
+  private readonly revokeObjectURL: (url: string) => void;
+  private readonly index: Promise<SqliteCacheIndex | undefined>;
+  private readonly pending = new Map<string, Promise<Blob>>();
+  private readonly urls = new Map<string, string>();
+
+  constructor(options: StorageImageCacheOptions = {}) {
+    this.fileService = options.fileService ?? new StorageFileService();
+    this.bytes = options.bytes ?? defaultByteStore(StorageImageCacheManager.key);
+    this.now = options.now ?? Date.now;
+    this.maxObjects = options.maxObjects ?? 200;
+    this.maxAgeMs = options.maxAgeMs ?? 30 * DAY_MS;
+    this.createObjectURL = options.createObjectURL ?? ((blob) => URL.createObjectURL(blob));
+    this.revokeObjectURL = options.revokeObjectURL ?? ((url) => URL.revokeObjectURL(url));
+    // without an index the cache still serves every image, by download
+    this.index = SqliteCacheIndex.open(options.indexFile ?? defaultIndexFile(StorageImageCacheManager.key)).then(
+      async (index) => {
+        // entries of a damaged index are gone, so their bytes are too
+        if (index.rebuilds > 0) await this.bytes.clear().catch(() => undefined);
+        return index;
+      },
+      () => undefined,
+    );
+  }
+
+  /** The store downloads ask for their addresses. */
+  connect(storage: Pick<Storage, "getDownloadURL">): void {
+    this.fileService.connect(storage);
+  }
+
+  /** The bytes of the image at a storage path, from the cache or downloaded once. */
+  getFile(path: string, hash?: string | null): Promise<Blob> {
+    const version = hash ?? "";
+    const key = bytesKey(path, version);
+    const running = this.pending.get(key);
+    if (running) return running;
+    const loading = this.load(path, version, key).finally(() => this.pending.delete(key));
+    this.pending.set(key, loading);
+    return loading;
+  }
+
+  /** An address an image element can show, valid while the page lives or the entry stays. */
+  async getImageUrl(path: string, hash?: string | null): Promise<string> {
+    const key = bytesKey(path, hash ?? "");
+    const known = this.urls.get(key);
+    if (known) return known;
+    const blob = await this.getFile(path, hash);
+    const again = this.urls.get(key);
+    if (again) return again;
+    const url = this.createObjectURL(blob);
+    this.urls.set(key, url);
+    if (this.urls.size > this.maxObjects) this.forgetUrl(this.urls.keys().next().value!);
+    return url;
+  }
+
+  /** Removes every cached version of a path (after the object there was replaced or deleted). */
+  async removeFile(path: string): Promise<void> {
+    const index = await this.index;
+    for (const entry of index?.versionsOf(path) ?? []) await this.drop(index!, entry.path, entry.hash);
+    for (const key of [...this.urls.keys()]) if ((JSON.parse(key) as string[])[0] === path) this.forgetUrl(key);
+  }
+
+  /** Settles when the index's latest changes are written. */
+  async flush(): Promise<void> {
+    await (await this.index)?.flush();
+  }
+
+  /** Entries the index holds now (for tests and the bench). */
+  async size(): Promise<number> {
+    return (await this.index)?.count() ?? 0;
+  }
+
+  private async load(path: string, hash: string, key: string): Promise<Blob> {
+    const index = await this.index;
+    const now = this.now();
+    const entry = index?.get(path, hash);
+    if (entry && now - entry.storedAt <= this.maxAgeMs) {
+      const cached = await this.bytes.get(key).catch(() => undefined);
+      if (cached) {
+        index!.touch(path, hash, now);
+        return cached;
+      }
+    }
+    if (entry) await this.drop(index!, path, hash);
+    const response = await this.fileService.get(path);
+    const blob = await response.blob();
+    if (index) await this.store(index, path, hash, key, blob);
+    return blob;
+  }
+
+  private async store(index: SqliteCacheIndex, path: string, hash: string, key: string, blob: Blob): Promise<void> {
+    try {
+      await this.bytes.put(key, blob);
+    } catch {
+      // a full or refused store: the image is shown, just not kept
+      return;
+    }
+    const now = this.now();
+    index.put({ path, hash, storedAt: now, usedAt: now, size: blob.size, contentType: blob.type });
+    // older versions of the path are replaced photos: nobody asks for them again
+    for (const other of index.versionsOf(path)) if (other.hash !== hash) await this.drop(index, other.path, other.hash);
+    for (const old of index.expired(this.maxObjects, now - this.maxAgeMs)) await this.drop(index, old.path, old.hash);
+  }
+
+  private async drop(index: SqliteCacheIndex, path: string, hash: string): Promise<void> {
+    const key = bytesKey(path, hash);
+    index.remove(path, hash);
+    this.forgetUrl(key);
+    await this.bytes.delete(key).catch(() => undefined);
+  }
+
+  private forgetUrl(key: string): void {
+    const url = this.urls.get(key);
+    if (url === undefined) return;
+    this.urls.delete(key);
+    this.revokeObjectURL(url);
+  }
+}
