@@ -18,4 +18,6 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: { input: { main: "index.html", authAction: "auth-action.html" } },
   },
   worker: { format: "es" },
+  // the SQLite module finds its .wasm beside itself, which pre-bundling would move
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
 }));

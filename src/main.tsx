@@ -25,6 +25,7 @@ import { settings } from "./platform/settings";
 import { DatabaseService } from "./services/DatabaseService";
 import { storedPlaceEditRight } from "./services/canEditPlace";
 import { webTranslationClient } from "./platform/translation/webTranslation";
+import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheManager";
 
 setupIonicReact({ mode: ionicMode() });
 exposeForTests("title", () => document.title);
@@ -35,6 +36,7 @@ const openPreferences = () => Preferences.open();
 /** The running application: the store, created once, with the root application below it. */
 function runApplication(backend: Backend) {
   const writes = new DatabaseService(backend);
+  StorageImageCacheManager.instance.connect(backend.storage);
   const store = AppStateContainer.create({
     database: backend.database,
     auth: backend.auth,

@@ -1,3 +1,4 @@
+import "./views.css";
 import { getConfig, IonSpinner } from "@ionic/react";
 
 function iosMode(): boolean {

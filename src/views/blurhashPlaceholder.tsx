@@ -1,3 +1,4 @@
+import "./views.css";
 import { decode, isBlurhashValid } from "blurhash";
 import { useEffect, useState } from "react";
 
@@ -18,7 +19,7 @@ export function decodeBlurhashUrl(hash: string): string | null {
       canvas.height = SIZE;
       const context = canvas.getContext("2d");
       if (context) {
-        context.putImageData(new ImageData(pixels, SIZE, SIZE), 0, 0);
+        context.putImageData(new ImageData(pixels as Uint8ClampedArray<ArrayBuffer>, SIZE, SIZE), 0, 0);
         url = canvas.toDataURL("image/png");
       }
     }

@@ -1,3 +1,4 @@
+import "./views.css";
 import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { AppStateContext } from "../app/state/AppStateContainer";
 import { crashReporter } from "../platform/crash/crashReporter";

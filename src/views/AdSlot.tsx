@@ -1,0 +1,21 @@
+import "./views.css";
+import { settings } from "../platform/settings";
+
+/**
+ * The native ad unit of the running platform. The web build has no ad service: its ad slots
+ * reserve their space and show the placeholder only.
+ */
+export function nativeAdUnitId(os: "android" | "ios" | "web"): string | undefined {
+  if (os === "android") return settings.nativeAdUnitIdAndroid;
+  if (os === "ios") return settings.nativeAdUnitIdIos;
+  return undefined;
+}
+
+/** A banner ad slot (64 high, in lists) or a full one (a grid cell), showing the app logo until an ad is shown. */
+export function AdSlot({ type }: { type: "banner" | "full" }) {
+  return (
+    <div className={`oak-ad oak-ad--${type}`} data-ad-slot={type}>
+      <img className="oak-ad__logo" src={`${import.meta.env.BASE_URL}assets/logo.png`} width={32} height={32} alt="" draggable={false} />
+    </div>
+  );
+}

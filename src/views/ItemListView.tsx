@@ -1,0 +1,233 @@
+import "./views.css";
+import { useIonRouter } from "@ionic/react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import { AdSlot } from "./AdSlot";
+import { CachedImage } from "./CachedImage";
+import { gridCells, listEntries, LOAD_MORE_DISTANCE, nearEnd } from "./itemListLayout";
+import { LoadingIndicator } from "./LoadingIndicator";
+import { useIsWideScreen } from "./screen";
+
+/** One grid photo: its image address (web address or storage path) and BlurHash. */
+export type GridImage = readonly [image: string, hash: string | null | undefined];
+
+export interface ItemListViewProps<T> {
+  /** Undefined while the items are loading. */
+  listItems: readonly T[] | undefined;
+  /** A further page is loading: a spinner under the last row (list layout). */
+  loadingMore?: boolean;
+  /** The route that opens an item, such as recipes/<id>. */
+  routeOf: (item: T) => string;
+  /** The parts of an item's row, side by side. */
+  cellFor: (item: T) => ReactNode[];
+  onLoadMore: () => void;
+  /** The item's page beside the list on wide screens. */
+  detailFor: (item: T) => ReactNode;
+  /** When given: the 3-column photo grid, one entry per item in the same order. */
+  gridImages?: readonly GridImage[];
+  /** Chooses the empty-state text. */
+  favouritesMode?: boolean;
+}
+
+const GRID_GAP = 4;
+const GRID_SIDE_PADDING = 4;
+
+function EmptyState({ favouritesMode }: { favouritesMode: boolean }) {
+  const { localeName } = AppLocalizations.of();
+  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  return (
+    <div className="oak-item-list__centre">
+      <div className="oak-item-list__empty">
+        <strong>{text("No items")}</strong>
+        <span>{text(favouritesMode ? "No favourites added" : "No results matching your search")}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Calls for more whenever less than 2,500 pixels remain below the visible part: on scroll, when
+ * the end comes within that margin (also without any scroll, for a list shorter than its
+ * viewport), and again after new items arrive while the end is still that near.
+ */
+function useLoadMore(scroller: HTMLDivElement | null, sentinel: HTMLDivElement | null, onLoadMore: () => void, count: number, loadingMore: boolean) {
+  const callback = useRef(onLoadMore);
+  callback.current = onLoadMore;
+  const near = useRef(false);
+
+  useEffect(() => {
+    if (!scroller || !sentinel || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        near.current = entry.isIntersecting;
+        if (entry.isIntersecting) callback.current();
+      },
+      { root: scroller, rootMargin: `0px 0px ${LOAD_MORE_DISTANCE}px 0px` },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [scroller, sentinel]);
+
+  useEffect(() => {
+    if (near.current && !loadingMore) callback.current();
+  }, [count, loadingMore]);
+
+  return useCallback(() => {
+    if (scroller && nearEnd(scroller.scrollHeight, scroller.scrollTop, scroller.clientHeight)) callback.current();
+  }, [scroller]);
+}
+
+interface LayoutProps<T> extends ItemListViewProps<T> {
+  items: readonly T[];
+  wide: boolean;
+  open: (item: T) => void;
+}
+
+function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, wide }: LayoutProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+  const entries = useMemo(() => listEntries(items.length), [items.length]);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => (entries[i].kind === "ad" ? 64 : 72),
+    overscan: 6,
+  });
+  const onScroll = useLoadMore(scroller, sentinel, onLoadMore, items.length, loadingMore);
+  const last = items.length - 1;
+
+  return (
+    <div ref={setScroller} className={`oak-item-list__scroll oak-item-list__scroll--list${wide ? " oak-item-list__scroll--wide" : ""}`} onScroll={onScroll}>
+      <div className="oak-item-list__canvas" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const entry = entries[virtual.index];
+          return (
+            <div
+              key={virtual.key}
+              ref={virtualizer.measureElement}
+              data-index={virtual.index}
+              className="oak-item-list__slot"
+              style={{ transform: `translateY(${virtual.start}px)` }}
+            >
+              {entry.kind === "ad" ? (
+                <AdSlot type="banner" />
+              ) : (
+                <>
+                  <button type="button" className="oak-item-list__row" data-row={entry.index} onClick={() => open(items[entry.index])}>
+                    {cellFor(items[entry.index])}
+                  </button>
+                  {loadingMore && entry.index === last ? (
+                    <div className="oak-item-list__more">
+                      <LoadingIndicator />
+                    </div>
+                  ) : null}
+                </>
+              )}
+            </div>
+          );
+        })}
+        <div ref={setSentinel} className="oak-item-list__sentinel" />
+      </div>
+    </div>
+  );
+}
+
+function GridLayout<T>({ items, gridImages = [], onLoadMore, open, wide, loadingMore = false }: LayoutProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  const count = Math.min(items.length, gridImages.length);
+  const cells = useMemo(() => gridCells(count), [count]);
+  const rows = Math.ceil(cells.length / 3);
+  const cellSize = Math.max(0, (width - 2 * GRID_SIDE_PADDING - 2 * GRID_GAP) / 3);
+
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    setWidth(scroller.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(scroller.clientWidth));
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => cellSize + GRID_GAP,
+    overscan: 4,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, cellSize]);
+  const onScroll = useLoadMore(scroller, sentinel, onLoadMore, items.length, loadingMore);
+
+  return (
+    <div ref={setScroller} className={`oak-item-list__scroll oak-item-list__scroll--grid${wide ? " oak-item-list__scroll--wide" : ""}`} onScroll={onScroll}>
+      <div className="oak-item-list__canvas" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((virtual) => (
+          <div key={virtual.key} className="oak-item-list__grid-row" style={{ transform: `translateY(${virtual.start}px)`, height: cellSize }}>
+            {cells.slice(virtual.index * 3, virtual.index * 3 + 3).map((cell, column) =>
+              cell.kind === "ad" ? (
+                <div key={`ad-${column}`} className="oak-item-list__cell" style={{ width: cellSize, height: cellSize }}>
+                  <AdSlot type="full" />
+                </div>
+              ) : (
+                <button
+                  type="button"
+                  key={cell.index}
+                  data-cell={cell.index}
+                  className="oak-item-list__cell oak-item-list__cell--photo"
+                  style={{ width: cellSize, height: cellSize }}
+                  onClick={() => open(items[cell.index])}
+                >
+                  <CachedImage reference={gridImages[cell.index][0]} hash={gridImages[cell.index][1]} />
+                </button>
+              ),
+            )}
+          </div>
+        ))}
+        <div ref={setSentinel} className="oak-item-list__sentinel" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The app's browsing list: a spinner while the items load, the empty-state texts, rows or a
+ * 3-column photo grid with ads between them, more items as the end comes near, and on wide
+ * screens the tapped item's page beside the list.
+ */
+export function ItemListView<T>(props: ItemListViewProps<T>) {
+  const { listItems, gridImages, routeOf, detailFor, favouritesMode = false } = props;
+  const wide = useIsWideScreen();
+  const router = useIonRouter();
+  const [selected, setSelected] = useState<{ item: T }>();
+
+  const open = (item: T) => {
+    if (wide) return setSelected({ item });
+    const route = routeOf(item);
+    router.push(route.startsWith("/") ? route : `/${route}`);
+  };
+
+  let content: ReactNode;
+  if (listItems === undefined) {
+    content = (
+      <div className="oak-item-list__centre">
+        <LoadingIndicator />
+      </div>
+    );
+  } else if (listItems.length === 0) {
+    content = <EmptyState favouritesMode={favouritesMode} />;
+  } else if (gridImages === undefined) {
+    content = <ListLayout {...props} items={listItems} wide={wide} open={open} />;
+  } else {
+    content = <GridLayout {...props} items={listItems} wide={wide} open={open} />;
+  }
+
+  return (
+    <div className="oak-item-list">
+      <div className="oak-item-list__main">{content}</div>
+      {wide && selected ? <div className="oak-item-list__detail">{detailFor(selected.item)}</div> : null}
+    </div>
+  );
+}

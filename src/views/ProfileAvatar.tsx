@@ -1,0 +1,45 @@
+import "./views.css";
+import { userPhotoPath } from "../models/paths";
+import { initialsOf } from "./initials";
+import { useImageSource } from "./imageSource";
+
+export interface ProfileAvatarProps {
+  userId: string;
+  displayName?: string | null;
+  /** Present when the user has a profile photo; also names its version in the cache. */
+  photoHash?: string | null;
+  /** The side of the square box. */
+  size: number;
+}
+
+function photoPathOf(userId: string): string | undefined {
+  try {
+    return userPhotoPath(userId);
+  } catch {
+    // an id that is no path segment has no photo to show
+    return undefined;
+  }
+}
+
+/** The round profile photo, or the initials on a white circle when there is none. */
+export function ProfileAvatar({ userId, displayName, photoHash, size }: ProfileAvatarProps) {
+  const hasPhoto = Boolean(photoHash);
+  const src = useImageSource(hasPhoto ? photoPathOf(userId) : undefined, photoHash, { storageOnly: true });
+  if (hasPhoto) {
+    return (
+      <div
+        className="oak-avatar oak-avatar--photo"
+        role="img"
+        style={{ width: size, height: size, borderRadius: size / 2, backgroundImage: src ? `url("${src}")` : undefined }}
+      />
+    );
+  }
+  // 60-point initials in the design size of the profile header, scaled with the box
+  return (
+    <div className="oak-avatar" style={{ width: size, height: size }}>
+      <div className="oak-avatar__circle" style={{ fontSize: (60 * size) / 125 }}>
+        {initialsOf(displayName)}
+      </div>
+    </div>
+  );
+}

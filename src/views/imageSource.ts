@@ -1,0 +1,48 @@
+import { createContext, useContext, useEffect, useState } from "react";
+import { StorageImageCacheManager } from "./imageCache/StorageImageCacheManager";
+
+/** What the image views need of the stored-image cache. */
+export type ImageCache = Pick<StorageImageCacheManager, "getImageUrl">;
+
+/** The cache the image views use; the app's one cache unless a test gives another. */
+export const ImageCacheContext = createContext<ImageCache | undefined>(undefined);
+
+/** A web address goes to the browser's own cache; anything else is a storage path. */
+export function isWebAddress(reference: string): boolean {
+  return /^https?:\/\//i.test(reference);
+}
+
+export interface ImageSourceOptions {
+  /** Full-page photos and avatars are always storage paths. */
+  readonly storageOnly?: boolean;
+}
+
+/**
+ * The address to show for an image reference: a web address as it is, a storage path through
+ * the cache (with the document's hash, so a replaced photo is fetched anew). Undefined while it
+ * loads and after a failure.
+ */
+export function useImageSource(reference: string | null | undefined, hash: string | null | undefined, options: ImageSourceOptions = {}) {
+  const given = useContext(ImageCacheContext);
+  const cache = given ?? StorageImageCacheManager.instance;
+  const direct = reference && !options.storageOnly && isWebAddress(reference) ? reference : undefined;
+  const [resolved, setResolved] = useState<{ key: string; url: string | undefined }>();
+  const key = JSON.stringify([reference, hash ?? ""]);
+
+  useEffect(() => {
+    if (!reference || direct) return;
+    let current = true;
+    cache.getImageUrl(reference, hash).then(
+      (url) => current && setResolved({ key, url }),
+      // a failed image shows no image and is not reported
+      () => current && setResolved({ key, url: undefined }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [cache, reference, hash, direct, key]);
+
+  if (!reference) return undefined;
+  if (direct) return direct;
+  return resolved?.key === key ? resolved.url : undefined;
+}

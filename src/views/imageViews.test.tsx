@@ -1,0 +1,125 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { blurhashPlaceholder } from "./blurhashPlaceholder";
+import { GradientImageTile, gradientBackground } from "./GradientImageTile";
+import { ImageTitleTile } from "./ImageTitleTile";
+import { LoadingIndicator } from "./LoadingIndicator";
+import { ProfileAvatar } from "./ProfileAvatar";
+import { fakeImageCache, Harness } from "./testing";
+
+const HASH = "LEHV6nWB2yk8pyo0adR*.7kCMdnj";
+const settle = () => act(async () => undefined);
+
+describe("image source rule", () => {
+  it.each([
+    ["https://cdn.test/card.jpg", []],
+    ["http://cdn.test/card.jpg", []],
+    ["places/p1/logo", [["places/p1/logo", HASH]]],
+    // only a scheme makes a web address
+    ["https-mirror/p1/logo", [["https-mirror/p1/logo", HASH]]],
+  ])("GradientImageTile with %j asks the stored-image cache for %j", async (image, asked) => {
+    const fake = fakeImageCache();
+    render(
+      <Harness cache={fake.cache}>
+        <GradientImageTile width={200} height={275} image={image} imageHash={HASH} opacities={[0, 0.8, 0.7]} stops={[0.5, 0.95, 1]}>
+          <span>Bramble Café</span>
+        </GradientImageTile>
+      </Harness>,
+    );
+    await settle();
+    // the picture and its frosted copy share one cache entry
+    expect(fake.asked.slice(0, 1)).toEqual(asked);
+    expect(screen.getByText("Bramble Café")).toBeTruthy();
+  });
+
+  it("gives the dark gradient black at round(255 × opacity) at each stop", () => {
+    expect(gradientBackground([0, 0.8, 0.7], [0.5, 0.95, 1])).toBe(
+      "linear-gradient(to bottom, rgba(0, 0, 0, 0) 50%, rgba(0, 0, 0, 0.8) 95%, rgba(0, 0, 0, 0.702) 100%)",
+    );
+  });
+});
+
+describe("ImageTitleTile", () => {
+  it("without an image shows only the texts, with no image box before them", () => {
+    const { container } = render(
+      <Harness>
+        <ImageTitleTile title="Oat milk" subtitle="Dairy alternatives" />
+      </Harness>,
+    );
+    expect(container.querySelector(".oak-title-tile__image")).toBeNull();
+    expect(container.querySelector(".oak-title-tile")?.firstElementChild?.className).toBe("oak-title-tile__texts");
+    expect(screen.getByText("Oat milk")).toBeTruthy();
+    expect(screen.getByText("Dairy alternatives")).toBeTruthy();
+  });
+
+  it("with a storage image loads it through the cache over a 40 by 40 placeholder", async () => {
+    const fake = fakeImageCache();
+    const { container } = render(
+      <Harness cache={fake.cache}>
+        <ImageTitleTile image="products/p1/image" imageHash={HASH} title="Tofu" subtitle="Protein" />
+      </Harness>,
+    );
+    expect(container.querySelector(".oak-title-tile__placeholder [data-blurhash]")).not.toBeNull();
+    await settle();
+    expect(fake.asked).toEqual([["products/p1/image", HASH]]);
+  });
+});
+
+describe("ProfileAvatar", () => {
+  it.each([
+    ["  fern  ", "f"],
+    [undefined, "A"],
+    ["", ""],
+    ["Green Leaf Kitchen", "GL"],
+  ])("without a photo, %j shows %j on the white circle", (displayName, initials) => {
+    const fake = fakeImageCache();
+    const { container } = render(
+      <Harness cache={fake.cache}>
+        <ProfileAvatar userId="u1" displayName={displayName} size={40} />
+      </Harness>,
+    );
+    expect(container.querySelector(".oak-avatar__circle")?.textContent).toBe(initials);
+    expect(fake.asked).toEqual([]);
+  });
+
+  it("with a photo shows users/<uid>/photo from the cache, keyed by its hash, as a circle", async () => {
+    const fake = fakeImageCache();
+    const { container } = render(
+      <Harness cache={fake.cache}>
+        <ProfileAvatar userId="u1" displayName="Fern" photoHash={HASH} size={125} />
+      </Harness>,
+    );
+    await settle();
+    expect(fake.asked).toEqual([["users/u1/photo", HASH]]);
+    const avatar = container.querySelector<HTMLElement>(".oak-avatar--photo")!;
+    expect(avatar.style.borderRadius).toBe("62.5px");
+    expect(avatar.style.backgroundImage).toContain("blob:cached/users/u1/photo");
+  });
+
+  it("shows no photo for an id that is no path segment, without failing", async () => {
+    const fake = fakeImageCache();
+    render(
+      <Harness cache={fake.cache}>
+        <ProfileAvatar userId="../secrets" photoHash={HASH} size={40} />
+      </Harness>,
+    );
+    await settle();
+    expect(fake.asked).toEqual([]);
+  });
+});
+
+describe("placeholders and spinners", () => {
+  it("draws nothing without a hash and the BlurHash over blue-grey with one", () => {
+    const empty = render(<>{blurhashPlaceholder(undefined)}</>);
+    expect(empty.container.querySelector("[data-blurhash]")).toBeNull();
+    const withHash = render(<>{blurhashPlaceholder(HASH)}</>);
+    expect(withHash.container.querySelector(`[data-blurhash="${HASH}"]`)?.className).toBe("oak-blurhash");
+  });
+
+  it("gives the Material spinner a white track on a dark background only", () => {
+    const dark = render(<LoadingIndicator onDark />);
+    expect(dark.container.querySelector(".oak-loading--on-dark .oak-loading__track")).not.toBeNull();
+    const light = render(<LoadingIndicator />);
+    expect(light.container.querySelector(".oak-loading--on-dark")).toBeNull();
+  });
+});

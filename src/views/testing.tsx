@@ -1,0 +1,37 @@
+// Shared set-up of the views' component tests.
+import { IonRouterContext } from "@ionic/react";
+import { vi } from "vitest";
+import type { ReactNode } from "react";
+import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizations";
+import { ImageCacheContext, type ImageCache } from "./imageSource";
+
+export function fakeImageCache() {
+  const asked: Array<[string, string | null | undefined]> = [];
+  const cache: ImageCache = {
+    getImageUrl: async (path, hash) => {
+      asked.push([path, hash]);
+      return `blob:cached/${path}`;
+    },
+  };
+  return { cache, asked };
+}
+
+export function Harness({ children, cache, push = vi.fn() }: { children: ReactNode; cache?: ImageCache; push?: (path: string) => void }) {
+  const router = { push, back: vi.fn(), canGoBack: () => false, nativeBack: vi.fn(), navigateRoot: vi.fn(), routeInfo: undefined };
+  return (
+    <AppLocalizationsContext.Provider value={new AppLocalizations("en_US", "en")}>
+      <IonRouterContext.Provider value={router as never}>
+        <ImageCacheContext.Provider value={cache ?? fakeImageCache().cache}>{children}</ImageCacheContext.Provider>
+      </IonRouterContext.Provider>
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+/** jsdom lays nothing out: give every element a phone-sized box and set the window's size. */
+export function layOut(width: number, height: number) {
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => width });
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => height });
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+  window.dispatchEvent(new Event("resize"));
+}
