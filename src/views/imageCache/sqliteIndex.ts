@@ -1,7 +1,6 @@
 // The cache's index in SQLite. The database lives in memory and is written out whole to its
 // index file after changes (it holds at most a few hundred short rows), so one code path serves
 // the browser's private file system, plain memory and Node.
-import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 
 /** One cached object. The download address is never kept: it carries an access token. */
@@ -34,9 +33,11 @@ export class MemoryIndexFile implements IndexFile {
 let sqlite: Promise<Sqlite3Static> | undefined;
 
 function loadSqlite(): Promise<Sqlite3Static> {
-  // the module prints its own start-up notes; they are not the app's output
-  const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
-  sqlite ??= init({ print: () => undefined, printErr: () => undefined });
+  // loaded on the first image, not with the app's first screen
+  sqlite ??= import("@sqlite.org/sqlite-wasm").then(({ default: init }) =>
+    // the module prints its own start-up notes; they are not the app's output
+    (init as unknown as (options: object) => Promise<Sqlite3Static>)({ print: () => undefined, printErr: () => undefined }),
+  );
   return sqlite;
 }
 
