@@ -138,6 +138,25 @@ describe("saveProfileEdits", () => {
     expect(await storedPhoto()).toMatchObject({ contentType: "image/tiff", size: photo.length });
   });
 
+  it.each([
+    ["keeping the photo and cleared fields", { keepPhoto: true, deleteMissing: false }],
+    ["keeping the photo, deleting cleared fields", { keepPhoto: true }],
+    ["with a new photo", { photoBytes: tiffPhoto(4), deleteMissing: false }],
+    ["with a new photo, deleting cleared fields", { photoBytes: tiffPhoto(4) }],
+  ])("merges the map buildProfileUpdate gives, %s", async (_, options) => {
+    const profile = new UserProfile({ displayName: "Ana ", bio: "", allergens: { soy: true, wheat: false } });
+    const merged: DocumentData[] = [];
+    const setDoc = services.database.setDoc.bind(services.database);
+    services = {
+      ...services,
+      database: Object.assign(Object.create(services.database), {
+        setDoc: (ref: never, data: DocumentData, opts: never) => (merged.push(data), setDoc(ref, data, opts)),
+      }),
+    };
+    await saveProfileEdits(services, account("u1"), profile, options);
+    expect(merged).toEqual([await buildProfileUpdate(profile, options, placeholder)]);
+  });
+
   it("uploads a given file even with keepPhoto", async () => {
     const photo = tiffPhoto(11);
     await saveProfileEdits(services, account("u1"), new UserProfile(), { photoFile: new Blob([photo as Uint8Array<ArrayBuffer>]), keepPhoto: true });

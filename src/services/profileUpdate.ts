@@ -128,10 +128,11 @@ function isNotFound(error: unknown): boolean {
 }
 
 /**
- * Saves the profile of the signed-in account: a given photo is hashed, then uploaded; without
- * one, the stored photo is deleted unless keepPhoto. Then the display name is set (not waited
- * for) and the update merged into users/<uid>. A failed upload or delete fails the save before
- * the document is written.
+ * Saves the profile of the signed-in account: the update is built (and a given photo hashed)
+ * first, so bytes that are not an image change nothing; then a given photo is uploaded, or
+ * without one the stored photo is deleted unless keepPhoto. Then the display name is set (not
+ * waited for) and the update merged into users/<uid>. A failed upload or delete fails the save
+ * before the document is written, so photoHash always belongs to the photo that is stored.
  */
 export async function saveProfileEdits(
   services: ProfileServices,
@@ -143,30 +144,37 @@ export async function saveProfileEdits(
   if (current === null) throw new DatabaseError("unauthenticated", "Sign in to save your profile");
   if (current.uid !== account.uid) throw new DatabaseError("permission-denied", "Only the signed-in user's profile can be saved");
 
-  const deleteMissing = options.deleteMissing ?? true;
   const keepPhoto = options.keepPhoto ?? false;
   const report = services.reportError ?? ((error: unknown) => crashReporter().recordError(error, "profile save"));
   const photoRef = profilePhotoRef(account);
 
   const bytes = await photoBytesOf(options);
-  let photoHash: PhotoHashChange = "keep";
-  if (bytes !== undefined) {
-    const photo = await (services.placeholder ?? photoPlaceholder)(bytes);
+  let photo: PhotoPlaceholder | undefined;
+  const hash = services.placeholder ?? photoPlaceholder;
+  const update = await buildProfileUpdate(profile, { photoBytes: bytes, deleteMissing: options.deleteMissing, keepPhoto }, async (given) => {
+    photo = await hash(given);
+    return photo;
+  });
+
+  let photoChanged = false;
+  if (bytes !== undefined && photo !== undefined) {
+    // a new photo replaces the stored one even with keepPhoto, or photoHash would describe another picture
     await services.storage.upload(photoRef, bytes, { contentType: photo.contentType }).result;
-    photoHash = { set: photo.photoHash };
+    photoChanged = true;
   } else if (!keepPhoto) {
     try {
       await services.storage.delete(photoRef);
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
-    photoHash = "delete";
+    // the photo is gone, so its placeholder goes too, also when other cleared fields are kept
+    update.photoHash = deleteField();
+    photoChanged = true;
   }
 
   const evict = services.evictCachedImage;
-  if (photoHash !== "keep" && evict) startUnawaited(() => evict(photoRef), report);
+  if (photoChanged && evict) startUnawaited(() => evict(photoRef), report);
   startUnawaited(() => services.auth.updateDisplayName(profile.displayName ?? null), report);
 
-  const update = profileUpdateMap(profile, deleteMissing, photoHash);
   await services.database.setDoc(services.database.doc(accountDocumentRef(account)), update, { merge: true });
 }
