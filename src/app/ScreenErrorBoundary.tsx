@@ -1,0 +1,65 @@
+import { Component, useContext, type ErrorInfo, type ReactNode } from "react";
+import { IonButton, IonContent, IonPage, IonText } from "@ionic/react";
+import { crashReporter, type CrashReporter } from "../platform/crash/crashReporter";
+import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizations";
+
+export interface ScreenErrorBoundaryProps {
+  /** Where the error goes; the process-wide crash reporter by default. */
+  readonly crash?: CrashReporter;
+  /** The way back from a failed screen; the previous page, or the home page when there is none. */
+  readonly onBack?: () => void;
+  /** A new value (the route's path) shows the screen again after a failure. */
+  readonly resetKey?: unknown;
+  readonly children?: ReactNode;
+}
+
+function goBack(): void {
+  if (window.history.length > 1) window.history.back();
+  else window.location.assign("/");
+}
+
+/** What a failed screen shows in its place: a short message and a way back. */
+export function ScreenFailure({ onBack = goBack }: { onBack?: () => void }) {
+  // The scope may be missing when a screen fails before its texts are loaded.
+  const localeName = useContext(AppLocalizationsContext)?.localeName ?? "en";
+  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  return (
+    <IonPage>
+      <IonContent className="ion-padding ion-text-center">
+        <div role="alert" style={{ marginTop: "30vh", textAlign: "center" }}>
+          <IonText>
+            <h2>{text("This page could not be shown")}</h2>
+          </IonText>
+          <IonButton onClick={onBack}>{text("Go back")}</IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * Keeps a failing screen from taking the app down: the error goes to the crash reporter and the
+ * screen is replaced by `ScreenFailure`; the rest of the app goes on. The app-level boundary stays
+ * the last resort for errors outside any screen.
+ */
+export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { failedAt: unknown; failed: boolean }> {
+  override state = { failed: false, failedAt: undefined as unknown };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: ScreenErrorBoundaryProps, state: { failed: boolean; failedAt: unknown }) {
+    // a failure belongs to the page it happened on; another page starts afresh
+    if (state.failed && !Object.is(state.failedAt, props.resetKey)) return { failed: false, failedAt: props.resetKey };
+    return state.failed ? null : { failedAt: props.resetKey };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    (this.props.crash ?? crashReporter()).recordViewError(error, info.componentStack ?? undefined);
+  }
+
+  override render() {
+    return this.state.failed ? <ScreenFailure onBack={this.props.onBack} /> : this.props.children;
+  }
+}
