@@ -120,7 +120,9 @@ describe("the keyword search", () => {
     const { extra, order } = bulkWorld();
     const { store, counter } = await searchWorld({ extra });
     const shown = order.filter((id) => id !== "3999999999999");
-    await store.searchProducts("soyfull");
+    const fresh = store.searchProducts("soyfull");
+    await store.searchProducts("", { more: true }); // while the search runs: dropped
+    await fresh;
     // the id without a document uses up one of the fifteen places
     expect(store.model.products!.map((p) => p.id)).toEqual(shown.slice(0, 14));
     // the product list asks for more with an empty query
