@@ -5,7 +5,7 @@
 
 const BASE83 = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz#$%*+,-.:;=?@[]^_{|}~";
 
-export function encodeBase83(value: number, length: number): string {
+function encodeBase83(value: number, length: number): string {
   let out = "";
   for (let i = 1; i <= length; i++) {
     const digit = Math.floor(value / 83 ** (length - i)) % 83;

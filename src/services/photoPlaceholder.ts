@@ -131,11 +131,6 @@ export function orientedSource(image: RgbaImage, orientation: number): PixelSour
   };
 }
 
-/** The placeholder of an upright image: its 32 by 32 sample, hashed on a worker. */
-export function placeholderOfSource(source: PixelSource, tasks: BackgroundTasks = backgroundTasks): Promise<string> {
-  return tasks.blurhashInBackground(sampleNearest32(source));
-}
-
 // decoding
 
 /** Walks the chain of image directories, so a file whose chain loops or leaves the file is refused. */
