@@ -412,6 +412,14 @@ function buildMapNoDelete(data: Record<string, unknown>, now: Timestamp, where: 
  * not exist; the result is undefined for a delete.
  */
 export function resolveWrite(before: MapValue | undefined, write: WriteOp, now: Timestamp, path: string): MapValue | undefined {
+  if (write.kind === "delete") return undefined;
+  checkWrittenShape(write.data);
+  const after = resolveChecked(before, write, now, path);
+  if (after !== undefined) checkDocumentLimits(after, path);
+  return after;
+}
+
+function resolveChecked(before: MapValue | undefined, write: WriteOp, now: Timestamp, path: string): MapValue | undefined {
   switch (write.kind) {
     case "delete":
       return undefined;
@@ -438,4 +446,77 @@ export function resolveWrite(before: MapValue | undefined, write: WriteOp, now: 
       return out;
     }
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Limits of a stored document, as the hosted database sets them
+
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+export const MAX_DOCUMENT_FIELDS = 20_000;
+/** Maps and arrays nested in one another, the document's own fields being depth 1. */
+export const MAX_FIELD_DEPTH = 20;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * Refuses written data that nests deeper than the limit or contains itself, before it is
+ * converted (a cycle would otherwise recurse until the stack runs out).
+ */
+export function checkWrittenShape(data: unknown): void {
+  const ancestors = new Set<object>();
+  const visit = (value: unknown, depth: number): void => {
+    if (typeof value !== "object" || value === null) return;
+    let children: readonly unknown[];
+    if (Array.isArray(value)) children = value;
+    else if (isSentinel(value)) children = value.__sentinel === "arrayUnion" ? value.values : [];
+    else if (isPlainObject(value)) children = Object.values(value);
+    else return;
+    if (ancestors.has(value)) throw invalid("Document data must not contain itself");
+    if (depth > MAX_FIELD_DEPTH) throw invalid(`Document data nests deeper than ${MAX_FIELD_DEPTH} levels`);
+    ancestors.add(value);
+    for (const child of children) visit(child, isSentinel(value) ? depth : depth + 1);
+    ancestors.delete(value);
+  };
+  visit(data, 0);
+}
+
+/** Refuses a resolved document over the size, field-count or depth limits. */
+export function checkDocumentLimits(data: MapValue, path: string): void {
+  let fields = 0;
+  const sizeOf = (value: Value, depth: number): number => {
+    if (value === null || typeof value === "boolean") return 1;
+    if (typeof value === "number") return 8;
+    if (typeof value === "string") return utf8Length(value) + 1;
+    if (value instanceof Timestamp) return 8;
+    if (value instanceof GeoPoint) return 16;
+    if (value instanceof Uint8Array) return value.length;
+    if (depth > MAX_FIELD_DEPTH) throw invalid(`Document ${path} nests deeper than ${MAX_FIELD_DEPTH} levels`);
+    if (Array.isArray(value)) {
+      let total = 0;
+      for (const item of value) total += sizeOf(item, depth + 1);
+      return total;
+    }
+    if (isDocumentReference(value)) return utf8Length(value.path) + 16;
+    let total = 0;
+    for (const key of Object.keys(value)) {
+      if (++fields > MAX_DOCUMENT_FIELDS) throw invalid(`Document ${path} has more than ${MAX_DOCUMENT_FIELDS} fields`);
+      total += utf8Length(key) + 1 + sizeOf((value as MapValue)[key], depth + 1);
+    }
+    return total;
+  };
+  // The document's name counts too, and a fixed 32 bytes.
+  const bytes = utf8Length(path) + 16 + 32 + sizeOf(data, 1);
+  if (bytes > MAX_DOCUMENT_BYTES) throw invalid(`Document ${path} is larger than ${MAX_DOCUMENT_BYTES} bytes`);
 }

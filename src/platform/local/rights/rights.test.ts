@@ -42,6 +42,7 @@ async function world(caller: Caller): Promise<World> {
   await seed(`places/p1/reviews/${o}`, { author: o, rating: 4 });
   await seed(`${DISH}x`, { name: "Old dish" });
   await seed(DISH, { name: "Tofu scramble" });
+  await seed(`${DISH}/reviews/${o}`, { author: o, rating: 5 });
   await signInAs(backend, caller === "owner" ? ANN : caller === "other" ? BOB : null);
   return { backend, o, x };
 }
@@ -300,11 +301,28 @@ const uploadCases: readonly UploadCase[] = [
   { name: "profile photo of 15,000,001 bytes", path: (w) => `users/${w.o}/photo`, op: "upload", size: 15_000_001, allowed: nobody },
   { name: "profile photo that is not an image", path: (w) => `users/${w.o}/photo`, op: "upload", contentType: "text/html", allowed: nobody },
   { name: "profile photo deleted", path: (w) => `users/${w.o}/photo`, op: "delete", allowed: owner },
-  { name: "review photo", path: (w) => `recipes/r1/reviews/${w.o}`, op: "upload", contentType: "image/png", allowed: owner },
+  { name: "review photo", path: (w) => `places/p1/reviews/${w.o}`, op: "upload", contentType: "image/png", allowed: owner },
   { name: "review photo of a dish", path: (w) => `${DISH}/reviews/${w.o}`, op: "upload", allowed: owner },
-  { name: "review photo without a type", path: (w) => `recipes/r1/reviews/${w.o}`, op: "upload", contentType: "", allowed: nobody },
+  { name: "review photo without its review", path: (w) => `recipes/r1/reviews/${w.o}`, op: "upload", allowed: nobody },
+  { name: "review photo without a type", path: (w) => `places/p1/reviews/${w.o}`, op: "upload", contentType: "", allowed: nobody },
   { name: "review photo deleted", path: (w) => `places/p1/reviews/${w.o}`, op: "delete", allowed: owner },
+  ...["image/gif", "image/webp", "image/bmp", "image/tiff"].map((contentType) => ({
+    name: `profile photo as ${contentType}`,
+    path: (w: World) => `users/${w.o}/photo`,
+    op: "upload" as const,
+    contentType,
+    allowed: owner,
+  })),
+  ...["image/svg+xml", "image/jpeg\r\nX-Frame-Options: allow", "image/x-icon", "image/jpeg; charset=utf-8"].map((contentType) => ({
+    name: `profile photo as ${JSON.stringify(contentType)}`,
+    path: (w: World) => `users/${w.o}/photo`,
+    op: "upload" as const,
+    contentType,
+    allowed: nobody,
+  })),
   { name: "dish photo", path: () => DISH, op: "upload", allowed: owner },
+  { name: "dish photo that is not an image", path: () => DISH, op: "upload", contentType: "text/html", allowed: nobody },
+  { name: "dish photo of 15,000,001 bytes", path: () => DISH, op: "upload", size: 15_000_001, allowed: nobody },
   { name: "dish photo deleted", path: () => `${DISH}x`, op: "delete", allowed: owner },
   { name: "place logo", path: () => "places/p1/logo", op: "upload", allowed: nobody },
 ];
@@ -337,6 +355,15 @@ describe("client uploads and deletions", () => {
   );
 });
 
+test("a review photo uploaded while its review is being written is kept", async () => {
+  const w = await world("owner");
+  const path = `recipes/r1/reviews/${w.o}`;
+  const upload = w.backend.storage.upload(path, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
+  const db = w.backend.database;
+  await db.setDoc(db.doc(path), { author: w.o, rating: 4, timestamp: serverTimestamp() }, { merge: true });
+  expect(await outcome(upload)).toBe("ok");
+});
+
 describe("client reads", () => {
   test.each(callers)("the Facebook access tokens are read by no client (%s)", async (caller) => {
     const w = await world("owner");
@@ -358,9 +385,57 @@ describe("client reads", () => {
     const db = w.backend.database;
     expect((await db.getDoc(db.doc("places/p1"))).exists).toBe(true);
     expect((await db.getDoc(db.doc(`users/${w.o}`))).get("displayName")).toBe("Ann");
-    expect((await db.getDocs(db.collectionGroup("reviews"))).size).toBe(1);
+    expect((await db.getDocs(db.collectionGroup("reviews"))).size).toBe(2);
     expect((await db.getDocs(db.collection(`users/cara/followers`))).size).toBe(1);
     await w.backend.server.storage.put(`places/p1/reviews/${w.o}`, new Uint8Array([1]), { contentType: "image/jpeg" });
     expect((await w.backend.storage.getMetadata(`places/p1/reviews/${w.o}`)).size).toBe(1);
+  });
+});
+
+describe("oversized input", () => {
+  const deep = (levels: number): DocumentData => {
+    let value: DocumentData = { leaf: true };
+    for (let i = 1; i < levels; i++) value = { next: value };
+    return value;
+  };
+  const cyclic = (): DocumentData => {
+    const value: DocumentData = { name: "loop" };
+    value.self = value;
+    return value;
+  };
+  const cyclicList = (): DocumentData => {
+    const list: unknown[] = [];
+    list.push({ inner: list });
+    return { list };
+  };
+  const manyKeys = (n: number) => ({ map: Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, i])) });
+
+  test.each([
+    ["a field of 1 MiB", () => ({ text: "x".repeat(1_048_576) }), "invalid-argument"],
+    ["a text of 1 MiB in multi-byte characters", () => ({ text: "é".repeat(600_000) }), "invalid-argument"],
+    ["nearly 1 MiB", () => ({ text: "x".repeat(1_000_000) }), "ok"],
+    ["20,001 fields", () => manyKeys(20_000), "invalid-argument"],
+    ["20,000 fields", () => manyKeys(19_999), "ok"],
+    ["maps nested 21 deep", () => deep(21), "invalid-argument"],
+    ["maps nested 20 deep", () => deep(20), "ok"],
+    ["a map that holds itself", cyclic, "invalid-argument"],
+    ["a list that holds itself", cyclicList, "invalid-argument"],
+  ])("%s: %s, for server writes too", async (_name, data, expected) => {
+    const backend = testBackend();
+    const admin = backend.server.database.admin;
+    expect(await outcome(admin.setDoc(admin.doc("places/big"), data()))).toBe(expected);
+    if (expected !== "ok") expect(backend.server.database.get("places/big")).toBeUndefined();
+  });
+
+  test("a merge that grows a document past 1 MiB is refused, and a client's text too", async () => {
+    const backend = testBackend();
+    const admin = backend.server.database.admin;
+    await admin.setDoc(admin.doc("places/big"), { a: "x".repeat(600_000) });
+    expect(await outcome(admin.setDoc(admin.doc("places/big"), { b: "y".repeat(600_000) }, { merge: true }))).toBe("invalid-argument");
+    expect(await outcome(admin.updateDoc(admin.doc("places/big"), { "c.d": "z".repeat(600_000) }))).toBe("invalid-argument");
+    expect(Object.keys(backend.server.database.get("places/big")!)).toEqual(["a"]);
+    const uid = await signUp(backend, ANN);
+    const db = backend.database;
+    expect(await outcome(db.setDoc(db.doc(`users/${uid}`), { bio: "b".repeat(5_000_000) }, { merge: true }))).toBe("invalid-argument");
   });
 });

@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, test } from "vitest";
 import { documentGuardOf, documentGuards, MAX_PHOTO_BYTES, protectedProfileKeys, storageGuardOf, storageGuards } from "./index";
+import { photoContentTypes } from "./storageRights";
 import { allergenKeys, entryFields, MAX_REGISTRATION_TOKENS, profileFields, textLimits } from "./documentFields";
 import { MAX_USERNAME_LENGTH, MIN_USERNAME_LENGTH } from "../../../models/username";
 import { matchPattern, patternShape } from "./patterns";
@@ -161,8 +162,17 @@ describe("storage.rules", () => {
     expect(storageWrites.some((b) => matchPattern(b.pattern, path))).toBe(writable);
   });
 
-  test("caps photos at the same size as the embedded store", () => {
-    const source = rulesFile("storage.rules");
+  const source = rulesFile("storage.rules");
+
+  test("caps photos at the same size and types as the embedded store", () => {
     expect(source).toContain(`request.resource.size <= ${MAX_PHOTO_BYTES}`);
+    expect(source).toContain(`request.resource.contentType in [${photoContentTypes.map((t) => `'${t}'`).join(", ")}]`);
+  });
+
+  test("checks every photo upload, dish photos too, and a review photo against its review", () => {
+    const uploads = parseRules(source, "/b/{bucket}/o").filter((b) => b.allows.some((op) => ["write", "create", "update"].includes(op)));
+    expect(uploads.map((b) => b.allows.includes("write"))).not.toContain(true);
+    expect(source.match(/allow create, update: if [^;]*isPhoto\(\)/g)).toHaveLength(uploads.length);
+    expect(source).toContain("firestore.get(/databases/(default)/documents/$(path)/reviews/$(uid)).data.get('author', null) == uid");
   });
 });

@@ -34,8 +34,20 @@ export function storageGuardOf(path: string): { guard: StorageGuard; bindings: B
 
 function ownPhoto(request: StorageRequest, owner: string): boolean {
   if (request.caller?.uid !== owner) return false;
-  if (request.operation !== "upload") return true;
-  return /^image\/.+/.test(request.contentType ?? "") && (request.size ?? Infinity) <= MAX_PHOTO_BYTES;
+  return request.operation !== "upload" || isPhoto(request);
+}
+
+/**
+ * The image types a photo may be stored as. Never SVG (a script can run in it when the object
+ * is opened) and only the bare type, so no header can be smuggled in after it.
+ */
+export const photoContentTypes = ["image/jpeg", "image/png", "image/gif", "image/webp", "image/bmp", "image/tiff"] as const;
+
+function isPhoto(request: StorageRequest): boolean {
+  return (
+    (photoContentTypes as readonly string[]).includes(request.contentType ?? "") &&
+    (request.size ?? Infinity) <= MAX_PHOTO_BYTES
+  );
 }
 
 export interface StorageRightsOptions {
@@ -58,11 +70,18 @@ export function storageAuthorizer(options: StorageRightsOptions): (request: Stor
       const { guard, bindings } = found;
       switch (guard.kind) {
         case "profilePhoto":
-        case "reviewPhoto":
           allowed = ownPhoto(request, bindings.uid);
           break;
+        case "reviewPhoto":
+          // A review photo goes with its review: uploaded only where the user's review is stored.
+          allowed =
+            ownPhoto(request, bindings.uid) &&
+            (request.operation !== "upload" || options.readDocument(request.path)?.author === bindings.uid);
+          break;
         case "dishPhoto":
-          allowed = isPlaceEditor(bindings.placeId, request.caller, options.readDocument, staffEmailDomain, options.placeEditRight);
+          allowed =
+            (request.operation !== "upload" || isPhoto(request)) &&
+            isPlaceEditor(bindings.placeId, request.caller, options.readDocument, staffEmailDomain, options.placeEditRight);
           break;
       }
     }

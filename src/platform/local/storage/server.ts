@@ -29,6 +29,7 @@ interface ObjectTable {
   put(record: ObjectRecord): Promise<void>;
   /** True when there was an object to delete. */
   delete(path: string): Promise<boolean>;
+  paths(): Promise<string[]>;
 }
 
 function memoryTable(): ObjectTable {
@@ -42,6 +43,9 @@ function memoryTable(): ObjectTable {
     },
     async delete(path) {
       return objects.delete(path);
+    },
+    async paths() {
+      return [...objects.keys()];
     },
   };
 }
@@ -67,6 +71,9 @@ function indexedDbTable(name: string): ObjectTable {
       if (existed) await tx.store.delete(path);
       await tx.done;
       return existed;
+    },
+    async paths() {
+      return ((await (await open()).getAllKeys(OBJECTS)) as IDBValidKey[]).map(String);
     },
   };
 }
@@ -134,5 +141,10 @@ export class LocalStorageServer {
   /** True when there was an object to delete. */
   async delete(path: string): Promise<boolean> {
     return this.table.delete(checkStoragePath(path));
+  }
+
+  /** The paths of every stored object (for the service side: account removal). */
+  async paths(): Promise<string[]> {
+    return this.table.paths();
   }
 }

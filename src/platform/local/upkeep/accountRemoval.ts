@@ -1,6 +1,6 @@
 // What goes with a deleted account: its profile (and so its username), its Facebook tokens, its
 // follows both ways, its favourites, shopping list and reviews, and the photos of the profile
-// and the reviews. The documents go in one commit, so the counters of other profiles and of the
+// and the reviews (with or without their review). The documents go in one commit, so the counters of other profiles and of the
 // favourited items are moved by the same upkeep as any other deletion.
 
 import type { DatabaseServer } from "../database/server";
@@ -35,8 +35,13 @@ export async function removeAccountData(uid: string, backend: AccountData): Prom
     for (const path of removed) tx.delete(path);
     return { removed, photos };
   });
+  // Review photos whose review is gone (or never came) are the account's too.
+  for (const path of await backend.storage.paths()) {
+    const s = path.split("/");
+    if (s.length >= 4 && s.length % 2 === 0 && s[s.length - 2] === "reviews" && s[s.length - 1] === uid) photos.push(path);
+  }
   // A photo without a stored object is simply not there; nothing to report.
-  await Promise.all(photos.map((path) => backend.storage.delete(path)));
+  await Promise.all([...new Set(photos)].map((path) => backend.storage.delete(path)));
   return removed;
 }
 

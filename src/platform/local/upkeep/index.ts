@@ -4,7 +4,7 @@
 
 import type { CommitTrigger } from "../database/engine";
 import type { DatabaseServer } from "../database/server";
-import { keepEntryCounters, startProfileCounters } from "./counters";
+import { keepCounters } from "./counters";
 import { claimUsernames } from "./usernames";
 
 export { profileCounters } from "./counters";
@@ -12,9 +12,7 @@ export { AccountRemovingAuthServer, removeAccountData, type AccountData } from "
 
 export const upkeepTrigger: CommitTrigger = (changes, tx) => {
   claimUsernames(changes, tx);
-  // A new profile's counters first, so that entries of the same commit count on top of them.
-  startProfileCounters(changes, tx);
-  keepEntryCounters(changes, tx);
+  keepCounters(changes, tx);
 };
 
 /** Runs the upkeep on every commit of the database from now on; returns its removal. */

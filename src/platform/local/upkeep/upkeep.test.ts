@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { deleteField, increment, orderBy, serverTimestamp } from "../../database/builders";
+import { deleteField, increment, orderBy, serverTimestamp, where } from "../../database/builders";
 import type { DocumentData } from "../../database/types";
 import { createEmbeddedBackend, type EmbeddedBackend } from "../embeddedBackend";
 import { outcome, signInAs, signUp, testBackend } from "../rights/testing";
@@ -86,6 +86,115 @@ describe("profile counters", () => {
     expect(counters(backend, ann)?.reviews).toBe(2);
     await db.deleteDoc(dishReview);
     expect(counters(backend, ann)?.reviews).toBe(1);
+  });
+});
+
+describe("counters never drift", () => {
+  type Step = readonly [string, DocumentData | null];
+  const cases: ReadonlyArray<readonly [string, readonly Step[], string, DocumentData]> = [
+    [
+      "an item made after its favourites counts them",
+      [["places/p9/favourites/ann", { author: "ann" }], ["places/p9/favourites/bob", { author: "bob" }], ["places/p9", { name: "Late" }]],
+      "places/p9",
+      { favourites: 2 },
+    ],
+    [
+      "an item replaced without its count is counted again",
+      [["recipes/r1", { name: "Dal" }], ["recipes/r1/favourites/ann", { author: "ann" }], ["recipes/r1", { name: "Dal, new" }]],
+      "recipes/r1",
+      { name: "Dal, new", favourites: 1 },
+    ],
+    [
+      "a profile replaced without its counters is counted again",
+      [["users/cara", { displayName: "Cara" }], ["users/cara/followers/dan", { follower: "dan" }], ["users/cara", { displayName: "C" }]],
+      "users/cara",
+      { followers: 1, following: 0, reviews: 0 },
+    ],
+    [
+      "a counter given too low stops at 0",
+      [["users/cara/followers/dan", { follower: "dan" }], ["users/cara", { displayName: "Cara", followers: 0 }], ["users/cara/followers/dan", null]],
+      "users/cara",
+      { followers: 0 },
+    ],
+    [
+      "entries at invented paths move no counter",
+      [
+        ["users/bob", { displayName: "Bob" }],
+        ["users/ann", { displayName: "Ann" }],
+        ["users/bob/favourites/ann", { author: "ann" }],
+        ["spam0/x/reviews/ann", { author: "ann", rating: 5 }],
+        ["places/p1/menus/m1/reviews/ann", { author: "ann", rating: 5 }],
+      ],
+      "users/ann",
+      { reviews: 0 },
+    ],
+    [
+      "a favourite under a profile writes no count into it",
+      [["users/bob", { displayName: "Bob" }], ["users/bob/favourites/ann", { author: "ann" }]],
+      "users/bob",
+      { displayName: "Bob", followers: 0, following: 0, reviews: 0 },
+    ],
+  ];
+
+  test.each(cases)("%s", async (_name, steps, path, expected) => {
+    const backend = testBackend();
+    const server = backend.server.database;
+    for (const [at, data] of steps) await (data ? server.set(at, data) : server.delete(at));
+    expect(server.get(path)).toMatchObject(expected);
+    if (path === "users/bob") expect(server.get(path)).not.toHaveProperty("favourites");
+  });
+
+  test("random follows and favourites from three tabs end with every counter equal to its entries", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => undefined);
+    const dbName = `stress-${Math.random()}`;
+    const tabs = [0, 1, 2].map(() => createEmbeddedBackend({ persistence: "indexeddb", dbName, passwordHashIterations: 1, staffEmailDomain: null }));
+    await Promise.all(tabs.map((tab) => tab.ready));
+    const items = ["places/p1", "recipes/r1", "products/b1"];
+    for (const item of items) await tabs[0].server.database.set(item, { name: item });
+    // Each tab has its own account (one session per browser here: each tab signs in through its own store).
+    const uids: string[] = [];
+    for (const [i, tab] of tabs.entries()) {
+      await tab.auth.signOut();
+      const { user } = await tab.auth.createUserWithEmailAndPassword(`user${i}@example.com`, "correct horse");
+      uids.push(user!.uid);
+      await saveProfile(tab, user!.uid, { displayName: `User ${i}` });
+    }
+    let seed = 7;
+    const random = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31), seed % n);
+    const run = async (tab: EmbeddedBackend, me: string) => {
+      const db = tab.database;
+      for (let step = 0; step < 40; step++) {
+        const other = uids[random(uids.length)];
+        const item = items[random(items.length)];
+        const op = random(4);
+        const write =
+          op === 0 && other !== me
+            ? db.setDoc(db.doc(`users/${other}/followers/${me}`), { follower: me, following: other, timestamp: serverTimestamp() }, { merge: true })
+            : op === 1
+              ? db.deleteDoc(db.doc(`users/${other}/followers/${me}`))
+              : op === 2
+                ? db.setDoc(db.doc(`${item}/favourites/${me}`), { collection: item.split("/")[0], author: me, timestamp: serverTimestamp() }, { merge: true })
+                : db.deleteDoc(db.doc(`${item}/favourites/${me}`));
+        await write.catch(() => undefined);
+      }
+    };
+    await Promise.all(tabs.map((tab, i) => run(tab, uids[i])));
+    for (const tab of tabs) {
+      const db = tab.database;
+      // Each tab, caught up, sees the same counters, each equal to the entries stored.
+      await tab.server.database.runTransaction(() => undefined);
+      for (const uid of uids) {
+        const profile = (await db.getDoc(db.doc(`users/${uid}`))).data()!;
+        const followers = (await db.getDocs(db.collection(`users/${uid}/followers`))).size;
+        const following = (await db.getDocs(db.query(db.collectionGroup("followers"), where("follower", "==", uid)))).size;
+        expect([profile.followers, profile.following]).toEqual([followers, following]);
+      }
+      for (const item of items) {
+        const favourites = (await db.getDocs(db.collection(`${item}/favourites`))).size;
+        expect((await db.getDoc(db.doc(item))).get("favourites") ?? 0).toBe(favourites);
+      }
+    }
+    await Promise.all(tabs.map((tab) => tab.close()));
   });
 });
 
@@ -234,6 +343,8 @@ describe("account removal", () => {
     await put(`places/p1/menus/m1/categories/c1/dishes/d1/reviews/${ann}`, { author: ann, rating: 4 });
     await backend.storage.upload(`users/${ann}/photo`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
     await backend.storage.upload(`recipes/r1/reviews/${ann}`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
+    // A photo left behind by a review deleted since.
+    await server.storage.put(`products/b1/reviews/${ann}`, new Uint8Array([1]), { contentType: "image/jpeg" });
     await signInAs(backend, "bob@example.com");
     await follow(backend, bob, ann);
     await signInAs(backend, "ann@example.com");
@@ -257,6 +368,7 @@ describe("account removal", () => {
     }
     expect(await server.storage.get(`users/${ann}/photo`)).toBeNull();
     expect(await server.storage.get(`recipes/r1/reviews/${ann}`)).toBeNull();
+    expect(await server.storage.get(`products/b1/reviews/${ann}`)).toBeNull();
     expect(await server.auth.getAccount(ann)).toBeNull();
 
     expect(counters(backend, bob)).toEqual({ followers: 0, following: 0, reviews: 1 });
