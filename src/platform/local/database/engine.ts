@@ -476,8 +476,9 @@ export class Engine {
           this.groups.get(before.group)?.delete(before.parent);
         }
       }
-      this.indexes.change(before, after);
     }
+    // After the state: a large commit rebuilds an index once from its merged entries.
+    this.indexes.apply(touched);
     this.seq = Math.max(this.seq, seq);
 
     if (this.observers.size > 0 && prepared.changes.length > 0) {

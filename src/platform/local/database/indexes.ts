@@ -2,51 +2,63 @@
 //
 // An index holds the documents of one scope (a collection, or every collection with one id)
 // that have all the equality fields and order fields of the shape, sorted by the equality
-// values, then the order values in their directions, then the document key. A query finds its
-// equality partition, its range and its cursors by binary search and reads only its results.
+// values, then the order values in their directions, then the document key, in a B+ tree
+// (entryTree.ts): a write costs O(log n), and a query finds where its equality partition, range
+// and cursors begin and end by two searches down the tree, then reads only its results.
 // Filters the index cannot narrow (a range on a field that is not the first order, "!=", "in",
 // "array-contains") are checked on the entries of that run, which then costs what it scans.
 
+import { EntryTree, type Key, type TreeShape } from "./entryTree";
 import { comparePaths, compareValues, rankOf, type Value } from "./values";
 import { indexKeyOf, matchesFilters, type Plan, type StoredDoc, type Filter } from "./query";
 
-/** First index in [lo, hi) where `pred` holds; `pred` must be false then true along the range. */
-function partition(lo: number, hi: number, pred: (i: number) => boolean): number {
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (pred(mid)) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
+/** One document's change as the indexes see it. */
+export interface DocChange {
+  readonly before: StoredDoc | undefined;
+  readonly after: StoredDoc | undefined;
 }
 
+/** Changes to one index at once beyond which it is rebuilt by one merge, not entry by entry. */
+const BULK_MIN = 64;
+
 export class CompositeIndex {
-  // Parallel arrays rather than entry objects: reading a run of results touches two contiguous
-  // arrays, not one scattered object per entry.
-  private keys: (readonly Value[])[] = [];
-  private docs: StoredDoc[] = [];
+  private readonly tree: EntryTree;
   private readonly eqCount: number;
   private readonly keyDir: 1 | -1;
   /** Direction of each non-key order, by key position after the equalities. */
   private readonly dirs: Array<1 | -1>;
 
-  constructor(readonly plan: Plan) {
+  constructor(
+    readonly plan: Plan,
+    shape?: TreeShape,
+  ) {
     this.eqCount = plan.equalities.length;
     this.dirs = plan.orders.filter((o) => o.path !== null).map((o) => o.dir);
     this.keyDir = plan.orders[plan.orders.length - 1].dir;
+    this.tree = new EntryTree((a, aPath, b, bPath) => this.compare(a, aPath, b, bPath), shape);
   }
 
   get size(): number {
-    return this.docs.length;
+    return this.tree.size;
   }
 
+  /** The index's order: equality values, then order values in their directions, then the key. */
   private compare(a: readonly Value[], aPath: string, b: readonly Value[], bPath: string): number {
     const e = this.eqCount;
     for (let i = 0; i < a.length; i++) {
-      const c = compareValues(a[i], b[i]);
+      const p = a[i];
+      const q = b[i];
+      // Most neighbours share their equality values.
+      if (p === q) continue;
+      const c = compareValues(p, q);
       if (c !== 0) return i < e ? c : c * this.dirs[i - e];
     }
     return comparePaths(aPath, bPath) * this.keyDir;
+  }
+
+  private sorted(entries: Array<{ doc: StoredDoc; key: readonly Value[] }>): { keys: Key[]; docs: StoredDoc[] } {
+    entries.sort((x, y) => this.compare(x.key, x.doc.path, y.key, y.doc.path));
+    return { keys: entries.map((x) => x.key), docs: entries.map((x) => x.doc) };
   }
 
   build(docs: Iterable<StoredDoc>): void {
@@ -55,121 +67,123 @@ export class CompositeIndex {
       const key = indexKeyOf(this.plan, doc);
       if (key) entries.push({ doc, key });
     }
-    const e = this.eqCount;
-    const dirs = this.dirs;
-    const keyDir = this.keyDir;
-    // The comparison of `compare`, inlined with a shortcut for identical values: a build sorts
-    // the whole scope, and most neighbours share their equality values.
-    entries.sort((x, y) => {
-      const a = x.key;
-      const b = y.key;
-      for (let i = 0; i < a.length; i++) {
-        const p = a[i];
-        const q = b[i];
-        if (p === q) continue;
-        const c = compareValues(p, q);
-        if (c !== 0) return i < e ? c : c * dirs[i - e];
-      }
-      return comparePaths(x.doc.path, y.doc.path) * keyDir;
-    });
-    this.keys = entries.map((x) => x.key);
-    this.docs = entries.map((x) => x.doc);
-  }
-
-  private position(key: readonly Value[], path: string): number {
-    return partition(0, this.docs.length, (i) => this.compare(this.keys[i], this.docs[i].path, key, path) >= 0);
+    const { keys, docs: ordered } = this.sorted(entries);
+    this.tree.load(keys, ordered);
   }
 
   remove(doc: StoredDoc): void {
     const key = indexKeyOf(this.plan, doc);
-    if (!key) return;
-    const i = this.position(key, doc.path);
-    if (i < this.docs.length && this.docs[i].path === doc.path) {
-      this.keys.splice(i, 1);
-      this.docs.splice(i, 1);
-    }
+    if (key) this.tree.remove(key, doc);
   }
 
   insert(doc: StoredDoc): void {
     const key = indexKeyOf(this.plan, doc);
-    if (!key) return;
-    const i = this.position(key, doc.path);
-    this.keys.splice(i, 0, key);
-    this.docs.splice(i, 0, doc);
+    if (key) this.tree.insert(key, doc);
+  }
+
+  /**
+   * Many changes at once (a load, a large commit): the entries that stay, merged with the new
+   * ones sorted, and the tree built once from the result.
+   */
+  bulk(changes: readonly DocChange[]): void {
+    const gone = new Set<StoredDoc>();
+    const added: Array<{ doc: StoredDoc; key: readonly Value[] }> = [];
+    for (const { before, after } of changes) {
+      if (before) gone.add(before);
+      if (after) {
+        const key = indexKeyOf(this.plan, after);
+        if (key) added.push({ doc: after, key });
+      }
+    }
+    const fresh = this.sorted(added);
+    const old = this.tree.entries();
+    const keys: Key[] = [];
+    const docs: StoredDoc[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < old.docs.length || j < fresh.docs.length) {
+      if (i < old.docs.length && gone.has(old.docs[i])) {
+        i++;
+        continue;
+      }
+      const takeOld =
+        j >= fresh.docs.length ||
+        (i < old.docs.length && this.compare(old.keys[i], old.docs[i].path, fresh.keys[j], fresh.docs[j].path) < 0);
+      if (takeOld) {
+        keys.push(old.keys[i]);
+        docs.push(old.docs[i++]);
+      } else {
+        keys.push(fresh.keys[j]);
+        docs.push(fresh.docs[j++]);
+      }
+    }
+    this.tree.load(keys, docs);
   }
 
   /** The results of a plan of this index's shape. */
   run(plan: Plan): StoredDoc[] {
     if (plan.impossible) return [];
-    const keys = this.keys;
-    const docs = this.docs;
     const e = this.eqCount;
-    let lo = 0;
-    let hi = docs.length;
-
-    // Equality partition.
-    if (e > 0) {
-      const eq = plan.equalities.map((x) => x.value);
-      const cmpEq = (i: number) => {
-        const key = keys[i];
-        for (let j = 0; j < e; j++) {
-          const c = compareValues(key[j], eq[j]);
-          if (c !== 0) return c;
-        }
-        return 0;
-      };
-      lo = partition(lo, hi, (i) => cmpEq(i) >= 0);
-      hi = partition(lo, hi, (i) => cmpEq(i) > 0);
-    }
+    const eq = plan.equalities.map((x) => x.value);
+    /** The entry's equality values against the plan's: <0 before its partition, >0 after it. */
+    const partition = (key: Key): number => {
+      for (let j = 0; j < e; j++) {
+        const p = key[j];
+        const q = eq[j];
+        if (p === q) continue;
+        const c = compareValues(p, q);
+        if (c !== 0) return c;
+      }
+      return 0;
+    };
 
     // Range filters on the first order field are one contiguous run of the partition.
     const first = plan.orders[0];
-    if (first.path !== null && lo < hi) {
-      const ranges = plan.filters.filter((f) => f.field === first.field && isRange(f));
-      if (ranges.length > 0) {
-        const side = (i: number) => classify(keys[i][e], ranges);
-        // Ascending: "below" values come first; descending: "above" values come first.
-        if (first.dir === 1) {
-          lo = partition(lo, hi, (i) => !side(i).below);
-          hi = partition(lo, hi, (i) => side(i).above);
-        } else {
-          lo = partition(lo, hi, (i) => !side(i).above);
-          hi = partition(lo, hi, (i) => side(i).below);
-        }
-      }
-    }
+    const ranges = first.path !== null ? plan.filters.filter((f) => f.field === first.field && isRange(f)) : [];
+    // Ascending: values under the range come first; descending: values over it come first.
+    const early = first.dir === 1 ? "below" : "above";
+    const late = first.dir === 1 ? "above" : "below";
 
-    // Cursors.
-    const boundCompare = (i: number, values: readonly Value[]) => {
+    const cursor = (key: Key, path: string, values: readonly Value[]): number => {
       for (let j = 0; j < values.length; j++) {
         const o = plan.orders[j];
-        const c = o.path === null ? comparePaths(docs[i].path, values[j] as string) : compareValues(keys[i][e + j], values[j]);
+        const c = o.path === null ? comparePaths(path, values[j] as string) : compareValues(key[e + j], values[j]);
         if (c !== 0) return c * o.dir;
       }
       return 0;
     };
-    if (plan.start && lo < hi) {
-      const start = plan.start;
-      lo = partition(lo, hi, (i) => {
-        const c = boundCompare(i, start.values);
-        return start.inclusive ? c >= 0 : c > 0;
-      });
-    }
-    if (plan.end && lo < hi) {
-      const end = plan.end;
-      hi = partition(lo, hi, (i) => {
-        const c = boundCompare(i, end.values);
-        return end.inclusive ? c > 0 : c >= 0;
-      });
-    }
+    const start = plan.start;
+    const end = plan.end;
 
+    // Where the results begin: the partition reached, the range entered and the start cursor
+    // passed. Each test is false then true along the index, and so is their conjunction.
+    const begun = (key: Key, path: string): boolean => {
+      const p = partition(key);
+      if (p !== 0) return p > 0;
+      if (ranges.length > 0 && classify(key[e], ranges)[early]) return false;
+      if (start) {
+        const c = cursor(key, path, start.values);
+        return start.inclusive ? c >= 0 : c > 0;
+      }
+      return true;
+    };
+    // Where they end: past the partition, the range or the end cursor.
+    const over = (key: Key, path: string): boolean => {
+      const p = partition(key);
+      if (p !== 0) return p > 0;
+      if (ranges.length > 0 && classify(key[e], ranges)[late]) return true;
+      if (end) {
+        const c = cursor(key, path, end.values);
+        return end.inclusive ? c > 0 : c >= 0;
+      }
+      return false;
+    };
+
+    const from = this.tree.seek(begun);
+    if (EntryTree.holdsAt(from, over)) return [];
+    const to = this.tree.seek(over);
     const max = plan.limit ?? Infinity;
-    if (plan.filters.length === 0) return docs.slice(lo, Math.min(hi, lo + max));
-    const out: StoredDoc[] = [];
-    for (let i = lo; i < hi && out.length < max; i++) {
-      if (matchesFilters(plan, docs[i])) out.push(docs[i]);
-    }
-    return out;
+    return EntryTree.read(from, to, max, plan.filters.length === 0 ? undefined : (doc) => matchesFilters(plan, doc));
   }
 }
 
@@ -213,6 +227,8 @@ function classify(v: Value, ranges: readonly Filter[]): { below: boolean; above:
 
 export interface IndexBuild {
   readonly key: string;
+  /** "first use": built for the first query of its shape; "bulk": rebuilt for a large commit. */
+  readonly kind: "first use" | "bulk";
   readonly documents: number;
   readonly ms: number;
 }
@@ -241,7 +257,7 @@ export class IndexSet {
     const started = performance.now();
     index = new CompositeIndex(plan);
     index.build(this.scopeDocs(plan));
-    this.builds.push({ key: plan.indexKey, documents: index.size, ms: performance.now() - started });
+    this.builds.push({ key: plan.indexKey, kind: "first use", documents: index.size, ms: performance.now() - started });
     this.byKey.set(plan.indexKey, index);
     const map = plan.group ? this.byGroup : this.byCollection;
     const list = map.get(plan.scope);
@@ -250,13 +266,47 @@ export class IndexSet {
     return index;
   }
 
+  private indexesOf(doc: StoredDoc): CompositeIndex[] {
+    const a = this.byCollection.get(doc.parent);
+    const b = this.byGroup.get(doc.group);
+    return a && b ? a.concat(b) : (a ?? b ?? []);
+  }
+
   /** Keeps every index of the document's scope up to date with one change. */
   change(before: StoredDoc | undefined, after: StoredDoc | undefined): void {
-    const doc = (after ?? before)!;
-    const lists = [this.byCollection.get(doc.parent), this.byGroup.get(doc.group)];
-    for (const list of lists) {
-      if (!list) continue;
-      for (const index of list) {
+    for (const index of this.indexesOf((after ?? before)!)) {
+      if (before) index.remove(before);
+      if (after) index.insert(after);
+    }
+  }
+
+  /**
+   * Keeps the indexes up to date with one commit's changes. An index that a large share of them
+   * falls in (a load, a replay, a big import) is rebuilt once by a merge; the others take each
+   * change in O(log n).
+   */
+  apply(changes: readonly DocChange[]): void {
+    if (this.byKey.size === 0) return;
+    if (changes.length < BULK_MIN) {
+      for (const c of changes) this.change(c.before, c.after);
+      return;
+    }
+    const perIndex = new Map<CompositeIndex, DocChange[]>();
+    for (const c of changes) {
+      for (const index of this.indexesOf((c.after ?? c.before)!)) {
+        const list = perIndex.get(index);
+        if (list) list.push(c);
+        else perIndex.set(index, [c]);
+      }
+    }
+    for (const [index, list] of perIndex) {
+      if (list.length >= BULK_MIN && list.length * 8 >= index.size) {
+        const started = performance.now();
+        index.bulk(list);
+        this.builds.push({ key: index.plan.indexKey, kind: "bulk", documents: index.size, ms: performance.now() - started });
+        continue;
+      }
+      for (const { before, after } of list) {
         if (before) index.remove(before);
         if (after) index.insert(after);
       }
@@ -269,4 +319,3 @@ export class IndexSet {
     this.byGroup.clear();
   }
 }
-
