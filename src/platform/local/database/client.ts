@@ -91,7 +91,7 @@ export class LocalDatabase implements Database {
 
   async getDocs(base: CollectionReference | Query): Promise<QuerySnapshot> {
     const query = toQuery(base);
-    await this.ready();
+    if (this.options.ready) await this.options.ready();
     this.fail("query", query.path);
     const plan = planQuery(query);
     if (this.options.checked) this.checkQueryRead(query, plan);

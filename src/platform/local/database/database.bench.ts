@@ -6,6 +6,11 @@
 // The world: a third of the places lie in the nine cells of the view (a city centre), the rest
 // spread over a degree around it, so the view's cells are full at every size and a query's cost
 // can be compared across sizes: it should follow the results, not the collection.
+//
+// Beside each query figure, the same nine answers from a plain sorted array with binary search
+// over the same places, timed in alternating rounds with the engine so that both see the same
+// machine; and the time from a write to the snapshot of a live query that sees it, which should
+// not grow with the collection either.
 
 import {
   geohashBounds,
@@ -14,6 +19,9 @@ import {
 } from "../../../services/geohash";
 import { endAt, limit, orderBy, startAt, where, type Database, type QueryConstraint } from "../../database";
 import { createLocalDatabase } from "./index";
+import type { Engine } from "./engine";
+import type { StoredDoc } from "./query";
+import { comparePaths, compareStrings } from "./values";
 
 interface Bench {
   time(fn: () => unknown, options?: { iterations?: number; warmup?: number }): Promise<{ median: number; p95: number; min: number; mean: number }>;
@@ -88,14 +96,46 @@ async function seed(size: number, cells: string[]) {
   return { handle, loadMs: performance.now() - started };
 }
 
-/** The best of three rounds' medians: a fraction of a millisecond is easily disturbed. */
-async function steadyTime(bench: Bench, fn: () => unknown) {
+/** Engine and sorted array in alternating rounds; the best median of each (a fraction of a millisecond is easily disturbed). */
+async function sideBySide(bench: Bench, engine: () => unknown, array: () => unknown) {
   let best: { median: number; p95: number } | undefined;
+  let arrayBest = Infinity;
   for (let round = 0; round < 3; round++) {
-    const t = await bench.time(fn, { iterations: 400, warmup: 40 });
+    const t = await bench.time(engine, { iterations: 400, warmup: 40 });
     if (!best || t.median < best.median) best = t;
+    arrayBest = Math.min(arrayBest, (await bench.time(array, { iterations: 400, warmup: 40 })).median);
   }
-  return best!;
+  return { engine: best!, array: arrayBest };
+}
+
+/**
+ * The places ordered by geohash in one array: a cell is a binary search to its first place and a
+ * walk to its last, keeping the open ones (of a type) up to 35, as the engine's answer.
+ */
+function sortedArray(engine: Engine) {
+  const places: StoredDoc[] = [];
+  for (const doc of engine.allDocs()) if (doc.parent === "places") places.push(doc);
+  const geohashes = new Map(places.map((p) => [p, p.data.geohash as string]));
+  places.sort((a, b) => compareStrings(geohashes.get(a)!, geohashes.get(b)!) || comparePaths(a.path, b.path));
+  const keys = places.map((p) => geohashes.get(p)!);
+  return (cell: string, type?: string): StoredDoc[] => {
+    let lo = 0;
+    let hi = keys.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareStrings(keys[mid], cell) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    const last = cell + "~";
+    const out: StoredDoc[] = [];
+    for (let i = lo; i < keys.length && out.length < 35 && compareStrings(keys[i], last) <= 0; i++) {
+      const data = places[i].data;
+      if (data.permanentlyClosed !== false || data.temporarilyClosed !== false) continue;
+      if (type && (data.types as Record<string, unknown>)[type] !== true) continue;
+      out.push(places[i]);
+    }
+    return out;
+  };
 }
 
 function cellQueries(db: Database, cells: string[], type?: string) {
@@ -108,7 +148,7 @@ function cellQueries(db: Database, cells: string[], type?: string) {
 
 export default async function databaseBench(bench: Bench): Promise<void> {
   const cells = viewCells();
-  const results: Record<number, { nine: number; typed: number }> = {};
+  const results: Record<number, { nine: number; typed: number; live: number }> = {};
   // Warm the JIT on a throwaway world first, so the first size is not measured cold.
   {
     const { handle } = await seed(2_000, cells);
@@ -133,20 +173,31 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     const found = first.reduce((n, s) => n + s.size, 0);
     bench.report(`${size} places: index build, nine-cell shape`, build, "ms", `${engine.indexes.builds[builtBefore]?.documents} entries`);
     bench.report(`${size} places: nine cell queries, first run (with the build)`, firstMs);
-    const steady = await steadyTime(bench, () => Promise.all(nine.map((q) => db.getDocs(q))));
+    const array = sortedArray(engine);
+    const same = (answers: StoredDoc[][], snapshots: Array<{ docs: ReadonlyArray<{ id: string }> }>) =>
+      answers.every((a, i) => a.map((d) => d.id).join() === snapshots[i].docs.map((d) => d.id).join());
+    if (!same(cells.map((c) => array(c)), first)) throw new Error("the sorted array and the engine disagree");
+    const pair = await sideBySide(bench, () => Promise.all(nine.map((q) => db.getDocs(q))), () => cells.map((c) => array(c)));
+    const steady = pair.engine;
     bench.report(`${size} places: nine cell queries`, steady.median, "ms", `best median of 3 rounds; p95 ${steady.p95.toFixed(3)} ms; ${found} results`);
+    bench.report(`${size} places: the same nine from a sorted array`, pair.array, "ms", "binary search per cell, same results");
+    bench.report(`${size} places: nine cell queries / sorted array`, steady.median / pair.array, "x", "goal ≤ 3");
 
     const typed = cellQueries(db, cells, "cafe");
     const typedBuild = performance.now();
     const typedFirst = await Promise.all(typed.map((q) => db.getDocs(q)));
     bench.report(`${size} places: index build, nine-cell shape with types.cafe`, performance.now() - typedBuild, "ms", "first run");
-    const typedSteady = await steadyTime(bench, () => Promise.all(typed.map((q) => db.getDocs(q))));
+    if (!same(cells.map((c) => array(c, "cafe")), typedFirst)) throw new Error("the sorted array and the engine disagree");
+    const typedPair = await sideBySide(bench, () => Promise.all(typed.map((q) => db.getDocs(q))), () => cells.map((c) => array(c, "cafe")));
+    const typedSteady = typedPair.engine;
     bench.report(
       `${size} places: nine cell queries with types.cafe`,
       typedSteady.median,
       "ms",
       `best median of 3 rounds; p95 ${typedSteady.p95.toFixed(3)} ms; ${typedFirst.reduce((n, s) => n + s.size, 0)} results`,
     );
+    bench.report(`${size} places: the same with types.cafe from a sorted array`, typedPair.array, "ms");
+    bench.report(`${size} places: nine cell queries with types.cafe / sorted array`, typedSteady.median / typedPair.array, "x", "goal ≤ 3");
 
     const favourites = db.query(db.collectionGroup("favourites"), where("author", "==", "me"), where("collection", "==", "places"));
     const groupBuild = performance.now();
@@ -163,12 +214,39 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     );
     bench.report(`${size} places: one place update with ${engine.indexes.count} indexes`, write.median, "ms", "median");
 
-    results[size] = { nine: steady.median, typed: typedSteady.median };
+    // A write that a live query sees, from the call to the listener's snapshot: the indexes'
+    // upkeep, the commit and the query's new run.
+    let delivered: (() => void) | undefined;
+    let shown: string[] = [];
+    const opened = new Promise<void>((resolve) => (delivered = resolve));
+    const stop = db.onQuerySnapshot(nine[4], (snapshot) => {
+      if (shown.length === 0) shown = snapshot.docs.map((d) => d.id);
+      const done = delivered;
+      delivered = undefined;
+      done?.();
+    });
+    await opened;
+    let k = 0;
+    const live = await bench.time(
+      async () => {
+        const seen = new Promise<void>((resolve) => (delivered = resolve));
+        k++;
+        // A new count each time, so that every write changes the document.
+        await db.updateDoc(db.doc(`places/${shown[k % shown.length]}`), { favourites: k });
+        await seen;
+      },
+      { iterations: 400, warmup: 40 },
+    );
+    stop();
+    bench.report(`${size} places: one write to a live query's listener`, live.median, "ms", `median; p95 ${live.p95.toFixed(3)} ms`);
+
+    results[size] = { nine: steady.median, typed: typedSteady.median, live: live.median };
     await handle.close();
   }
   const small = results[SIZES[0]];
   const large = results[SIZES[SIZES.length - 1]];
   bench.report("nine cell queries, 100,000 / 1,000", large.nine / small.nine, "x", "goal ≤ 2");
   bench.report("nine cell queries with types.cafe, 100,000 / 1,000", large.typed / small.typed, "x", "goal ≤ 2");
+  bench.report("one write to a live query's listener, 100,000 / 1,000", large.live / small.live, "x", "goal ≤ 2");
   bench.report("nine cell queries at 100,000 within one 16 ms frame", large.nine <= 16 ? "yes" : "no", "");
 }

@@ -84,7 +84,7 @@ describe("EntryTree", () => {
         const a = Math.floor(random() * 55) - 2;
         const b = a + Math.floor(random() * 20);
         const from = tree.seek((k) => compareValues(k[0], a) >= 0);
-        const to = tree.seek((k) => compareValues(k[0], b) > 0);
+        const to = (k: Key) => compareValues(k[0], b) > 0;
         const max = random() < 0.5 ? Infinity : 3;
         const expected = model.filter((e) => (e.key[0] as number) >= a && (e.key[0] as number) <= b).slice(0, max);
         expect(EntryTree.read(from, to, max).map((d) => d.path)).toEqual(expected.map((e) => e.doc.path));
@@ -100,10 +100,12 @@ describe("EntryTree", () => {
   it("seeks to the end, and to the start, of an empty and of a full tree", () => {
     const tree = new EntryTree(compare, { leafSize: 4, innerSize: 8 });
     expect(tree.seek(() => true).leaf).toBeNull();
-    expect(EntryTree.read(tree.seek(() => true), tree.seek(() => true), Infinity)).toEqual([]);
+    expect(EntryTree.read(tree.seek(() => true), () => true, Infinity)).toEqual([]);
     for (let i = 0; i < 200; i++) tree.insert([i], doc(`d${String(i).padStart(3, "0")}`));
     expect(tree.seek(() => false).leaf).toBeNull();
-    expect(EntryTree.read(tree.seek(() => true), tree.seek(() => false), 2).map((d) => d.path)).toEqual(["d000", "d001"]);
+    expect(EntryTree.read(tree.seek(() => true), () => false, 2).map((d) => d.path)).toEqual(["d000", "d001"]);
+    // A range that ends before it begins is empty.
+    expect(EntryTree.read(tree.seek((k) => compareValues(k[0], 50) >= 0), (k) => compareValues(k[0], 40) > 0, Infinity)).toEqual([]);
     // Removing everything leaves one empty leaf that still answers.
     for (let i = 0; i < 200; i++) tree.remove([i], doc(`d${String(i).padStart(3, "0")}`));
     expect(tree.check()).toEqual({ height: 1, problems: [] });
@@ -123,7 +125,7 @@ describe("EntryTree", () => {
     for (let i = 0; i < 5; i++) tree.remove([i * 10], d(i * 10));
     expect(tree.check()).toEqual({ height: 2, problems: [] });
     expect(tree.entries().docs.map((x) => x.path)).toEqual(["d050", "d060", "d070", "d080", "d090", "d100", "d110", "d111", "d112"]);
-    expect(EntryTree.read(tree.seek((k) => compareValues(k[0], 55) >= 0), tree.seek(() => false), 3).map((x) => x.path)).toEqual([
+    expect(EntryTree.read(tree.seek((k) => compareValues(k[0], 55) >= 0), () => false, 3).map((x) => x.path)).toEqual([
       "d060",
       "d070",
       "d080",

@@ -187,33 +187,44 @@ export class EntryTree {
     return lo < docs.length ? { leaf: node, i: lo } : { leaf: node.next, i: 0 };
   }
 
-  /** Whether `boundary` holds at a position (true at the end). */
-  static holdsAt(position: Position, boundary: Boundary): boolean {
-    const { leaf, i } = position;
-    return leaf === null || boundary(leaf.keys[i], leaf.docs[i].path);
-  }
-
   /**
-   * The documents from `from` up to `to` (which must not come before it), at most `max`, those
-   * that pass `accept` when it is given.
+   * The documents from `from` up to the first entry where `end` holds, at most `max`, those that
+   * pass `accept` when it is given. `end` is tried on the last entry of each leaf read, and
+   * searched for only in the leaf where it first holds.
    */
-  static read(from: Position, to: Position, max: number, accept?: (doc: StoredDoc) => boolean): StoredDoc[] {
-    const out: StoredDoc[] = [];
+  static read(from: Position, end: Boundary, max: number, accept?: (doc: StoredDoc) => boolean): StoredDoc[] {
+    let out: StoredDoc[] | undefined;
     let leaf = from.leaf;
     let i = from.i;
-    while (leaf !== null && out.length < max) {
+    while (leaf !== null) {
+      const keys = leaf.keys;
       const docs = leaf.docs;
-      const end = leaf === to.leaf ? to.i : docs.length;
-      if (accept) {
-        for (; i < end && out.length < max; i++) if (accept(docs[i])) out.push(docs[i]);
-      } else {
-        for (; i < end && out.length < max; i++) out.push(docs[i]);
+      let stop = docs.length;
+      const last = stop - 1;
+      const ends = end(keys[last], docs[last].path);
+      if (ends) {
+        let lo = i;
+        let hi = last;
+        while (lo < hi) {
+          const mid = (lo + hi) >>> 1;
+          if (end(keys[mid], docs[mid].path)) hi = mid;
+          else lo = mid + 1;
+        }
+        stop = lo;
       }
-      if (leaf === to.leaf) break;
+      if (accept) {
+        out ??= [];
+        for (; i < stop && out.length < max; i++) if (accept(docs[i])) out.push(docs[i]);
+      } else {
+        const taken = out?.length ?? 0;
+        const part = docs.slice(i, Math.min(stop, i + (max - taken)));
+        out = out ? out.concat(part) : part;
+      }
+      if (ends || out.length >= max) break;
       leaf = leaf.next;
       i = 0;
     }
-    return out;
+    return out ?? [];
   }
 
   // -- writing ---------------------------------------------------------------------------------

@@ -124,12 +124,12 @@ export class CompositeIndex {
   run(plan: Plan): StoredDoc[] {
     if (plan.impossible) return [];
     const e = this.eqCount;
-    const eq = plan.equalities.map((x) => x.value);
+    const equalities = plan.equalities;
     /** The entry's equality values against the plan's: <0 before its partition, >0 after it. */
     const partition = (key: Key): number => {
       for (let j = 0; j < e; j++) {
         const p = key[j];
-        const q = eq[j];
+        const q = equalities[j].value;
         if (p === q) continue;
         const c = compareValues(p, q);
         if (c !== 0) return c;
@@ -138,15 +138,16 @@ export class CompositeIndex {
     };
 
     // Range filters on the first order field are one contiguous run of the partition.
-    const first = plan.orders[0];
-    const ranges = first.path !== null ? plan.filters.filter((f) => f.field === first.field && isRange(f)) : [];
+    const orders = plan.orders;
+    const first = orders[0];
+    const ranges = first.path !== null && plan.filters.length > 0 ? plan.filters.filter((f) => f.field === first.field && isRange(f)) : [];
     // Ascending: values under the range come first; descending: values over it come first.
-    const early = first.dir === 1 ? "below" : "above";
-    const late = first.dir === 1 ? "above" : "below";
+    const early = first.dir === 1 ? below : above;
+    const late = first.dir === 1 ? above : below;
 
     const cursor = (key: Key, path: string, values: readonly Value[]): number => {
       for (let j = 0; j < values.length; j++) {
-        const o = plan.orders[j];
+        const o = orders[j];
         const c = o.path === null ? comparePaths(path, values[j] as string) : compareValues(key[e + j], values[j]);
         if (c !== 0) return c * o.dir;
       }
@@ -158,9 +159,9 @@ export class CompositeIndex {
     // Where the results begin: the partition reached, the range entered and the start cursor
     // passed. Each test is false then true along the index, and so is their conjunction.
     const begun = (key: Key, path: string): boolean => {
-      const p = partition(key);
+      const p = e > 0 ? partition(key) : 0;
       if (p !== 0) return p > 0;
-      if (ranges.length > 0 && classify(key[e], ranges)[early]) return false;
+      if (ranges.length > 0 && early(key[e], ranges)) return false;
       if (start) {
         const c = cursor(key, path, start.values);
         return start.inclusive ? c >= 0 : c > 0;
@@ -169,9 +170,9 @@ export class CompositeIndex {
     };
     // Where they end: past the partition, the range or the end cursor.
     const over = (key: Key, path: string): boolean => {
-      const p = partition(key);
+      const p = e > 0 ? partition(key) : 0;
       if (p !== 0) return p > 0;
-      if (ranges.length > 0 && classify(key[e], ranges)[late]) return true;
+      if (ranges.length > 0 && late(key[e], ranges)) return true;
       if (end) {
         const c = cursor(key, path, end.values);
         return end.inclusive ? c > 0 : c >= 0;
@@ -179,11 +180,10 @@ export class CompositeIndex {
       return false;
     };
 
-    const from = this.tree.seek(begun);
-    if (EntryTree.holdsAt(from, over)) return [];
-    const to = this.tree.seek(over);
     const max = plan.limit ?? Infinity;
-    return EntryTree.read(from, to, max, plan.filters.length === 0 ? undefined : (doc) => matchesFilters(plan, doc));
+    if (max <= 0) return [];
+    const accept = plan.filters.length === 0 ? undefined : (doc: StoredDoc) => matchesFilters(plan, doc);
+    return EntryTree.read(this.tree.seek(begun), over, max, accept);
   }
 }
 
@@ -191,38 +191,36 @@ function isRange(f: Filter): boolean {
   return f.op === "<" || f.op === "<=" || f.op === ">" || f.op === ">=";
 }
 
-/**
- * Where a value stands against range filters, in ascending value order: `below` when some
- * filter puts it under its range (a lower bound not reached, or a type ranked lower), `above`
- * when some filter puts it over its range. Both sets are runs at the two ends of the order.
- */
-function classify(v: Value, ranges: readonly Filter[]): { below: boolean; above: boolean } {
-  let below = false;
-  let above = false;
+// Where a value stands against range filters, in ascending value order: `below` when some
+// filter puts it under its range (a lower bound not reached, or a type ranked lower), `above`
+// when some filter puts it over its range. Both sets are runs at the two ends of the order.
+
+function below(v: Value, ranges: readonly Filter[]): boolean {
   for (const f of ranges) {
     const rv = rankOf(v);
     const rf = rankOf(f.value);
-    if (rv < rf) below = true;
-    else if (rv > rf) above = true;
-    else {
-      const c = compareValues(v, f.value);
-      switch (f.op) {
-        case ">":
-          if (c <= 0) below = true;
-          break;
-        case ">=":
-          if (c < 0) below = true;
-          break;
-        case "<":
-          if (c >= 0) above = true;
-          break;
-        case "<=":
-          if (c > 0) above = true;
-          break;
-      }
+    if (rv !== rf) {
+      if (rv < rf) return true;
+      continue;
     }
+    const c = compareValues(v, f.value);
+    if (f.op === ">" ? c <= 0 : f.op === ">=" ? c < 0 : false) return true;
   }
-  return { below, above };
+  return false;
+}
+
+function above(v: Value, ranges: readonly Filter[]): boolean {
+  for (const f of ranges) {
+    const rv = rankOf(v);
+    const rf = rankOf(f.value);
+    if (rv !== rf) {
+      if (rv > rf) return true;
+      continue;
+    }
+    const c = compareValues(v, f.value);
+    if (f.op === "<" ? c >= 0 : f.op === "<=" ? c > 0 : false) return true;
+  }
+  return false;
 }
 
 export interface IndexBuild {

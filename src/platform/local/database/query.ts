@@ -191,12 +191,11 @@ export function planQuery(query: Query): Plan {
   }
 
   const eq = [...equalities.values()].sort((a, b) => (a.field < b.field ? -1 : a.field > b.field ? 1 : 0));
-  const indexKey = JSON.stringify([
-    query.collectionGroup ? "g" : "c",
-    query.path,
-    eq.map((e) => e.field),
-    orders.map((o) => (o.dir === 1 ? "+" : "-") + o.field),
-  ]);
+  // Each name with its length in front, so that no name can run into the next; built on every
+  // read, so kept cheap.
+  let indexKey = (query.collectionGroup ? "g" : "c") + query.path.length + ":" + query.path;
+  for (const e of eq) indexKey += "=" + e.field.length + ":" + e.field;
+  for (const o of orders) indexKey += (o.dir === 1 ? "+" : "-") + o.field.length + ":" + o.field;
   return {
     group: query.collectionGroup,
     scope: query.path,
