@@ -18,7 +18,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
 } from "../../database";
-import { createLocalDatabase, type CommitRecord } from "./index";
+import { createLocalDatabase, DatabaseServer, Engine, type CommitRecord } from "./index";
 import { planQuery } from "./query";
 
 async function code(p: Promise<unknown>): Promise<string> {
@@ -176,19 +176,36 @@ describe("indexes", () => {
     };
   }
 
-  it("answer exactly as a full scan, while documents change", async () => {
-    const { database: db, server, engine } = createLocalDatabase();
+  it("answer exactly as a full scan through interleaved writes, large commits and reads", async () => {
+    // Tiny tree nodes, so that a few hundred documents make every split, merge and share happen.
+    const engine = new Engine({ indexShape: { leafSize: 4, innerSize: 8 } });
+    const server = new DatabaseServer(engine);
+    const db = server.admin;
     const random = rng(7);
     const pick = <T,>(xs: readonly T[]) => xs[Math.floor(random() * xs.length)];
     const values = [null, true, false, 0, 1, 2, 2.5, -1, "a", "b", "ab", "", new Timestamp(5, 0), [1], { k: 1 }];
-    const write = async () => {
-      const path = pick(["c/d1", "c/d2", "c/d3", "c/d4", "c/d5", "c/d6", "x/y/c/d7", "x/z/c/d8", "c/d9"]);
-      if (random() < 0.15) return server.delete(path);
-      const data: Record<string, unknown> = {};
-      for (const f of ["a", "b", "g"]) if (random() < 0.8) data[f] = f === "g" ? pick(["r3", "r3g", "r3gx", "s", "r"]) : pick(values);
-      if (random() < 0.7) data.t = { cafe: random() < 0.5 };
-      await server.set(path, data);
+    const parents = ["c", "c", "c", "x/y/c", "x/z/c", "other"];
+    const path = () => `${pick(parents)}/d${Math.floor(random() * 120)}`;
+    const data = () => {
+      const out: Record<string, unknown> = {};
+      for (const f of ["a", "b", "g"]) if (random() < 0.8) out[f] = f === "g" ? pick(["r3", "r3g", "r3gx", "s", "r"]) : pick(values);
+      if (random() < 0.7) out.t = { cafe: random() < 0.5 };
+      return out;
     };
+    const write = async () => {
+      const at = path();
+      if (random() < 0.3) return server.delete(at);
+      await server.set(at, data());
+    };
+    // One commit of many documents, as a load or an import: the indexes it falls in are rebuilt.
+    const bulk = () =>
+      server.runTransaction((tx) => {
+        for (let i = 0; i < 200; i++) {
+          const at = path();
+          if (random() < 0.3) tx.delete(at);
+          else tx.set(at, data());
+        }
+      });
     const shapes: QueryConstraint[][] = [
       [],
       [orderBy("a")],
@@ -201,22 +218,52 @@ describe("indexes", () => {
       [where("b", "!=", 1)],
       [where("a", "in", [1, "a", null])],
       [orderBy("g"), startAfter("r3"), endBefore("s"), limit(2)],
+      [orderBy("g"), startAt("s"), endAt("r")],
       [orderBy("a"), orderBy("g", "desc"), limit(3)],
       [where("b", "<=", 2), orderBy("a")],
     ];
-    for (let round = 0; round < 60; round++) {
-      await write();
-      for (const shape of shapes) {
-        for (const group of [false, true]) {
-          const q = db.query(group ? db.collectionGroup("c") : db.collection("c"), ...shape);
-          const plan = planQuery(q);
-          const indexed = engine.runQuery(plan).map((d) => d.path);
-          const scanned = engine.runQueryByScan(plan).map((d) => d.path);
-          expect(indexed, JSON.stringify(shape)).toEqual(scanned);
-        }
-      }
+    const queries = shapes.flatMap((shape) => [db.query(db.collection("c"), ...shape), db.query(db.collectionGroup("c"), ...shape)]);
+    // Live queries see every change through the same indexes.
+    const live = queries.map((q) => {
+      const view = { ids: [] as string[] };
+      db.onQuerySnapshot(q, (s) => (view.ids = s.docs.map((d) => d.ref.path)));
+      return view;
+    });
+    await bulk();
+    for (let round = 0; round < 150; round++) {
+      if (round % 25 === 12) await bulk();
+      else await write();
+      queries.forEach((q, i) => {
+        const plan = planQuery(q);
+        const scanned = engine.runQueryByScan(plan).map((d) => d.path);
+        expect(engine.runQuery(plan).map((d) => d.path), JSON.stringify(shapes[i >> 1])).toEqual(scanned);
+        expect(live[i].ids, `live ${JSON.stringify(shapes[i >> 1])}`).toEqual(scanned);
+      });
     }
-    // Each shape's index was built once and then kept up to date, never rebuilt.
-    expect(engine.indexes.builds.length).toBe(engine.indexes.count);
+    // Each shape's index was built once on first use, then kept up to date; large commits
+    // rebuilt it in one merge.
+    const builds = engine.indexes.builds;
+    expect(builds.filter((b) => b.kind === "first use").length).toBe(engine.indexes.count);
+    expect(builds.filter((b) => b.kind === "bulk").length).toBeGreaterThan(0);
+  });
+
+  it("take a large commit into an index with one rebuild, not one insert per document", async () => {
+    const { database: db, server, engine } = createLocalDatabase();
+    await server.set("places/p0", { geohash: "r3gx", open: true });
+    const q = db.query(db.collection("places"), where("open", "==", true), orderBy("geohash"), limit(3));
+    expect((await db.getDocs(q)).size).toBe(1);
+    const [index] = [...new Set(engine.indexes.builds.map((b) => b.key))];
+    await server.runTransaction((tx) => {
+      for (let i = 1; i <= 1000; i++) tx.set(`places/p${i}`, { geohash: `r3g${String(1000 - i).padStart(4, "0")}`, open: i % 2 === 0 });
+    });
+    expect(engine.indexes.builds.map((b) => [b.key, b.kind, b.documents])).toEqual([
+      [index, "first use", 1],
+      [index, "bulk", 1001],
+    ]);
+    expect((await db.getDocs(q)).docs.map((d) => d.id)).toEqual(["p1000", "p998", "p996"]);
+    // A small commit after it goes entry by entry again.
+    await server.set("places/p1", { geohash: "a", open: true });
+    expect(engine.indexes.builds).toHaveLength(2);
+    expect((await db.getDocs(q)).docs.map((d) => d.id)).toEqual(["p1", "p1000", "p998"]);
   });
 });

@@ -17,6 +17,7 @@ import { DatabaseError, Timestamp, type DocumentData, type Query } from "../../d
 import { systemClock, type Clock } from "../../database/builders";
 import { documentRef, pathSegments } from "../../database/paths";
 import { FailureInjector } from "./failures";
+import type { TreeShape } from "./entryTree";
 import { IndexSet } from "./indexes";
 import { inScope, planQuery, runByScan, type Plan, type StoredDoc } from "./query";
 import { LocalDocumentSnapshot, LocalQuerySnapshot } from "./snapshots";
@@ -263,6 +264,8 @@ export class MemoryStore implements CommitStore {
 
 export interface EngineOptions {
   readonly clock?: Clock;
+  /** @internal node sizes of the index trees (tests) */
+  readonly indexShape?: TreeShape;
 }
 
 export class Engine {
@@ -286,7 +289,7 @@ export class Engine {
   constructor(options: EngineOptions = {}) {
     this.clock = options.clock ?? systemClock;
     this.store = new MemoryStore(this);
-    this.indexes = new IndexSet((plan) => this.scopeDocs(plan));
+    this.indexes = new IndexSet((plan) => this.scopeDocs(plan), options.indexShape);
   }
 
   // -- reading ---------------------------------------------------------------------------------

@@ -238,7 +238,11 @@ export class IndexSet {
   private readonly byGroup = new Map<string, CompositeIndex[]>();
   readonly builds: IndexBuild[] = [];
 
-  constructor(private readonly scopeDocs: (plan: Plan) => Iterable<StoredDoc>) {}
+  constructor(
+    private readonly scopeDocs: (plan: Plan) => Iterable<StoredDoc>,
+    /** Node sizes of the indexes' trees; small ones in tests make every split and merge happen. */
+    private readonly shape?: TreeShape,
+  ) {}
 
   get count(): number {
     return this.byKey.size;
@@ -253,7 +257,7 @@ export class IndexSet {
     let index = this.byKey.get(plan.indexKey);
     if (index) return index;
     const started = performance.now();
-    index = new CompositeIndex(plan);
+    index = new CompositeIndex(plan, this.shape);
     index.build(this.scopeDocs(plan));
     this.builds.push({ key: plan.indexKey, kind: "first use", documents: index.size, ms: performance.now() - started });
     this.byKey.set(plan.indexKey, index);
