@@ -189,3 +189,34 @@ describe("tabs", () => {
     expect(ids).toEqual(["x", "y"]);
   });
 });
+
+describe("indexes over persisted data", () => {
+  it("are built once at start-up, and once more for another tab's large commit", async () => {
+    const name = freshName();
+    const first = tab(name);
+    const batch = first.database.writeBatch();
+    for (let i = 0; i < 300; i++) batch.set(first.database.doc(`places/p${i}`), { i });
+    await batch.commit();
+
+    const second = tab(name);
+    const db = second.database;
+    const ordered = db.query(db.collection("places"), orderBy("i", "desc"));
+    const seen: QuerySnapshot[] = [];
+    db.onQuerySnapshot(ordered, (s) => seen.push(s));
+    await until(() => seen.length === 1);
+    expect(seen[0].size).toBe(300);
+    expect(second.engine.indexes.builds.map((b) => [b.kind, b.documents])).toEqual([["first use", 300]]);
+
+    // The other tab's commit of 200 documents reaches this one as one replayed commit.
+    const more = first.database.writeBatch();
+    for (let i = 300; i < 500; i++) more.set(first.database.doc(`places/p${i}`), { i });
+    await more.commit();
+    await until(() => seen.length === 2);
+    expect(seen[1].docs.slice(0, 2).map((d) => d.id)).toEqual(["p499", "p498"]);
+    expect(seen[1].size).toBe(500);
+    expect(second.engine.indexes.builds.map((b) => [b.kind, b.documents])).toEqual([
+      ["first use", 300],
+      ["bulk", 500],
+    ]);
+  });
+});
