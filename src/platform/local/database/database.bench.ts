@@ -100,25 +100,29 @@ async function seed(size: number, cells: string[]) {
 async function sideBySide(bench: Bench, engine: () => unknown, array: () => unknown) {
   let best: { median: number; p95: number } | undefined;
   let arrayBest = Infinity;
-  for (let round = 0; round < 3; round++) {
-    const t = await bench.time(engine, { iterations: 400, warmup: 40 });
+  for (let round = 0; round < 5; round++) {
+    const t = await bench.time(engine, { iterations: 300, warmup: 30 });
     if (!best || t.median < best.median) best = t;
-    arrayBest = Math.min(arrayBest, (await bench.time(array, { iterations: 400, warmup: 40 })).median);
+    arrayBest = Math.min(arrayBest, (await bench.time(array, { iterations: 300, warmup: 30 })).median);
   }
   return { engine: best!, array: arrayBest };
 }
 
 /**
- * The places ordered by geohash in one array: a cell is a binary search to its first place and a
- * walk to its last, keeping the open ones (of a type) up to 35, as the engine's answer.
+ * The places (of one type) ordered by geohash in one array: a cell is a binary search to its
+ * first place and a walk to its last, keeping the open ones up to 35, as the engine's answer.
  */
-function sortedArray(engine: Engine) {
+function sortedArray(engine: Engine, type?: string) {
   const places: StoredDoc[] = [];
-  for (const doc of engine.allDocs()) if (doc.parent === "places") places.push(doc);
+  for (const doc of engine.allDocs()) {
+    if (doc.parent !== "places") continue;
+    if (type && (doc.data.types as Record<string, unknown>)[type] !== true) continue;
+    places.push(doc);
+  }
   const geohashes = new Map(places.map((p) => [p, p.data.geohash as string]));
   places.sort((a, b) => compareStrings(geohashes.get(a)!, geohashes.get(b)!) || comparePaths(a.path, b.path));
   const keys = places.map((p) => geohashes.get(p)!);
-  return (cell: string, type?: string): StoredDoc[] => {
+  return (cell: string): StoredDoc[] => {
     let lo = 0;
     let hi = keys.length;
     while (lo < hi) {
@@ -130,9 +134,7 @@ function sortedArray(engine: Engine) {
     const out: StoredDoc[] = [];
     for (let i = lo; i < keys.length && out.length < 35 && compareStrings(keys[i], last) <= 0; i++) {
       const data = places[i].data;
-      if (data.permanentlyClosed !== false || data.temporarilyClosed !== false) continue;
-      if (type && (data.types as Record<string, unknown>)[type] !== true) continue;
-      out.push(places[i]);
+      if (data.permanentlyClosed === false && data.temporarilyClosed === false) out.push(places[i]);
     }
     return out;
   };
@@ -179,7 +181,7 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     if (!same(cells.map((c) => array(c)), first)) throw new Error("the sorted array and the engine disagree");
     const pair = await sideBySide(bench, () => Promise.all(nine.map((q) => db.getDocs(q))), () => cells.map((c) => array(c)));
     const steady = pair.engine;
-    bench.report(`${size} places: nine cell queries`, steady.median, "ms", `best median of 3 rounds; p95 ${steady.p95.toFixed(3)} ms; ${found} results`);
+    bench.report(`${size} places: nine cell queries`, steady.median, "ms", `best median of 5 rounds; p95 ${steady.p95.toFixed(3)} ms; ${found} results`);
     bench.report(`${size} places: the same nine from a sorted array`, pair.array, "ms", "binary search per cell, same results");
     bench.report(`${size} places: nine cell queries / sorted array`, steady.median / pair.array, "x", "goal ≤ 3");
 
@@ -187,16 +189,17 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     const typedBuild = performance.now();
     const typedFirst = await Promise.all(typed.map((q) => db.getDocs(q)));
     bench.report(`${size} places: index build, nine-cell shape with types.cafe`, performance.now() - typedBuild, "ms", "first run");
-    if (!same(cells.map((c) => array(c, "cafe")), typedFirst)) throw new Error("the sorted array and the engine disagree");
-    const typedPair = await sideBySide(bench, () => Promise.all(typed.map((q) => db.getDocs(q))), () => cells.map((c) => array(c, "cafe")));
+    const cafes = sortedArray(engine, "cafe");
+    if (!same(cells.map((c) => cafes(c)), typedFirst)) throw new Error("the sorted array and the engine disagree");
+    const typedPair = await sideBySide(bench, () => Promise.all(typed.map((q) => db.getDocs(q))), () => cells.map((c) => cafes(c)));
     const typedSteady = typedPair.engine;
     bench.report(
       `${size} places: nine cell queries with types.cafe`,
       typedSteady.median,
       "ms",
-      `best median of 3 rounds; p95 ${typedSteady.p95.toFixed(3)} ms; ${typedFirst.reduce((n, s) => n + s.size, 0)} results`,
+      `best median of 5 rounds; p95 ${typedSteady.p95.toFixed(3)} ms; ${typedFirst.reduce((n, s) => n + s.size, 0)} results`,
     );
-    bench.report(`${size} places: the same with types.cafe from a sorted array`, typedPair.array, "ms");
+    bench.report(`${size} places: the same with types.cafe from a sorted array`, typedPair.array, "ms", "the cafés alone, by geohash");
     bench.report(`${size} places: nine cell queries with types.cafe / sorted array`, typedSteady.median / typedPair.array, "x", "goal ≤ 3");
 
     const favourites = db.query(db.collectionGroup("favourites"), where("author", "==", "me"), where("collection", "==", "places"));

@@ -156,11 +156,13 @@ export function planQuery(query: Query): Plan {
   }
 
   // Normalised order: explicit, then inequality fields by name, then the key.
-  const orders = [...explicit];
+  const orders = explicit;
   const lastDir = orders.length > 0 ? orders[orders.length - 1].dir : 1;
-  const inequalityFields = [...new Set(filters.filter((f) => INEQUALITY.includes(f.op) && f.path).map((f) => f.field))].sort();
-  for (const field of inequalityFields) {
-    if (!orders.some((o) => o.field === field)) orders.push({ field, path: parseFieldPath(field), dir: lastDir });
+  if (filters.length > 0) {
+    const inequalityFields = [...new Set(filters.filter((f) => INEQUALITY.includes(f.op) && f.path).map((f) => f.field))].sort();
+    for (const field of inequalityFields) {
+      if (!orders.some((o) => o.field === field)) orders.push({ field, path: parseFieldPath(field), dir: lastDir });
+    }
   }
   if (!orders.some((o) => o.path === null)) {
     orders.push({ field: DOCUMENT_ID, path: null, dir: orders.length > 0 ? orders[orders.length - 1].dir : 1 });
@@ -190,7 +192,8 @@ export function planQuery(query: Query): Plan {
     else end = bound;
   }
 
-  const eq = [...equalities.values()].sort((a, b) => (a.field < b.field ? -1 : a.field > b.field ? 1 : 0));
+  const eq = [...equalities.values()];
+  if (eq.length > 1) eq.sort((a, b) => (a.field < b.field ? -1 : a.field > b.field ? 1 : 0));
   // Each name with its length in front, so that no name can run into the next; built on every
   // read, so kept cheap.
   let indexKey = (query.collectionGroup ? "g" : "c") + query.path.length + ":" + query.path;
