@@ -43,3 +43,8 @@ export function ProfileAvatar({ userId, displayName, photoHash, size }: ProfileA
     </div>
   );
 }
+
+/** `<ProfileAvatar>` by its user id, display name, photo hash and size. */
+export function initialsAvatar(userId: string, displayName: string | null | undefined, photoHash: string | null | undefined, size: number) {
+  return <ProfileAvatar userId={userId} displayName={displayName} photoHash={photoHash} size={size} />;
+}

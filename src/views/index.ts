@@ -30,7 +30,7 @@ export {
   type LogoProps,
 } from "./logoPainters";
 export { PhotoPage, type PhotoPageProps } from "./PhotoPage";
-export { ProfileAvatar, type ProfileAvatarProps } from "./ProfileAvatar";
+export { initialsAvatar, ProfileAvatar, type ProfileAvatarProps } from "./ProfileAvatar";
 export { isWideScreen, useIsWideScreen, type ScreenSize } from "./screen";
 export { applyLightStatusBarStyle } from "./statusBarStyle";
 export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from "./timeOfDay";
