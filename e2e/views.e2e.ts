@@ -15,7 +15,8 @@ type ScenarioName =
   | "oldEntriesAreFetchedAgain"
   | "changedHashIsAMiss"
   | "damagedIndexIsRebuilt"
-  | "indexHoldsNoDownloadAddress";
+  | "indexHoldsNoDownloadAddress"
+  | "unindexedBytesAreDropped";
 
 interface ViewsLab {
   loadMoreCalls(): number;
@@ -64,6 +65,7 @@ describe("stored-image cache in Chromium", () => {
   it("rebuilds a damaged index file and keeps no download address in it", async () => {
     expect(await scenario("damagedIndexIsRebuilt")).toMatchObject({ bytes: [4, 4], counts: { urlRequests: 1 }, size: 1 });
     expect(await scenario("indexHoldsNoDownloadAddress")).toEqual({ indexWritten: true, holdsPath: true, holdsUrl: false });
+    expect(await scenario("unindexedBytesAreDropped")).toEqual({ keys: [JSON.stringify(["places/p4/logo", "kept"])], hit: [3], requests: 1 });
     expect(lab.pageErrors).toEqual([]);
   });
 });
@@ -133,6 +135,9 @@ describe("views lab screenshots", () => {
       return cells.length > 0 && document.querySelectorAll("[data-cell] img.oak-image__img--shown").length === cells.length;
     });
     await lab.page.screenshot({ path: join(folder, `full-grid-${name}.png`) });
+    // the iOS forms of the spinner
+    await show("?mode=ios", { width, height });
+    await lab.page.locator(".lab-section").first().screenshot({ path: join(folder, `spinner-ios-${name}.png`) });
     await show("?view=photo", { width, height });
     await lab.page.waitForSelector(".oak-photo-page__photo img.oak-image__img--shown");
     await lab.page.screenshot({ path: join(folder, `photo-${name}.png`) });

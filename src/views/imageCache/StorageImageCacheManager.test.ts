@@ -49,6 +49,10 @@ describe.each(Object.entries(setups))("stored-image cache with %s", (_, setup) =
     expect(await scenarios.indexHoldsNoDownloadAddress(setup)).toEqual({ indexWritten: true, holdsPath: true, holdsUrl: false });
   });
 
+  it("removes bytes the index does not know when it opens", async () => {
+    expect(await scenarios.unindexedBytesAreDropped(setup)).toEqual({ keys: [JSON.stringify(["places/p4/logo", "kept"])], hit: [3], requests: 1 });
+  });
+
   it("fails a download of a missing object and stores nothing", async () => {
     const seen = await scenarios.failedDownloadStoresNothing(setup);
     expect(seen.error?.code).toBe("storage/object-not-found");

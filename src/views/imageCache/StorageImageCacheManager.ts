@@ -64,8 +64,7 @@ export class StorageImageCacheManager {
     // without an index the cache still serves every image, by download
     this.index = SqliteCacheIndex.open(options.indexFile ?? defaultIndexFile(StorageImageCacheManager.key)).then(
       async (index) => {
-        // entries of a damaged index are gone, so their bytes are too
-        if (index.rebuilds > 0) await this.bytes.clear().catch(() => undefined);
+        await this.dropUnindexedBytes(index).catch(() => undefined);
         return index;
       },
       () => undefined,
@@ -149,6 +148,12 @@ export class StorageImageCacheManager {
     // older versions of the path are replaced photos: nobody asks for them again
     for (const other of index.versionsOf(path)) if (other.hash !== hash) await this.drop(index, other.path, other.hash);
     for (const old of index.expired(this.maxObjects, now - this.maxAgeMs)) await this.drop(index, old.path, old.hash);
+  }
+
+  /** Bytes the index does not know (a damaged index, an index write lost at exit) would never leave. */
+  private async dropUnindexedBytes(index: SqliteCacheIndex): Promise<void> {
+    const known = new Set(index.all().map((entry) => bytesKey(entry.path, entry.hash)));
+    for (const key of await this.bytes.keys()) if (!known.has(key)) await this.bytes.delete(key);
   }
 
   private async drop(index: SqliteCacheIndex, path: string, hash: string): Promise<void> {

@@ -7,6 +7,7 @@ export interface ByteStore {
   put(key: string, bytes: Blob): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 export class MemoryByteStore implements ByteStore {
@@ -22,6 +23,9 @@ export class MemoryByteStore implements ByteStore {
   }
   async clear() {
     this.blobs.clear();
+  }
+  async keys() {
+    return [...this.blobs.keys()];
   }
 }
 
@@ -53,6 +57,12 @@ export class CacheStorageByteStore implements ByteStore {
   async clear() {
     await caches.delete(this.name);
   }
+  async keys() {
+    const prefix = `${this.origin}/__${this.name}/`;
+    return (await (await this.open()).keys()).flatMap((request) =>
+      request.url.startsWith(prefix) ? [decodeURIComponent(request.url.slice(prefix.length))] : [],
+    );
+  }
 }
 
 interface Stored {
@@ -83,6 +93,9 @@ export class IndexedDbByteStore implements ByteStore {
   }
   async clear() {
     await (await this.open()).clear("bytes");
+  }
+  async keys() {
+    return (await (await this.open()).getAllKeys("bytes")).map(String);
   }
 }
 

@@ -164,3 +164,16 @@ export async function failedDownloadStoresNothing(setup: ScenarioSetup) {
   );
   return { error, size: await cache.size() };
 }
+
+export async function unindexedBytesAreDropped(setup: ScenarioSetup) {
+  const w = world(setup);
+  await w.upload("places/p4/logo", [3]);
+  const cache = w.make();
+  await cache.getFile("places/p4/logo", "kept");
+  await cache.flush();
+  // bytes whose index entry never reached the index file
+  await w.bytes.put(JSON.stringify(["places/p5/logo", ""]), new Blob([new Uint8Array([1])]));
+  const reopened = w.make();
+  await reopened.size();
+  return { keys: (await w.bytes.keys()).sort(), hit: (await text(await reopened.getFile("places/p4/logo", "kept"))), requests: w.counts().urlRequests };
+}

@@ -42,6 +42,7 @@ function loadSqlite(): Promise<Sqlite3Static> {
 }
 
 const SCHEMA_VERSION = 1;
+const WRITE_DELAY_MS = 100;
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS cached_objects (
     path TEXT NOT NULL,
@@ -185,6 +186,10 @@ export class SqliteCacheIndex {
     );
   }
 
+  all(): IndexEntry[] {
+    return this.guarded(() => this.db.selectObjects(`SELECT ${COLUMNS} FROM cached_objects`) as unknown as IndexEntry[], []);
+  }
+
   count(): number {
     return this.guarded(() => Number(this.db.selectValue("SELECT count(*) FROM cached_objects") ?? 0), 0);
   }
@@ -194,7 +199,8 @@ export class SqliteCacheIndex {
     this.dirty = true;
     // one write per burst of changes, after the ones already under way
     this.writing = this.writing.then(async () => {
-      await Promise.resolve();
+      // a screen of images touches many entries at once: one write for all of them
+      await new Promise((resolve) => setTimeout(resolve, WRITE_DELAY_MS));
       this.dirty = false;
       const bytes = this.guarded(() => this.sqlite3.capi.sqlite3_js_db_export(this.db), undefined);
       if (bytes) await this.file.write(bytes).catch(() => undefined);
