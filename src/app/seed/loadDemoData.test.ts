@@ -1,8 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { increment } from "../../platform/database/builders";
+import { increment, limit } from "../../platform/database/builders";
 import { GeoPoint, Timestamp } from "../../platform/database/types";
 import { createLocalDatabase, type CommitRecord } from "../../platform/local/database";
 import { createEmbeddedBackend } from "../../platform/local/embeddedBackend";
+import { planQuery } from "../../platform/local/database/query";
 import { LocalStorageServer } from "../../platform/local/storage";
 import seedFile from "./demo-seed.json";
 import imagesFile from "./demo-images.json";
@@ -68,6 +69,21 @@ describe("loading the demo world", () => {
     const object = await b.objects.get(logo);
     expect(object?.metadata.contentType).toBe("image/png");
     expect(Array.from(object!.bytes)).toEqual(Array.from(bytesFromBase64(images.blobs[seed.storage[logo].blob])));
+  });
+
+  test("the world's commit fills each index of its collections with one build, not one insert per document", async () => {
+    const b = backend();
+    await loadDemoData(b.target, options);
+    // The check for an empty backend built an empty index on each collection it asks about.
+    for (const collection of ["places", "recipes", "products", "users", "usernames"]) {
+      const { indexKey } = planQuery({ type: "query", path: collection, collectionGroup: false, constraints: [limit(1)] });
+      const size = seedPaths.filter((p) => p.split("/").length === 2 && p.startsWith(`${collection}/`)).length;
+      const builds = b.db.engine.indexes.builds.filter((x) => x.key === indexKey).map((x) => [x.kind, x.documents]);
+      expect(builds, collection).toEqual([
+        ["first use", 0],
+        ["bulk", size],
+      ]);
+    }
   });
 
   test("a later start (a reload) writes nothing at all", async () => {

@@ -18,8 +18,16 @@ export interface DocChange {
   readonly after: StoredDoc | undefined;
 }
 
-/** Changes to one index at once beyond which it is rebuilt by one merge, not entry by entry. */
-const BULK_MIN = 64;
+/**
+ * Whether one commit's `changes` to an index of `size` entries rebuild it by one merge rather
+ * than entry by entry: when they are many and at least an eighth of it (a load, a replay, an
+ * import), or when they more than double it (the demo world's collections of a few dozen).
+ */
+function rebuilds(changes: number, size: number): boolean {
+  return changes >= 2 && changes * 8 >= size && (changes >= 64 || changes > size);
+}
+/** Builds kept in the log (`IndexSet.builds`). */
+const BUILDS_KEPT = 1000;
 
 export class CompositeIndex {
   private readonly tree: EntryTree;
@@ -236,6 +244,7 @@ export class IndexSet {
   private readonly byKey = new Map<string, CompositeIndex>();
   private readonly byCollection = new Map<string, CompositeIndex[]>();
   private readonly byGroup = new Map<string, CompositeIndex[]>();
+  /** The latest builds, on first use and for large commits. */
   readonly builds: IndexBuild[] = [];
 
   constructor(
@@ -289,7 +298,7 @@ export class IndexSet {
    */
   apply(changes: readonly DocChange[]): void {
     if (this.byKey.size === 0) return;
-    if (changes.length < BULK_MIN) {
+    if (changes.length < 2) {
       for (const c of changes) this.change(c.before, c.after);
       return;
     }
@@ -302,10 +311,11 @@ export class IndexSet {
       }
     }
     for (const [index, list] of perIndex) {
-      if (list.length >= BULK_MIN && list.length * 8 >= index.size) {
+      if (rebuilds(list.length, index.size)) {
         const started = performance.now();
         index.bulk(list);
         this.builds.push({ key: index.plan.indexKey, kind: "bulk", documents: index.size, ms: performance.now() - started });
+        if (this.builds.length > BUILDS_KEPT) this.builds.splice(0, this.builds.length - BUILDS_KEPT);
         continue;
       }
       for (const { before, after } of list) {
