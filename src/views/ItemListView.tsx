@@ -1,7 +1,7 @@
 import "./views.css";
 import { useIonRouter } from "@ionic/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { AdSlot } from "./AdSlot";
 import { CachedImage } from "./CachedImage";
@@ -115,9 +115,23 @@ function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, 
                 <AdSlot type="banner" />
               ) : (
                 <>
-                  <button type="button" className="oak-item-list__row" data-row={entry.index} onClick={() => open(items[entry.index])}>
-                    {cellFor(items[entry.index])}
-                  </button>
+                  {/* not a button: a row's parts may hold buttons of their own */}
+                  <div
+                    role="button"
+                    tabIndex={0}
+                    className="oak-item-list__row"
+                    data-row={entry.index}
+                    onClick={() => open(items[entry.index])}
+                    onKeyDown={(event) => {
+                      if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
+                      event.preventDefault();
+                      open(items[entry.index]);
+                    }}
+                  >
+                    {cellFor(items[entry.index]).map((part, i) => (
+                      <Fragment key={i}>{part}</Fragment>
+                    ))}
+                  </div>
                   {loadingMore && entry.index === last ? (
                     <div className="oak-item-list__more">
                       <LoadingIndicator />
