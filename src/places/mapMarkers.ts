@@ -143,7 +143,10 @@ function tracePin(context: MarkerContext, r: number): void {
   for (const segment of pinOutline) {
     if (segment[0] === "M") context.moveTo(segment[1] * r, segment[2] * r);
     else if (segment[0] === "L") context.lineTo(segment[1] * r, segment[2] * r);
-    else context.bezierCurveTo(segment[1] * r, segment[2] * r, segment[3] * r, segment[4] * r, segment[5] * r, segment[6] * r);
+    else {
+      const [, x1, y1, x2, y2, x, y] = segment as readonly ["C", number, number, number, number, number, number];
+      context.bezierCurveTo(x1 * r, y1 * r, x2 * r, y2 * r, x * r, y * r);
+    }
   }
   context.closePath();
 }
