@@ -1,0 +1,142 @@
+// The places tab's data: one live query per geohash cell of the query camera with the filters,
+// merged once every cell has answered, converted to places off the UI thread; and the signed-in
+// user's favourite places.
+
+import { catchError, combineLatest, EMPTY, from, map, Observable, of, switchMap } from "rxjs";
+import { PlaceDocument } from "../models/place";
+import { placePath } from "../models/paths";
+import { endAt, limit, orderBy, startAt, where } from "../platform/database";
+import type { Database, DocumentSnapshot, Query, QueryConstraint, QuerySnapshot } from "../platform/database/types";
+import type { CameraPosition } from "../platform/map/camera";
+import type { PlaceFilters } from "./placeRules";
+
+export const CELL_LIMIT = 35;
+
+type QueryFilters = Pick<PlaceFilters, "veganOnly" | "placeType" | "cuisineGroup">;
+
+/** The conditions every cell query shares, in their fixed order. */
+export function placesBaseConstraints(filters: QueryFilters): QueryConstraint[] {
+  const constraints = [limit(CELL_LIMIT), where("permanentlyClosed", "==", false), where("temporarilyClosed", "==", false)];
+  if (filters.veganOnly) constraints.push(where("vegan", "==", true));
+  if (filters.cuisineGroup !== undefined) constraints.push(where(`cuisines.${filters.cuisineGroup}`, "==", true));
+  if (filters.placeType !== undefined) constraints.push(where(`types.${filters.placeType}`, "==", true));
+  return constraints;
+}
+
+/** Every place whose geohash begins with the cell ("~" sorts after every geohash character). */
+export function geohashCellQuery(database: Database, cell: string, filters: QueryFilters): Query {
+  return database.query(database.collection("places"), ...placesBaseConstraints(filters), orderBy("geohash"), startAt(cell), endAt(cell + "~"));
+}
+
+/**
+ * One cell's live documents. A failing cell (a missing index, a refused read) counts as empty and
+ * is reported, so the other cells still reach the map.
+ */
+export function cellDocuments(database: Database, query: Query, report: (error: unknown) => void): Observable<readonly DocumentSnapshot[]> {
+  return new Observable<readonly DocumentSnapshot[]>((subscriber) =>
+    database.onQuerySnapshot(
+      query,
+      (snapshot) => subscriber.next(snapshot.docs),
+      (error) => {
+        report(error);
+        subscriber.next([]);
+      },
+    ),
+  );
+}
+
+/** The documents of several cells in cell order, each place once (cells overlap at the poles and the antimeridian). */
+export function concatOnce(lists: readonly (readonly DocumentSnapshot[])[]): DocumentSnapshot[] {
+  const seen = new Set<string>();
+  const merged: DocumentSnapshot[] = [];
+  for (const list of lists) {
+    for (const doc of list) {
+      if (seen.has(doc.path)) continue;
+      seen.add(doc.path);
+      merged.push(doc);
+    }
+  }
+  return merged;
+}
+
+/** Waits for every cell, then emits on every delivery of any cell. */
+export function mergedCells(database: Database, cells: readonly string[], filters: QueryFilters, report: (error: unknown) => void): Observable<DocumentSnapshot[]> {
+  if (cells.length === 0) return EMPTY;
+  const streams = cells.map((cell) => cellDocuments(database, geohashCellQuery(database, cell, filters), report));
+  return combineLatest(streams).pipe(map(concatOnce));
+}
+
+export interface PlacesQueryInput {
+  readonly camera: CameraPosition;
+  readonly filters: QueryFilters;
+}
+
+export interface PlacesPipelineServices {
+  readonly database: Database;
+  /** The nine cells of a camera, computed off the UI thread. */
+  readonly cellsOf: (camera: CameraPosition) => Promise<string[]>;
+  /** Documents to places, off the UI thread. */
+  readonly placesOf: (documents: readonly DocumentSnapshot[]) => Promise<PlaceDocument[]>;
+  readonly report: (error: unknown) => void;
+}
+
+/**
+ * The query places of a stream of query cameras and filters. Only the latest started cell
+ * computation and the latest started conversion count; the previous queries keep answering
+ * until the new cells are known, and the last places stay until the new ones are converted.
+ */
+export function queryPlaces(input: Observable<PlacesQueryInput>, services: PlacesPipelineServices): Observable<PlaceDocument[]> {
+  const { database, cellsOf, placesOf, report } = services;
+  return input.pipe(
+    switchMap(({ camera, filters }) =>
+      from(cellsOf(camera)).pipe(
+        map((cells) => ({ cells, filters })),
+        catchError((error: unknown) => {
+          report(error);
+          return EMPTY;
+        }),
+      ),
+    ),
+    switchMap(({ cells, filters }) => mergedCells(database, cells, filters, report)),
+    switchMap((documents) =>
+      from(placesOf(documents)).pipe(
+        catchError((error: unknown) => {
+          report(error);
+          return of([] as PlaceDocument[]);
+        }),
+      ),
+    ),
+  );
+}
+
+/** The signed-in user's favourite-place entries, live. */
+export function favouritePlacesQuery(database: Database, uid: string): Query {
+  return database.query(database.collectionGroup("favourites"), where("author", "==", uid), where("collection", "==", "places"));
+}
+
+/**
+ * The places of one favourites result, read one after another. An entry lies at
+ * places/<id>/favourites/<uid>; a place that cannot be read is skipped and reported.
+ */
+export async function loadFavouritePlaces(database: Database, result: QuerySnapshot, report: (error: unknown) => void): Promise<PlaceDocument[]> {
+  const places: PlaceDocument[] = [];
+  for (const entry of result.docs) {
+    try {
+      const segments = entry.path.split("/");
+      if (segments.length !== 4 || segments[0] !== "places") throw new Error(`Not a place favourite: ${entry.path}`);
+      const snapshot = await database.getDoc(database.doc(placePath(segments[1]!)));
+      if (!snapshot.exists) continue;
+      places.push(PlaceDocument.fromSnapshot(snapshot));
+    } catch (error) {
+      report(error);
+    }
+  }
+  return places;
+}
+
+/** The favourite places of a user, live; each result replaces the list once it is read. */
+export function favouritePlaces(database: Database, uid: string, report: (error: unknown) => void): Observable<PlaceDocument[]> {
+  return new Observable<QuerySnapshot>((subscriber) =>
+    database.onQuerySnapshot(favouritePlacesQuery(database, uid), (snapshot) => subscriber.next(snapshot), report),
+  ).pipe(switchMap((snapshot) => from(loadFavouritePlaces(database, snapshot, report))));
+}
