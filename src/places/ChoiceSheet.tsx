@@ -1,0 +1,46 @@
+import { IonModal } from "@ionic/react";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import type { ChoiceTable } from "./placeTables";
+import { GlyphIcon } from "./MaterialIcon";
+
+export interface ChoiceSheetProps {
+  isOpen: boolean;
+  /** "Type" or "Cuisine". */
+  title: string;
+  table: ChoiceTable;
+  current: string | undefined;
+  /** The type sheet pads its names. */
+  paddedNames?: boolean;
+  onPick: (key: string | undefined) => void;
+  onDismiss: () => void;
+}
+
+/** A bottom sheet with a three-column grid of a table's entries; a pick closes it. */
+export function ChoiceSheet({ isOpen, title, table, current, paddedNames = false, onPick, onDismiss }: ChoiceSheetProps) {
+  const { localeName } = AppLocalizations.of();
+  return (
+    <IonModal isOpen={isOpen} className="places-sheet" initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onDismiss}>
+      <div className="places-sheet__body">
+        <h2 className="places-sheet__title">{AppLocalizations.lookup(localeName, title)}</h2>
+        <div className="places-sheet__grid" role="listbox" aria-label={AppLocalizations.lookup(localeName, title)}>
+          {[...table].map(([key, entry]) => {
+            const selected = key === current;
+            return (
+              <button
+                key={key ?? ""}
+                type="button"
+                role="option"
+                aria-selected={selected}
+                className={`places-sheet__tile${selected ? " places-sheet__tile--current" : ""}`}
+                onClick={() => onPick(key)}
+              >
+                {entry.icon ? <GlyphIcon glyph={entry.icon} className="places-sheet__icon" /> : null}
+                <span className={`places-sheet__name${paddedNames ? " places-sheet__name--padded" : ""}`}>{entry.name}</span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </IonModal>
+  );
+}

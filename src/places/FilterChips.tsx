@@ -1,0 +1,64 @@
+import type { ReactNode } from "react";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import type { ChoiceTable } from "./placeTables";
+import type { PlaceFilters } from "./placeRules";
+import { VeganIconPainter } from "./VeganIconPainter";
+import { MaterialIcon } from "./MaterialIcon";
+
+export interface FilterChipProps {
+  label: string;
+  selected: boolean;
+  avatar?: ReactNode;
+  dropDown?: boolean;
+  onTap: () => void;
+}
+
+/** One selectable chip of the filter row. */
+export function FilterChip({ label, selected, avatar, dropDown = false, onTap }: FilterChipProps) {
+  return (
+    <button type="button" className={`places-chip${selected ? " places-chip--selected" : ""}`} aria-pressed={selected} onClick={onTap}>
+      {avatar ? <span className="places-chip__avatar">{avatar}</span> : null}
+      <span className="places-chip__label">{label}</span>
+      {dropDown ? <MaterialIcon codePoint={0xe5ac} className="places-chip__drop" /> : null}
+    </button>
+  );
+}
+
+export interface FilterRowProps {
+  filters: PlaceFilters;
+  placeTypes: ChoiceTable;
+  cuisineGroups: ChoiceTable;
+  onToggleVegan: () => void;
+  onToggleOpenNow: () => void;
+  onShowTypes: () => void;
+  onShowCuisines: () => void;
+}
+
+/** Vegan, Open now, Type and Cuisine, scrolling sideways on narrow screens. */
+export function FilterRow({ filters, placeTypes, cuisineGroups, onToggleVegan, onToggleOpenNow, onShowTypes, onShowCuisines }: FilterRowProps) {
+  const { localeName } = AppLocalizations.of();
+  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const avatarColour = (on: boolean) => (on ? "#ffffff" : "#9e9e9e");
+  const typeName = filters.placeType !== undefined ? placeTypes.get(filters.placeType)?.name : undefined;
+  const cuisineName = filters.cuisineGroup !== undefined ? cuisineGroups.get(filters.cuisineGroup)?.name : undefined;
+  return (
+    <div className="places-filters">
+      <div className="places-filters__row">
+        <FilterChip
+          label={text("Vegan")}
+          selected={filters.veganOnly}
+          avatar={<VeganIconPainter color={avatarColour(filters.veganOnly)} width={25} height={25} />}
+          onTap={onToggleVegan}
+        />
+        <FilterChip
+          label={text("Open now")}
+          selected={filters.openNow}
+          avatar={<MaterialIcon codePoint={0xea31} style={{ color: avatarColour(filters.openNow) }} />}
+          onTap={onToggleOpenNow}
+        />
+        <FilterChip label={typeName ?? text("Type")} selected={filters.placeType !== undefined} dropDown onTap={onShowTypes} />
+        <FilterChip label={cuisineName ?? text("Cuisine")} selected={filters.cuisineGroup !== undefined} dropDown onTap={onShowCuisines} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+import { createMapView, type CameraPosition, type LatLng, type MapController, type MapMarker, type MapViewFactory } from "../platform/map/mapView";
+import { settings } from "../platform/settings";
+
+/** Which map draws the places; tests give a stand-in. */
+export const MapViewFactoryContext = createContext<MapViewFactory>(createMapView);
+
+export interface PlacesMapProps {
+  /** Where the map opens; read once, when the map is made. */
+  firstCamera: CameraPosition;
+  markers: readonly MapMarker[];
+  deviceLocation?: LatLng;
+  onCreated: (controller: MapController) => void;
+  onCameraMove: (camera: CameraPosition) => void;
+  onCameraIdle: () => void;
+  onMapTap: () => void;
+}
+
+/** The map view: made once per mount, its markers and events kept current on every render. */
+export function PlacesMap(props: PlacesMapProps) {
+  const factory = useContext(MapViewFactoryContext);
+  const container = useRef<HTMLDivElement>(null);
+  const controller = useRef<MapController | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let live = true;
+    let made: MapController | undefined;
+    void factory(container.current!, {
+      camera: latest.current.firstCamera,
+      tilesUrl: settings.mapTilesUrl,
+      onCameraMove: (camera) => latest.current.onCameraMove(camera),
+      onCameraIdle: () => latest.current.onCameraIdle(),
+      onMapTap: () => latest.current.onMapTap(),
+    }).then((map) => {
+      made = map;
+      if (!live) return map.destroy();
+      controller.current = map;
+      map.setMarkers(latest.current.markers);
+      map.setDeviceLocation(latest.current.deviceLocation);
+      latest.current.onCreated(map);
+    });
+    return () => {
+      live = false;
+      made?.destroy();
+      controller.current = undefined;
+    };
+  }, [factory]);
+
+  useEffect(() => {
+    controller.current?.setMarkers(props.markers);
+  }, [props.markers]);
+
+  const { latitude, longitude } = props.deviceLocation ?? {};
+  useEffect(() => {
+    controller.current?.setDeviceLocation(latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined);
+  }, [latitude, longitude]);
+
+  return <div ref={container} className="places-map" data-testid="places-map" />;
+}

@@ -1,0 +1,308 @@
+import "./PlacesTab.css";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useIonRouter } from "@ionic/react";
+import { BehaviorSubject, filter } from "rxjs";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import type { PlaceDocument } from "../models/place";
+import { AppStateContainer } from "../app/state/AppStateContainer";
+import { StateType } from "../app/state/StateType";
+import type { Preferences } from "../platform/preferences/preferences";
+import type { CameraPosition, MapController, MapMarker } from "../platform/map/mapView";
+import { exposeForTests } from "../platform/testHooks";
+import { backgroundTasks } from "../services/BackgroundTasks";
+import { LoadingIndicator } from "../views/LoadingIndicator";
+import { useIsWideScreen } from "../views/screen";
+import { ChoiceSheet } from "./ChoiceSheet";
+import { applyDarkStatusBarStyle } from "./darkStatusBarStyle";
+import { FilterRow } from "./FilterChips";
+import { mapMarkers, markerForPlace } from "./mapMarkers";
+import { MaterialIcon } from "./MaterialIcon";
+import { favouritePlaces, queryPlaces, type PlacesPipelineServices, type PlacesQueryInput } from "./placeQueries";
+import {
+  cameraAt,
+  cameraMoveReplaces,
+  clockReading,
+  DEFAULT_ZOOM,
+  defaultCamera,
+  firstCamera,
+  initialFilters,
+  isOpenNow,
+  locationButtonLift,
+  pickCuisineGroup,
+  pickPlaceType,
+  readSavedCamera,
+  saveCamera,
+  visiblePlaces,
+  type PlaceFilters,
+} from "./placeRules";
+import { PlacesMap } from "./PlacesMap";
+import { cuisineGroupTable, placeTypeTable } from "./placeTables";
+import { SelectionCard } from "./SelectionCard";
+
+export interface PlacesTabProps {
+  /** Show the signed-in user's favourite places instead of the query results. */
+  favouritesOnly?: boolean;
+  /** The home shell's shared search text. */
+  searchText?: string;
+  /** Opens a place's page; resolves when that page has closed. The route places/<id> by default. */
+  onOpenPlace?: (place: PlaceDocument) => Promise<void> | void;
+  /** The place page beside the map on wide screens. */
+  renderPlacePage?: (place: PlaceDocument) => ReactNode;
+  /** The clock (tests). */
+  clock?: () => Date;
+}
+
+function blurFocus(): void {
+  // the home search field gives up focus, so the on-screen keyboard closes
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The cell queries' places for a query camera and filters, kept across renders. */
+function useQueryPlaces(camera: CameraPosition | undefined, filters: PlaceFilters, services: PlacesPipelineServices): PlaceDocument[] {
+  const [places, setPlaces] = useState<PlaceDocument[]>([]);
+  const input = useRef<BehaviorSubject<PlacesQueryInput | undefined>>(undefined);
+  input.current ??= new BehaviorSubject<PlacesQueryInput | undefined>(undefined);
+  const { veganOnly, placeType, cuisineGroup } = filters;
+  useEffect(() => {
+    if (camera) input.current!.next({ camera, filters: { veganOnly, placeType, cuisineGroup } });
+  }, [camera, veganOnly, placeType, cuisineGroup]);
+  const { database } = services;
+  useEffect(() => {
+    const feed = new BehaviorSubject<PlacesQueryInput | undefined>(undefined);
+    const forward = input.current!.subscribe((value) => value && feed.next(value));
+    const started = queryPlaces(feed.pipe(nonEmpty()), services).subscribe(setPlaces);
+    return () => {
+      forward.unsubscribe();
+      started.unsubscribe();
+    };
+    // one pipeline per database
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [database]);
+  return places;
+}
+
+const nonEmpty = () => filter((value: PlacesQueryInput | undefined): value is PlacesQueryInput => value !== undefined);
+
+/** The signed-in user's favourite places; cleared when the user signs out or another signs in. */
+function useFavouritePlaces(uid: string | undefined, services: PlacesPipelineServices): PlaceDocument[] {
+  const [state, setState] = useState<{ uid?: string; places: PlaceDocument[] }>({ places: [] });
+  const { database, report } = services;
+  useEffect(() => {
+    if (!uid) return;
+    const subscription = favouritePlaces(database, uid, report).subscribe((places) => setState({ uid, places }));
+    return () => subscription.unsubscribe();
+  }, [uid, database, report]);
+  return state.uid === uid && uid !== undefined ? state.places : [];
+}
+
+/** Tab 1 of the home shell: vegan places on a map around the camera, with filters and a card. */
+export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, renderPlacePage, clock = () => new Date() }: PlacesTabProps) {
+  const store = AppStateContainer.stateOf();
+  const { user } = AppStateContainer.of(StateType.User);
+  const { location } = AppStateContainer.of(StateType.Location);
+  const localizations = AppLocalizations.of();
+  const wide = useIsWideScreen();
+  const router = useIonRouter();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const placeTypes = useMemo(() => placeTypeTable(localizations), [localizations]);
+  const cuisineGroups = useMemo(() => cuisineGroupTable(localizations), [localizations]);
+
+  const services = useMemo<PlacesPipelineServices>(
+    () => ({
+      database: store.services.database,
+      cellsOf: (camera) => backgroundTasks.geohashCellsInBackground(camera),
+      placesOf: (documents) => backgroundTasks.placesInBackground(documents),
+      report: store.report,
+    }),
+    [store],
+  );
+
+  const [preferences, setPreferences] = useState<Preferences>();
+  const [mapCamera, setMapCamera] = useState<CameraPosition>();
+  const [queryCamera, setQueryCamera] = useState<CameraPosition>();
+  const [filters, setFilters] = useState<PlaceFilters>(initialFilters);
+  const [selected, setSelected] = useState<PlaceDocument>();
+  const [sheet, setSheet] = useState<"type" | "cuisine">();
+  const controller = useRef<MapController | undefined>(undefined);
+
+  // The map opens at the saved camera (else the location, else the default), and the first
+  // query area is that same camera, so places show where the map opens.
+  const locationAtOpen = useRef(location);
+  locationAtOpen.current ??= location;
+  useEffect(() => {
+    let live = true;
+    store.services.preferences().then(
+      (prefs) => {
+        if (!live) return;
+        const camera = firstCamera(readSavedCamera(prefs), locationAtOpen.current, defaultCamera);
+        setPreferences(prefs);
+        setMapCamera((known) => known ?? camera);
+        setQueryCamera((known) => known ?? camera);
+      },
+      (error: unknown) => store.report(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  const queryPlacesList = useQueryPlaces(queryCamera, filters, services);
+  const favouriteList = useFavouritePlaces(user?.id, services);
+  useSyncExternalStore(
+    (listener) => mapMarkers.subscribe(listener),
+    () => mapMarkers.version,
+  );
+
+  const { now, weekday } = clockReading(clock());
+  const shown = visiblePlaces({
+    queryPlaces: queryPlacesList,
+    favouritePlaces: favouriteList,
+    favouritesOnly,
+    openNow: filters.openNow,
+    search: searchText,
+    now,
+    weekday,
+  });
+
+  const selectedId = selected?.id;
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      shown.flatMap((place) => {
+        const position = place.data.position;
+        if (!position) return [];
+        const icon = place.id === selectedId ? undefined : markerForPlace(place);
+        return [{ id: place.id, position, icon: typeof icon === "object" ? icon : undefined, onTap: () => setSelected(place) }];
+      }),
+    // a new list only when what the markers show changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown.map((p) => p.id).join(), selectedId, mapMarkers.version, queryPlacesList, favouriteList],
+  );
+
+  const queryCameraRef = useRef(queryCamera);
+  queryCameraRef.current = queryCamera;
+  const handleCameraMove = useCallback((reported: CameraPosition) => {
+    const query = queryCameraRef.current;
+    const next = cameraAt(reported.target.latitude, reported.target.longitude, reported.zoom);
+    if (!query || cameraMoveReplaces(query, next)) {
+      queryCameraRef.current = next;
+      setQueryCamera(next);
+    }
+    blurFocus();
+  }, []);
+  const handleCameraIdle = useCallback(() => {
+    if (preferences && queryCameraRef.current) saveCamera(preferences, queryCameraRef.current);
+  }, [preferences]);
+
+  const jumpToLocation = () => {
+    if (location?.latitude === undefined || location.longitude === undefined) return;
+    setSelected(undefined);
+    blurFocus();
+    const camera = cameraAt(location.latitude, location.longitude, DEFAULT_ZOOM);
+    queryCameraRef.current = camera;
+    setQueryCamera(camera);
+    controller.current?.animateCamera(camera);
+  };
+
+  const openSelectedPlace = async () => {
+    if (!selected) return;
+    try {
+      if (onOpenPlace) await onOpenPlace(selected);
+      else router.push(`/places/${encodeURIComponent(selected.id)}`);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      rebuild();
+      applyDarkStatusBarStyle();
+    } catch (error) {
+      store.report(error);
+    }
+  };
+
+  const selectedOpen = selected ? isOpenNow(selected.data, now, weekday) : false;
+  const besidePage = wide && selected && renderPlacePage ? renderPlacePage(selected) : undefined;
+  const showCard = selected && besidePage === undefined;
+
+  const probe = useRef<unknown>(undefined);
+  probe.current = {
+    queryCamera,
+    filters,
+    selected: selected?.id,
+    markers: markers.map((m) => ({ id: m.id, icon: m.icon?.url ?? null, position: m.position })),
+  };
+  useEffect(() => exposeForTests("places", () => probe.current), []);
+
+  const deviceLocation = location?.latitude !== undefined && location.longitude !== undefined ? { latitude: location.latitude, longitude: location.longitude } : undefined;
+
+  return (
+    <div className="places-tab">
+      <div className="places-body">
+        {mapCamera ? (
+          <PlacesMap
+            firstCamera={mapCamera}
+            markers={markers}
+            deviceLocation={deviceLocation}
+            onCreated={(map) => (controller.current = map)}
+            onCameraMove={handleCameraMove}
+            onCameraIdle={handleCameraIdle}
+            onMapTap={() => setSelected(undefined)}
+          />
+        ) : (
+          <div className="places-loading">
+            <LoadingIndicator />
+          </div>
+        )}
+        {deviceLocation ? (
+          <button
+            type="button"
+            className="places-location"
+            style={{ bottom: `calc(env(safe-area-inset-bottom, 0px) + ${locationButtonLift(selected?.data)}px)` }}
+            aria-label={AppLocalizations.lookup(localizations.localeName, "Location")}
+            onClick={jumpToLocation}
+          >
+            <MaterialIcon codePoint={0xe89a} />
+          </button>
+        ) : null}
+        <div className={`places-filters-host${wide ? " places-filters-host--wide" : ""}`}>
+          <FilterRow
+            filters={filters}
+            placeTypes={placeTypes}
+            cuisineGroups={cuisineGroups}
+            onToggleVegan={() => setFilters((f) => ({ ...f, veganOnly: !f.veganOnly }))}
+            onToggleOpenNow={() => setFilters((f) => ({ ...f, openNow: !f.openNow }))}
+            onShowTypes={() => setSheet("type")}
+            onShowCuisines={() => setSheet("cuisine")}
+          />
+        </div>
+        {showCard ? (
+          <div className="places-card-host">
+            <SelectionCard place={selected} openNow={selectedOpen} onOpen={() => void openSelectedPlace()} />
+          </div>
+        ) : null}
+      </div>
+      {besidePage !== undefined ? <div className="places-beside">{besidePage}</div> : null}
+      <ChoiceSheet
+        isOpen={sheet === "type"}
+        title="Type"
+        table={placeTypes}
+        current={filters.placeType}
+        paddedNames
+        onPick={(key) => {
+          setFilters((f) => pickPlaceType(f, key));
+          setSheet(undefined);
+        }}
+        onDismiss={() => setSheet((s) => (s === "type" ? undefined : s))}
+      />
+      <ChoiceSheet
+        isOpen={sheet === "cuisine"}
+        title="Cuisine"
+        table={cuisineGroups}
+        current={filters.cuisineGroup}
+        onPick={(key) => {
+          setFilters((f) => pickCuisineGroup(f, key));
+          setSheet(undefined);
+        }}
+        onDismiss={() => setSheet((s) => (s === "cuisine" ? undefined : s))}
+      />
+    </div>
+  );
+}

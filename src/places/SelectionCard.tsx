@@ -1,0 +1,50 @@
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import type { PlaceDocument } from "../models/place";
+import { placeLogoPath } from "../models/paths";
+import { CachedImage } from "../views/CachedImage";
+import { closedNotice, formatDistance, openBadge, veganBadge } from "./placeRules";
+
+export interface SelectionCardProps {
+  place: PlaceDocument;
+  openNow: boolean;
+  onOpen: () => void;
+}
+
+function Badge({ text, colour }: { text: string; colour: string }) {
+  return (
+    <span className="places-badge" style={{ background: colour }}>
+      {text}
+    </span>
+  );
+}
+
+/** The selected place at the bottom of the map; a tap opens its page. */
+export function SelectionCard({ place, openNow, onOpen }: SelectionCardProps) {
+  const { localeName } = AppLocalizations.of();
+  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const { data } = place;
+  const open = openBadge(data, openNow);
+  const vegan = veganBadge(data);
+  const notice = closedNotice(data);
+  return (
+    <div className="places-card" role="button" tabIndex={0} onClick={onOpen} onKeyDown={(e) => (e.key === "Enter" ? onOpen() : undefined)} data-testid="selection-card">
+      {data.logoHash ? (
+        <div className="places-card__logo" data-shared-tag={place.id}>
+          <CachedImage reference={placeLogoPath(place.id)} hash={data.logoHash} storageOnly />
+        </div>
+      ) : null}
+      <div className={`places-card__text${data.logoHash ? " places-card__text--beside-logo" : ""}`}>
+        <div className="places-card__top">
+          <span className="places-card__name">{data.name}</span>
+          {data.distance !== undefined ? <span className="places-card__distance">{formatDistance(data.distance, localeName, text("km"))}</span> : null}
+        </div>
+        <div className="places-card__badges">
+          <Badge text={text(open)} colour={open === "OPEN" ? "#4caf50" : "#9e9e9e"} />
+          <Badge text={text(vegan)} colour={vegan === "VEGAN" ? "#4caf50" : "#ff9800"} />
+        </div>
+        <div className="places-card__address">{data.address}</div>
+        {notice ? <div className="places-card__closed">{text(notice)}</div> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import L from "leaflet";
+import "leaflet/dist/leaflet.css";
+import markerIconUrl from "leaflet/dist/images/marker-icon.png";
+import markerIcon2xUrl from "leaflet/dist/images/marker-icon-2x.png";
+import markerShadowUrl from "leaflet/dist/images/marker-shadow.png";
+import type { CameraPosition, MapController, MapMarker, MapViewOptions, MarkerImage } from "./mapView";
+import "./leafletMapView.css";
+
+// The bundler renames the images, so the default icon is given its addresses explicitly.
+const defaultIcon = L.icon({
+  iconUrl: markerIconUrl,
+  iconRetinaUrl: markerIcon2xUrl,
+  shadowUrl: markerShadowUrl,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  shadowSize: [41, 41],
+});
+
+const icons = new Map<string, L.Icon>();
+
+/** A bitmap shown at its logical size (device pixels over the ratio it was painted at), anchored bottom centre. */
+function iconOf(image: MarkerImage | undefined): L.Icon {
+  if (!image) return defaultIcon;
+  let icon = icons.get(image.url);
+  if (!icon) {
+    const width = image.width / image.pixelRatio;
+    const height = image.height / image.pixelRatio;
+    icon = L.icon({ iconUrl: image.url, iconSize: [width, height], iconAnchor: [width / 2, height], popupAnchor: [0, -height] });
+    icons.set(image.url, icon);
+  }
+  return icon;
+}
+
+export function createLeafletMapView(container: HTMLElement, options: MapViewOptions): MapController {
+  const { target, zoom } = options.camera;
+  const map = L.map(container, {
+    center: [target.latitude, target.longitude],
+    zoom,
+    // fractional zooms, as the saved camera holds them
+    zoomSnap: 0,
+    zoomDelta: 0.5,
+    wheelPxPerZoomLevel: 120,
+    zoomControl: false,
+    attributionControl: options.tilesUrl !== undefined,
+    worldCopyJump: true,
+  });
+  if (options.tilesUrl) L.tileLayer(options.tilesUrl, { maxZoom: 19 }).addTo(map);
+
+  const camera = (): CameraPosition => {
+    const center = map.getCenter();
+    return { target: { latitude: center.lat, longitude: center.lng }, zoom: map.getZoom(), bearing: 0, tilt: 0 };
+  };
+  map.on("move", () => options.onCameraMove(camera()));
+  map.on("moveend", () => options.onCameraIdle());
+  map.on("click", () => options.onMapTap());
+
+  const markers = new Map<string, { marker: L.Marker; entry: MapMarker }>();
+  let location: L.CircleMarker | undefined;
+
+  return {
+    setMarkers(list) {
+      const wanted = new Set(list.map((m) => m.id));
+      for (const [id, { marker }] of markers) {
+        if (!wanted.has(id)) {
+          marker.remove();
+          markers.delete(id);
+        }
+      }
+      for (const entry of list) {
+        const known = markers.get(entry.id);
+        if (known) {
+          if (known.entry.icon?.url !== entry.icon?.url) known.marker.setIcon(iconOf(entry.icon));
+          if (known.entry.position.latitude !== entry.position.latitude || known.entry.position.longitude !== entry.position.longitude) {
+            known.marker.setLatLng([entry.position.latitude, entry.position.longitude]);
+          }
+          known.entry = entry;
+          continue;
+        }
+        const marker = L.marker([entry.position.latitude, entry.position.longitude], { icon: iconOf(entry.icon), keyboard: false, draggable: false });
+        const record = { marker, entry };
+        marker.on("click", () => record.entry.onTap());
+        marker.on("add", () => {
+          const element = marker.getElement();
+          if (element) element.dataset.markerId = entry.id;
+        });
+        marker.addTo(map);
+        markers.set(entry.id, record);
+      }
+    },
+    setDeviceLocation(position) {
+      if (!position) {
+        location?.remove();
+        location = undefined;
+        return;
+      }
+      const at: L.LatLngExpression = [position.latitude, position.longitude];
+      if (location) location.setLatLng(at);
+      else location = L.circleMarker(at, { radius: 7, color: "#ffffff", weight: 2, fillColor: "#1e88e5", fillOpacity: 1, interactive: false }).addTo(map);
+    },
+    animateCamera(next) {
+      map.flyTo([next.target.latitude, next.target.longitude], next.zoom);
+    },
+    camera,
+    destroy() {
+      map.remove();
+    },
+  };
+}

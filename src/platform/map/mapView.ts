@@ -1,0 +1,54 @@
+// The map view the places tab draws on. The app asks for a map in a container element and talks
+// to it through the controller; which map library draws it is this folder's business.
+
+import type { CameraPosition, LatLng } from "./camera";
+
+export type { CameraPosition, LatLng } from "./camera";
+
+/** A bitmap icon: its image and its size in device pixels, painted at a pixel ratio. */
+export interface MarkerImage {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+/** A marker anchored at its icon's bottom centre; no icon draws the map's default marker. */
+export interface MapMarker {
+  readonly id: string;
+  readonly position: LatLng;
+  readonly icon?: MarkerImage;
+  readonly onTap: () => void;
+}
+
+export interface MapViewOptions {
+  readonly camera: CameraPosition;
+  /** Tile address template ("{z}/{x}/{y}"); none draws a plain background and fetches nothing. */
+  readonly tilesUrl?: string;
+  /** Every camera change, user gestures and animations alike. */
+  readonly onCameraMove: (camera: CameraPosition) => void;
+  /** The camera has come to rest. */
+  readonly onCameraIdle: () => void;
+  /** A tap on the map outside every marker. */
+  readonly onMapTap: () => void;
+}
+
+export interface MapController {
+  /** Replaces the markers; markers with the same id are updated in place. */
+  setMarkers(markers: readonly MapMarker[]): void;
+  /** The device's own position, or none. */
+  setDeviceLocation(position: LatLng | undefined): void;
+  /** Animates the camera to the position. */
+  animateCamera(camera: CameraPosition): void;
+  camera(): CameraPosition;
+  destroy(): void;
+}
+
+/** Creates a map in a container. */
+export type MapViewFactory = (container: HTMLElement, options: MapViewOptions) => Promise<MapController>;
+
+/** The default map: Leaflet, loaded with the first map. */
+export const createMapView: MapViewFactory = async (container, options) => {
+  const { createLeafletMapView } = await import("./leafletMapView");
+  return createLeafletMapView(container, options);
+};
