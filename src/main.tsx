@@ -24,6 +24,7 @@ import { Preferences } from "./platform/preferences/preferences";
 import { settings } from "./platform/settings";
 import { DatabaseService } from "./services/DatabaseService";
 import { storedPlaceEditRight } from "./services/canEditPlace";
+import { buildMapMarkers } from "./places/mapMarkers";
 import { webTranslationClient } from "./platform/translation/webTranslation";
 import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheManager";
 
@@ -47,6 +48,7 @@ function runApplication(backend: Backend) {
     storeLookupUrl: settings.storeLookupUrl,
     webTranslation: webTranslationClient(settings.webTranslationUrl),
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
+    buildMapMarkers: () => buildMapMarkers({ report: (error) => backend.crash.recordError(error, "map marker") }),
     saveRegistrationToken: (account, token) => writes.saveRegistrationToken(account, token),
     saveUserGeohash: (account, position) => writes.saveUserGeohash(account, position),
     location: {
