@@ -3,8 +3,9 @@
 // An index holds the documents of one scope (a collection, or every collection with one id)
 // that have all the equality fields and order fields of the shape, sorted by the equality
 // values, then the order values in their directions, then the document key, in a B+ tree
-// (entryTree.ts): a write costs O(log n), and a query finds where its equality partition, range
-// and cursors begin and end by two searches down the tree, then reads only its results.
+// (entryTree.ts): a write costs O(log n), and a query finds where its results begin (its
+// equality partition, range and start cursor) by one search down the tree, then reads leaf by
+// leaf up to where they end.
 // Filters the index cannot narrow (a range on a field that is not the first order, "!=", "in",
 // "array-contains") are checked on the entries of that run, which then costs what it scans.
 
@@ -26,6 +27,7 @@ export interface DocChange {
 function rebuilds(changes: number, size: number): boolean {
   return changes >= 2 && changes * 8 >= size && (changes >= 64 || changes > size);
 }
+
 /** Builds kept in the log (`IndexSet.builds`). */
 const BUILDS_KEPT = 1000;
 
