@@ -1,12 +1,13 @@
 import "material-icons/iconfont/filled.css";
 import type { CSSProperties } from "react";
 import type { IconGlyph } from "./placeTables";
+import { materialGlyphText } from "./materialGlyphs";
 
 /** One glyph of the Material Icons font by code point. */
 export function MaterialIcon({ codePoint, className, style }: { codePoint: number; className?: string; style?: CSSProperties }) {
   return (
     <span className={`material-icons${className ? ` ${className}` : ""}`} style={style} aria-hidden="true">
-      {String.fromCodePoint(codePoint)}
+      {materialGlyphText(codePoint)}
     </span>
   );
 }

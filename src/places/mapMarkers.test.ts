@@ -50,7 +50,7 @@ describe("paintMarkerBitmap", () => {
     expect(calls).toContain("fillStyle=#fb8c00");
     expect(calls).toContain("lineWidth=3");
     expect(calls).toContain('font=45px "Material Icons"');
-    expect(calls).toContain(`fillText(${String.fromCodePoint(0xe9de)},15,18)`);
+    expect(calls).toContain("fillText(local_grocery_store,15,18)");
   });
 
   it("marks the pin with a dot when the glyph's font is missing, never a blank box", async () => {

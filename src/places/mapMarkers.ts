@@ -4,6 +4,7 @@
 
 import type { PlaceDocument } from "../models/place";
 import { placeTypeKeys, type IconGlyph } from "./placeTables";
+import { materialGlyphText } from "./materialGlyphs";
 
 export const FULLY_VEGAN_FILL = "#43a047";
 export const VEGAN_OPTIONS_FILL = "#fb8c00";
@@ -180,7 +181,7 @@ export async function paintMarkerBitmap(vegan: boolean, glyph: IconGlyph, painte
       context.font = `${15 * r}px "${family}"`;
       context.textBaseline = "top";
       context.textAlign = "left";
-      context.fillText(String.fromCodePoint(glyph.codePoint), 5 * r, 6 * r);
+      context.fillText(glyph.font === "MaterialIcons" ? materialGlyphText(glyph.codePoint) : String.fromCodePoint(glyph.codePoint), 5 * r, 6 * r);
     } else {
       // without the font a glyph would be a blank box: a plain dot marks the pin instead
       context.beginPath();
