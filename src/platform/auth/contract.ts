@@ -9,6 +9,11 @@ export interface AuthContractTarget {
   createAuth(): Auth;
   /** The code of the newest e-mail of that kind sent to the address. */
   latestCode(email: string, operation: ActionCodeOperation): Promise<string>;
+  /**
+   * The backend does not tell who has an account: an unknown address and a wrong password both
+   * fail as "auth/invalid-credential", and a reset e-mail to an unknown address succeeds silently.
+   */
+  readonly enumerationProtection?: boolean;
 }
 
 let counter = 0;
@@ -38,6 +43,8 @@ async function settle(): Promise<void> {
 }
 
 export function authContract(name: string, target: AuthContractTarget): void {
+  const wrongPassword = target.enumerationProtection ? "auth/invalid-credential" : "auth/wrong-password";
+  const unknownAccount = target.enumerationProtection ? "auth/invalid-credential" : "auth/user-not-found";
   describe(`auth contract: ${name}`, () => {
     const opened: Auth[] = [];
     const open = async () => {
@@ -99,7 +106,7 @@ export function authContract(name: string, target: AuthContractTarget): void {
       await auth.confirmPasswordReset(code, "better-secret");
       expect((await failure(auth.confirmPasswordReset(code, "another-one"))).code).toBe("auth/invalid-action-code");
 
-      expect((await failure(auth.signInWithEmailAndPassword(email, "secret1"))).code).toBe("auth/wrong-password");
+      expect((await failure(auth.signInWithEmailAndPassword(email, "secret1"))).code).toBe(wrongPassword);
       expect((await auth.signInWithEmailAndPassword(email, "better-secret")).user?.email).toBe(email);
     });
 
@@ -112,7 +119,7 @@ export function authContract(name: string, target: AuthContractTarget): void {
       const verify = await target.latestCode(email, "VERIFY_EMAIL");
       const reset = await target.latestCode(email, "PASSWORD_RESET");
       expect((await failure(auth.confirmPasswordReset(verify, "new-secret"))).code).toBe("auth/invalid-action-code");
-      expect((await failure(auth.signInWithEmailAndPassword(email, "new-secret"))).code).toBe("auth/wrong-password");
+      expect((await failure(auth.signInWithEmailAndPassword(email, "new-secret"))).code).toBe(wrongPassword);
       await auth.reload();
       expect(auth.currentUser?.emailVerified).toBe(false);
       expect(reset).not.toBe(verify);
@@ -125,7 +132,7 @@ export function authContract(name: string, target: AuthContractTarget): void {
       await auth.signOut();
       expect((await auth.signInWithCredential(emailCredential(email, "secret1"))).user?.uid).toBe(user!.uid);
       await auth.signOut();
-      expect((await failure(auth.signInWithCredential(emailCredential(email, "secret2")))).code).toBe("auth/wrong-password");
+      expect((await failure(auth.signInWithCredential(emailCredential(email, "secret2")))).code).toBe(wrongPassword);
       expect(auth.currentUser).toBeNull();
     });
 
@@ -146,7 +153,7 @@ export function authContract(name: string, target: AuthContractTarget): void {
       const { user } = await auth.createUserWithEmailAndPassword(email, "secret1");
       await auth.deleteUser();
       expect(auth.currentUser).toBeNull();
-      expect((await failure(auth.signInWithEmailAndPassword(email, "secret1"))).code).toBe("auth/user-not-found");
+      expect((await failure(auth.signInWithEmailAndPassword(email, "secret1"))).code).toBe(unknownAccount);
       await settle();
       expect(states.map((s) => s?.uid ?? null)).toEqual([null, user!.uid, null]);
 
@@ -163,8 +170,8 @@ export function authContract(name: string, target: AuthContractTarget): void {
     });
 
     test.each([
-      ["a wrong password", "wrong", "auth/wrong-password"],
-      ["an unknown account", "unknown", "auth/user-not-found"],
+      ["a wrong password", "wrong", wrongPassword],
+      ["an unknown account", "unknown", unknownAccount],
       ["a malformed address", "malformed", "auth/invalid-email"],
     ] as const)("sign-in with %s fails with its code", async (_label, kind, code) => {
       const auth = await open();
@@ -199,7 +206,7 @@ export function authContract(name: string, target: AuthContractTarget): void {
       expect(error.code).toBe(code);
       expect(auth.currentUser).toBeNull();
       const check = await failure(auth.signInWithEmailAndPassword(email, password));
-      expect(check.code).toBe(kind === "taken" ? "auth/wrong-password" : kind === "weak" ? "auth/user-not-found" : "auth/invalid-email");
+      expect(check.code).toBe(kind === "taken" ? wrongPassword : kind === "weak" ? unknownAccount : "auth/invalid-email");
     });
 
     test("an unknown action code is refused by every code operation", async () => {
@@ -213,9 +220,15 @@ export function authContract(name: string, target: AuthContractTarget): void {
       }
     });
 
-    test("a reset e-mail to an unknown address fails as an unknown account", async () => {
+    test("a reset e-mail to an unknown address fails as an unknown account, or succeeds silently", async () => {
       const auth = await open();
-      expect((await failure(auth.sendPasswordResetEmail(freshEmail("ghost")))).code).toBe("auth/user-not-found");
+      const ghost = freshEmail("ghost");
+      if (target.enumerationProtection) {
+        await auth.sendPasswordResetEmail(ghost);
+        await expect(target.latestCode(ghost, "PASSWORD_RESET")).rejects.toThrow();
+      } else {
+        expect((await failure(auth.sendPasswordResetEmail(ghost))).code).toBe("auth/user-not-found");
+      }
     });
   });
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { openDB } from "idb";
 import { DatabaseService } from "../../services/DatabaseService";
 import { saveProfileEdits } from "../../services/profileUpdate";
 import { UserProfile, UserProfileDocument } from "../../models/userProfile";
@@ -81,5 +82,65 @@ describe("createEmbeddedBackend", () => {
       "storage/unauthorized",
     );
     await second.close();
+  });
+});
+
+describe("tabs of one browser", () => {
+  async function twoTabs() {
+    vi.spyOn(console, "info").mockImplementation(() => undefined);
+    const dbName = `tabs-${Math.random()}`;
+    const options = { persistence: "indexeddb", dbName, passwordHashIterations: 1, staffEmailDomain: null, reviewPhotoWait: 20 } as const;
+    const a = createEmbeddedBackend(options);
+    await a.ready;
+    const uid = await signUp(a, "ann@example.com");
+    await a.database.setDoc(a.database.doc(`users/${uid}`), { displayName: "Ann", username: "ann" }, { merge: true });
+    const b = createEmbeddedBackend(options);
+    await b.ready;
+    expect(b.auth.currentUser?.uid).toBe(uid);
+    return { a, b, uid, dbName };
+  }
+
+  /** Everything the commit log keeps on disk, as text. */
+  async function rawLog(dbName: string): Promise<string> {
+    const db = await openDB(dbName);
+    const entries = await db.getAll("log");
+    db.close();
+    return JSON.stringify(entries);
+  }
+
+  test.each(["sign-out", "account deletion"] as const)("%s in one tab ends the session in the other, which can write nothing", async (how) => {
+    const { a, b, uid } = await twoTabs();
+    await (how === "sign-out" ? a.auth.signOut() : a.auth.deleteUser());
+    // The write right after is checked against the session as the account service has it now.
+    const db = b.database;
+    expect(await outcome(db.setDoc(db.doc(`users/${uid}`), { bio: "still here?" }, { merge: true }))).toBe("permission-denied");
+    const upload = b.storage.upload(`users/${uid}/photo`, new Uint8Array([1]), { contentType: "image/png" }).result;
+    expect(await outcome(upload)).toBe("storage/unauthorized");
+    await vi.waitFor(() => expect(b.auth.currentUser).toBeNull());
+    await Promise.all([a.close(), b.close()]);
+  });
+
+  test("a deleted account leaves no trace in the commit log, and the access token is never in it", async () => {
+    const { a, b, uid, dbName } = await twoTabs();
+    const db = a.database;
+    await db.setDoc(db.doc(`users/${uid}/facebook/fb1`), { accessToken: "first-s3cret" });
+    await db.setDoc(db.doc(`users/${uid}/facebook/fb1`), { accessToken: "second-s3cret" });
+    await b.server.database.runTransaction(() => undefined);
+    // The other tab replays the token's document from the stored documents, not from the log.
+    expect(b.server.database.get(`users/${uid}/facebook/fb1`)).toEqual({ accessToken: "second-s3cret" });
+    const log = await rawLog(dbName);
+    expect(log).toContain(`users/${uid}/facebook/fb1`);
+    expect(log).not.toMatch(/s3cret/);
+
+    await a.auth.deleteUser();
+    expect(await rawLog(dbName)).not.toContain(uid);
+    const stored = await openDB(dbName);
+    expect(JSON.stringify(await stored.getAll("docs"))).not.toContain(uid);
+    stored.close();
+    // A tab that missed the commits reloads the documents instead.
+    await b.server.database.runTransaction(() => undefined);
+    expect(b.server.database.get(`users/${uid}`)).toBeUndefined();
+    expect(b.server.database.get("usernames/ann")).toBeUndefined();
+    await Promise.all([a.close(), b.close()]);
   });
 });

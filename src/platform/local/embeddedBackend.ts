@@ -19,7 +19,7 @@ import { LocalAuth } from "./auth/client";
 import type { LocalAuthServer } from "./auth/server";
 import { LocalStorage } from "./storage/client";
 import { LocalStorageServer } from "./storage/server";
-import { databaseRules, storageAuthorizer, storageGuardOf, type PlaceEditRight } from "./rights";
+import { databaseRules, isSecretPath, storageAuthorizer, storageGuardOf, type PlaceEditRight } from "./rights";
 import { AccountRemovingAuthServer, installUpkeep } from "./upkeep";
 import { settings } from "../settings";
 import { LocalMessaging } from "../messaging/messaging";
@@ -85,7 +85,16 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
   const stores = options.persistence === "indexeddb" ? "indexedDB" : "memory";
   const staffEmailDomain = options.staffEmailDomain === undefined ? settings.staffEmailDomain : options.staffEmailDomain;
 
-  const db = createLocalDatabase({ clock, persistence: options.persistence, dbName: name, onCorrupt: options.onCorrupt });
+  // The rights check the caller's session with the account service before each client write.
+  let refreshSession: () => Promise<void> = async () => undefined;
+  const db = createLocalDatabase({
+    clock,
+    persistence: options.persistence,
+    dbName: name,
+    onCorrupt: options.onCorrupt,
+    beforeClientCommit: () => refreshSession(),
+    unloggedPaths: isSecretPath,
+  });
   const storageServer = new LocalStorageServer({ persistence: stores, dbName: `${name}-storage`, now: clock });
   const authServer = new AccountRemovingAuthServer(
     {
@@ -97,6 +106,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     { database: db.server, storage: storageServer },
   );
   const auth = new LocalAuth(authServer);
+  refreshSession = () => auth.refreshSession();
 
   // The rights see the account as the session holds it, as a deployment sees the ID token.
   const caller = (): AuthContext | null => {
@@ -121,6 +131,8 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     authorize: async (request) => {
       // The edit right of a dish photo reads places and profiles: wait until they are loaded.
       await db.ready;
+      await auth.refreshSession();
+      request = { ...request, caller: caller() };
       // The review editor writes a review and uploads its photo at once, in no set order.
       if (request.operation === "upload" && storageGuardOf(request.path)?.guard.kind === "reviewPhoto") {
         await documentWritten(db.server, request.path, reviewPhotoWait);
@@ -136,6 +148,9 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     messaging,
     server: { database: db.server, auth: authServer, storage: storageServer },
     ready: Promise.all([db.ready, auth.authStateReady()]).then(() => undefined),
-    close: () => db.close(),
+    close: async () => {
+      authServer.close();
+      await db.close();
+    },
   };
 }

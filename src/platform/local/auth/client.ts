@@ -45,6 +45,28 @@ export class LocalAuth implements Auth {
 
   constructor(readonly server: LocalAuthServer) {
     this.ready = this.restore();
+    // A session ended here or in another tab (sign-out, account deletion, password reset).
+    server.onSessionsEnded(() => {
+      void this.refreshSession().catch((error) => console.error("Could not check the signed-in session", error));
+    });
+  }
+
+  /**
+   * Checks the held session with the account service: signs out at once when it has ended, and
+   * takes the account's current state otherwise. The rights call this before each write.
+   */
+  async refreshSession(): Promise<void> {
+    await this.ready;
+    const token = this.token;
+    if (!token) return;
+    const account = await this.server.sessionAccount(token);
+    if (this.token !== token) return;
+    if (!account) {
+      if ((await this.server.persistedSession()) === token) await this.server.persistSession(null);
+      if (this.token === token) this.setSession(null, null);
+      return;
+    }
+    if (this.user?.uid === account.uid) this.user = toUser(account);
   }
 
   get currentUser(): AuthUser | null {

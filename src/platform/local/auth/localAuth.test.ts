@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { authContract } from "../../auth/contract";
 import { createLocalAuth, createLocalAuthServer, LocalAuthServer } from "./index";
-import { indexedDbAuthStore } from "./store";
+import { indexedDbAuthStore, memoryAuthStore } from "./store";
 
 const fast = { passwordHashIterations: 1000, logLinks: false } as const;
 
@@ -13,6 +13,7 @@ function memoryServer(extra: Partial<ConstructorParameters<typeof LocalAuthServe
   const server = memoryServer();
   authContract("embedded backend", {
     createAuth: () => createLocalAuth({ server }),
+    enumerationProtection: true,
     async latestCode(email, operation) {
       const kind = operation === "VERIFY_EMAIL" ? "verifyEmail" : "resetPassword";
       const message = (await server.outbox()).filter((m) => m.to === email.toLowerCase() && m.kind === kind).pop();
@@ -161,5 +162,62 @@ describe("embedded auth", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("what sign-in and reset give away", () => {
+  const derivations = () => {
+    const spy = vi.spyOn(crypto.subtle, "deriveBits");
+    return { count: () => spy.mock.calls.length, iterations: () => spy.mock.calls.map((c) => (c[0] as Pbkdf2Params).iterations), restore: () => spy.mockRestore() };
+  };
+
+  test.each([
+    ["an unknown address", "nobody@example.com", "correct horse"],
+    ["a wrong password", "ann@example.com", "wrong horse"],
+  ])("sign-in with %s fails as an invalid credential after one password check", async (_name, email, password) => {
+    const server = memoryServer();
+    const auth = createLocalAuth({ server });
+    await auth.createUserWithEmailAndPassword("ann@example.com", "correct horse");
+    await auth.signOut();
+    const spy = derivations();
+    await expect(auth.signInWithEmailAndPassword(email, password)).rejects.toMatchObject({ code: "auth/invalid-credential" });
+    expect(spy.iterations()).toEqual([fast.passwordHashIterations]);
+    spy.restore();
+  });
+
+  test.each([
+    ["a hash that is not base64", { hash: "%%%" }],
+    ["no iteration count", { iterations: undefined }],
+    ["a negative iteration count", { iterations: -5 }],
+  ])("a password record with %s fails the sign-in as an auth error", async (_name, damage) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const store = memoryAuthStore();
+    const server = memoryServer({ store });
+    const auth = createLocalAuth({ server });
+    const { user } = await auth.createUserWithEmailAndPassword("ann@example.com", "correct horse");
+    await auth.signOut();
+    await store.run(async (tx) => {
+      const record = (await tx.get<{ password: object }>("accounts", user!.uid))!;
+      await tx.put("accounts", user!.uid, { ...record, password: { ...record.password, ...damage } });
+    });
+    await expect(auth.signInWithEmailAndPassword("ann@example.com", "correct horse")).rejects.toMatchObject({ code: "auth/internal-error" });
+    vi.restoreAllMocks();
+  });
+
+  test("using one reset code voids the others, and the reset signs the account out everywhere", async () => {
+    const server = memoryServer();
+    const first = createLocalAuth({ server });
+    await first.createUserWithEmailAndPassword("ann@example.com", "correct horse");
+    // A second tab of the same browser holds the same session.
+    const second = createLocalAuth({ server });
+    await second.authStateReady();
+    expect(second.currentUser?.email).toBe("ann@example.com");
+    await first.sendPasswordResetEmail("ann@example.com");
+    await first.sendPasswordResetEmail("ann@example.com");
+    const [older, newer] = (await server.outbox()).filter((m) => m.kind === "resetPassword").map((m) => m.oobCode);
+    await first.confirmPasswordReset(newer, "better horse");
+    await expect(first.confirmPasswordReset(older, "other horse")).rejects.toMatchObject({ code: "auth/invalid-action-code" });
+    await vi.waitFor(() => expect([first.currentUser, second.currentUser]).toEqual([null, null]));
+    expect((await first.signInWithEmailAndPassword("ann@example.com", "better horse")).user?.email).toBe("ann@example.com");
   });
 });

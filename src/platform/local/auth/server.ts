@@ -1,6 +1,6 @@
 import type { ActionCodeInfo, ActionCodeOperation } from "../../auth/types";
 import { authError } from "../../auth/errors";
-import { hashPassword, randomToken, verifyPassword, type PasswordHash } from "./passwords";
+import { hashPassword, randomToken, toBase64, verifyPassword, type PasswordHash } from "./passwords";
 import { indexedDbAuthStore, memoryAuthStore, type AuthStore, type StoreTx } from "./store";
 
 // The account service of the embedded backend. Its methods are the service side: they take a uid
@@ -136,6 +136,44 @@ export class LocalAuthServer {
     this.now = options.now ?? Date.now;
     this.actionUrl = options.actionUrl ?? defaultActionUrl();
     this.logLinks = options.logLinks ?? true;
+    // Tabs of one browser share the stored sessions; the others hear when one ends.
+    if (persistence === "indexedDB" && !options.store && typeof BroadcastChannel === "function") {
+      this.channel = new BroadcastChannel(`oakmere-auth:${options.dbName ?? DEFAULT_AUTH_DB_NAME}`);
+      this.channel.onmessage = () => this.tellSessionsEnded();
+    }
+  }
+
+  private readonly channel: BroadcastChannel | undefined;
+  private readonly sessionListeners = new Set<() => void>();
+
+  /** Told (in this tab) whenever sessions end here or in another tab; returns the removal. */
+  onSessionsEnded(listener: () => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
+
+  private tellSessionsEnded(): void {
+    for (const listener of [...this.sessionListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+
+  /** Sessions were removed: every tab checks the one it holds. */
+  private sessionsEnded(): void {
+    this.channel?.postMessage({ sessionsEnded: true });
+    this.tellSessionsEnded();
+  }
+
+  /** Stops hearing other tabs. */
+  close(): void {
+    if (this.channel) {
+      this.channel.onmessage = null;
+      this.channel.close();
+    }
   }
 
   /** Creates the account and opens its first session, as a sign-up signs the new account in. */
@@ -171,8 +209,10 @@ export class LocalAuthServer {
       const uid = await tx.get<string>("emails", canonical);
       return uid ? tx.get<AccountRecord>("accounts", uid) : undefined;
     });
-    if (!record) throw authError("auth/user-not-found");
-    if (!(await verifyPassword(password, record.password))) throw authError("auth/wrong-password");
+    // An unknown address and a wrong password answer alike, after the same work: an unknown
+    // address is checked against a stand-in hash, so the time taken does not tell them apart.
+    const matches = await this.checkPassword(password, record?.password ?? (await this.standInHash()));
+    if (!record || !matches) throw authError("auth/invalid-credential");
     return this.store.run(async (tx) => {
       const current = await tx.get<AccountRecord>("accounts", record.uid);
       // Deleted, or the password changed while it was being checked.
@@ -183,6 +223,24 @@ export class LocalAuthServer {
       await tx.put("sessions", session.token, session);
       return { token: session.token, account: publicInfo(updated) };
     });
+  }
+
+  private standIn: PasswordHash | undefined;
+
+  /** A hash of no one's password, checked as a real one is, for addresses without an account. */
+  private async standInHash(): Promise<PasswordHash> {
+    return (this.standIn ??= { algorithm: "PBKDF2-SHA256", iterations: this.iterations, salt: toBase64(crypto.getRandomValues(new Uint8Array(16))), hash: toBase64(crypto.getRandomValues(new Uint8Array(32))) });
+  }
+
+  /** A damaged stored hash is an auth failure of that account, not a crash of the sign-in. */
+  private async checkPassword(password: string, stored: PasswordHash): Promise<boolean> {
+    try {
+      if (!Number.isSafeInteger(stored?.iterations) || stored.iterations < 1) throw new Error("damaged iteration count");
+      return await verifyPassword(password, stored);
+    } catch (error) {
+      console.error("A stored password record cannot be read", error instanceof Error ? error.message : error);
+      throw authError("auth/internal-error");
+    }
   }
 
   /** The account a session belongs to; null once the session or the account is gone. */
@@ -197,6 +255,7 @@ export class LocalAuthServer {
 
   async endSession(token: string): Promise<void> {
     await this.store.run((tx) => tx.delete("sessions", token));
+    this.sessionsEnded();
   }
 
   /** The session token this browser (or this memory backend) keeps signed in. */
@@ -259,15 +318,20 @@ export class LocalAuthServer {
         if (code.uid === uid) await tx.delete("codes", code.code);
       }
     });
+    this.sessionsEnded();
   }
 
   async sendVerificationEmail(uid: string, languageCode: string | null): Promise<OutboxMessage> {
     return this.send("VERIFY_EMAIL", async (tx) => tx.get<AccountRecord>("accounts", uid), languageCode);
   }
 
-  async sendPasswordResetEmail(email: string, languageCode: string | null): Promise<OutboxMessage> {
+  /**
+   * Sends a reset e-mail; to an address without an account nothing is sent, and the answer is
+   * the same success (null), so that the form does not tell who has an account.
+   */
+  async sendPasswordResetEmail(email: string, languageCode: string | null): Promise<OutboxMessage | null> {
     const canonical = canonicalEmail(email);
-    return this.send(
+    const sent = this.send(
       "PASSWORD_RESET",
       async (tx) => {
         const uid = await tx.get<string>("emails", canonical);
@@ -275,6 +339,10 @@ export class LocalAuthServer {
       },
       languageCode,
     );
+    return sent.catch((error: unknown) => {
+      if ((error as { code?: string }).code === "auth/user-not-found") return null;
+      throw error;
+    });
   }
 
   private send(
@@ -354,6 +422,10 @@ export class LocalAuthServer {
     });
   }
 
+  /**
+   * Sets the new password. Every other reset code of the account is void from then on, and every
+   * session of the account ends: whoever knew the old password is signed out everywhere.
+   */
   async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
     await this.store.run((tx) => this.liveCode(tx, code, "PASSWORD_RESET"));
     checkNewPassword(newPassword);
@@ -362,7 +434,13 @@ export class LocalAuthServer {
       const record = await this.liveCode(tx, code, "PASSWORD_RESET");
       const account = (await tx.get<AccountRecord>("accounts", record.uid))!;
       await tx.put("accounts", account.uid, { ...account, password: hash } satisfies AccountRecord);
-      await tx.delete("codes", record.code);
+      for (const other of await tx.values<ActionCodeRecord>("codes")) {
+        if (other.uid === account.uid && other.operation === "PASSWORD_RESET") await tx.delete("codes", other.code);
+      }
+      for (const session of await tx.values<SessionRecord>("sessions")) {
+        if (session.uid === account.uid) await tx.delete("sessions", session.token);
+      }
     });
+    this.sessionsEnded();
   }
 }

@@ -29,6 +29,11 @@ export interface LocalDatabaseOptions {
   readonly failures?: boolean;
   /** Resolves when the persisted state is loaded; operations wait for it. */
   readonly ready?: () => Promise<void>;
+  /**
+   * Runs before each checked commit, so that the rights see the caller as the account service
+   * has it now (a session ended in another tab), not as this tab last heard.
+   */
+  readonly beforeCommit?: () => Promise<void>;
 }
 
 function toQuery(base: CollectionReference | Query): Query {
@@ -113,14 +118,17 @@ export class LocalDatabase implements Database {
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.engine.commit({
-      origin: this.options.checked ? "client" : "server",
-      checked: this.options.checked,
-      auth: this.engine.auth(),
-      run: (stage) => {
-        for (const w of writes) stage.write(w.path, w.op);
-      },
-    });
+    const commit = () =>
+      this.engine.commit({
+        origin: this.options.checked ? "client" : "server",
+        checked: this.options.checked,
+        auth: this.engine.auth(),
+        run: (stage) => {
+          for (const w of writes) stage.write(w.path, w.op);
+        },
+      });
+    const before = this.options.checked ? this.options.beforeCommit : undefined;
+    return before ? before().then(commit) : commit();
   }
 
   setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {

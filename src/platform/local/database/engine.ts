@@ -145,6 +145,8 @@ export interface CommitStore {
   commit<T>(prepare: () => Prepared<T>): Promise<T>;
   /** Resolves when reads see every commit made before the call (persisted: after load). */
   ready(): Promise<void>;
+  /** Forgets the kept history of commits (persisted: the log), keeping the documents. */
+  compact?(): Promise<void>;
 }
 
 export interface CommitJob<T> {

@@ -38,6 +38,10 @@ export interface LocalDatabaseConfig {
   readonly onCorrupt?: (error: unknown) => void;
   /** The tabs' channel (tests); a BroadcastChannel named after the database by default. */
   readonly channel?: (name: string) => ChannelLike | undefined;
+  /** Awaited before each client commit (the auth layer checks the session there). */
+  readonly beforeClientCommit?: () => Promise<void>;
+  /** Documents whose data the commit log must not hold (secrets); replayed from the documents. */
+  readonly unloggedPaths?: (path: string) => boolean;
 }
 
 export interface LocalDatabaseHandle {
@@ -56,7 +60,7 @@ export function createLocalDatabase(config: LocalDatabaseConfig = {}): LocalData
   const engine = new Engine({ clock: config.clock });
   if (config.persistence !== "indexeddb") {
     return {
-      database: new LocalDatabase(engine, { checked: true }),
+      database: new LocalDatabase(engine, { checked: true, beforeCommit: config.beforeClientCommit }),
       server: new DatabaseServer(engine),
       failures: engine.failures,
       ready: Promise.resolve(),
@@ -68,11 +72,12 @@ export function createLocalDatabase(config: LocalDatabaseConfig = {}): LocalData
     dbName: config.dbName ?? "oakmere",
     onCorrupt: config.onCorrupt,
     channel: config.channel,
+    unloggedPaths: config.unloggedPaths,
   });
   engine.store = store;
   const ready = () => store.ready();
   return {
-    database: new LocalDatabase(engine, { checked: true, ready }),
+    database: new LocalDatabase(engine, { checked: true, ready, beforeCommit: config.beforeClientCommit }),
     server: new DatabaseServer(engine, ready),
     failures: engine.failures,
     ready: store.ready(),

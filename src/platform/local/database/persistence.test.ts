@@ -220,3 +220,53 @@ describe("indexes over persisted data", () => {
     ]);
   });
 });
+
+describe("a damaged commit-sequence record", () => {
+  it.each([
+    ["not a number", "x"],
+    ["negative", -1],
+    ["behind the log", 1],
+    ["missing", undefined],
+  ])("%s: reported and repaired, and no commit is missed", async (_name, damaged) => {
+    const name = freshName();
+    const first = tab(name);
+    const db = first.database;
+    for (let i = 0; i < 3; i++) await db.setDoc(db.doc(`places/p${i}`), { i });
+    const raw = await openDB(name);
+    if (damaged === undefined) await raw.delete("meta", "seq");
+    else await raw.put("meta", damaged, "seq");
+    raw.close();
+
+    // A tab opening now, and the tab already open, both notice it when they next read the record.
+    const problems: unknown[] = [];
+    const second = tab(name, { onCorrupt: (e) => problems.push(e) });
+    await second.ready;
+    expect((await second.database.getDocs(second.database.collection("places"))).size).toBe(3);
+    await second.database.setDoc(second.database.doc("places/p3"), { i: 3 });
+    expect(problems.length).toBeGreaterThan(0);
+    expect(String(problems[0])).toMatch(/sequence/);
+    const check = await openDB(name);
+    expect(await check.get("meta", "seq")).toBe(4);
+    check.close();
+    await db.setDoc(db.doc("places/p4"), { i: 4 });
+    await until(() => second.server.get("places/p4") !== undefined);
+    expect((await db.getDocs(db.collection("places"))).size).toBe(5);
+  });
+
+  it("a record set back under a running tab does not make it reuse a number", async () => {
+    const name = freshName();
+    const problems: unknown[] = [];
+    const first = tab(name, { onCorrupt: (e) => problems.push(e) });
+    const db = first.database;
+    for (let i = 0; i < 3; i++) await db.setDoc(db.doc(`places/p${i}`), { i });
+    const raw = await openDB(name);
+    await raw.clear("log");
+    await raw.put("meta", 0, "seq");
+    raw.close();
+    await db.setDoc(db.doc("places/p3"), { i: 3 });
+    expect(problems).toHaveLength(1);
+    const check = await openDB(name);
+    expect([await check.get("meta", "seq"), await check.getAllKeys("log")]).toEqual([4, [4]]);
+    check.close();
+  });
+});

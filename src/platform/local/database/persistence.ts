@@ -8,8 +8,10 @@
 // After each commit the tab posts the sequence number on a BroadcastChannel; the other tabs
 // replay the log up to it. A tab that fell behind the kept log reloads every document.
 //
-// Unreadable records are reported to `onCorrupt` and skipped; when IndexedDB cannot be opened at
-// all, that is reported too and the engine goes on in memory.
+// Unreadable records are reported to `onCorrupt` and skipped; a damaged sequence record is
+// reported and repaired, and the tab reloads every document. When IndexedDB cannot be opened at
+// all, that is reported too and the engine goes on in memory. Secret documents are kept out of
+// the log (it names them; tabs read their data from "docs"), and `compact` empties the log.
 
 import { openDB, type IDBPDatabase, type IDBPTransaction } from "idb";
 import type { CommitStore, DocRecord, Engine, Prepared } from "./engine";
@@ -23,6 +25,8 @@ interface LogEntry {
   seq: number;
   time: number;
   docs: EncodedRecord[];
+  /** Documents of the commit whose data the log does not hold: replayed from "docs". */
+  fromDocs?: string[];
 }
 
 type Stores = ("docs" | "log" | "meta")[];
@@ -39,6 +43,8 @@ export interface IndexedDbStoreOptions {
   readonly onCorrupt?: (error: unknown) => void;
   /** The tabs' channel; a BroadcastChannel named after the database by default. */
   readonly channel?: (name: string) => ChannelLike | undefined;
+  /** Documents whose data the log must not hold (secrets): the log names them only. */
+  readonly unloggedPaths?: (path: string) => boolean;
 }
 
 function defaultChannel(name: string): ChannelLike | undefined {
@@ -92,11 +98,16 @@ export class IndexedDbStore implements CommitStore {
       this.db = undefined;
       return;
     }
-    const tx = this.db.transaction(["docs", "meta"], "readonly");
-    const seq = await this.storedSeq(tx as unknown as Tx);
+    const tx = this.db.transaction(["docs", "log", "meta"], "readonly");
+    const { seq, damaged } = await this.readSeq(tx as unknown as Tx);
     const records = await this.readAllDocs(tx as unknown as Tx);
     await tx.done;
     this.engine.applyRecords(records, seq, "load", this.engine.clock());
+    if (damaged) {
+      const repair = this.db.transaction(["meta"], "readwrite");
+      void repair.objectStore("meta").put(seq, "seq");
+      await repair.done;
+    }
     this.channel = (this.options.channel ?? defaultChannel)(`oakmere-database:${this.options.dbName}`);
     if (this.channel) {
       this.channel.onmessage = (event: MessageEvent) => {
@@ -106,9 +117,30 @@ export class IndexedDbStore implements CommitStore {
     }
   }
 
-  private async storedSeq(tx: Tx): Promise<number> {
-    const seq = await tx.objectStore("meta").get("seq");
-    return typeof seq === "number" ? seq : 0;
+  /**
+   * The sequence number of the last commit. A record that is not a count, or that lags the log
+   * or this tab, is damaged: reported, and replaced by the highest number seen, so that no tab
+   * reuses a number (and misses the commit that held it).
+   */
+  private async readSeq(tx: Tx): Promise<{ seq: number; damaged: boolean }> {
+    const raw: unknown = await tx.objectStore("meta").get("seq");
+    const cursor = await tx.objectStore("log").openCursor(null, "prev");
+    const lastLogged = typeof cursor?.key === "number" ? cursor.key : 0;
+    const valid = raw === undefined || (typeof raw === "number" && Number.isSafeInteger(raw) && raw >= 0);
+    const recorded = valid ? ((raw as number | undefined) ?? 0) : 0;
+    if (valid && recorded >= lastLogged && recorded >= this.engine.seq) return { seq: recorded, damaged: false };
+    this.report(new CorruptDataError(`The commit sequence record is damaged (${String(raw).slice(0, 40)}); repaired`));
+    return { seq: Math.max(recorded, lastLogged, this.engine.seq), damaged: true };
+  }
+
+  /** The stored sequence number; a damaged record is repaired and this tab reloads every document. */
+  private async storedSeq(tx: Tx, writable: boolean): Promise<number> {
+    const { seq, damaged } = await this.readSeq(tx);
+    if (damaged) {
+      if (writable) void (tx as unknown as IDBPTransaction<unknown, Stores, "readwrite">).objectStore("meta").put(seq, "seq");
+      this.engine.replaceAll(await this.readAllDocs(tx), seq);
+    }
+    return seq;
   }
 
   private async readAllDocs(tx: Tx): Promise<DocRecord[]> {
@@ -132,7 +164,15 @@ export class IndexedDbStore implements CommitStore {
     const contiguous = entries.length === stored - this.engine.seq && entries.every((e, i) => e?.seq === this.engine.seq + 1 + i);
     if (contiguous) {
       try {
-        const decoded = entries.map((e) => ({ seq: e.seq, time: e.time, records: e.docs.map(decodeRecord) }));
+        const decoded = [];
+        for (const e of entries) {
+          const records = e.docs.map(decodeRecord);
+          for (const path of e.fromDocs ?? []) {
+            const current = await tx.objectStore("docs").get(path);
+            records.push(current === undefined ? { path, data: null } : decodeRecord(current));
+          }
+          decoded.push({ seq: e.seq, time: e.time, records });
+        }
         for (const entry of decoded) this.engine.applyRecords(entry.records, entry.seq, "remote", entry.time);
         return;
       } catch (error) {
@@ -147,7 +187,7 @@ export class IndexedDbStore implements CommitStore {
   private async catchUpAlone(): Promise<void> {
     if (!this.db || this.closed) return;
     const tx = this.db.transaction(["docs", "log", "meta"], "readonly") as unknown as Tx;
-    await this.catchUp(tx, await this.storedSeq(tx));
+    await this.catchUp(tx, await this.storedSeq(tx, false));
     await tx.done;
   }
 
@@ -166,7 +206,7 @@ export class IndexedDbStore implements CommitStore {
         return prepared.result;
       }
       const tx = db.transaction(["docs", "log", "meta"], "readwrite");
-      const stored = await this.storedSeq(tx as unknown as Tx);
+      const stored = await this.storedSeq(tx as unknown as Tx, true);
       await this.catchUp(tx as unknown as Tx, stored);
       let prepared: Prepared<T>;
       try {
@@ -196,13 +236,29 @@ export class IndexedDbStore implements CommitStore {
         else void docs.put(record);
       }
       const log = tx.objectStore("log");
-      void log.put({ seq, time: prepared.time, docs: records } satisfies LogEntry);
+      const unlogged = this.options.unloggedPaths;
+      const fromDocs = unlogged ? records.filter((r) => unlogged(r.path)).map((r) => r.path) : [];
+      const logged = fromDocs.length > 0 ? records.filter((r) => !fromDocs.includes(r.path)) : records;
+      void log.put({ seq, time: prepared.time, docs: logged, ...(fromDocs.length > 0 ? { fromDocs } : {}) } satisfies LogEntry);
       if (seq > KEEP_LOG && seq % 100 === 0) void log.delete(IDBKeyRange.upperBound(seq - KEEP_LOG));
       void tx.objectStore("meta").put(seq, "seq");
       await tx.done;
       this.engine.apply(prepared, seq);
       this.channel?.postMessage({ seq });
       return prepared.result;
+    });
+  }
+
+  /**
+   * Drops every kept log entry, so that no deleted document (or earlier secret) stays on disk in
+   * it. Tabs that are behind then reload every document instead of replaying.
+   */
+  compact(): Promise<void> {
+    return this.enqueue(async () => {
+      if (!this.db || this.closed) return;
+      const tx = this.db.transaction(["log"], "readwrite");
+      void tx.objectStore("log").clear();
+      await tx.done;
     });
   }
 

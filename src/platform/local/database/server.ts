@@ -82,6 +82,11 @@ export class DatabaseServer {
     return this.engine.commit({ origin: "server", checked: false, auth: null, run: (stage) => fn(stage.transaction(null)) });
   }
 
+  /** Forgets the kept history of commits, so that deleted documents leave no copy on disk. */
+  async compactHistory(): Promise<void> {
+    await this.engine.store.compact?.();
+  }
+
   set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
     return this.runTransaction((tx) => tx.set(path, data, options));
   }

@@ -6,6 +6,7 @@ export {
   databaseRules,
   documentGuardOf,
   documentGuards,
+  isSecretPath,
   protectedProfileKeys,
   type DatabaseRightsOptions,
   type DocumentGuard,

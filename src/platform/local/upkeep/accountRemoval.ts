@@ -42,6 +42,8 @@ export async function removeAccountData(uid: string, backend: AccountData): Prom
   }
   // A photo without a stored object is simply not there; nothing to report.
   await Promise.all([...new Set(photos)].map((path) => backend.storage.delete(path)));
+  // The commit log still holds copies of the deleted documents: drop it.
+  await backend.database.compactHistory();
   return removed;
 }
 
