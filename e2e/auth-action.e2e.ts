@@ -116,7 +116,7 @@ describe("account e-mail links in Chromium", () => {
       const { user } = await auth.signInWithEmailAndPassword(email, "fresh-secret");
       return { old, fresh: user?.email };
     }, email);
-    expect(signIn).toEqual({ old: "auth/wrong-password", fresh: email });
+    expect(signIn).toEqual({ old: "auth/invalid-credential", fresh: email });
     expect(app.pageErrors).toEqual([]);
   });
 });
