@@ -30,7 +30,7 @@ interface Bench {
 
 const SIZES = [1_000, 10_000, 100_000];
 const TYPES = ["restaurant", "cafe", "bakery", "bar", "takeaway", "supermarket"];
-const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
+export const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
 
 function random(seed: number): () => number {
   let s = seed >>> 0;
@@ -44,7 +44,7 @@ function random(seed: number): () => number {
   };
 }
 
-function viewCells(): string[] {
+export function viewCells(): string[] {
   return geohashNeighbours(geohashEncode(SYDNEY.longitude, SYDNEY.latitude, 5));
 }
 
@@ -58,7 +58,7 @@ function viewBox(cells: string[]): [number, number, number, number] {
   ];
 }
 
-async function seed(size: number, cells: string[]) {
+export async function seed(size: number, cells: string[]) {
   const handle = createLocalDatabase();
   const rand = random(size);
   const [minLat, minLon, maxLat, maxLon] = viewBox(cells);
