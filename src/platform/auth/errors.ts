@@ -20,6 +20,7 @@ const messages: Record<string, string> = {
   "auth/requires-recent-login": "This operation is sensitive and requires recent authentication. Sign in again.",
   "auth/too-many-requests": "Access to this account has been temporarily disabled due to many failed attempts.",
   "auth/network-request-failed": "A network error has occurred. Check the connection and try again.",
+  "auth/user-cancelled": "The sign-in was cancelled.",
   "auth/popup-closed-by-user": "The sign-in window was closed before the sign-in finished.",
   "auth/cancelled-popup-request": "Another sign-in window was opened before this one finished.",
   "auth/popup-blocked": "The browser blocked the sign-in window. Allow pop-ups for this site and try again.",

@@ -56,6 +56,8 @@ export interface SignInResult {
   readonly user: AuthUser | null;
   /** Present after a Facebook sign-in that returned a token. */
   readonly facebookAccessToken?: FacebookAccessToken;
+  /** The full name Apple hands over on the first authorization only. */
+  readonly appleFullName?: string;
 }
 
 export type ActionCodeOperation = "VERIFY_EMAIL" | "PASSWORD_RESET";

@@ -1,0 +1,72 @@
+import "./views.css";
+import { useEffect, useState, type ReactNode } from "react";
+
+export interface SnackBar {
+  readonly content: ReactNode;
+  readonly durationMs: number;
+  /** Floats above the bottom edge with a margin, instead of spanning it. */
+  readonly floating?: boolean;
+}
+
+type Show = (bar: SnackBar) => void;
+
+/**
+ * A handle on one screen's snack-bar host, made by the screen and handed to whoever should
+ * show notes there. A note for a host that is not on screen is dropped.
+ */
+export class SnackBarKey {
+  private show: Show | undefined;
+
+  /** Whether the host is on screen. */
+  get mounted(): boolean {
+    return this.show !== undefined;
+  }
+
+  /** Shows the note when the host is on screen; tells whether it did. */
+  showSnackBar(bar: SnackBar): boolean {
+    if (!this.show) return false;
+    this.show(bar);
+    return true;
+  }
+
+  /** @internal the host attaches itself while it is mounted */
+  attach(show: Show): () => void {
+    this.show = show;
+    return () => {
+      if (this.show === show) this.show = undefined;
+    };
+  }
+}
+
+interface Shown extends SnackBar {
+  readonly id: number;
+}
+
+let nextId = 0;
+
+/** Draws the notes of its key over the bottom of its children, one at a time, newest first. */
+export function SnackBarHost({ hostKey, children }: { hostKey: SnackBarKey; children?: ReactNode }) {
+  const [shown, setShown] = useState<Shown | undefined>();
+  useEffect(() => hostKey.attach((bar) => setShown({ ...bar, id: ++nextId })), [hostKey]);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown((current) => (current?.id === shown.id ? undefined : current)), shown.durationMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return (
+    <>
+      {children}
+      {shown && (
+        <div
+          key={shown.id}
+          className={`oak-snack-bar${shown.floating ? " oak-snack-bar--floating" : ""}`}
+          role="status"
+          aria-live="polite"
+          data-duration={shown.durationMs}
+        >
+          {shown.content}
+        </div>
+      )}
+    </>
+  );
+}
