@@ -169,7 +169,7 @@ describe("signInWithCredentialFlow: the first-time profile", () => {
     const { services, saved } = fakeServices({ user: providerUser() });
     if (download === "save fails") {
       vi.mocked(services.saveProfileEdits).mockRejectedValueOnce(new Error("not an image"));
-    } else vi.mocked(services.fetchPhoto).mockResolvedValue(download);
+    } else vi.mocked(services.fetchPhoto).mockResolvedValue(download as { refused: "status" });
     const { page } = pageHandle();
     await expect(signInWithCredentialFlow(services, page, { provider: "google" })).resolves.toBe("signedIn");
     expect(saved.at(-1)).toEqual({ displayName: "Ann", photoHash: undefined, options: { keepPhoto: true, deleteMissing: false } });
