@@ -1,5 +1,5 @@
 import "./views.css";
-import { useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 
 export interface SnackBar {
   readonly content: ReactNode;
@@ -44,6 +44,13 @@ interface Shown extends SnackBar {
 
 let nextId = 0;
 
+const SnackBarKeyContext = createContext<SnackBarKey | undefined>(undefined);
+
+/** The key of the nearest snack-bar host: the screen a nested view belongs to. */
+export function useSnackBarKey(): SnackBarKey | undefined {
+  return useContext(SnackBarKeyContext);
+}
+
 /** Draws the notes of its key over the bottom of its children, one at a time, newest first. */
 export function SnackBarHost({ hostKey, children }: { hostKey: SnackBarKey; children?: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>();
@@ -54,7 +61,7 @@ export function SnackBarHost({ hostKey, children }: { hostKey: SnackBarKey; chil
     return () => clearTimeout(timer);
   }, [shown]);
   return (
-    <>
+    <SnackBarKeyContext.Provider value={hostKey}>
       {children}
       {shown && (
         <div
@@ -67,6 +74,6 @@ export function SnackBarHost({ hostKey, children }: { hostKey: SnackBarKey; chil
           {shown.content}
         </div>
       )}
-    </>
+    </SnackBarKeyContext.Provider>
   );
 }

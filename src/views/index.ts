@@ -31,7 +31,7 @@ export {
 } from "./logoPainters";
 export { PhotoPage, type PhotoPageProps } from "./PhotoPage";
 export { initialsAvatar, ProfileAvatar, type ProfileAvatarProps } from "./ProfileAvatar";
-export { SnackBarHost, SnackBarKey, type SnackBar } from "./SnackBarHost";
+export { SnackBarHost, SnackBarKey, useSnackBarKey, type SnackBar } from "./SnackBarHost";
 export { isWideScreen, useIsWideScreen, type ScreenSize } from "./screen";
 export { applyLightStatusBarStyle } from "./statusBarStyle";
 export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from "./timeOfDay";

@@ -1,0 +1,74 @@
+import "./accounts.css";
+import { useCallback, useEffect, useState } from "react";
+import { createPortal } from "react-dom";
+import { useSnackBarKey, type SnackBarKey } from "../views/SnackBarHost";
+import { SignInPage } from "./SignInPage";
+
+// The sign-in prompt: the sign-in screen as a modal bottom sheet over the current page. One
+// host is mounted near the root; any screen opens it with `showSignInSheet` or the hook.
+
+interface SheetRequest {
+  readonly purpose: string;
+  readonly opener?: SnackBarKey;
+  readonly id: number;
+}
+
+type Opener = (request: Omit<SheetRequest, "id">) => void;
+
+let mountedHost: Opener | undefined;
+let nextId = 0;
+
+/**
+ * Shows the sign-in sheet headed "Sign in to <purpose>" (the purpose already looked up in the
+ * current language); the greeting after a sign-in goes to `opener`, the opening page's
+ * snack-bar host. Returns false when no sheet host is mounted.
+ */
+export function showSignInSheet(purpose: string, opener?: SnackBarKey): boolean {
+  if (!mountedHost) return false;
+  mountedHost({ purpose, opener });
+  return true;
+}
+
+/** `showSignInSheet` for the calling view, greeting on the snack-bar host of its page. */
+export function useSignInSheet(): (purpose: string) => boolean {
+  const opener = useSnackBarKey();
+  return useCallback((purpose: string) => showSignInSheet(purpose, opener), [opener]);
+}
+
+/** The one place the sign-in sheet is drawn; mount it once inside the app's providers. */
+export function SignInSheetHost() {
+  const [request, setRequest] = useState<SheetRequest | undefined>();
+  const [aside, setAside] = useState(0);
+
+  useEffect(() => {
+    const open: Opener = (next) => setRequest({ ...next, id: ++nextId });
+    mountedHost = open;
+    return () => {
+      if (mountedHost === open) mountedHost = undefined;
+    };
+  }, []);
+
+  const close = useCallback(() => setRequest(undefined), []);
+  useEffect(() => {
+    if (!request || aside > 0) return;
+    const onKey = (event: KeyboardEvent) => event.key === "Escape" && close();
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [request, aside, close]);
+
+  const standAside = useCallback(<T,>(route: Promise<T>): Promise<T> => {
+    setAside((n) => n + 1);
+    return route.finally(() => setAside((n) => n - 1));
+  }, []);
+
+  if (!request) return null;
+  return createPortal(
+    <div className="oak-sheet-backdrop" hidden={aside > 0} onClick={(event) => event.target === event.currentTarget && close()}>
+      <div className="oak-sheet" role="dialog" aria-modal="true" data-sheet="sign-in">
+        <div className="oak-sheet__handle" aria-hidden="true" />
+        <SignInPage key={request.id} purpose={request.purpose} snackBarKey={request.opener} embedded={false} prompt={{ close, standAside }} />
+      </div>
+    </div>,
+    document.body,
+  );
+}

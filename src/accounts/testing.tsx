@@ -1,0 +1,62 @@
+// Shared set-up of the account screens' component tests: the embedded backend, the store, the
+// localization and a recording navigator.
+import { vi } from "vitest";
+import type { ReactNode } from "react";
+import { AppStateContainer, AppStateContext } from "../app/state/AppStateContainer";
+import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizations";
+import { testBackend } from "../platform/local/rights/testing";
+import type { Preferences } from "../platform/preferences/preferences";
+import { AccountServicesContext, accountServices, type AccountServices } from "./signInServices";
+import { AccountsNavigatorContext, type AccountsNavigator } from "./navigation";
+
+export function accountsWorld() {
+  const backend = testBackend();
+  const crash = { recordError: vi.fn(), recordViewError: vi.fn(), reports: [] };
+  const services = accountServices({
+    ...backend,
+    crash,
+    placeholder: async () => ({ format: "png" as const, contentType: "image/png", photoHash: "LKO2?U%2Tw=w]~RBVZRi};RPxuwH" }),
+  });
+  const saved = new Map<string, string>();
+  const prefs = { setString: (key: string, value: string) => void saved.set(key, value) } as unknown as Preferences;
+  const store = new AppStateContainer({
+    database: backend.database,
+    auth: backend.auth,
+    messaging: backend.messaging,
+    preferences: async () => prefs,
+    crash,
+    device: {} as never,
+  });
+  const routes: Array<{ name: string; answer: (result?: unknown) => void }> = [];
+  const navigator: AccountsNavigator & { popped: unknown[] } = {
+    popped: [],
+    push: <T,>(name: string) => new Promise<T | undefined>((resolve) => routes.push({ name, answer: resolve as (r?: unknown) => void })),
+    pop: (result?: unknown) => void navigator.popped.push(result),
+    canPop: () => false,
+  };
+  return { backend, services, store, navigator, routes, savedPreferences: saved, crash };
+}
+
+export type AccountsWorld = ReturnType<typeof accountsWorld>;
+
+export function AccountsHarness({
+  world,
+  children,
+  localizations = new AppLocalizations("en_US", "en"),
+  services,
+}: {
+  world: AccountsWorld;
+  children: ReactNode;
+  localizations?: AppLocalizations;
+  services?: AccountServices;
+}) {
+  return (
+    <AppStateContext.Provider value={world.store}>
+      <AppLocalizationsContext.Provider value={localizations}>
+        <AccountServicesContext.Provider value={services ?? world.services}>
+          <AccountsNavigatorContext.Provider value={world.navigator}>{children}</AccountsNavigatorContext.Provider>
+        </AccountServicesContext.Provider>
+      </AppLocalizationsContext.Provider>
+    </AppStateContext.Provider>
+  );
+}
