@@ -46,6 +46,7 @@ describe("places tab on the demo world", () => {
       expect(Math.abs(m.position.latitude + 33.87)).toBeLessThan(1.5);
       expect(Math.abs(m.position.longitude - 151.2)).toBeLessThan(1.5);
     }
+    expect(await lab.page.locator(".leaflet-container").count()).toBe(1);
     // one Leaflet marker per place, sized to the pin's logical size
     await lab.page.waitForFunction((n) => document.querySelectorAll(".leaflet-marker-icon[data-marker-id]").length === n, shown.markers.length);
     const size = await lab.page.$eval(".leaflet-marker-icon[data-marker-id]", (el) => [(el as HTMLImageElement).width, (el as HTMLImageElement).height]);

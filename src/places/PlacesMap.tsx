@@ -27,15 +27,19 @@ export function PlacesMap(props: PlacesMapProps) {
   useEffect(() => {
     let live = true;
     let made: MapController | undefined;
-    void factory(container.current!, {
+    // each map gets an element of its own, so a map still being made never shares one with the next
+    const element = document.createElement("div");
+    element.className = "places-map__surface";
+    container.current!.appendChild(element);
+    void factory(element, {
       camera: latest.current.firstCamera,
       tilesUrl: settings.mapTilesUrl,
       onCameraMove: (camera) => latest.current.onCameraMove(camera),
       onCameraIdle: () => latest.current.onCameraIdle(),
       onMapTap: () => latest.current.onMapTap(),
     }).then((map) => {
-      made = map;
       if (!live) return map.destroy();
+      made = map;
       controller.current = map;
       map.setMarkers(latest.current.markers);
       map.setDeviceLocation(latest.current.deviceLocation);
@@ -44,6 +48,7 @@ export function PlacesMap(props: PlacesMapProps) {
     return () => {
       live = false;
       made?.destroy();
+      element.remove();
       controller.current = undefined;
     };
   }, [factory]);

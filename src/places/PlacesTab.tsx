@@ -67,22 +67,12 @@ function useQueryPlaces(camera: CameraPosition | undefined, filters: PlaceFilter
   useEffect(() => {
     if (camera) input.current!.next({ camera, filters: { veganOnly, placeType, cuisineGroup } });
   }, [camera, veganOnly, placeType, cuisineGroup]);
-  const { database } = services;
   useEffect(() => {
-    const feed = new BehaviorSubject<PlacesQueryInput | undefined>(undefined);
-    const forward = input.current!.subscribe((value) => value && feed.next(value));
-    const started = queryPlaces(feed.pipe(nonEmpty()), services).subscribe(setPlaces);
-    return () => {
-      forward.unsubscribe();
-      started.unsubscribe();
-    };
-    // one pipeline per database
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [database]);
+    const started = queryPlaces(input.current!.pipe(filter((value) => value !== undefined)), services).subscribe(setPlaces);
+    return () => started.unsubscribe();
+  }, [services]);
   return places;
 }
-
-const nonEmpty = () => filter((value: PlacesQueryInput | undefined): value is PlacesQueryInput => value !== undefined);
 
 /** The signed-in user's favourite places; cleared when the user signs out or another signs in. */
 function useFavouritePlaces(uid: string | undefined, services: PlacesPipelineServices): PlaceDocument[] {
@@ -176,7 +166,6 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
         return [{ id: place.id, position, icon: typeof icon === "object" ? icon : undefined, onTap: () => setSelected(place) }];
       }),
     // a new list only when what the markers show changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [shown.map((p) => p.id).join(), selectedId, mapMarkers.version, queryPlacesList, favouriteList],
   );
 
