@@ -58,9 +58,9 @@ export function catalogForLocale(code: string): MessageCatalog | undefined {
   if (!catalogLoaders.has(code)) return undefined;
   const module = loadedModules.get(code);
   if (!module) return undefined;
-  const CatalogClass = module[catalogClassName(code)] as (new () => MessageCatalog) | undefined;
+  const CatalogClass = module[catalogClassName(code)] as typeof MessageCatalog | undefined;
   if (typeof CatalogClass !== "function") return undefined;
-  const catalog = new CatalogClass();
+  const catalog = CatalogClass.instance;
   catalogs.set(code, catalog);
   return catalog;
 }
