@@ -184,3 +184,34 @@ export function timestampOf(date: Date | undefined): Timestamp | undefined {
 
 /** The data fields of a body class, all optional: what its constructor accepts. */
 export type FieldsOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
+
+/** A conversion failure of one document of a list, naming the document. */
+export class DocumentConversionError extends Error {
+  constructor(
+    readonly path: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${path}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = "DocumentConversionError";
+  }
+}
+
+/**
+ * Converts every document of a list. One that fails to convert is left out and reported, so
+ * that one damaged document does not lose the whole list for everyone.
+ */
+export function convertEach<S extends { readonly path: string }, T>(
+  snapshots: readonly S[],
+  convert: (snapshot: S) => T,
+  report: (error: DocumentConversionError) => void,
+): T[] {
+  const out: T[] = [];
+  for (const snapshot of snapshots) {
+    try {
+      out.push(convert(snapshot));
+    } catch (error) {
+      report(new DocumentConversionError(snapshot.path, error));
+    }
+  }
+  return out;
+}

@@ -97,6 +97,11 @@ describe("saveProfileEdits", () => {
     services = {
       database: Object.assign(Object.create(db.database), {
         setDoc: (...args: Parameters<typeof setDoc>) => (events.push("write document"), setDoc(...args)),
+        writeBatch: () => {
+          const batch = db.database.writeBatch();
+          const commit = batch.commit.bind(batch);
+          return Object.assign(batch, { commit: () => (events.push("write document"), commit()) });
+        },
       }),
       storage: {
         upload: (...args: Parameters<typeof upload>) => {
@@ -136,6 +141,8 @@ describe("saveProfileEdits", () => {
       allergens: { soy: true },
     });
     expect(await storedPhoto()).toMatchObject({ contentType: "image/tiff", size: photo.length });
+    // The claim of the username went in the same write.
+    expect((await db.database.getDoc(db.database.doc("usernames/ana"))).data()).toEqual({ userID: "u1" });
   });
 
   it.each([

@@ -7,7 +7,8 @@ import type { Auth, AuthUser } from "../platform/auth/types";
 import { DatabaseError, deleteField, type Database, type DocumentData } from "../platform/database";
 import type { Storage } from "../platform/storage/types";
 import { crashReporter } from "../platform/crash/crashReporter";
-import { accountDocumentRef, userPhotoPath } from "../models/paths";
+import { accountDocumentRef, userPhotoPath, usernamePath } from "../models/paths";
+import { isValidUsername } from "../models/username";
 import type { UserProfile } from "../models/userProfile";
 import { fileBytes, photoPlaceholder, type PhotoPlaceholder } from "./photoPlaceholder";
 
@@ -176,5 +177,15 @@ export async function saveProfileEdits(
   if (photoChanged && evict) startUnawaited(() => evict(photoRef), report);
   startUnawaited(() => services.auth.updateDisplayName(profile.displayName ?? null), report);
 
-  await services.database.setDoc(services.database.doc(accountDocumentRef(account)), update, { merge: true });
+  const db = services.database;
+  const profileRef = db.doc(accountDocumentRef(account));
+  const username = update.username;
+  if (!isValidUsername(username)) {
+    await db.setDoc(profileRef, update, { merge: true });
+    return;
+  }
+  // A username is taken with its claim in the same batch: the deployed rules accept a profile's
+  // username only when usernames/<name> names the account after the batch, so two accounts
+  // saving one name at once cannot both succeed.
+  await db.writeBatch().set(profileRef, update, { merge: true }).set(db.doc(usernamePath(username)), { userID: account.uid }).commit();
 }

@@ -136,6 +136,20 @@ describe("AppStateContainer.startServices", () => {
     expect(store.model.appleSignInEnabled).toBe(true);
   });
 
+  it("leaves a profile that cannot be read out of the users list, and reports it", async () => {
+    const { services } = fakes();
+    const store = new AppStateContainer(services);
+    const docs = [
+      snapshot("a", { displayName: "Ann", followers: 3 }),
+      snapshot("e", { displayName: "Eve", private: "yes", followers: 2 }),
+      snapshot("c", { displayName: "Cara", followers: 1 }),
+    ];
+    store.loadUsers({ docs, size: 3, empty: false });
+    expect(store.model.users.map((u) => u.id)).toEqual(["a", "c"]);
+    expect(services.crash.reports).toHaveLength(1);
+    expect(JSON.stringify(services.crash.reports[0])).toContain("users/e");
+  });
+
   it("publishes a saved language shortly after start", async () => {
     const { services, backend } = fakes();
     (await Preferences.open(backend)).setString("language", "de");

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
 import { UserProfileDocument } from "../../models/userProfile";
 import { accountDocumentRef } from "../../models/paths";
-import { parseDecimalInteger } from "../../models/convert";
+import { convertEach, parseDecimalInteger } from "../../models/convert";
 import { supportedLanguageCodes } from "../../l10n/locales";
 import { endpointUrl } from "../../platform/endpoints";
 import type { Auth, AuthUser } from "../../platform/auth/types";
@@ -371,12 +371,12 @@ export class AppStateContainer {
   }
 
   loadUsers(result: QuerySnapshot): void {
-    const users = result.docs
-      .filter((snapshot) => {
-        const name = snapshot.get("displayName");
-        return name !== undefined && name !== null;
-      })
-      .map((snapshot) => UserProfileDocument.fromSnapshot(snapshot));
+    const named = result.docs.filter((snapshot) => {
+      const name = snapshot.get("displayName");
+      return name !== undefined && name !== null;
+    });
+    // a profile that cannot be read is left out (and reported), not the whole list
+    const users = convertEach(named, (snapshot) => UserProfileDocument.fromSnapshot(snapshot), this.report);
     this.setState((v) => {
       v.users = users;
     });
