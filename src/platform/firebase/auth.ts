@@ -1,4 +1,5 @@
 import type { FirebaseApp } from "firebase/app";
+import { Capacitor } from "@capacitor/core";
 import {
   applyActionCode,
   checkActionCode,
@@ -28,6 +29,7 @@ import {
   type UserCredential,
 } from "firebase/auth";
 import { authError, authErrorMessage } from "../auth/errors";
+import { appleFullNameOf, createNonce, providerScopes } from "./providerLogins";
 import type {
   ActionCodeInfo,
   Auth,
@@ -102,23 +104,51 @@ function sdkCredential(credential: AuthCredential): SdkCredential {
 }
 
 function provider(which: SignInProvider): AuthProvider {
-  switch (which) {
-    case "google":
-      return new GoogleAuthProvider();
-    case "facebook":
-    case "facebookBusiness": {
-      const facebook = new FacebookAuthProvider();
-      facebook.addScope("email");
-      // Lets the token list the user's Facebook pages, which the business sign-in links.
-      if (which === "facebookBusiness") facebook.addScope("pages_show_list");
-      return facebook;
+  const scoped = which === "google" ? new GoogleAuthProvider() : which === "apple" ? new OAuthProvider("apple.com") : new FacebookAuthProvider();
+  // The business sign-in's extra scope lets the token list the user's Facebook pages.
+  for (const scope of providerScopes(which)) (scoped as GoogleAuthProvider).addScope(scope);
+  return scoped;
+}
+
+const nativeCancellation = /cancel|closed|dismiss|1001|12501/i;
+
+/** The native shell's provider dialog; its tokens sign in to the JS SDK. */
+async function nativeProviderCredential(which: SignInProvider): Promise<{ credential: SdkCredential; appleFullName?: string }> {
+  const { FirebaseAuthentication } = await import("@capacitor-firebase/authentication");
+  const scopes = providerScopes(which);
+  try {
+    if (which === "google") {
+      const { credential } = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true, scopes });
+      if (!credential?.idToken && !credential?.accessToken) throw authError("auth/user-cancelled");
+      return { credential: GoogleAuthProvider.credential(credential.idToken ?? null, credential.accessToken ?? null) };
     }
-    case "apple": {
-      const apple = new OAuthProvider("apple.com");
-      apple.addScope("email");
-      apple.addScope("name");
-      return apple;
+    if (which === "apple") {
+      const nonce = await createNonce();
+      const result = await FirebaseAuthentication.signInWithApple({
+        skipNativeAuth: true,
+        scopes,
+        customParameters: [{ key: "nonce", value: nonce.hashedNonce }],
+      });
+      const idToken = result.credential?.idToken;
+      if (!idToken) throw authError("auth/user-cancelled");
+      // The dialog hashes its own nonce where the platform does not take ours; the raw one comes back.
+      const rawNonce = result.credential?.nonce ?? nonce.rawNonce;
+      return {
+        credential: new OAuthProvider("apple.com").credential({ idToken, rawNonce, accessToken: result.credential?.accessToken }),
+        appleFullName: appleFullNameOf({ profile: result.additionalUserInfo?.profile }) ?? result.user?.displayName ?? undefined,
+      };
     }
+    const { credential } = await FirebaseAuthentication.signInWithFacebook({ skipNativeAuth: true, scopes });
+    if (!credential?.accessToken) throw authError("auth/user-cancelled");
+    return { credential: FacebookAuthProvider.credential(credential.accessToken) };
+  } catch (error) {
+    if ((error as { code?: unknown })?.code === "auth/user-cancelled") throw error;
+    const message = String((error as { message?: unknown })?.message ?? "");
+    if (nativeCancellation.test(message) || nativeCancellation.test(String((error as { code?: unknown })?.code ?? ""))) {
+      throw authError("auth/user-cancelled");
+    }
+    // Only the message: the plugin's errors may carry the tokens in other fields.
+    throw authError("auth/internal-error", message || undefined);
   }
 }
 
@@ -181,8 +211,22 @@ export class FirebaseAuth implements Auth {
 
   signInWithProvider(which: SignInProvider): Promise<SignInResult> {
     return mapped(async () => {
-      const result = await signInWithPopup(this.sdk, provider(which));
+      let result: UserCredential;
+      let appleFullName: string | undefined;
+      if (Capacitor.isNativePlatform()) {
+        const native = await nativeProviderCredential(which);
+        appleFullName = native.appleFullName;
+        result = await signInWithCredential(this.sdk, native.credential);
+      } else {
+        result = await signInWithPopup(this.sdk, provider(which));
+      }
       const user = this.currentUser;
+      if (which === "apple") {
+        // the web sign-in's token response is where the SDK leaves the name Apple sent
+        const tokenResponse = (result as unknown as { _tokenResponse?: Record<string, unknown> })._tokenResponse;
+        appleFullName ??= appleFullNameOf({ profile: getAdditionalUserInfo(result)?.profile, tokenResponse });
+        return { user, ...(appleFullName ? { appleFullName } : {}) };
+      }
       if (which !== "facebook" && which !== "facebookBusiness") return { user };
       const token = FacebookAuthProvider.credentialFromResult(result)?.accessToken;
       const profileId = getAdditionalUserInfo(result)?.profile?.id;
