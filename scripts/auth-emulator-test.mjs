@@ -1,16 +1,17 @@
 #!/usr/bin/env node
-// Runs the auth contract against the real Firebase Auth emulator (pure JavaScript, offline).
+// Runs the auth contract and the sign-in sequence against the real Firebase Auth emulator (pure
+// JavaScript, offline).
 // OAKMERE_VITEST_JSON, when set, receives vitest's JSON report.
 import { spawnSync } from "node:child_process";
 
-const testFile = "src/platform/firebase/auth.emulator.test.ts";
+const testFiles = ["src/platform/firebase/auth.emulator.test.ts", "src/accounts/signInSequence.emulator.test.ts"].join(" ");
 const reporters = process.env.OAKMERE_VITEST_JSON
   ? ` --reporter=default --reporter=json --outputFile=${JSON.stringify(process.env.OAKMERE_VITEST_JSON)}`
   : "";
 
 const result = spawnSync(
   "npx",
-  ["firebase", "emulators:exec", "--only", "auth", "--project", "demo-oakmere", `npx vitest run ${testFile}${reporters}`],
+  ["firebase", "emulators:exec", "--only", "auth", "--project", "demo-oakmere", `npx vitest run ${testFiles}${reporters}`],
   {
     stdio: "inherit",
     env: {
