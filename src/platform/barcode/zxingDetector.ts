@@ -1,0 +1,81 @@
+// The detector over the ZXing WebAssembly reader. Its .wasm file is part of the app's bundle and
+// is served from the app's own origin: by default the reader would fetch it from a public CDN,
+// which fails offline and tells a third party whenever someone scans.
+
+import { RawFormat } from "../camera/types";
+import type { BarcodeDetector, DetectedBarcode, DetectorImage } from "./barcodeDetector";
+
+type Ponyfill = typeof import("barcode-detector/ponyfill");
+
+export interface ZxingDetectorOptions {
+  /** Where the reader's .wasm is served; the bundled file by default. */
+  readonly wasmUrl?: string;
+}
+
+let ponyfill: Promise<Ponyfill> | undefined;
+
+async function loadPonyfill(wasmUrl: string | undefined): Promise<Ponyfill> {
+  ponyfill ??= (async () => {
+    const [module, bundled] = await Promise.all([
+      import("barcode-detector/ponyfill"),
+      wasmUrl ? Promise.resolve(wasmUrl) : import("zxing-wasm/reader/zxing_reader.wasm?url").then((m) => m.default),
+    ]);
+    module.setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? new URL(bundled, globalThis.location?.href).href : prefix + path),
+    });
+    return module;
+  })();
+  return ponyfill;
+}
+
+/** The frame as RGBA pixels: RGBA frames as they are (rows repacked when padded), others from their luminance plane. */
+export function toImageData(image: DetectorImage): ImageData {
+  const { bytes, metadata } = image;
+  const width = metadata.size.width;
+  const height = metadata.size.height;
+  const first = metadata.planes[0];
+  const rowBytes = first?.bytesPerRow ?? width * 4;
+  const length = width * height * 4;
+  if (metadata.rawFormat === RawFormat.rgba && rowBytes === width * 4 && bytes.byteLength === length) {
+    // the detector image already holds its own copy of the frame: no second one
+    return new ImageData(new Uint8ClampedArray(bytes.buffer as ArrayBuffer, bytes.byteOffset, length), width, height);
+  }
+  const pixels = new Uint8ClampedArray(length);
+  if (metadata.rawFormat === RawFormat.rgba) {
+    {
+      for (let y = 0; y < height; y++) pixels.set(bytes.subarray(y * rowBytes, y * rowBytes + width * 4), y * width * 4);
+    }
+  } else {
+    // the luminance plane comes first in every camera YUV layout
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const luma = bytes[y * rowBytes + x];
+        const at = (y * width + x) * 4;
+        pixels[at] = pixels[at + 1] = pixels[at + 2] = luma;
+        pixels[at + 3] = 255;
+      }
+    }
+  }
+  return new ImageData(pixels, width, height);
+}
+
+/**
+ * A detector for all formats. The reader tries the frame turned every way itself, so the
+ * rotation of the metadata needs no handling here.
+ */
+export function createZxingBarcodeDetector(options: ZxingDetectorOptions = {}): BarcodeDetector {
+  let closed = false;
+  const detector = loadPonyfill(options.wasmUrl).then((module) => new module.BarcodeDetector());
+  // a failed load surfaces on the first detect, not as an unhandled rejection here
+  detector.catch(() => undefined);
+  return {
+    async detect(image: DetectorImage): Promise<DetectedBarcode[]> {
+      if (closed) return [];
+      const found = await (await detector).detect(toImageData(image));
+      return found.map((barcode) => ({ displayValue: barcode.rawValue === "" ? undefined : barcode.rawValue, format: barcode.format }));
+    },
+    async close() {
+      closed = true;
+    },
+  };
+}
