@@ -60,7 +60,7 @@ export interface CameraController {
   readonly description: CameraDescription;
   /** True once `initialize` has finished and until `dispose`. */
   readonly isInitialized: boolean;
-  /** The size the camera reported at initialisation; undefined before. */
+  /** The size the camera reported at initialisation, long side as width; undefined before. */
   readonly previewSize: Size | undefined;
   /** Opens the camera. Rejects when the camera is refused or the controller was disposed meanwhile. */
   initialize(): Promise<void>;

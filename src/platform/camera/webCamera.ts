@@ -121,7 +121,8 @@ export class WebCameraController implements CameraController {
     });
     await video.play().catch(() => undefined);
     this.checkAlive();
-    this.previewSize = { width: video.videoWidth, height: video.videoHeight };
+    // reported the way camera sensors report it, long side first: the screens show it in portrait
+    this.previewSize = { width: Math.max(video.videoWidth, video.videoHeight), height: Math.min(video.videoWidth, video.videoHeight) };
     this.isInitialized = true;
   }
 

@@ -1,0 +1,65 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { useEffect, useReducer, useRef } from "react";
+import { cameraPlatform } from "../platform/camera";
+import { fitAspect } from "./barcodeScanning";
+import { CaptureSession, type CapturePlatform } from "./cameraCapture";
+import { CameraPreviewView, useElementSize } from "./cameraViews";
+import "material-icons/iconfont/filled.css";
+import "./cameraScreens.css";
+
+export interface CameraScreenProps {
+  /** Closes the screen: with the saved file's path, or with nothing when the user goes back. */
+  onDone: (path?: string) => void;
+  platform?: CapturePlatform;
+}
+
+/** Full-screen photo capture with the front and back lens; no text. */
+export function CameraScreen({ onDone, platform }: CameraScreenProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const session = useRef<CaptureSession | undefined>(undefined);
+  const done = useRef(onDone);
+  done.current = onDone;
+  const page = useRef<HTMLDivElement>(null);
+  const size = useElementSize(page);
+
+  useEffect(() => {
+    const capture = new CaptureSession(platform ?? cameraPlatform(), {
+      onChange: () => rebuild(),
+      onResult: (path) => done.current(path),
+    });
+    session.current = capture;
+    capture.open();
+    return () => capture.close();
+  }, [platform]);
+
+  const controller = session.current?.controller;
+  const preview = controller?.isInitialized ? controller.previewSize : undefined;
+  const fitted = preview ? fitAspect(preview.height / preview.width, size) : undefined;
+
+  return (
+    <IonPage className="camera-screen">
+      <IonContent scrollY={false} className="camera-page">
+        <div className="camera-safe-area" ref={page}>
+          {controller && fitted ? (
+            <CameraPreviewView controller={controller} className="camera-preview" style={{ width: fitted.width, height: fitted.height }} />
+          ) : null}
+          <IonHeader className="ion-no-border camera-header">
+            <IonToolbar className="camera-toolbar">
+              <IonButtons slot="start" onClickCapture={() => session.current?.close()}>
+                <IonBackButton defaultHref="/" text="" />
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <button type="button" className="camera-lens-button" data-testid="camera-lens" onClick={() => void session.current?.switchLens()}>
+            <span className="material-icons" aria-hidden="true">
+              cameraswitch
+            </span>
+          </button>
+          <button type="button" className="camera-shutter" data-testid="camera-shutter" onClick={() => void session.current?.captureToTemporaryPng()}>
+            <span className="camera-shutter-inner" />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
