@@ -35,8 +35,13 @@ export const defaultScannerParameters: ScannerParameters = {
 
 // frames
 
-/** The bytes of every plane, in order, with nothing between them. */
+/**
+ * The bytes of every plane, in order, with nothing between them. A single plane is handed on as
+ * it is: each frame of the stream is already its own copy, and a second one of a 720p frame
+ * costs more than its detection.
+ */
 export function concatenateCameraPlanes(planes: readonly CameraPlane[]): Uint8Array {
+  if (planes.length === 1) return planes[0].bytes;
   const total = planes.reduce((sum, plane) => sum + plane.bytes.byteLength, 0);
   const out = new Uint8Array(total);
   let at = 0;
