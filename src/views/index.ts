@@ -3,6 +3,8 @@ export { AdSlot, nativeAdUnitId } from "./AdSlot";
 export { blurhashPlaceholder, decodeBlurhashUrl } from "./blurhashPlaceholder";
 export { CachedImage, type CachedImageProps } from "./CachedImage";
 export { emailPattern, isValidEmail } from "./emailPattern";
+export { FavouriteButton, type FavouriteButtonProps } from "./FavouriteButton";
+export { favouritePurpose, favouritesBadge } from "./favourites";
 export { GradientImageTile, gradientBackground, type GradientImageTileProps } from "./GradientImageTile";
 export { ImageCacheContext, isWebAddress, useImageSource, type ImageCache } from "./imageSource";
 export { ImageTitleTile, type ImageTitleTileProps } from "./ImageTitleTile";
@@ -35,5 +37,6 @@ export { SnackBarHost, SnackBarKey, useSnackBarKey, type SnackBar } from "./Snac
 export { isWideScreen, useIsWideScreen, type ScreenSize } from "./screen";
 export { applyLightStatusBarStyle } from "./statusBarStyle";
 export { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from "./timeOfDay";
+export { UserWritesContext, useUserWrites } from "./userWrites";
 export { StorageImageCacheManager, type StorageImageCacheOptions } from "./imageCache/StorageImageCacheManager";
 export { ImageDownloadError, StorageFileService } from "./imageCache/StorageFileService";

@@ -1,0 +1,102 @@
+import "./FavouriteButton.css";
+import { AppStateContainer } from "../app/state/AppStateContainer";
+import { StateType } from "../app/state/StateType";
+import { showSignInSheet } from "../accounts/SignInSheet";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import { FavouriteDocument } from "../models/entries";
+import { favouritePath, type ItemCollection } from "../models/paths";
+import { DocumentStreamView } from "./liveViews";
+import { favouritePurpose, favouritesBadge } from "./favourites";
+import type { SnackBarKey } from "./SnackBarHost";
+import { useUserWrites } from "./userWrites";
+
+export interface FavouriteButtonProps {
+  /** "products", "recipes" or "places". */
+  collection: string;
+  itemId: string;
+  /** The host page's snack-bar host, for the sign-in prompt's greeting. */
+  snackBarKey?: SnackBarKey;
+  /** On: the icon takes the surrounding colour; off: white, over a photo. */
+  themeColour: boolean;
+  /** The item's "favourites" counter as the host last read it. */
+  favourites?: number;
+}
+
+const none = new FavouriteDocument();
+
+/** The heart: empty (no entry) or filled (the user's entry exists). */
+function HeartGlyph({ filled }: { filled: boolean }) {
+  return (
+    <svg className="oak-favourite__glyph" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-glyph={filled ? "e815" : "e814"}>
+      <path
+        d="M12 20.6l-1.3-1.2C5.9 15.1 3 12.4 3 8.9 3 6.1 5.1 4 7.8 4c1.6 0 3.1.7 4.2 1.9C13.1 4.7 14.6 4 16.2 4 18.9 4 21 6.1 21 8.9c0 3.5-2.9 6.2-7.7 10.5z"
+        fill={filled ? "currentColor" : "none"}
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function isItemCollection(collection: string): collection is ItemCollection {
+  return collection === "places" || collection === "recipes" || collection === "products";
+}
+
+/**
+ * Marks an item as a favourite of the signed-in user, live from the user's entry; with nobody
+ * signed in it opens the sign-in prompt instead. A tap does not wait for its write: the glyph
+ * follows the entry, and a failed write goes to the crash reporter.
+ */
+export function FavouriteButton({ collection, itemId, snackBarKey, themeColour, favourites }: FavouriteButtonProps) {
+  const { user } = AppStateContainer.of(StateType.User);
+  const store = AppStateContainer.stateOf();
+  const localizations = AppLocalizations.of();
+  const writes = useUserWrites();
+  const text = (source: string) => AppLocalizations.lookup(localizations.localeName, source);
+  const badge = favouritesBadge(favourites);
+
+  const button = (entry: FavouriteDocument) => {
+    const favourite = entry.id !== undefined;
+    const tap = () => {
+      if (!user) {
+        showSignInSheet(text(favouritePurpose(collection)), snackBarKey);
+        return;
+      }
+      const write = favourite ? writes.removeFavourite(user, collection, itemId) : writes.addFavourite(user, collection, itemId);
+      void write.catch(store.report);
+    };
+    return (
+      <button
+        type="button"
+        className={`oak-favourite${themeColour ? "" : " oak-favourite--white"}`}
+        aria-label={text("favourites")}
+        aria-pressed={favourite}
+        onClick={tap}
+      >
+        <HeartGlyph filled={favourite} />
+        {badge !== undefined && <span className="oak-favourite__badge">{badge}</span>}
+      </button>
+    );
+  };
+
+  let path: string | undefined;
+  try {
+    path = user && isItemCollection(collection) ? favouritePath(collection, itemId, user.id) : undefined;
+  } catch (error) {
+    // an id that is not one path segment has no entry to watch
+    store.report(error);
+  }
+  if (!user || path === undefined) return button(none);
+  // keyed by the entry's path: another user (or item) starts from "not a favourite", never from
+  // the state of the entry watched before
+  return (
+    <DocumentStreamView
+      key={path}
+      reference={store.services.database.doc(path)}
+      converter={FavouriteDocument.fromSnapshot}
+      builder={(entry) => button(entry ?? none)}
+      initialValue={none}
+    />
+  );
+}
