@@ -138,8 +138,9 @@ export class LocalAuth implements Auth {
     const account = await this.server.sessionAccount(token);
     if (!account) {
       if (this.token === token) {
-        await this.server.persistSession(null);
-        this.setSession(null, null);
+        // Another tab may have signed in since: keep its session.
+        if ((await this.server.persistedSession()) === token) await this.server.persistSession(null);
+        if (this.token === token) this.setSession(null, null);
       }
       throw authError("auth/user-token-expired");
     }

@@ -140,6 +140,8 @@ export class LocalAuthServer {
     if (persistence === "indexedDB" && !options.store && typeof BroadcastChannel === "function") {
       this.channel = new BroadcastChannel(`oakmere-auth:${options.dbName ?? DEFAULT_AUTH_DB_NAME}`);
       this.channel.onmessage = () => this.tellSessionsEnded();
+      // Under Node (tests) an open channel would keep the process alive.
+      (this.channel as { unref?: () => void }).unref?.();
     }
   }
 
@@ -229,7 +231,13 @@ export class LocalAuthServer {
 
   /** A hash of no one's password, checked as a real one is, for addresses without an account. */
   private async standInHash(): Promise<PasswordHash> {
-    return (this.standIn ??= { algorithm: "PBKDF2-SHA256", iterations: this.iterations, salt: toBase64(crypto.getRandomValues(new Uint8Array(16))), hash: toBase64(crypto.getRandomValues(new Uint8Array(32))) });
+    this.standIn ??= {
+      algorithm: "PBKDF2-SHA256",
+      iterations: this.iterations,
+      salt: toBase64(crypto.getRandomValues(new Uint8Array(16))),
+      hash: toBase64(crypto.getRandomValues(new Uint8Array(32))),
+    };
+    return this.standIn;
   }
 
   /** A damaged stored hash is an auth failure of that account, not a crash of the sign-in. */
