@@ -9,11 +9,8 @@ import "@ionic/react/css/padding.css";
 import "@ionic/react/css/flex-utils.css";
 import "@ionic/react/css/display.css";
 import "@ionic/react/css/palettes/dark.system.css";
-import "@fontsource/nunito/400.css";
-import "@fontsource/nunito/600.css";
-import "@fontsource/nunito/700.css";
-import "./app/theme.css";
 import { RootApp } from "./app/RootApp";
+import { Navigator } from "./app/routes/Navigator";
 import { ionicMode } from "./app/ionicMode";
 import { main } from "./app/startup";
 import { exposeForTests } from "./platform/testHooks";
@@ -84,10 +81,15 @@ function runApplication(backend: Backend) {
       language: m.language,
     };
   });
+  // the analytics observer: each named route that becomes current is a screen view
+  const navigator = new Navigator({ onScreenView: (name) => backend.analytics.logScreenView(name) });
+  navigator.start();
+  exposeForTests("route", () => navigator.entries.map((e) => e.name));
+  exposeForTests("screenViews", () => (backend.analytics as { screenViews?: string[] }).screenViews ?? []);
   return (
     <StrictMode>
       <AppStateContext.Provider value={store}>
-        <RootApp setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+        <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
       </AppStateContext.Provider>
     </StrictMode>
   );

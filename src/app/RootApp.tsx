@@ -1,27 +1,71 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { AppLocalizationsDelegate } from "../l10n/AppLocalizations";
+import { IonApp } from "@ionic/react";
+import { Suspense, useLayoutEffect, useState, type ReactNode } from "react";
+import { AppLocalizations, AppLocalizationsDelegate } from "../l10n/AppLocalizations";
+import { LoadingIndicator } from "../views/LoadingIndicator";
+import { ionicMode } from "./ionicMode";
+import { Navigator, type NavEntry } from "./routes/Navigator";
+import { NavigatorHost } from "./routes/NavigatorHost";
+import { routePages } from "./routes/routePages";
+import type { PageSpec } from "./routes/routeTable";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { AppStateContainer } from "./state/AppStateContainer";
 import { StateType } from "./state/StateType";
+import { languageTagOf, textDirectionOf } from "./textDirection";
+import "./fonts";
+import "./theme.css";
 
-/** The root application: the localization scope under the user's language, and the home page. */
-export function RootApp({ setAuthLanguageCode }: { setAuthLanguageCode?: (code: string) => void }) {
+export const appTitle = "Oakmere";
+
+/** The view of a route's page, with the arguments the route table gave it. */
+function pageView(spec: PageSpec): ReactNode {
+  const Page = routePages[spec.page] as (props: PageSpec["props"]) => ReactNode;
+  return <Page {...spec.props} />;
+}
+
+/** Each route's page on its own: a failing page is recorded and says so, the others go on. */
+function routeRenderer(navigator: Navigator) {
+  return (entry: NavEntry): ReactNode => (
+    <ScreenErrorBoundary resetKey={entry.key} onBack={() => (navigator.canPop() ? navigator.pop() : void navigator.replace("/"))}>
+      <Suspense fallback={<LoadingIndicator />}>{pageView(entry.route.page)}</Suspense>
+    </ScreenErrorBoundary>
+  );
+}
+
+/** The document follows the language: its tag, its direction (mirroring the layout) and the title. */
+function DocumentLanguage({ children }: { children: ReactNode }) {
+  const { localeName, languageCode } = AppLocalizations.of();
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = languageTagOf(localeName);
+    root.dir = textDirectionOf(languageCode);
+    document.title = appTitle;
+  }, [localeName, languageCode]);
+  return children;
+}
+
+export interface RootAppProps {
+  /** The app's navigation stack, started on the address the app was opened on. */
+  navigator?: Navigator;
+  setAuthLanguageCode?: (code: string) => void;
+}
+
+/** The root application: the localization scope under the user's language and the route stack. */
+export function RootApp({ navigator: given, setAuthLanguageCode }: RootAppProps) {
   const { language } = AppStateContainer.of(StateType.Language);
-  const { crash } = AppStateContainer.stateOf().services;
+  const [navigator] = useState(() => {
+    if (given) return given;
+    const made = new Navigator();
+    made.start();
+    return made;
+  });
+  const [renderRoute] = useState(() => routeRenderer(navigator));
   return (
     <AppLocalizationsDelegate languageOverride={language ?? null} setAuthLanguageCode={setAuthLanguageCode}>
-      <IonApp>
-        <ScreenErrorBoundary crash={crash}>
-          <IonPage>
-            <IonHeader>
-              <IonToolbar color="primary">
-                <IonTitle>Oakmere</IonTitle>
-              </IonToolbar>
-            </IonHeader>
-            <IonContent className="ion-padding" />
-          </IonPage>
-        </ScreenErrorBoundary>
-      </IonApp>
+      <DocumentLanguage>
+        <IonApp>
+          <NavigatorHost navigator={navigator} mode={ionicMode()} renderPage={renderRoute} />
+        </IonApp>
+      </DocumentLanguage>
     </AppLocalizationsDelegate>
   );
 }

@@ -3,9 +3,9 @@
 // segment, a typed username) can never point a read or a write at another document.
 
 import { DatabaseError } from "../platform/database/types";
-import { checkSegment } from "../platform/database/paths";
+import { checkSegment, validSegment } from "../platform/database/paths";
 
-export { checkSegment };
+export { checkSegment, validSegment };
 
 function join(...segments: string[]): string {
   return segments.map(checkSegment).join("/");

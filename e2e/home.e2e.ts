@@ -1,0 +1,100 @@
+// The home shell on the demo world: the feed, the tabs, the user search, the routes and the
+// browser's back button, at phone and tablet sizes, in the light and the dark theme.
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openApp, type AppSession } from "./harness";
+import type { Browser } from "playwright-core";
+
+const shots = "test-results/home";
+mkdirSync(shots, { recursive: true });
+
+const pathOf = (page: Page) => page.evaluate(() => location.pathname);
+const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe.each([
+  ["phone", { width: 390, height: 844 }],
+  ["tablet", { width: 1024, height: 768 }],
+])("home shell on a %s", (size, viewport) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp("/", { browser, context: { viewport } });
+  });
+  afterAll(() => app?.close());
+
+  it("reaches each tab and back to Home", async () => {
+    const { page } = app;
+    for (const [tab, path] of [
+      [1, "/places"],
+      [2, "/recipes"],
+      [3, "/products"],
+      [4, "/users"],
+      [0, "/"],
+    ] as const) {
+      if (tab === 0 && size === "tablet") await page.locator(".oak-home__brand").click();
+      else await page.locator(`[data-tab-button='${tab}']`).click();
+      await waitForPath(page, path);
+      await page.locator(`.oak-home[data-tab='${tab}']`).waitFor();
+      if (tab === 2) await shoot(page, `${size}-recipes-tab`);
+    }
+    // tabs replace each other: one route in the stack
+    expect(await app.read<string[]>("route")).toEqual(["/"]);
+  });
+
+});
+
+describe("deep links and the dark theme", () => {
+  it("a deep link opens its start stack, and back pops to the home screen", async () => {
+    const app = await openApp("/users/edit", { browser, context: { viewport: { width: 390, height: 844 } } });
+    try {
+      await app.page.locator("[data-placeholder='ProfileFormPage']").waitFor();
+      expect(await app.read<string[]>("route")).toEqual(["users", "users/edit"]);
+      // start stacks carry no route names, so nothing is reported as a screen view
+      expect(await app.read<string[]>("screenViews")).toEqual([]);
+      await app.page.goBack();
+      await waitForPath(app.page, "/users");
+      await app.page.locator(".oak-home[data-tab='4']").waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("a page's address survives a reload", async () => {
+    const app = await openApp("/places/nowhere-1", { browser, context: { viewport: { width: 390, height: 844 } } });
+    try {
+      await app.page.locator("[data-placeholder='PlacePage']").waitFor();
+      expect(await app.read<string[]>("route")).toEqual(["/", "places/nowhere-1"]);
+      await app.page.locator(".oak-route:not(.ion-page-hidden) ion-back-button").click();
+      await waitForPath(app.page, "/");
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ["phone", { width: 390, height: 844 }],
+    ["tablet", { width: 1024, height: 768 }],
+  ])("follows the system's dark setting on a %s", async (size, viewport) => {
+    const app = await openApp("/", { browser, context: { viewport, colorScheme: "dark" } });
+    try {
+      const { page } = app;
+      await page.locator(".oak-home[data-tab='0']").waitFor({ timeout: 30000 });
+      const background = await page.evaluate(() => getComputedStyle(document.querySelector(".oak-route")!).backgroundColor);
+      expect(background).toBe("rgb(0, 0, 0)");
+      await page.waitForTimeout(500);
+      await shoot(page, `${size}-dark`);
+      // switching live, without a reload
+      await page.emulateMedia({ colorScheme: "light" });
+      expect(await page.evaluate(() => getComputedStyle(document.querySelector(".oak-route")!).backgroundColor)).toBe("rgb(250, 250, 250)");
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,247 @@
+import "./HomeScreen.css";
+import { IonPage, useIonAlert, useIonToast } from "@ionic/react";
+import { Suspense, useEffect, useRef, useState, type FormEvent, type ReactNode } from "react";
+import { AppLocalizations } from "../../l10n/AppLocalizations";
+import { crashReporter } from "../../platform/crash/crashReporter";
+import { AppIcon } from "../../views/icons";
+import { isWideScreen } from "../../views/screen";
+import { LoadingIndicator } from "../../views/LoadingIndicator";
+import { setSystemOverlayStyle } from "../../platform/statusBar/statusBar";
+import { useNavigator } from "../routes/NavigatorHost";
+import { homeTabBodies } from "../routes/routePages";
+import { AppStateContainer } from "../state/AppStateContainer";
+import { StateType } from "../state/StateType";
+import { showUpdateDialog } from "../prompts/updateDialog";
+import { HomeFeed } from "./HomeFeed";
+import { homeTabs, searchButtonGlyph, searchButtons, type HomeTab, type SearchButton } from "./homeShell";
+import { scanProduct } from "./scanProduct";
+
+function prefersDark(): boolean {
+  return typeof window.matchMedia === "function" && window.matchMedia("(prefers-color-scheme: dark)").matches;
+}
+
+/**
+ * The screen at the bottom of the stack: one tab for its whole life, the shared search field
+ * with its toggles, and the tab bar (narrow) or header bar (wide). Changing tab replaces it by a
+ * new home screen, so search text and toggles start afresh.
+ */
+export function HomeScreen({ tabIndex }: { tabIndex: number }) {
+  const localizations = AppLocalizations.of();
+  const text = (source: string) => AppLocalizations.lookup(localizations.localeName, source);
+  const model = AppStateContainer.of(StateType.User);
+  AppStateContainer.of(StateType.Update);
+  const store = AppStateContainer.stateOf();
+  const navigator = useNavigator();
+  const [presentAlert] = useIonAlert();
+  const [presentToast] = useIonToast();
+
+  // read once, when the screen is created
+  const [created] = useState(() => ({
+    tabs: homeTabs(text),
+    isWide: isWideScreen({ width: window.innerWidth, height: window.innerHeight }),
+    signedInUser: model.user,
+    update: model.update,
+    favouritesTooltip: text("Favourites"),
+  }));
+  const { tabs, isWide, signedInUser } = created;
+
+  const [fieldText, setFieldText] = useState("");
+  const [homeSearchText, setHomeSearchText] = useState("");
+  const [searchTextByTab, setSearchTextByTab] = useState<ReadonlyMap<number, string>>(new Map());
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
+  const [shoppingListOnly, setShoppingListOnly] = useState(false);
+  const [photoGrid, setPhotoGrid] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (tabIndex === 4) {
+      void setSystemOverlayStyle({ statusBarIcons: prefersDark() ? "light" : "dark", statusBarColor: "#00000000" }).catch((error) =>
+        crashReporter().recordError(error, "status bar style"),
+      );
+    }
+    if (!created.update) return;
+    // once, 50 ms after the first frame
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => showUpdateDialog({ store, presentAlert, text }), 50);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeTab = (tab: HomeTab | undefined) => {
+    void navigator.replace(tab ? tab.routeName : "/");
+    field.current?.blur();
+  };
+
+  const onType = (value: string) => {
+    setFieldText(value);
+    setHomeSearchText(value.trim());
+  };
+
+  const submitSearch = (event?: FormEvent) => {
+    event?.preventDefault();
+    const submitted = fieldText.trim();
+    setFieldText(submitted);
+    if (submitted !== "") {
+      if (tabIndex === 2) void store.searchRecipes(submitted, localizations.languageCode);
+      if (tabIndex === 3) void store.searchProducts(submitted);
+    }
+    setSearchTextByTab((old) => new Map(old).set(tabIndex, submitted));
+    field.current?.blur();
+  };
+
+  const clearSearch = () => {
+    setFieldText("");
+    void store.searchProducts("");
+    setSearchTextByTab((old) => new Map(old).set(tabIndex, ""));
+    setHomeSearchText("");
+  };
+
+  const scan = () => {
+    field.current?.blur();
+    scanProduct({
+      push: (name, options) => navigator.push(name, options),
+      database: store.services.database,
+      showSnackBar: (message) => void presentToast({ message, duration: 4000, position: "bottom" }),
+      text,
+    }).catch((error) => crashReporter().recordError(error, "scan"));
+  };
+
+  const press: Record<SearchButton, () => void> = {
+    clear: clearSearch,
+    favourites: () => setFavouritesOnly((v) => !v),
+    shoppingList: () => setShoppingListOnly((v) => !v),
+    photoGrid: () => setPhotoGrid((v) => !v),
+    scan,
+  };
+  const buttonLabel: Partial<Record<SearchButton, string>> = { favourites: created.favouritesTooltip };
+
+  const searchField = (outlined: boolean) => (
+    <form className={`oak-search${outlined ? " oak-search--outlined" : ""}`} role="search" onSubmit={submitSearch}>
+      <AppIcon glyph={{ family: "MaterialIcons", codePoint: 0xe9b4 }} className="oak-search__lead" />
+      <input
+        ref={field}
+        className="oak-search__input"
+        type="search"
+        // the same word in every language
+        placeholder="Search"
+        aria-label="Search"
+        enterKeyHint="search"
+        autoCapitalize="off"
+        autoComplete="off"
+        value={fieldText}
+        onChange={(e) => onType(e.target.value)}
+      />
+      <div className="oak-search__buttons">
+        {searchButtons({ tabIndex, signedIn: !!signedInUser, fieldText }).map((button) => (
+          <button
+            key={button}
+            type="button"
+            className="oak-icon-button"
+            data-button={button}
+            title={buttonLabel[button]}
+            aria-label={buttonLabel[button] ?? button}
+            aria-pressed={button === "favourites" ? favouritesOnly : button === "shoppingList" ? shoppingListOnly : button === "photoGrid" ? photoGrid : undefined}
+            onClick={press[button]}
+          >
+            <AppIcon glyph={searchButtonGlyph(button, { favouritesOnly, shoppingListOnly, photoGrid })} size={24} />
+          </button>
+        ))}
+      </div>
+    </form>
+  );
+
+  const searchText = tabIndex === 0 ? homeSearchText : searchTextByTab.get(tabIndex);
+  // the mapping file imports this screen, so its bodies are read at render time
+  const { PlacesTab, RecipeList, ProductList, OwnProfile } = homeTabBodies;
+  let body: ReactNode;
+  switch (tabIndex) {
+    case 1:
+      body = <PlacesTab favouritesOnly={favouritesOnly} searchText={searchText} />;
+      break;
+    case 2:
+      body = <RecipeList searchText={searchText} listLayout={!photoGrid} favouritesOnly={favouritesOnly} />;
+      break;
+    case 3:
+      body = <ProductList searchText="" favouritesOnly={favouritesOnly} shoppingListOnly={shoppingListOnly} />;
+      break;
+    case 4:
+      body = <OwnProfile />;
+      break;
+    default:
+      body = <HomeFeed searchText={searchText} />;
+  }
+  const content = (
+    <div className="oak-home__body">
+      <Suspense
+        fallback={
+          <div className="oak-home__loading">
+            <LoadingIndicator />
+          </div>
+        }
+      >
+        {body}
+      </Suspense>
+    </div>
+  );
+
+  if (isWide) {
+    return (
+      <IonPage className="oak-home oak-home--wide" data-tab={tabIndex}>
+        <header className="oak-home__bar">
+          <button type="button" className="oak-home__brand" onClick={() => changeTab(tabs[0])}>
+            <img src={`${import.meta.env.BASE_URL}assets/logo.png`} width={40} alt="" />
+            <span className="oak-home__name">Oakmere</span>
+          </button>
+          <div className="oak-home__bar-search">{searchField(true)}</div>
+          <nav className="oak-home__bar-tabs">
+            {tabs.slice(1).map((tab) => (
+              <button
+                key={tab.index}
+                type="button"
+                className={`oak-home__bar-tab${tab.index === tabIndex ? " oak-home__bar-tab--current" : ""}`}
+                data-tab-button={tab.index}
+                aria-current={tab.index === tabIndex ? "page" : undefined}
+                onClick={() => changeTab(tab)}
+              >
+                <AppIcon glyph={tab.index === tabIndex ? tab.selectedIcon : tab.icon} />
+                <span>{tab.label}</span>
+              </button>
+            ))}
+          </nav>
+        </header>
+        {content}
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="oak-home oak-home--narrow" data-tab={tabIndex}>
+      {content}
+      {tabIndex === 4 ? null : (
+        <header className={`oak-home__header${tabIndex === 1 ? " oak-home__header--half" : ""}`}>
+          <div className="oak-home__header-field">{searchField(false)}</div>
+        </header>
+      )}
+      <nav className="oak-home__tabbar">
+        {tabs.map((tab) => (
+          <button
+            key={tab.index}
+            type="button"
+            className={`oak-home__tab${tab.index === tabIndex ? " oak-home__tab--current" : ""}`}
+            data-tab-button={tab.index}
+            aria-current={tab.index === tabIndex ? "page" : undefined}
+            onClick={() => changeTab(tab)}
+          >
+            <AppIcon glyph={tab.index === tabIndex ? tab.selectedIcon : tab.icon} />
+            <span className="oak-home__tab-label">{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </IonPage>
+  );
+}

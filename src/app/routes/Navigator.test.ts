@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Navigator } from "./Navigator";
+
+const made: Navigator[] = [];
+function navigator(start = "/", onScreenView?: (name: string) => void) {
+  const nav = new Navigator({ onScreenView });
+  made.push(nav);
+  nav.start(start);
+  return nav;
+}
+afterEach(() => {
+  while (made.length) made.pop()!.dispose();
+});
+
+const names = (nav: Navigator) => nav.entries.map((e) => e.name);
+const pages = (nav: Navigator) => nav.entries.map((e) => e.route.page.page + (e.route.fullScreenDialog ? " FS" : ""));
+/** The next history step back has been applied. */
+const stepped = () => new Promise<void>((resolve) => window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true }));
+
+describe("navigator", () => {
+  it("hands a popped page's result to its pusher unchanged", async () => {
+    const nav = navigator("/");
+    const code = { text: "9300633603232" };
+    const scanned = nav.push("products/scan");
+    expect(location.pathname).toBe("/products/scan");
+    expect(pages(nav)).toEqual(["HomeScreen", "BarcodeScannerScreen FS"]);
+    const back = stepped();
+    nav.pop(code);
+    await back;
+    expect(await scanned).toBe(code);
+    expect(names(nav)).toEqual(["/"]);
+    expect(location.pathname).toBe("/");
+  });
+
+  it("the browser's back button and pop end in the same place", async () => {
+    const viaPop = navigator("/");
+    const first = viaPop.push("places/p1");
+    void viaPop.push("places/p1/web");
+    let back = stepped();
+    viaPop.pop();
+    await back;
+    const afterPop = { names: names(viaPop), path: location.pathname };
+    viaPop.dispose();
+
+    const viaBrowser = navigator("/");
+    const second = viaBrowser.push("places/p1");
+    const web = viaBrowser.push("places/p1/web");
+    back = stepped();
+    history.back();
+    await back;
+    expect({ names: names(viaBrowser), path: location.pathname }).toEqual(afterPop);
+    expect(afterPop).toEqual({ names: ["/", "places/p1"], path: "/places/p1" });
+    // a browser back answers the pusher with nothing
+    expect(await web).toBeUndefined();
+
+    // and forward again rebuilds the page from its name
+    const forward = stepped();
+    history.forward();
+    await forward;
+    expect(names(viaBrowser)).toEqual(["/", "places/p1", "places/p1/web"]);
+    void first;
+    void second;
+  });
+
+  it("never pops the last route", () => {
+    const nav = navigator("/");
+    nav.pop("x");
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it.each([
+    ["users/edit/camera", ["users", "users/edit", "users/edit/camera"], ["HomeScreen", "ProfileFormPage", "CameraScreen FS"], "/users/edit/camera"],
+    ["users/forgot-password", ["/", "users/forgot-password"], ["HomeScreen", "ForgotPasswordPage"], "/users/forgot-password"],
+    ["users/messages", ["users", "users/messages"], ["HomeScreen", "MessagesPage"], "/users/messages"],
+    // any other address: its page over the Home tab, a tab by itself, an unknown one the Home tab
+    ["places/p1", ["/", "places/p1"], ["HomeScreen", "PlacePage"], "/places/p1"],
+    ["recipes", ["recipes"], ["HomeScreen"], "/recipes"],
+    ["nowhere/at/all", ["/"], ["HomeScreen"], "/"],
+  ])("a deep link to %s builds its start stack", async (start, stackNames, stackPages, address) => {
+    const nav = navigator(start);
+    expect(names(nav)).toEqual(stackNames);
+    expect(pages(nav)).toEqual(stackPages);
+    expect(location.pathname).toBe(address);
+    if (stackNames.length > 1) {
+      // the history holds the whole stack, so back walks down it
+      const back = stepped();
+      history.back();
+      await back;
+      expect(names(nav)).toEqual(stackNames.slice(0, -1));
+    }
+  });
+
+  it("replaces the top route; the replaced push answers nothing", async () => {
+    const nav = navigator("/");
+    const page = nav.push("recipes/r1");
+    void nav.replace("recipes/r2");
+    expect(await page).toBeUndefined();
+    expect(names(nav)).toEqual(["/", "recipes/r2"]);
+    expect(location.pathname).toBe("/recipes/r2");
+    void nav.replace("/");
+    expect(location.pathname).toBe("/");
+  });
+
+  it("reports each named route that becomes current, and no other", async () => {
+    const views: string[] = [];
+    const nav = navigator("/", (name) => views.push(name));
+    void nav.push("users/edit");
+    void nav.push("places/p1");
+    const back = stepped();
+    nav.pop();
+    await back;
+    void nav.replace("users/messages");
+    expect(views).toEqual(["users/edit", "users/edit", "users/messages"]);
+  });
+});

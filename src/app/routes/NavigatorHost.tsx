@@ -1,0 +1,177 @@
+import { createAnimation, iosTransitionAnimation, IonRouterContext, mdTransitionAnimation, NavContext, type Animation } from "@ionic/react";
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import type { NavChange, NavEntry, Navigator } from "./Navigator";
+
+export const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
+
+/** The app's navigator. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator called outside the NavigatorHost");
+  return navigator;
+}
+
+/** The route the calling page was opened on (its name and any argument handed along). */
+export function useCurrentRoute(): NavEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** A full-screen dialog rises from the bottom edge and sinks back. */
+function dialogAnimation(entering: HTMLElement | undefined, leaving: HTMLElement | undefined, back: boolean): Animation {
+  const animation = createAnimation().duration(back ? 250 : 350).easing("cubic-bezier(0.32,0.72,0,1)");
+  const target = back ? leaving : entering;
+  if (target) {
+    const moving = createAnimation().addElement(target).beforeRemoveClass("ion-page-invisible");
+    moving.fromTo("transform", back ? "translateY(0)" : "translateY(100%)", back ? "translateY(100%)" : "translateY(0)");
+    animation.addAnimation(moving);
+  }
+  if (back && entering) animation.addAnimation(createAnimation().addElement(entering).beforeRemoveClass("ion-page-invisible"));
+  return animation;
+}
+
+interface Transit {
+  readonly change: NavChange & { kind: "push" | "replace" | "pop" };
+  /** Routes that have left the stack but stay drawn until the animation ends. */
+  readonly exiting: readonly NavEntry[];
+  readonly keys: ReadonlySet<number>;
+}
+
+function transitOf(change: NavChange): Transit | null {
+  if (change.kind === "start") return null;
+  const moving = change.kind === "pop" ? change.leaving[0] : change.entering;
+  if (!moving || moving.route.transition === "none" || prefersReducedMotion()) return null;
+  if (change.kind === "pop") {
+    return { change, exiting: change.leaving.slice(0, 1), keys: new Set([change.entering.key, change.leaving[0].key]) };
+  }
+  const exiting = change.kind === "replace" && change.leaving ? [change.leaving] : [];
+  return { change, exiting, keys: new Set([change.entering.key, ...(change.leaving ? [change.leaving.key] : [])]) };
+}
+
+export interface NavigatorHostProps {
+  navigator: Navigator;
+  mode: "ios" | "md";
+  /** The page of a route. */
+  renderPage: (entry: NavEntry) => ReactNode;
+}
+
+/**
+ * Draws the stack: every route stays mounted (a covered page keeps its state) and only the top
+ * one shows, with the platform's page transition when a route comes or goes.
+ */
+export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProps) {
+  const version = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.snapshot,
+  );
+  const entries = navigator.entries;
+  const [endedAt, setEndedAt] = useState(-1);
+  const elements = useRef(new Map<number, HTMLElement>());
+  const hostRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const started = useMemo(() => transitOf(navigator.lastChange), [navigator, version]);
+  const current = endedAt === version ? null : started;
+
+  useLayoutEffect(() => {
+    if (!current) return;
+    const { change } = current;
+    const back = change.kind === "pop";
+    const enteringEntry = change.entering;
+    const leavingEntry = change.kind === "pop" ? change.leaving[0] : change.leaving;
+    const enteringEl = elements.current.get(enteringEntry.key);
+    const leavingEl = leavingEntry ? elements.current.get(leavingEntry.key) : undefined;
+    if (!enteringEl) return setEndedAt(version);
+    const dialog = (back ? leavingEntry : enteringEntry)?.route.fullScreenDialog ?? false;
+    const animation = dialog
+      ? dialogAnimation(enteringEl, leavingEl, back)
+      : (mode === "ios" ? iosTransitionAnimation : mdTransitionAnimation)(hostRef.current!, {
+          mode,
+          direction: back ? "back" : "forward",
+          enteringEl,
+          leavingEl,
+          baseEl: hostRef.current,
+        } as never);
+    let live = true;
+    animation.play().then(() => {
+      if (live) setEndedAt(version);
+    });
+    return () => {
+      live = false;
+      animation.destroy();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current, version]);
+
+  const shown = current ? [...entries, ...current.exiting.filter((e) => !entries.includes(e))] : entries;
+  const top = entries[entries.length - 1];
+  // a route that leaves by popping is drawn above the one it uncovers
+  const order = current?.change.kind === "pop" ? [...entries, ...current.exiting] : shown;
+
+  const ionRouter = useIonRouterAdapter(navigator, top);
+
+  return (
+    <IonRouterContext.Provider value={ionRouter.router}>
+      <NavContext.Provider value={ionRouter.nav}>
+        <NavigatorContext.Provider value={navigator}>
+          <div ref={hostRef} className="oak-navigator">
+            {order.map((entry) => {
+              const visible = entry === top || (current?.keys.has(entry.key) ?? false);
+              const entering = current && entry.key === current.change.entering.key && current.change.kind !== "pop";
+              return (
+                <div
+                  key={entry.key}
+                  ref={(el) => {
+                    if (el) elements.current.set(entry.key, el);
+                    else elements.current.delete(entry.key);
+                  }}
+                  className={`ion-page oak-route${visible ? "" : " ion-page-hidden"}${entering ? " ion-page-invisible" : ""}`}
+                  data-route={entry.name}
+                  aria-hidden={entry === top ? undefined : true}
+                >
+                  <RouteEntryContext.Provider value={entry}>{renderPage(entry)}</RouteEntryContext.Provider>
+                </div>
+              );
+            })}
+          </div>
+        </NavigatorContext.Provider>
+      </NavContext.Provider>
+    </IonRouterContext.Provider>
+  );
+}
+
+/** Ionic's own links, back buttons and lists navigate through the same stack. */
+function useIonRouterAdapter(navigator: Navigator, top: NavEntry | undefined) {
+  const pathname = top ? (top.name === "/" ? "/" : `/${top.name.split("?")[0]}`) : "/";
+  return useMemo(() => {
+    const nameOf = (path: string) => (path === "/" ? "/" : path.replace(/^\//, ""));
+    const routeInfo = { id: String(top?.key ?? 0), pathname, search: "" };
+    const router = {
+      routeInfo,
+      push: (path: string, _direction?: unknown, action?: string) => {
+        if (action === "replace") void navigator.replace(nameOf(path));
+        else if (action === "pop") navigator.pop();
+        else void navigator.push(nameOf(path));
+      },
+      back: () => navigator.pop(),
+      navigateRoot: (path: string) => void navigator.replace(nameOf(path)),
+      canGoBack: () => navigator.canPop(),
+      nativeBack: () => navigator.pop(),
+    };
+    const nav = {
+      getIonRoute: () => undefined,
+      getStackManager: () => undefined,
+      goBack: () => navigator.pop(),
+      navigate: (path: string, _direction?: unknown, action?: string) => router.push(path, undefined, action),
+      hasIonicRouter: () => true,
+      routeInfo,
+      setCurrentTab: () => {},
+      changeTab: () => {},
+      resetTab: () => {},
+    };
+    return { router, nav };
+  }, [navigator, pathname, top?.key]);
+}

@@ -1,0 +1,25 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { AppLocalizations } from "../../l10n/AppLocalizations";
+
+/** A user's post: there is no post feature, so the page says there is nothing here and leads back. */
+export function PostPage({ routePath }: { routePath: string }) {
+  const { localeName } = AppLocalizations.of();
+  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  return (
+    <IonPage data-route-path={routePath}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{text("POSTS")}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="oak-post-page__empty">
+          <strong>{text("No items")}</strong>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

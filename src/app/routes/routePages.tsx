@@ -1,0 +1,57 @@
+// Which view each route of the table opens, and the home tabs' bodies. Pages still to be built
+// are placeholders naming their route: replace a placeholder by the real page here, keeping the
+// props the route table passes. Pages outside the first screen load on first use.
+import { lazy, type ComponentType } from "react";
+import { HomeScreen } from "../home/HomeScreen";
+import { PlaceholderBody, PlaceholderPage } from "./PlaceholderPage";
+import type { PageName, RoutePageProps } from "./routeTable";
+
+function placeholder<P>(page: string): ComponentType<P> {
+  const Page = () => <PlaceholderPage page={page} />;
+  Page.displayName = page;
+  return Page;
+}
+
+function placeholderBody<P>(body: string): ComponentType<P> {
+  const Body = () => <PlaceholderBody body={body} />;
+  Body.displayName = body;
+  return Body;
+}
+
+const PostPage = lazy(() => import("./PostPage").then((m) => ({ default: m.PostPage })));
+
+export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProps[K]> } = {
+  HomeScreen,
+  PlacePage: placeholder("PlacePage"),
+  DishPage: placeholder("DishPage"),
+  DishEditorPage: placeholder("DishEditorPage"),
+  ProductPage: placeholder("ProductPage"),
+  RecipePage: placeholder("RecipePage"),
+  ItemWebPage: placeholder("ItemWebPage"),
+  BarcodeScannerScreen: placeholder("BarcodeScannerScreen"),
+  CameraScreen: placeholder("CameraScreen"),
+  ProfilePage: placeholder("ProfilePage"),
+  FollowersPage: placeholder("FollowersPage"),
+  ProfileFormPage: placeholder("ProfileFormPage"),
+  ForgotPasswordPage: placeholder("ForgotPasswordPage"),
+  MessagesPage: placeholder("MessagesPage"),
+  ReviewEditorPage: placeholder("ReviewEditorPage"),
+  PostPage,
+  EmptyPage: () => null,
+};
+
+/** The bodies of the home tabs other than Home, each given what the home screen keeps for it. */
+export interface HomeTabBodyProps {
+  PlacesTab: { favouritesOnly: boolean; searchText: string | undefined };
+  RecipeList: { searchText: string | undefined; listLayout: boolean; favouritesOnly: boolean };
+  ProductList: { searchText: string; favouritesOnly: boolean; shoppingListOnly: boolean };
+  /** The signed-in user's own profile (no user id). */
+  OwnProfile: Record<string, never>;
+}
+
+export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentType<HomeTabBodyProps[K]> } = {
+  PlacesTab: placeholderBody("PlacesTab"),
+  RecipeList: placeholderBody("RecipeList"),
+  ProductList: placeholderBody("ProductList"),
+  OwnProfile: placeholderBody("ProfilePage"),
+};
