@@ -9,11 +9,11 @@ describe("app shell", () => {
   afterAll(() => app?.close());
 
   it("renders the Oakmere home screen in Nunito without leaving 127.0.0.1", async () => {
-    await app.page.locator(".oak-home__tab-label").first().waitFor();
+    await app.page.locator(".oak-home").first().waitFor();
     await app.page.waitForLoadState("networkidle");
-    const font = await app.page.evaluate(() => getComputedStyle(document.querySelector(".oak-home__tab-label")!).fontFamily);
+    const font = await app.page.evaluate(() => getComputedStyle(document.querySelector(".oak-home")!).fontFamily);
     expect(font).toContain("Nunito");
-    expect(await app.page.evaluate(() => document.fonts.check('16px "Nunito"'))).toBe(true);
+    expect(await app.page.evaluate(() => document.fonts.check('600 16px "Nunito"'))).toBe(true);
     expect(await app.read("title")).toBe("Oakmere");
     expect(app.outsideRequests).toEqual([]);
     expect(app.pageErrors).toEqual([]);
