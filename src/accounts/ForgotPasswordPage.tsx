@@ -73,7 +73,7 @@ export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
             <IonTitle color="primary">{text("Forgot Password")}</IonTitle>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="ion-padding">
+        <IonContent>
           <form className={`oak-reset${busy ? " oak-reset--busy" : ""}`} onSubmit={send} noValidate inert={busy}>
             <img className="oak-reset__logo" src={`${import.meta.env.BASE_URL}assets/logo.png`} alt="" />
             <label className={`oak-field${error ? " oak-field--invalid" : ""}`}>
