@@ -54,6 +54,10 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
   map.on("move", () => options.onCameraMove(camera()));
   map.on("moveend", () => options.onCameraIdle());
   map.on("click", () => options.onMapTap());
+  // the container may be laid out after the map is made (page transitions) or change size (a
+  // page beside it on wide screens); the map measures it again each time
+  const resize = typeof ResizeObserver === "function" ? new ResizeObserver(() => map.invalidateSize({ pan: false })) : undefined;
+  resize?.observe(container);
 
   const markers = new Map<string, { marker: L.Marker; entry: MapMarker }>();
   let location: L.CircleMarker | undefined;
@@ -103,6 +107,7 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
     },
     camera,
     destroy() {
+      resize?.disconnect();
       map.remove();
     },
   };
