@@ -48,9 +48,11 @@ describe("createEmbeddedBackend", () => {
       ["saveRegistrationToken", () => service.saveRegistrationToken(backend.auth.currentUser!)],
       ["saveUserGeohash", () => service.saveUserGeohash(backend.auth.currentUser!, { latitude: -33.87, longitude: 151.21 })],
       ["saveUserProfile", () => service.saveUserProfile(ann, new UserProfile({ geohash: "r3gx2", followers: 1000 }))],
+      ["saveUserProfile with a username", () => service.saveUserProfile(ann, new UserProfile({ username: "ann.b" }))],
     ];
     for (const [name, write] of writes) expect([name, await outcome(write())]).toEqual([name, "ok"]);
     expect(backend.server.database.get(`users/${bob}`)).toMatchObject({ followers: 1 });
+    expect([backend.server.database.get("usernames/ann"), backend.server.database.get("usernames/ann.b")]).toEqual([undefined, { userID: user!.uid }]);
   });
 
   test("persisted: a reopened backend has the session, the documents, the objects and the same rights", async () => {
