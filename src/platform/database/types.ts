@@ -122,6 +122,22 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
+/**
+ * The reads and writes of one atomic read-then-write. Writes are staged and committed together
+ * once the update function has finished; reads must come before the writes that depend on them.
+ */
+export interface Transaction {
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  /**
+   * A query read inside the transaction. The embedded backend checks it again at commit; Firestore
+   * clients cannot read queries in a transaction, so there only the documents found are re-checked.
+   */
+  getDocs(query: CollectionReference | Query): Promise<QuerySnapshot>;
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction;
+  update(ref: DocumentReference, data: DocumentData): Transaction;
+  delete(ref: DocumentReference): Transaction;
+}
+
 export type Unsubscribe = () => void;
 
 /** Error raised by a backend, with a Firestore-style code ("not-found", "permission-denied", …). */
@@ -149,6 +165,11 @@ export interface Database {
   updateDoc(ref: DocumentReference, data: DocumentData): Promise<void>;
   deleteDoc(ref: DocumentReference): Promise<void>;
   writeBatch(): WriteBatch;
+  /**
+   * Runs `update` and commits its writes atomically, provided nothing it read has changed since;
+   * otherwise it runs again (a few times, then fails with "aborted").
+   */
+  runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T>;
 
   /** Live stream of one document: the first snapshot at once, then one per committed change. */
   onDocSnapshot(

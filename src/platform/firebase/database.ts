@@ -28,6 +28,7 @@ import {
   onSnapshot,
   orderBy as fsOrderBy,
   query as fsQuery,
+  runTransaction as fsRunTransaction,
   serverTimestamp as fsServerTimestamp,
   setDoc as fsSetDoc,
   startAfter as fsStartAfter,
@@ -53,6 +54,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
   type SetOptions,
+  type Transaction,
   type Unsubscribe,
   type WriteBatch,
 } from "../database/types";
@@ -253,6 +255,42 @@ export class FirebaseDatabase implements Database {
   async deleteDoc(ref: DocumentReference): Promise<void> {
     try {
       await fsDeleteDoc(this.nativeDoc(ref));
+    } catch (error) {
+      throw wrapError(error);
+    }
+  }
+
+  /**
+   * Firestore's own transaction. Its clients cannot read a query inside one, so a query is read
+   * outside and each document found is read again inside: a change to one of them is caught, a
+   * document added meanwhile is not.
+   */
+  async runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+    try {
+      return await fsRunTransaction(this.firestore, async (native) => {
+        const transaction: Transaction = {
+          get: async (ref) => new FirebaseDocumentSnapshot(await native.get(this.nativeDoc(ref))),
+          getDocs: async (query) => {
+            const found = (await fsGetDocs(this.nativeQuery(query))).docs;
+            const again = await Promise.all(found.map((d) => native.get(d.ref)));
+            return querySnapshot(again.filter((d) => d.exists()));
+          },
+          set: (ref, data, options) => {
+            if (options?.merge) native.set(this.nativeDoc(ref), this.nativeData(data), { merge: true });
+            else native.set(this.nativeDoc(ref), this.nativeData(data));
+            return transaction;
+          },
+          update: (ref, data) => {
+            native.update(this.nativeDoc(ref), this.nativeData(data));
+            return transaction;
+          },
+          delete: (ref) => {
+            native.delete(this.nativeDoc(ref));
+            return transaction;
+          },
+        };
+        return update(transaction);
+      });
     } catch (error) {
       throw wrapError(error);
     }

@@ -12,6 +12,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
   type SetOptions,
+  type Transaction,
   type Unsubscribe,
   type WriteBatch,
 } from "../../database/types";
@@ -54,6 +55,11 @@ function reportUnhandled(error: Error): void {
 }
 
 type PendingWrite = { path: string; op: WriteOp };
+
+const MAX_TRANSACTION_ATTEMPTS = 5;
+
+/** A transaction's read changed before its commit: run it again. */
+class TransactionConflict extends Error {}
 
 export class LocalDatabase implements Database {
   constructor(
@@ -109,7 +115,7 @@ export class LocalDatabase implements Database {
     this.engine.checkRead({ kind: "query", query, path: query.path, collectionGroup: query.collectionGroup, equalities });
   }
 
-  private commit(writes: PendingWrite[], ops: FailureOp[]): Promise<void> {
+  private commit(writes: PendingWrite[], ops: FailureOp[], check?: () => void): Promise<void> {
     try {
       for (const w of writes) {
         for (const op of ops) this.fail(op, w.path);
@@ -124,6 +130,7 @@ export class LocalDatabase implements Database {
         checked: this.options.checked,
         auth: this.engine.auth(),
         run: (stage) => {
+          check?.();
           for (const w of writes) stage.write(w.path, w.op);
         },
       });
@@ -184,6 +191,69 @@ export class LocalDatabase implements Database {
       },
     };
     return batch;
+  }
+
+  /**
+   * Optimistic, as Firestore's: the reads are made through the client (rights and injected
+   * failures apply), remembered by path and update time, and checked again inside the commit,
+   * where no other write can come between; when one changed, the update runs again.
+   */
+  async runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
+      // a stored document is replaced by a new object on every write, so identity tells a change
+      const reads: Array<{ current: () => readonly unknown[]; seen: readonly unknown[] }> = [];
+      const writes: PendingWrite[] = [];
+      const docNow = (path: string) => [this.engine.stored(path)];
+      const queryNow = (query: Query) => this.engine.runQuery(planQuery(query));
+      const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+      let written = false;
+      const write = (ref: DocumentReference, op: WriteOp) => {
+        written = true;
+        writes.push({ path: checkRef(ref), op });
+      };
+      const readFirst = () => {
+        if (written) throw new DatabaseError("invalid-argument", "A transaction must make its reads before its writes");
+      };
+      const transaction: Transaction = {
+        get: async (ref) => {
+          readFirst();
+          const snapshot = await this.getDoc(ref);
+          const path = snapshot.path;
+          reads.push({ current: () => docNow(path), seen: docNow(path) });
+          return snapshot;
+        },
+        getDocs: async (base) => {
+          readFirst();
+          const query = toQuery(base);
+          const snapshot = await this.getDocs(query);
+          reads.push({ current: () => queryNow(query), seen: queryNow(query) });
+          return snapshot;
+        },
+        set: (ref, data, options) => {
+          write(ref, { kind: "set", data, merge: options?.merge === true });
+          return transaction;
+        },
+        update: (ref, data) => {
+          write(ref, { kind: "update", data });
+          return transaction;
+        },
+        delete: (ref) => {
+          write(ref, { kind: "delete" });
+          return transaction;
+        },
+      };
+      const result = await update(transaction);
+      if (writes.length === 0) return result;
+      try {
+        await this.commit(writes, ["commit"], () => {
+          if (reads.some((r) => !same(r.current(), r.seen))) throw new TransactionConflict();
+        });
+        return result;
+      } catch (error) {
+        if (!(error instanceof TransactionConflict)) throw error;
+      }
+    }
+    throw new DatabaseError("aborted", "The transaction's reads kept changing; it was not committed");
   }
 
   /**

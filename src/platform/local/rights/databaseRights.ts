@@ -156,6 +156,10 @@ export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules 
           (deleting || (after.collection === "products" && wholeNumber(after.count) && after.count >= 1))
         );
       case "review":
+        // an editor of a place may remove the reviews of a dish it deletes
+        if (deleting && bindings.placeId !== undefined && isPlaceEditor(bindings.placeId, caller, context.get, staffEmailDomain, options.placeEditRight)) {
+          return true;
+        }
         return (
           ownEntry(bindings.uid, "author", entryFields.review) &&
           (deleting || (wholeNumber(after.rating) && context.getAfter(itemOf(request.path)) !== undefined))

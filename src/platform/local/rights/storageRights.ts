@@ -18,6 +18,8 @@ export interface StorageGuard {
 export const storageGuards: readonly StorageGuard[] = [
   { kind: "profilePhoto", pattern: "users/{uid}/photo" },
   { kind: "dishPhoto", pattern: "places/{placeId}/menus/{menuId}/categories/{categoryId}/dishes/{dishId}" },
+  // a dish's review photos also go when an editor of the place deletes the dish
+  { kind: "reviewPhoto", pattern: "places/{placeId}/menus/{menuId}/categories/{categoryId}/dishes/{dishId}/reviews/{uid}" },
   { kind: "reviewPhoto", pattern: "{path=**}/reviews/{uid}" },
 ];
 
@@ -75,8 +77,11 @@ export function storageAuthorizer(options: StorageRightsOptions): (request: Stor
         case "reviewPhoto":
           // A review photo goes with its review: uploaded only where the user's review is stored.
           allowed =
-            ownPhoto(request, bindings.uid) &&
-            (request.operation !== "upload" || options.readDocument(request.path)?.author === bindings.uid);
+            (ownPhoto(request, bindings.uid) &&
+              (request.operation !== "upload" || options.readDocument(request.path)?.author === bindings.uid)) ||
+            (request.operation === "delete" &&
+              bindings.placeId !== undefined &&
+              isPlaceEditor(bindings.placeId, request.caller, options.readDocument, staffEmailDomain, options.placeEditRight));
           break;
         case "dishPhoto":
           allowed =

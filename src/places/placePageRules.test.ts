@@ -1,0 +1,246 @@
+import { describe, expect, it } from "vitest";
+import { MenuAvailability } from "../models/menu";
+import { OpeningHours, Place, PlaceDocument } from "../models/place";
+import { Price, PriceDocument } from "../models/product";
+import {
+  addressUri,
+  availabilityLine,
+  checkedDishIds,
+  formatOpeningTime,
+  formatPrice,
+  geoUri,
+  headerActions,
+  openingHoursRows,
+  openingHoursText,
+  placeOfPrice,
+  priceTexts,
+  servesFood,
+  telUri,
+  webLink,
+  weekdayName,
+} from "./placePageRules";
+
+const text = (source: string) => `«${source}»`;
+
+describe("formatOpeningTime", () => {
+  it.each([
+    [930, "en_US", "9:30AM"],
+    [1700, "en_US", "5PM"],
+    [1745, "en_US", "5:45 PM"],
+    [0, "en_US", "12AM"],
+    [1200, "en_US", "12PM"],
+    [1010, "en_US", "10:10AM"],
+    [2400, "en_US", "12AM"],
+    [930, "de", "09:30"],
+    [1700, "en_GB", "17:00"],
+  ])("%i in %s reads %s", (t, locale, expected) => {
+    expect(formatOpeningTime(t, locale)).toBe(expected);
+  });
+});
+
+describe("weekdayName", () => {
+  it.each([
+    [0, "Sunday"],
+    [1, "Monday"],
+    [2, "Tuesday"],
+    [3, "Wednesday"],
+    [4, "Thursday"],
+    [5, "Friday"],
+    [6, "Saturday"],
+    [7, "Saturday"],
+    [-1, "Saturday"],
+  ])("%i is %s", (day, name) => {
+    expect(weekdayName(day, text)).toBe(`«${name}»`);
+  });
+});
+
+describe("opening hours", () => {
+  const hours = (entries: Record<number, OpeningHours | null>) => new Map(Object.entries(entries).map(([k, v]) => [Number(k), v]));
+
+  it.each([
+    // 2026-12-27 is a Sunday
+    ["2026-12-27T10:00:00", [0, 1, 2, 3, 4, 5, 6]],
+    ["2026-12-28T10:00:00", [1, 2, 3, 4, 5, 6, 0]],
+    ["2026-12-29T23:59:00", [2, 3, 4, 5, 6, 0, 1]],
+    ["2026-12-30T00:00:00", [3, 4, 5, 6, 0, 1, 2]],
+    ["2026-12-31T10:00:00", [4, 5, 6, 0, 1, 2, 3]],
+    ["2027-01-01T10:00:00", [5, 6, 0, 1, 2, 3, 4]],
+    ["2027-01-02T10:00:00", [6, 0, 1, 2, 3, 4, 5]],
+  ])("on %s the rows run from today: %j", (now, weekdays) => {
+    const rows = openingHoursRows(hours({}), new Date(now), "en_US", text);
+    expect(rows.map((r) => r.weekday)).toEqual(weekdays);
+    expect(rows.map((r) => r.today)).toEqual([true, false, false, false, false, false, false]);
+  });
+
+  it("on a Monday with only Monday's hours: Monday first, the other six closed", () => {
+    const rows = openingHoursRows(hours({ 1: new OpeningHours(1730, 900) }), new Date("2026-12-28T08:00:00"), "en_US", (s) => s);
+    expect(rows.map((r) => `${r.day} ${r.hours}`)).toEqual([
+      "Monday 9AM - 5:30PM",
+      "Tuesday Closed",
+      "Wednesday Closed",
+      "Thursday Closed",
+      "Friday Closed",
+      "Saturday Closed",
+      "Sunday Closed",
+    ]);
+  });
+
+  it.each([
+    [new OpeningHours(2400, 0), "Open 24 hours"],
+    [new OpeningHours(0, 0), "12AM - 12AM"],
+    [new OpeningHours(undefined, 1100), "11AM - 12AM"],
+    [new OpeningHours(1700, undefined), "Closed"],
+    [null, "Closed"],
+    [undefined, "Closed"],
+  ])("entry %j reads %s", (entry, expected) => {
+    expect(openingHoursText(entry, "en_US", (s) => s)).toBe(expected);
+  });
+});
+
+describe("menu availability line", () => {
+  it("lists each stored entry with the locale's times, in stored order", () => {
+    const availability = new Map([
+      [1, new MenuAvailability(1700, 900)],
+      [2, new MenuAvailability(1730, 1130)],
+    ]);
+    expect(availabilityLine(availability, "en_US", (s) => s)).toBe("Monday 9:00 AM - 5:00 PM, Tuesday 11:30 AM - 5:30 PM");
+  });
+});
+
+describe("serves food", () => {
+  it.each([
+    [undefined, false],
+    [{}, true],
+    [{ bar: true }, false],
+    [{ cafe: true }, true],
+    [{ restaurant: true, bar: true }, true],
+    [{ takeaway: true }, true],
+    [{ restaurant: false }, false],
+  ])("types %j: %s", (types, expected) => {
+    expect(servesFood(new Place({ types }))).toBe(expected);
+  });
+});
+
+describe("geo text and the address link", () => {
+  it.each([
+    [51.5072, -0.1276, "geo:0,0?q=51.5072,-0.1276"],
+    [51, -0.5, "geo:0,0?q=51.0,-0.5"],
+    [-33, 151, "geo:0,0?q=-33.0,151.0"],
+    [0, 0, "geo:0,0?q=0.0,0.0"],
+    [-33.8688, 151.20929999999998, "geo:0,0?q=-33.8688,151.20929999999998"],
+  ])("%d, %d is %s", (lat, lng, expected) => {
+    expect(geoUri(lat, lng)).toBe(expected);
+  });
+
+  it.each([
+    ["android" as const, undefined, "geo:0,0?q=-33.9,151.0"],
+    ["android" as const, "https://maps.example/?q={lat},{lng}", "geo:0,0?q=-33.9,151.0"],
+    ["web" as const, "https://maps.example/?q={lat},{lng}", "https://maps.example/?q=-33.9,151.0"],
+    ["ios" as const, "https://maps.example/@{lat},{lng}", "https://maps.example/@-33.9,151.0"],
+    ["web" as const, undefined, undefined],
+    ["web" as const, "javascript:alert({lat})", undefined],
+  ])("on %s with maps address %s: %s", (os, template, expected) => {
+    expect(addressUri(-33.9, 151, os, template)).toBe(expected);
+  });
+});
+
+describe("links", () => {
+  it.each([
+    ["https://facebook.com/lantern", "https://facebook.com/lantern"],
+    ["http://lantern.example/menu?x=1", "http://lantern.example/menu?x=1"],
+    ["HTTPS://Lantern.Example/", "https://lantern.example/"],
+    ["  https://lantern.example  ", "https://lantern.example/"],
+    ["javascript:alert(1)", undefined],
+    ["JavaScript://%0aalert(1)", undefined],
+    ["data:text/html,<script>alert(1)</script>", undefined],
+    ["intent://scan/#Intent;scheme=zxing;end", undefined],
+    ["file:///etc/passwd", undefined],
+    ["/relative/path", undefined],
+    ["lantern.example", undefined],
+    ["https://", undefined],
+    ["", undefined],
+  ])("%j opens %j", (value, expected) => {
+    expect(webLink(value)).toBe(expected);
+  });
+
+  it.each([
+    ["+61 2 9555 0101", "tel:+61295550101"],
+    ["(02) 9555-0101", "tel:0295550101"],
+    ["0295550101;ext=2,9", "tel:029555010129"],
+    ["+61 2 9555 0101?call=now", "tel:+61295550101"],
+    ["call us", undefined],
+    ["", undefined],
+  ])("phone %j dials %j", (phone, expected) => {
+    expect(telUri(phone)).toBe(expected);
+  });
+
+  it("header actions keep their order and leave out what may not be opened", () => {
+    const place = new Place({
+      website: "https://lantern.example",
+      phoneNumber: "+61 2 9555 0101",
+      youtube: "https://video.example/lantern",
+      twitter: "javascript:alert(1)",
+      instagram: "",
+      facebook: "https://facebook.com/lantern",
+    });
+    expect(headerActions(place).map((a) => a.kind)).toEqual(["facebook", "youtube", "phone", "website", "favourite"]);
+    expect(headerActions(new Place({ website: "ftp://lantern.example", phoneNumber: "" })).map((a) => a.kind)).toEqual(["favourite"]);
+  });
+});
+
+describe("prices", () => {
+  it.each([
+    [12.5, "USD", "en_US", "$12.50"],
+    [12.5, "AUD", "en_US", "$12.50"],
+    [12.5, "EUR", "de", "12,50 €"],
+    [1200, "JPY", "en_US", "¥1,200"],
+    [12.5, undefined, "en_US", "$12.50"],
+    [12.5, "not a code", "en_GB", "£12.50"],
+  ])("%d in %s under %s reads %s", (price, currency, locale, expected) => {
+    expect(formatPrice(price, currency, locale).replace(/\u00a0/g, " ")).toBe(expected);
+  });
+
+  const place = (id: string, chain?: string, currencyCode?: string) => new PlaceDocument(id, new Place({ chain, currencyCode }));
+  const closest = [place("harbour-balmain", "Harbour Fresh"), place("harbour-randwick", "Harbour Fresh"), place("corner-glebe")];
+
+  it.each([
+    ["Harbour Fresh", "harbour-balmain"],
+    ["harbour-randwick", "harbour-randwick"],
+    ["corner-glebe", "corner-glebe"],
+    ["harbour fresh", undefined],
+    ["Corner Pantry", undefined],
+  ])("a price under %j belongs to %j", (id, expected) => {
+    expect(placeOfPrice(new PriceDocument(id, new Price({ price: 2 })), closest)?.id).toBe(expected);
+  });
+
+  it("a place without a chain matches by its id alone, even when a chain is named like it", () => {
+    const places = [place("Harbour Fresh"), place("harbour-balmain", "Harbour Fresh")];
+    expect(placeOfPrice(new PriceDocument("Harbour Fresh", new Price()), places)?.id).toBe("Harbour Fresh");
+  });
+
+  it.each([
+    [{ price: 2, wasPrice: 2 }, "AUD", { now: "$2.00" }],
+    [{ wasPrice: 3.5 }, "AUD", { was: "$3.50" }],
+    [{ price: 3, wasPrice: 4 }, "EUR", { was: "€4.00", now: "€3.00" }],
+    [{ price: 3, code: "GBP" }, undefined, { now: "£3.00" }],
+    [{ price: 3, code: "GG-77225" }, undefined, { now: "$3.00" }],
+    [{ price: 3, code: "GBP" }, "AUD", { now: "$3.00" }],
+  ])("price %j at a place in %s reads %j", (fields, currency, expected) => {
+    expect(priceTexts(new PriceDocument("p", new Price(fields)), place("p", undefined, currency), "en_US")).toEqual(expected);
+  });
+});
+
+describe("dish route ids", () => {
+  it.each([
+    [["p", "m", "c", "d"], true],
+    [["p", "m", "c", "%2E%2E"], true],
+    [["p", "m", "c", "a+b"], true],
+    [["p", "m", "c", ".."], false],
+    [["p", "m", "c", "."], false],
+    [["p", "m", "c", "a/b"], false],
+    [["p", "m", "c", "__name__"], false],
+    [["p", "m", "", "d"], false],
+  ])("%j is usable: %s", ([placeId, menuId, categoryId, dishId], usable) => {
+    expect(checkedDishIds({ placeId, menuId, categoryId, dishId }) !== undefined).toBe(usable);
+  });
+});
