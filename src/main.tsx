@@ -23,6 +23,7 @@ import { DatabaseService } from "./services/DatabaseService";
 import { storedPlaceEditRight } from "./services/canEditPlace";
 import { buildMapMarkers } from "./places/mapMarkers";
 import { webTranslationClient } from "./platform/translation/webTranslation";
+import { AccountServicesContext, accountServices } from "./accounts/signInServices";
 import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheManager";
 
 setupIonicReact({ mode: ionicMode() });
@@ -55,6 +56,14 @@ function runApplication(backend: Backend) {
       ipGeolocationUrl: settings.ipGeolocationUrl,
       saveUserProfile: (user, profile) => writes.saveUserProfile(user, profile),
     },
+  });
+  const accounts = accountServices({
+    auth: backend.auth,
+    database: backend.database,
+    storage: backend.storage,
+    crash: backend.crash,
+    evictCachedImage: (key) => StorageImageCacheManager.instance.removeFile(key),
+    debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
   });
   exposeForTests("backend", () => backend);
   exposeForTests("lists", () => {
@@ -89,7 +98,9 @@ function runApplication(backend: Backend) {
   return (
     <StrictMode>
       <AppStateContext.Provider value={store}>
-        <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+        <AccountServicesContext.Provider value={accounts}>
+          <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+        </AccountServicesContext.Provider>
       </AppStateContext.Provider>
     </StrictMode>
   );

@@ -6,7 +6,7 @@ import { AppLocalizations } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
-import { useAccountsNavigator } from "./navigation";
+import { useNavigator } from "../app/routes/NavigatorHost";
 import { requestPasswordReset } from "./passwordReset";
 import { useAccountServices } from "./signInServices";
 import { resetEmailError } from "./signInRules";
@@ -17,7 +17,7 @@ import { resetEmailError } from "./signInRules";
  */
 export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
   const services = useAccountServices();
-  const navigator = useAccountsNavigator();
+  const navigator = useNavigator();
   const { localeName } = AppLocalizations.of();
   const text = (english: string) => AppLocalizations.lookup(localeName, english);
   const snackBars = useMemo(() => new SnackBarKey(), []);

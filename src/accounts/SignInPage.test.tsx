@@ -58,7 +58,7 @@ describe("SignInPage", () => {
     await signUp(world.backend, "ann@example.com");
     await world.backend.auth.signOut();
     const close = vi.fn();
-    renderPage(world, { prompt: { close, standAside: (route) => route } });
+    renderPage(world, { prompt: { close, standAside: (open) => open() } });
     fill("email", "ann@example.com");
     fill("password", PASSWORD);
     fireEvent.click(signInButton());
@@ -168,7 +168,7 @@ describe("the sign-in sheet", () => {
     await waitFor(() => expect(notes()).toEqual(["cy@example.com signed in"]));
   });
 
-  it("stands aside while the reset page is open and is dismissed by a tap beside it", async () => {
+  it("stands aside while the reset page is open, and closes when the stack changes under it or on a tap beside it", async () => {
     const world = accountsWorld();
     render(
       <AccountsHarness world={world}>
@@ -179,9 +179,15 @@ describe("the sign-in sheet", () => {
     fireEvent.click(screen.getByRole("button", { name: "FORGOT PASSWORD" }));
     const backdrop = document.querySelector(".oak-sheet-backdrop") as HTMLElement;
     expect(backdrop.hidden).toBe(true);
+    act(() => world.navigator.changed());
     await act(async () => world.routes[0]!.answer(undefined));
     expect(backdrop.hidden).toBe(false);
     fireEvent.click(backdrop);
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    act(() => void showSignInSheet("write a review"));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    act(() => world.navigator.changed());
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { AppleLogoPainter, FacebookLogoPainter, GoogleLogoPainter } from "../vie
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { useLanguagePicker } from "./LanguagePicker";
-import { useAccountsNavigator } from "./navigation";
+import { useNavigator } from "../app/routes/NavigatorHost";
 import { facebookBusinessAction, signInWithApple, signInWithFacebook, signInWithGoogle, type BusyFlag, type ProviderActionPage } from "./providerSignIn";
 import { useAccountServices } from "./signInServices";
 import {
@@ -29,8 +29,8 @@ import { signInWithCredentialFlow } from "./signInSequence";
 /** How the page is shown inside a prompt: the prompt closes it and stands aside for pushed routes. */
 export interface SignInPrompt {
   readonly close: () => void;
-  /** Hides the prompt until the pushed route has answered. */
-  readonly standAside: <T>(route: Promise<T>) => Promise<T>;
+  /** Hides the prompt while the route that `open` pushes is open. */
+  readonly standAside: <T>(open: () => Promise<T>) => Promise<T>;
 }
 
 export interface SignInPageProps {
@@ -89,7 +89,7 @@ function SignInButton({ label, background, labelColour, border, logo, busy, prim
 /** The one sign-in screen: embedded on the own profile tab, or in the sign-in prompt. */
 export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPageProps) {
   const services = useAccountServices();
-  const navigator = useAccountsNavigator();
+  const navigator = useNavigator();
   const localizations = AppLocalizations.of();
   const { language } = AppStateContainer.of(StateType.Language);
   const { appleSignInEnabled } = AppStateContainer.of(StateType.AppleSignInEnabled);
@@ -154,8 +154,8 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
   };
 
   const push = <T,>(name: string): Promise<T | undefined> => {
-    const route = navigator.push<T>(name);
-    return prompt ? prompt.standAside(route) : route;
+    const open = () => navigator.push<T>(name);
+    return prompt ? prompt.standAside(open) : open();
   };
 
   const forgotPassword = async () => {

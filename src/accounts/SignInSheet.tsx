@@ -1,5 +1,6 @@
 import "./accounts.css";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
+import { NavigatorContext } from "../app/routes/NavigatorHost";
 import { createPortal } from "react-dom";
 import { useSnackBarKey, type SnackBarKey } from "../views/SnackBarHost";
 import { SignInPage } from "./SignInPage";
@@ -39,6 +40,8 @@ export function useSignInSheet(): (purpose: string) => boolean {
 export function SignInSheetHost() {
   const [request, setRequest] = useState<SheetRequest | undefined>();
   const [aside, setAside] = useState(0);
+  const asideNow = useRef(0);
+  const navigator = useContext(NavigatorContext);
 
   useEffect(() => {
     const open: Opener = (next) => setRequest({ ...next, id: ++nextId });
@@ -56,10 +59,22 @@ export function SignInSheetHost() {
     return () => window.removeEventListener("keydown", onKey);
   }, [request, aside, close]);
 
-  const standAside = useCallback(<T,>(route: Promise<T>): Promise<T> => {
-    setAside((n) => n + 1);
-    return route.finally(() => setAside((n) => n - 1));
+  const standAside = useCallback(<T,>(open: () => Promise<T>): Promise<T> => {
+    asideNow.current++;
+    setAside(asideNow.current);
+    return open().finally(() => {
+      asideNow.current--;
+      setAside(asideNow.current);
+    });
   }, []);
+
+  // A route change under the sheet (the browser's back button) leaves the page it was opened on.
+  useEffect(() => {
+    if (!request || !navigator) return;
+    return navigator.subscribe(() => {
+      if (asideNow.current === 0) close();
+    });
+  }, [request, navigator, close]);
 
   if (!request) return null;
   return createPortal(

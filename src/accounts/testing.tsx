@@ -7,7 +7,8 @@ import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizati
 import { testBackend } from "../platform/local/rights/testing";
 import type { Preferences } from "../platform/preferences/preferences";
 import { AccountServicesContext, accountServices, type AccountServices } from "./signInServices";
-import { AccountsNavigatorContext, type AccountsNavigator } from "./navigation";
+import type { Navigator } from "../app/routes/Navigator";
+import { NavigatorContext } from "../app/routes/NavigatorHost";
 
 export function accountsWorld() {
   const backend = testBackend();
@@ -28,12 +29,20 @@ export function accountsWorld() {
     device: {} as never,
   });
   const routes: Array<{ name: string; answer: (result?: unknown) => void }> = [];
-  const navigator: AccountsNavigator & { popped: unknown[] } = {
+  const listeners = new Set<() => void>();
+  // the navigator's part the account screens use: push with its result, pop, canPop
+  const navigator = {
     popped: [],
     push: <T,>(name: string) => new Promise<T | undefined>((resolve) => routes.push({ name, answer: resolve as (r?: unknown) => void })),
     pop: (result?: unknown) => void navigator.popped.push(result),
     canPop: () => false,
-  };
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /** As when the stack changes under the page (the browser's back button). */
+    changed: () => listeners.forEach((listener) => listener()),
+  } as Pick<Navigator, "push" | "pop" | "canPop" | "subscribe"> & { popped: unknown[]; changed(): void };
   return { backend, services, store, navigator, routes, savedPreferences: saved, crash };
 }
 
@@ -54,7 +63,7 @@ export function AccountsHarness({
     <AppStateContext.Provider value={world.store}>
       <AppLocalizationsContext.Provider value={localizations}>
         <AccountServicesContext.Provider value={services ?? world.services}>
-          <AccountsNavigatorContext.Provider value={world.navigator}>{children}</AccountsNavigatorContext.Provider>
+          <NavigatorContext.Provider value={world.navigator as unknown as Navigator}>{children}</NavigatorContext.Provider>
         </AccountServicesContext.Provider>
       </AppLocalizationsContext.Provider>
     </AppStateContext.Provider>

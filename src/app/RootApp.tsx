@@ -4,7 +4,8 @@ import { AppLocalizations, AppLocalizationsDelegate } from "../l10n/AppLocalizat
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { ionicMode } from "./ionicMode";
 import { Navigator, type NavEntry } from "./routes/Navigator";
-import { NavigatorHost } from "./routes/NavigatorHost";
+import { NavigatorContext, NavigatorHost } from "./routes/NavigatorHost";
+import { SignInSheetHost } from "../accounts/SignInSheet";
 import { routePages } from "./routes/routePages";
 import type { PageSpec } from "./routes/routeTable";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
@@ -64,6 +65,10 @@ export function RootApp({ navigator: given, setAuthLanguageCode }: RootAppProps)
       <DocumentLanguage>
         <IonApp>
           <NavigatorHost navigator={navigator} mode={ionicMode()} renderPage={renderRoute} />
+          {/* the sign-in prompt that "account needed" actions open over any page */}
+          <NavigatorContext.Provider value={navigator}>
+            <SignInSheetHost />
+          </NavigatorContext.Provider>
         </IonApp>
       </DocumentLanguage>
     </AppLocalizationsDelegate>

@@ -18,6 +18,9 @@ function placeholderBody<P>(body: string): ComponentType<P> {
   return Body;
 }
 
+const ForgotPasswordPage = lazy(() => import("../../accounts/ForgotPasswordPage").then((m) => ({ default: m.ForgotPasswordPage })));
+const OwnProfileGate = lazy(() => import("../../accounts/OwnProfileGate").then((m) => ({ default: m.OwnProfileGate })));
+
 const PostPage = lazy(() => import("./PostPage").then((m) => ({ default: m.PostPage })));
 
 export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProps[K]> } = {
@@ -33,7 +36,7 @@ export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProp
   ProfilePage: placeholder("ProfilePage"),
   FollowersPage: placeholder("FollowersPage"),
   ProfileFormPage: placeholder("ProfileFormPage"),
-  ForgotPasswordPage: placeholder("ForgotPasswordPage"),
+  ForgotPasswordPage,
   MessagesPage: placeholder("MessagesPage"),
   ReviewEditorPage: placeholder("ReviewEditorPage"),
   PostPage,
@@ -53,5 +56,5 @@ export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentT
   PlacesTab: placeholderBody("PlacesTab"),
   RecipeList: placeholderBody("RecipeList"),
   ProductList: placeholderBody("ProductList"),
-  OwnProfile: placeholderBody("ProfilePage"),
+  OwnProfile: () => <OwnProfileGate signedIn={<PlaceholderBody body="ProfilePage" />} />,
 };
