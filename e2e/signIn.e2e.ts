@@ -168,3 +168,24 @@ describe("sign-in on the embedded backend", () => {
     expect(lab.pageErrors).toEqual([]);
   });
 });
+
+describe("sign-in in the app", () => {
+  it("the People tab shows the embedded sign-in; FORGOT PASSWORD opens the reset route and back returns", async () => {
+    const { openApp } = await import("./harness");
+    const app = await openApp("/users", { context: { viewport: { width: 390, height: 844 } } });
+    try {
+      await app.page.getByRole("heading", { name: "Sign in to view your profile" }).waitFor();
+      await app.page.screenshot({ path: `${shots}/app-people-tab-390.png` });
+      await app.page.getByRole("button", { name: "FORGOT PASSWORD" }).click();
+      await app.page.waitForFunction(() => location.pathname === "/users/forgot-password");
+      await app.page.locator("[data-page=forgot-password]").waitFor();
+      await app.page.goBack();
+      await app.page.waitForFunction(() => location.pathname === "/users");
+      await app.page.getByRole("heading", { name: "Sign in to view your profile" }).waitFor();
+      expect(app.pageErrors).toEqual([]);
+      expect(app.outsideRequests).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
