@@ -8,6 +8,7 @@
 // followed by the next one a few milliseconds later.
 
 import { RawFormat } from "../camera/types";
+import { exposeForTests } from "../testHooks";
 import type { BarcodeDetector, DetectedBarcode, DetectorImage } from "./barcodeDetector";
 
 import type { ReaderOptions } from "zxing-wasm/reader";
@@ -30,6 +31,9 @@ export const videoReaderOptions: Readonly<ReaderOptions> = {
 };
 
 let reader: Promise<Reader> | undefined;
+
+/** What the detectors of this page have read: frames analysed and the last values found (for the browser tests). */
+const reads = { frames: 0, values: [] as string[] };
 
 function loadReader(wasmUrl: string | undefined): Promise<Reader> {
   reader ??= (async () => {
@@ -90,6 +94,11 @@ export function createZxingBarcodeDetector(options: ZxingDetectorOptions = {}): 
       if (closed) return [];
       const { readBarcodes } = await loaded;
       const found = await readBarcodes(toImageData(image), options.readerOptions ?? videoReaderOptions);
+      if (__OAKMERE_TEST_HOOKS__) {
+        reads.frames++;
+        reads.values = [...reads.values, ...found.map((barcode) => barcode.text)].slice(-10);
+        exposeForTests("barcodeReads", () => reads);
+      }
       return found
         .filter((barcode) => barcode.isValid)
         .map((barcode) => ({ displayValue: barcode.text === "" ? undefined : barcode.text, format: barcode.format }));

@@ -2,6 +2,8 @@
 // with the camera before an editor uploads it. Paths are "<directory>/<name>"; a name is one
 // segment, so a caller's path can never reach another store or a nested folder.
 
+import { exposeForTests } from "../testHooks";
+
 export interface TemporaryFiles {
   /** The directory's absolute path, without a trailing "/". */
   directory(): Promise<string>;
@@ -53,6 +55,10 @@ let current: TemporaryFiles | undefined;
 
 /** The process-wide temporary directory. */
 export function temporaryFiles(): TemporaryFiles {
-  current ??= new MemoryTemporaryFiles();
+  if (!current) {
+    const files = new MemoryTemporaryFiles();
+    current = files;
+    exposeForTests("temporaryFiles", () => files);
+  }
   return current;
 }

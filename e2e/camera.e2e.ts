@@ -1,0 +1,117 @@
+// The scanner and the camera screen on Chromium's fake camera, fed from .y4m clips of barcodes
+// written here: an EAN-13 of a demo product opens that product's page, a QR code holding a
+// path opens nothing while scanning goes on, and the camera screen hands back its picture.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { barcodeClip } from "../scripts/camera-clips/barcodeClip";
+import { openApp, type AppSession } from "./harness";
+
+const PRODUCT = "2000000001012";
+const shots = "test-results/camera";
+mkdirSync(shots, { recursive: true });
+
+const clips = mkdtempSync(join(tmpdir(), "oakmere-clips-"));
+const eanClip = join(clips, "ean13.y4m");
+const qrClip = join(clips, "qr.y4m");
+writeFileSync(eanClip, barcodeClip("ean13", PRODUCT));
+writeFileSync(qrClip, barcodeClip("qrcode", "123/reviews/u1"));
+afterAll(() => rmSync(clips, { recursive: true, force: true }));
+
+const fakeCamera = (clip: string) => ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${clip}`];
+const waitForPath = (page: Page, path: string, timeout = 20000) => page.waitForFunction((p) => location.pathname === p, path, { timeout });
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
+
+interface Reads {
+  frames: number;
+  values: string[];
+}
+
+describe("barcode scanner on a fake camera", () => {
+  let app: AppSession | undefined;
+  afterAll(() => app?.close());
+
+  it.each([
+    ["phone", { width: 390, height: 844 }],
+    ["tablet", { width: 1024, height: 768 }],
+  ])("the home shell's scan opens the scanned product's page (%s)", async (size, viewport) => {
+    await app?.close();
+    app = await openApp("/products", { args: fakeCamera(eanClip), context: { viewport } });
+    await app.page.locator("[data-button='scan']").first().click();
+    await waitForPath(app.page, "/products/scan");
+    await app.page.locator(".scanner-screen [data-testid='camera-preview'] video").waitFor({ timeout: 15000 });
+    await shoot(app.page, `${size}-scanner`);
+    await waitForPath(app.page, `/products/${PRODUCT}`);
+    expect(await app.read<string[]>("route")).toEqual(["products", `products/${PRODUCT}`]);
+    // the camera is released once the scanner has gone
+    await app.page.waitForFunction(() => document.querySelectorAll("video").length === 0);
+    expect(app.outsideRequests).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("a QR code holding a path opens nothing and scanning goes on", async () => {
+    await app?.close();
+    app = await openApp("/products", { args: fakeCamera(qrClip), context: { viewport: { width: 390, height: 844 } } });
+    const session = app;
+    await session.page.locator("[data-button='scan']").first().click();
+    await waitForPath(session.page, "/products/scan");
+    await session.page.waitForFunction(() => {
+      const reads = (window as unknown as { __oakmereTest: { read(k: string): { frames: number; values: string[] } | undefined } }).__oakmereTest.read("barcodeReads");
+      return !!reads && reads.frames >= 5 && reads.values.includes("123/reviews/u1");
+    }, undefined, { timeout: 20000 });
+    const before = (await session.read<Reads>("barcodeReads")).frames;
+    await session.page.waitForTimeout(500);
+    expect((await session.read<Reads>("barcodeReads")).frames).toBeGreaterThan(before);
+    expect(await session.page.evaluate(() => location.pathname)).toBe("/products/scan");
+    expect(await session.read<string[]>("route")).toEqual(["products", "products/scan"]);
+    // back leaves with nothing and lets the camera go
+    await session.page.locator(".scanner-screen ion-back-button").click();
+    await waitForPath(session.page, "/products");
+    await session.page.waitForFunction(() => document.querySelectorAll("video").length === 0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe("camera screen on a fake camera", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp("/", { args: fakeCamera(eanClip), context: { viewport: { width: 390, height: 844 } } });
+    await app.page.locator(".oak-home").first().waitFor();
+  });
+  afterAll(() => app?.close());
+
+  it("takes a picture and hands back its path in the temporary directory", async () => {
+    const { page } = app;
+    await page.evaluate(() => {
+      const test = (window as unknown as { __oakmereTest: { read(k: string): unknown } }).__oakmereTest;
+      const navigator = test.read("navigator") as { push(name: string): Promise<unknown> };
+      const w = window as unknown as { cameraResult?: unknown };
+      void navigator.push("users/edit/camera").then((result) => (w.cameraResult = result ?? null));
+    });
+    await waitForPath(page, "/users/edit/camera");
+    await page.locator(".camera-screen [data-testid='camera-preview'] video").waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => (document.querySelector(".camera-screen video") as HTMLVideoElement | null)?.videoWidth! > 0);
+    await shoot(page, "phone-camera");
+    await page.locator("[data-testid='camera-lens']").click();
+    await page.locator(".camera-screen [data-testid='camera-preview'] video").waitFor({ timeout: 15000 });
+    await page.locator("[data-testid='camera-shutter']").click();
+    await page.waitForFunction(() => (window as unknown as { cameraResult?: unknown }).cameraResult !== undefined, undefined, { timeout: 15000 });
+    const path = await page.evaluate(() => (window as unknown as { cameraResult: string }).cameraResult);
+    expect(path).toMatch(/^\/tmp\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\.png$/);
+    const file = await page.evaluate(async (p) => {
+      const test = (window as unknown as { __oakmereTest: { read(k: string): unknown } }).__oakmereTest;
+      const files = test.read("temporaryFiles") as { read(path: string): Promise<Blob | undefined> };
+      const blob = await files.read(p);
+      if (!blob) return undefined;
+      const bitmap = await createImageBitmap(blob);
+      return { type: blob.type, width: bitmap.width, height: bitmap.height };
+    }, path);
+    expect(file).toEqual({ type: "image/png", width: 1280, height: 720 });
+    await waitForPath(page, "/");
+    await page.waitForFunction(() => document.querySelectorAll("video").length === 0);
+    expect(app.pageErrors).toEqual([]);
+    expect(app.outsideRequests).toEqual([]);
+  });
+});
