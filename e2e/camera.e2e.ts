@@ -24,6 +24,11 @@ const fakeCamera = (clip: string) => ["--use-fake-ui-for-media-stream", "--use-f
 const waitForPath = (page: Page, path: string, timeout = 20000) => page.waitForFunction((p) => location.pathname === p, path, { timeout });
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
 
+const sizes = [
+  ["phone", { width: 390, height: 844 }],
+  ["tablet", { width: 1024, height: 768 }],
+] as const;
+
 interface Reads {
   frames: number;
   values: string[];
@@ -33,16 +38,12 @@ describe("barcode scanner on a fake camera", () => {
   let app: AppSession | undefined;
   afterAll(() => app?.close());
 
-  it.each([
-    ["phone", { width: 390, height: 844 }],
-    ["tablet", { width: 1024, height: 768 }],
-  ])("the home shell's scan opens the scanned product's page (%s)", async (size, viewport) => {
+  it.each(sizes)("the home shell's scan opens the scanned product's page (%s)", async (_, viewport) => {
     await app?.close();
     app = await openApp("/products", { args: fakeCamera(eanClip), context: { viewport } });
     await app.page.locator("[data-button='scan']").first().click();
     await waitForPath(app.page, "/products/scan");
-    await app.page.locator(".scanner-screen [data-testid='camera-preview'] video").waitFor({ timeout: 15000 });
-    await shoot(app.page, `${size}-scanner`);
+    // the first frames are read within milliseconds: the scanner closes by itself
     await waitForPath(app.page, `/products/${PRODUCT}`);
     expect(await app.read<string[]>("route")).toEqual(["products", `products/${PRODUCT}`]);
     // the camera is released once the scanner has gone
@@ -51,9 +52,9 @@ describe("barcode scanner on a fake camera", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("a QR code holding a path opens nothing and scanning goes on", async () => {
+  it.each(sizes)("a QR code holding a path opens nothing and scanning goes on (%s)", async (size, viewport) => {
     await app?.close();
-    app = await openApp("/products", { args: fakeCamera(qrClip), context: { viewport: { width: 390, height: 844 } } });
+    app = await openApp("/products", { args: fakeCamera(qrClip), context: { viewport } });
     const session = app;
     await session.page.locator("[data-button='scan']").first().click();
     await waitForPath(session.page, "/products/scan");
@@ -66,6 +67,8 @@ describe("barcode scanner on a fake camera", () => {
     expect((await session.read<Reads>("barcodeReads")).frames).toBeGreaterThan(before);
     expect(await session.page.evaluate(() => location.pathname)).toBe("/products/scan");
     expect(await session.read<string[]>("route")).toEqual(["products", "products/scan"]);
+    await session.page.locator(".scanner-screen [data-testid='camera-preview'] video").waitFor();
+    await shoot(session.page, `${size}-scanner`);
     // back leaves with nothing and lets the camera go
     await session.page.locator(".scanner-screen ion-back-button").click();
     await waitForPath(session.page, "/products");

@@ -94,6 +94,7 @@ function runApplication(backend: Backend) {
   const navigator = new Navigator({ onScreenView: (name) => backend.analytics.logScreenView(name) });
   navigator.start();
   exposeForTests("route", () => navigator.entries.map((e) => e.name));
+  exposeForTests("navigator", () => navigator);
   exposeForTests("screenViews", () => (backend.analytics as { screenViews?: string[] }).screenViews ?? []);
   return (
     <StrictMode>

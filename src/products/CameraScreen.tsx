@@ -4,7 +4,7 @@ import { cameraPlatform } from "../platform/camera";
 import { fitAspect } from "./barcodeScanning";
 import { CaptureSession, type CapturePlatform } from "./cameraCapture";
 import { CameraPreviewView, useElementSize } from "./cameraViews";
-import "material-icons/iconfont/filled.css";
+import { AppIcon, materialIcon } from "../views/icons";
 import "./cameraScreens.css";
 
 export interface CameraScreenProps {
@@ -51,9 +51,7 @@ export function CameraScreen({ onDone, platform }: CameraScreenProps) {
             </IonToolbar>
           </IonHeader>
           <button type="button" className="camera-lens-button" data-testid="camera-lens" onClick={() => void session.current?.switchLens()}>
-            <span className="material-icons" aria-hidden="true">
-              cameraswitch
-            </span>
+            <AppIcon glyph={materialIcon(0xea53)} size={45} color="#000" />
           </button>
           <button type="button" className="camera-shutter" data-testid="camera-shutter" onClick={() => void session.current?.captureToTemporaryPng()}>
             <span className="camera-shutter-inner" />

@@ -39,6 +39,7 @@ export const materialGlyphNames: Readonly<Record<number, string>> = {
   0xe9de: "local_grocery_store",
   0xea22: "star",
   0xea23: "star_border",
+  0xea53: "cameraswitch",
   0xeac2: "view_list",
   0xeac3: "grid_on",
   0xeac9: "visibility",

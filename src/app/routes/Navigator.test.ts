@@ -62,6 +62,31 @@ describe("navigator", () => {
     void second;
   });
 
+  it("a page closes itself only while it is on top and nothing is leaving", async () => {
+    const nav = navigator("/");
+    const scanned = nav.push("products/scan");
+    const scanner = nav.top!.key;
+    // back was pressed: a scan finishing on its way out pops nothing more
+    const back = stepped();
+    nav.pop();
+    expect(nav.popRoute(scanner, "9300633603232")).toBe(false);
+    await back;
+    expect(await scanned).toBeUndefined();
+    expect(names(nav)).toEqual(["/"]);
+    expect(nav.popRoute(scanner, "9300633603232")).toBe(false);
+
+    const opened = nav.push("users/edit/camera");
+    void nav.push("places/p1");
+    expect(nav.popRoute(nav.entries[1].key, "/tmp/a.png")).toBe(false);
+    const closed = stepped();
+    nav.pop();
+    await closed;
+    const done = stepped();
+    expect(nav.popRoute(nav.top!.key, "/tmp/a.png")).toBe(true);
+    await done;
+    expect(await opened).toBe("/tmp/a.png");
+  });
+
   it("never pops the last route", () => {
     const nav = navigator("/");
     nav.pop("x");

@@ -172,6 +172,17 @@ export class Navigator {
     this.win.history.back();
   }
 
+  /**
+   * Closes the route with `key` only while it is the top route and no pop is on its way: a page
+   * that finishes its work (a scan, a capture) as the user goes back must not close the page
+   * below it. Answers whether it popped.
+   */
+  popRoute(key: number, result?: unknown): boolean {
+    if (this.pendingResults.length > 0 || this.top?.key !== key || this.stack.length <= 1) return false;
+    this.pop(result);
+    return true;
+  }
+
   private readonly onPopState = (event: PopStateEvent) => {
     const state = event.state as unknown;
     if (!isOurs(state, this.session)) {

@@ -1,5 +1,5 @@
 import { createAnimation, iosTransitionAnimation, IonRouterContext, mdTransitionAnimation, NavContext, type Animation } from "@ionic/react";
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { NavChange, NavEntry, Navigator } from "./Navigator";
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -15,6 +15,13 @@ export function useNavigator(): Navigator {
 /** The route the calling page was opened on (its name and any argument handed along). */
 export function useCurrentRoute(): NavEntry | undefined {
   return useContext(RouteEntryContext);
+}
+
+/** Closes the calling page with a result, only while it is the top route and nothing is leaving. */
+export function useCloseRoute(): (result?: unknown) => boolean {
+  const navigator = useNavigator();
+  const entry = useCurrentRoute();
+  return useCallback((result?: unknown) => entry !== undefined && navigator.popRoute(entry.key, result), [navigator, entry]);
 }
 
 function prefersReducedMotion(): boolean {

@@ -22,6 +22,8 @@ const ForgotPasswordPage = lazy(() => import("../../accounts/ForgotPasswordPage"
 const OwnProfileGate = lazy(() => import("../../accounts/OwnProfileGate").then((m) => ({ default: m.OwnProfileGate })));
 
 const PostPage = lazy(() => import("./PostPage").then((m) => ({ default: m.PostPage })));
+const BarcodeScannerScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.BarcodeScannerRoute })));
+const CameraScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.CameraRoute })));
 
 export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProps[K]> } = {
   HomeScreen,
@@ -31,8 +33,8 @@ export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProp
   ProductPage: placeholder("ProductPage"),
   RecipePage: placeholder("RecipePage"),
   ItemWebPage: placeholder("ItemWebPage"),
-  BarcodeScannerScreen: placeholder("BarcodeScannerScreen"),
-  CameraScreen: placeholder("CameraScreen"),
+  BarcodeScannerScreen,
+  CameraScreen,
   ProfilePage: placeholder("ProfilePage"),
   FollowersPage: placeholder("FollowersPage"),
   ProfileFormPage: placeholder("ProfileFormPage"),

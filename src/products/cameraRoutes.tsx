@@ -1,0 +1,16 @@
+// The camera routes' pages: the screens closed through the navigator, so a result reaches the
+// pusher only while the screen is still the page on top.
+import { useCloseRoute } from "../app/routes/NavigatorHost";
+import type { RoutePageProps } from "../app/routes/routeTable";
+import { BarcodeScannerScreen } from "./BarcodeScannerScreen";
+import { CameraScreen } from "./CameraScreen";
+
+export function BarcodeScannerRoute(props: RoutePageProps["BarcodeScannerScreen"]) {
+  const close = useCloseRoute();
+  return <BarcodeScannerScreen {...props} onDone={(value) => void close(value)} />;
+}
+
+export function CameraRoute() {
+  const close = useCloseRoute();
+  return <CameraScreen onDone={(path) => void close(path)} />;
+}
