@@ -25,9 +25,30 @@ describe.each([
 ])("home shell on a %s", (size, viewport) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp("/", { browser, context: { viewport } });
+    // the demo world lies around Sydney
+    app = await openApp("/", { browser, context: { viewport, geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] } });
   });
   afterAll(() => app?.close());
+
+  it("shows the feed's three rows with pictures", async () => {
+    const { page } = app;
+    await page.locator(".oak-feed__row[data-row='recipes'] .oak-feed__tile").first().waitFor({ timeout: 30000 });
+    await page.locator(".oak-feed__row[data-row='nearby'] .oak-feed__tile").first().waitFor({ timeout: 30000 });
+    await page.locator(".oak-feed__row[data-row='reviews'] .oak-feed__tile").first().waitFor({ timeout: 30000 });
+    // pictures have loaded in the first tiles of each row
+    await page.waitForFunction(
+      () =>
+        ["recipes", "nearby", "reviews"].every((row) =>
+          [...document.querySelectorAll(`.oak-feed__row[data-row='${row}'] img`)].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+        ),
+      undefined,
+      { timeout: 30000 },
+    );
+    expect(await page.title()).toBe("Oakmere");
+    await shoot(page, `${size}-feed`);
+    expect(app.pageErrors).toEqual([]);
+    expect(app.outsideRequests).toEqual([]);
+  });
 
   it("reaches each tab and back to Home", async () => {
     const { page } = app;
@@ -48,6 +69,26 @@ describe.each([
     expect(await app.read<string[]>("route")).toEqual(["/"]);
   });
 
+  it("finds users as one types", async () => {
+    const { page } = app;
+    await page.locator(".oak-feed__row[data-row='recipes']").waitFor();
+    await page.locator(".oak-search__input").fill("  a ");
+    await page.locator(".oak-feed-users .oak-user-row").first().waitFor();
+    await shoot(page, `${size}-user-search`);
+    await page.locator("[data-button='clear']").click();
+    await page.locator(".oak-feed__row[data-row='recipes']").waitFor();
+  });
+
+  it("opens a recipe's route and the browser's back button returns", async () => {
+    const { page } = app;
+    await page.locator(".oak-feed__row[data-row='recipes'] .oak-feed__tile").first().click();
+    await page.waitForFunction(() => location.pathname.startsWith("/recipes/"));
+    await page.locator("[data-placeholder='RecipePage']").waitFor();
+    await page.goBack();
+    await waitForPath(page, "/");
+    expect(await app.read<string[]>("route")).toEqual(["/"]);
+    expect(await pathOf(page)).toBe("/");
+  });
 });
 
 describe("deep links and the dark theme", () => {
@@ -85,7 +126,7 @@ describe("deep links and the dark theme", () => {
     const app = await openApp("/", { browser, context: { viewport, colorScheme: "dark" } });
     try {
       const { page } = app;
-      await page.locator(".oak-home[data-tab='0']").waitFor({ timeout: 30000 });
+      await page.locator(".oak-feed__row[data-row='recipes'] .oak-feed__tile").first().waitFor({ timeout: 30000 });
       const background = await page.evaluate(() => getComputedStyle(document.querySelector(".oak-route")!).backgroundColor);
       expect(background).toBe("rgb(0, 0, 0)");
       await page.waitForTimeout(500);

@@ -1,4 +1,257 @@
-/** The discover feed (rows land next). */
+import "./HomeFeed.css";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useMemo, useState, type ReactNode } from "react";
+import { AppLocalizations } from "../../l10n/AppLocalizations";
+import { TranslatedText } from "../../l10n/TranslatedText";
+import { placeLogoPath, reviewAuthorRef, userPhotoPath } from "../../models/paths";
+import type { PlaceDocument } from "../../models/place";
+import type { RecipeDocument } from "../../models/recipe";
+import { ReviewDocument } from "../../models/review";
+import type { Database } from "../../platform/database/types";
+import { UserProfileDocument } from "../../models/userProfile";
+import { AdSlot } from "../../views/AdSlot";
+import { CachedImage } from "../../views/CachedImage";
+import { GradientImageTile } from "../../views/GradientImageTile";
+import { AppIcon, materialIcon } from "../../views/icons";
+import { initialsOf } from "../../views/initials";
+import { ItemListView } from "../../views/ItemListView";
+import { DocumentStreamView, QueryStreamView } from "../../views/liveViews";
+import { LoadingIndicator } from "../../views/LoadingIndicator";
+import { useNavigator } from "../routes/NavigatorHost";
+import { routePages } from "../routes/routePages";
+import { routeName } from "../routes/routeTable";
+import { AppStateContainer } from "../state/AppStateContainer";
+import { StateType } from "../state/StateType";
+import { distanceLabel, matchingUsers, nearbyRestaurants, nearRowEnd, photoReviewsQuery, rowEntries, starsOf } from "./homeFeed";
+
+const TILE_OPACITIES = [0, 0.8, 0.7];
+const TILE_STOPS = [0.5, 0.95, 1.0];
+
+interface FeedRowProps {
+  row: "recipes" | "nearby" | "reviews";
+  count: number;
+  height: number;
+  /** Width of a tile with its padding. */
+  tileWidth: number;
+  adWidth: number;
+  tile: (index: number) => ReactNode;
+  ad: ReactNode;
+  onNearEnd?: () => void;
+}
+
+/** A horizontal row of tiles with an ad after every 7th; only the tiles in view are built. */
+function FeedRow({ row, count, height, tileWidth, adWidth, tile, ad, onNearEnd }: FeedRowProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const entries = useMemo(() => rowEntries(count), [count]);
+  const rtl = typeof document !== "undefined" && document.documentElement.dir === "rtl";
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: entries.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => (entries[i].kind === "ad" ? adWidth : tileWidth),
+    paddingStart: 4,
+    paddingEnd: 4,
+    overscan: 3,
+    isRtl: rtl,
+    initialRect: { width: 400, height },
+  });
+  const onScroll = () => {
+    if (onNearEnd && scroller && nearRowEnd(scroller.scrollWidth, scroller.scrollLeft, scroller.clientWidth)) onNearEnd();
+  };
+  return (
+    <div ref={setScroller} className="oak-feed__row" data-row={row} style={{ height }} onScroll={onScroll}>
+      <div className="oak-feed__track" style={{ width: virtualizer.getTotalSize(), height }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = entries[item.index];
+          return (
+            <div
+              key={item.key}
+              className={entry.kind === "ad" ? "oak-feed__ad" : "oak-feed__slot"}
+              style={{ [rtl ? "right" : "left"]: item.start, width: item.size, height }}
+            >
+              {entry.kind === "ad" ? ad : tile(entry.index)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function Heading({ text, viewAll, onViewAll, first }: { text: string; viewAll?: string; onViewAll?: () => void; first?: boolean }) {
+  return (
+    <div className={`oak-feed__heading${first ? " oak-feed__heading--first" : ""}`}>
+      <h2 className="oak-text-headline5">{text}</h2>
+      {viewAll ? (
+        <button type="button" className="oak-feed__view-all oak-text-button" onClick={onViewAll}>
+          {viewAll}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function RecipeTile({ recipe, open }: { recipe: RecipeDocument; open: () => void }) {
+  return (
+    <button type="button" className="oak-feed__tile oak-feed__tile--card" onClick={open} data-id={recipe.id}>
+      <GradientImageTile width={200} height={275} image={recipe.data.images?.[0]} imageHash={recipe.data.imageHash} opacities={TILE_OPACITIES} stops={TILE_STOPS}>
+        <div className="oak-feed__card-text">
+          <TranslatedText className="oak-feed__card-title" text={recipe.data.name} sourceLanguage="en" maxLines={2} overflow="ellipsis" />
+          {recipe.data.brand ? <span className="oak-text-caption oak-feed__card-caption">{recipe.data.brand}</span> : null}
+        </div>
+      </GradientImageTile>
+    </button>
+  );
+}
+
+function NearbyTile({ place, open }: { place: PlaceDocument; open: () => void }) {
+  const { distance, name, logoHash } = place.data;
+  return (
+    <div className="oak-feed__tile oak-feed__nearby" data-id={place.id}>
+      <button type="button" className="oak-feed__logo" onClick={open}>
+        <CachedImage reference={placeLogoPath(place.id)} hash={logoHash} className="oak-feed__logo-image" />
+        {distance !== undefined ? <span className="oak-feed__distance oak-text-overline">{distanceLabel(distance)}</span> : null}
+      </button>
+      <div className="oak-feed__place-name">{name}</div>
+    </div>
+  );
+}
+
+function ReviewTile({ review, open, database }: { review: ReviewDocument; open: () => void; database: Database }) {
+  const author = useMemo(() => database.doc(reviewAuthorRef(review)), [database, review]);
+  return (
+    <button type="button" className="oak-feed__tile oak-feed__tile--card" onClick={open} data-path={review.path}>
+      <GradientImageTile width={200} height={275} image={review.path} imageHash={review.data.photoHash} opacities={TILE_OPACITIES} stops={TILE_STOPS}>
+        <div className="oak-feed__card-text">
+          <DocumentStreamView
+            reference={author}
+            converter={UserProfileDocument.fromSnapshot}
+            builder={(author) => (author?.data.displayName ? <span className="oak-feed__card-title oak-feed__clamp">{author.data.displayName}</span> : null)}
+          />
+          <span className="oak-feed__stars">
+            {starsOf(review.data.rating).map((filled, i) => (
+              <AppIcon key={i} glyph={materialIcon(filled ? 0xea22 : 0xea23)} size={13} color={filled ? "#ffffff" : "#9e9e9e"} />
+            ))}
+          </span>
+          {review.data.review ? (
+            <TranslatedText className="oak-text-caption oak-feed__card-caption" text={review.data.review} sourceLanguage="en" maxLines={2} overflow="ellipsis" />
+          ) : null}
+        </div>
+      </GradientImageTile>
+    </button>
+  );
+}
+
+function UserRow({ user }: { user: UserProfileDocument }) {
+  const { displayName, username, photoHash } = user.data;
+  return [
+    <span key="avatar" className="oak-user-row__avatar">
+      {photoHash ? <CachedImage reference={userPhotoPath(user.id)} hash={photoHash} storageOnly className="oak-user-row__photo" /> : <span className="oak-user-row__initials">{initialsOf(displayName)}</span>}
+    </span>,
+    <span key="names" className="oak-user-row oak-user-row__names">
+      {username ? <span className="oak-text-button">{username}</span> : null}
+      <span className="oak-text-body2">{displayName}</span>
+    </span>,
+  ];
+}
+
+/**
+ * The Home tab's body: with a search text, the users it finds; otherwise the discover page of the
+ * newest recipes, vegan restaurants nearby and recent photo reviews, with ads between the tiles.
+ */
 export function HomeFeed({ searchText }: { searchText: string | undefined }) {
-  return <div className="oak-feed" data-search={searchText ?? ""} />;
+  const { localeName } = AppLocalizations.of();
+  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const model = AppStateContainer.of(StateType.ClosestPlaces);
+  AppStateContainer.of(StateType.Recipes);
+  AppStateContainer.of(StateType.Users);
+  AppStateContainer.of(StateType.SearchAllRecipesLoading);
+  AppStateContainer.of(StateType.User);
+  const store = AppStateContainer.stateOf();
+  const navigator = useNavigator();
+  const database = store.services.database;
+  const reviewsQuery = useMemo(() => photoReviewsQuery(database), [database]);
+  const restaurants = useMemo(() => nearbyRestaurants(model.closestPlaces), [model.closestPlaces]);
+  const recipes = model.recipes;
+  const ProfilePage = routePages.ProfilePage;
+
+  if (searchText) {
+    return (
+      <div className="oak-feed-users">
+        <ItemListView
+          listItems={matchingUsers(model.users, searchText)}
+          routeOf={(user) => routeName("users", user.id)}
+          cellFor={(user) => UserRow({ user })}
+          onLoadMore={() => {}}
+          detailFor={(user) => <ProfilePage key={user.id} userId={user.id} />}
+        />
+      </div>
+    );
+  }
+  if (recipes === undefined) {
+    return (
+      <div className="oak-feed__loading">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+
+  const push = (...segments: string[]) => void navigator.push(routeName(...segments));
+  const bigAd = (
+    <div className="oak-feed__ad-box" style={{ width: 200, height: 275 }}>
+      <AdSlot type="full" />
+    </div>
+  );
+  return (
+    <div className="oak-feed__scroll">
+      <div className="oak-feed">
+        <Heading first text={text("Newly Added Recipes")} viewAll={text("View All")} onViewAll={() => void navigator.replace("recipes")} />
+        <FeedRow
+          row="recipes"
+          count={recipes.length}
+          height={283}
+          tileWidth={208}
+          adWidth={200}
+          ad={bigAd}
+          tile={(i) => <RecipeTile recipe={recipes[i]} open={() => push("recipes", recipes[i].id)} />}
+          onNearEnd={() => void store.loadRecipes({ more: true })}
+        />
+        {restaurants.length > 0 ? (
+          <>
+            <Heading text={text("Vegan Restaurants Near You")} viewAll={text("View All")} onViewAll={() => void navigator.replace("places")} />
+            <FeedRow
+              row="nearby"
+              count={restaurants.length}
+              height={211}
+              tileWidth={158}
+              adWidth={158}
+              ad={
+                <div className="oak-feed__ad-box oak-feed__ad-box--nearby" style={{ width: 150, height: 200 }}>
+                  <AdSlot type="full" />
+                </div>
+              }
+              tile={(i) => <NearbyTile place={restaurants[i]} open={() => push("places", restaurants[i].id)} />}
+            />
+          </>
+        ) : null}
+        <Heading text={text("Recent Photo Reviews")} />
+        <QueryStreamView
+          query={reviewsQuery}
+          converter={ReviewDocument.fromSnapshot}
+          builder={(reviews) => (
+            <FeedRow
+              row="reviews"
+              count={reviews.length}
+              height={283}
+              tileWidth={208}
+              adWidth={200}
+              ad={bigAd}
+              // the route of a review opens the reviewed item's page
+              tile={(i) => <ReviewTile database={database} review={reviews[i]} open={() => void navigator.push(reviews[i].path.split("/").map(encodeURIComponent).join("/"))} />}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
 }
