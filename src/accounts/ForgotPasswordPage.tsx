@@ -10,6 +10,7 @@ import { useNavigator } from "../app/routes/NavigatorHost";
 import { requestPasswordReset } from "./passwordReset";
 import { useAccountServices } from "./signInServices";
 import { resetEmailError } from "./signInRules";
+import { TextField } from "./TextField";
 
 /**
  * "users/forgot-password": asks for the reset mail and closes with the address it went to. While
@@ -76,22 +77,15 @@ export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
         <IonContent>
           <form className={`oak-reset${busy ? " oak-reset--busy" : ""}`} onSubmit={send} noValidate inert={busy}>
             <img className="oak-reset__logo" src={`${import.meta.env.BASE_URL}assets/logo.png`} alt="" />
-            <label className={`oak-field${error ? " oak-field--invalid" : ""}`}>
-              <input
-                type="email"
-                name="email"
-                value={email}
-                placeholder=" "
-                autoComplete="email"
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck={false}
-                aria-invalid={!!error}
-                onChange={(event) => setEmail(event.target.value)}
-              />
-              <span className="oak-field__label">{text("Email")}</span>
-              {error && <span className="oak-field__error">{text(error)}</span>}
-            </label>
+            <TextField
+              type="email"
+              name="email"
+              value={email}
+              label={text("Email")}
+              error={error && text(error)}
+              autoComplete="email"
+              onText={setEmail}
+            />
             <button
               type="submit"
               className="oak-sign-in-button oak-sign-in-button--primary oak-reset__send"

@@ -11,6 +11,7 @@ import { AppleLogoPainter, FacebookLogoPainter, GoogleLogoPainter } from "../vie
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { useLanguagePicker } from "./LanguagePicker";
+import { TextField } from "./TextField";
 import { useNavigator } from "../app/routes/NavigatorHost";
 import { facebookBusinessAction, signInWithApple, signInWithFacebook, signInWithGoogle, type BusyFlag, type ProviderActionPage } from "./providerSignIn";
 import { useAccountServices } from "./signInServices";
@@ -174,6 +175,34 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
   const providerBusy = busy.apple || busy.google || busy.facebook;
   const heading = signInHeading(purpose, embedded, text);
   const facebookLogo = <FacebookLogoPainter width={25} height={25} letterColour="#3678EB" circleColour="#FFFFFF" />;
+  const facebookColours = { background: "#4579E3", labelColour: "#FFFFFF", border: "#4579E3", logo: facebookLogo };
+  const providerButtons: SignInButtonProps[] = [
+    ...(appleSignInEnabled
+      ? [
+          {
+            label: "Sign in with Apple",
+            background: "#000000",
+            labelColour: "#FFFFFF",
+            border: "var(--ion-color-step-850, #262626)",
+            logo: <AppleLogoPainter width={25} height={25} />,
+            busy: busy.apple,
+            onTap: () => signInWithApple(services, page()),
+          },
+        ]
+      : []),
+    {
+      label: "Sign in with Google",
+      background: "#FFFFFF",
+      labelColour: "#000000",
+      border: "#757575",
+      logo: <GoogleLogoPainter width={25} height={25} />,
+      busy: busy.google,
+      onTap: () => signInWithGoogle(services, page()),
+    },
+    { label: "Sign in with Facebook", ...facebookColours, busy: busy.facebook, onTap: () => signInWithFacebook(services, page()) },
+    // never busy: it blocks nothing and ignores taps while its login runs
+    { label: "Sign in with Facebook (Business)", ...facebookColours, busy: false, onTap: businessTap },
+  ];
 
   return (
     <SnackBarHost hostKey={ownKey}>
@@ -191,58 +220,46 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
           </div>
           <form className="oak-sign-in__form" onSubmit={onSubmit} noValidate>
             {heading !== undefined && <h2 className="oak-sign-in__heading">{heading}</h2>}
-            <label className={`oak-field${errors.email ? " oak-field--invalid" : ""}`}>
-              <input
-                type="email"
-                name="email"
-                value={email}
-                placeholder=" "
-                autoComplete="email"
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck={false}
-                enterKeyHint="next"
-                aria-invalid={!!errors.email}
-                onChange={(event) => setEmail(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === "Enter") {
-                    event.preventDefault();
-                    passwordField.current?.focus();
-                  }
-                }}
-              />
-              <span className="oak-field__label">{text("Email")}</span>
-              {errors.email && <span className="oak-field__error">{text(errors.email)}</span>}
-            </label>
+            <TextField
+              type="email"
+              name="email"
+              value={email}
+              label={text("Email")}
+              error={errors.email && text(errors.email)}
+              autoComplete="email"
+              enterKeyHint="next"
+              onText={setEmail}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") {
+                  event.preventDefault();
+                  passwordField.current?.focus();
+                }
+              }}
+            />
             <div className="oak-gap-8" />
-            <label className={`oak-field oak-field--with-end${errors.password ? " oak-field--invalid" : ""}`}>
-              <input
-                ref={passwordField}
-                type={passwordHidden ? "password" : "text"}
-                name="password"
-                value={password}
-                placeholder=" "
-                autoComplete="current-password"
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck={false}
-                enterKeyHint="go"
-                aria-invalid={!!errors.password}
-                onChange={(event) => setPassword(event.target.value)}
-              />
-              <span className="oak-field__label">{text("Password")}</span>
-              <button
-                type="button"
-                className="oak-field__end"
-                data-codepoint={passwordHidden ? "0xEACA" : "0xEAC9"}
-                aria-pressed={!passwordHidden}
-                aria-label={text("Password")}
-                onClick={() => setPasswordHidden((hidden) => !hidden)}
-              >
-                <IonIcon icon={passwordHidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-              </button>
-              {errors.password && <span className="oak-field__error">{text(errors.password)}</span>}
-            </label>
+            <TextField
+              ref={passwordField}
+              type={passwordHidden ? "password" : "text"}
+              name="password"
+              value={password}
+              label={text("Password")}
+              error={errors.password && text(errors.password)}
+              autoComplete="current-password"
+              enterKeyHint="go"
+              onText={setPassword}
+              end={
+                <button
+                  type="button"
+                  className="oak-field__end"
+                  data-codepoint={passwordHidden ? "0xEACA" : "0xEAC9"}
+                  aria-pressed={!passwordHidden}
+                  aria-label={text("Password")}
+                  onClick={() => setPasswordHidden((hidden) => !hidden)}
+                >
+                  <IonIcon icon={passwordHidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+                </button>
+              }
+            />
             <div className="oak-gap-4" />
             <SignInButton
               label={text("SIGN IN")}
@@ -260,44 +277,9 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
               {text("CREATE AN ACCOUNT")}
             </button>
             <div className="oak-gap-16" />
-            {appleSignInEnabled && (
-              <SignInButton
-                label={text("Sign in with Apple")}
-                background="#000000"
-                labelColour="#FFFFFF"
-                border="var(--ion-color-step-850, #262626)"
-                logo={<AppleLogoPainter width={25} height={25} />}
-                busy={busy.apple}
-                onTap={() => signInWithApple(services, page())}
-              />
-            )}
-            <SignInButton
-              label={text("Sign in with Google")}
-              background="#FFFFFF"
-              labelColour="#000000"
-              border="#757575"
-              logo={<GoogleLogoPainter width={25} height={25} />}
-              busy={busy.google}
-              onTap={() => signInWithGoogle(services, page())}
-            />
-            <SignInButton
-              label={text("Sign in with Facebook")}
-              background="#4579E3"
-              labelColour="#FFFFFF"
-              border="#4579E3"
-              logo={facebookLogo}
-              busy={busy.facebook}
-              onTap={() => signInWithFacebook(services, page())}
-            />
-            <SignInButton
-              label={text("Sign in with Facebook (Business)")}
-              background="#4579E3"
-              labelColour="#FFFFFF"
-              border="#4579E3"
-              logo={facebookLogo}
-              busy={false}
-              onTap={businessTap}
-            />
+            {providerButtons.map((button) => (
+              <SignInButton key={button.label} {...button} label={text(button.label)} />
+            ))}
             <p className="oak-sign-in__explanation">
               {text(
                 "Facebook Business Sign In allows you to link your Facebook business page. This enables your account to add dishes for your food service in the places section. Only your Facebook page ID and email is available to Oakmere to verify your Facebook page.",
