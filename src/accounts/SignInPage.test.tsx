@@ -103,6 +103,25 @@ describe("SignInPage", () => {
     expect(world.crash.recordError).not.toHaveBeenCalled();
   });
 
+  it("while Google runs: the page is half transparent over a spinner, takes no touches, and the button spins", async () => {
+    const world = accountsWorld();
+    let finish!: (error: Error) => void;
+    vi.spyOn(world.backend.auth, "signInWithProvider").mockImplementation(() => new Promise((_, reject) => (finish = reject)));
+    renderPage(world);
+    const google = screen.getByRole("button", { name: "Sign in with Google" });
+    fireEvent.click(google);
+    const body = document.querySelector(".oak-sign-in__body") as HTMLElement;
+    expect(body.style.opacity).toBe("0.5");
+    expect(body.hasAttribute("inert")).toBe(true);
+    expect(document.querySelector(".oak-sign-in__spinner [role=progressbar]")).toBeTruthy();
+    expect(within(google).getByRole("progressbar")).toBeTruthy();
+    expect(within(screen.getByRole("button", { name: "Sign in with Facebook (Business)" })).queryByRole("progressbar")).toBeNull();
+    await act(async () => finish(Object.assign(new Error("closed"), { code: "auth/popup-closed-by-user" })));
+    expect(body.style.opacity).toBe("1");
+    expect(body.hasAttribute("inert")).toBe(false);
+    expect(notes()).toEqual([]);
+  });
+
   it("pushes the reset page and announces the address it returns; nothing for a plain back", async () => {
     const world = accountsWorld();
     renderPage(world);
