@@ -41,11 +41,16 @@ describe("barcode scanner on a fake camera", () => {
   it.each(sizes)("the home shell's scan opens the scanned product's page (%s)", async (_, viewport) => {
     await app?.close();
     app = await openApp("/products", { args: fakeCamera(eanClip), context: { viewport } });
+    const wasm: string[] = [];
+    app.page.on("request", (request) => void (request.url().endsWith(".wasm") && wasm.push(request.url())));
     await app.page.locator("[data-button='scan']").first().click();
     await waitForPath(app.page, "/products/scan");
     // the first frames are read within milliseconds: the scanner closes by itself
     await waitForPath(app.page, `/products/${PRODUCT}`);
     expect(await app.read<string[]>("route")).toEqual(["products", `products/${PRODUCT}`]);
+    // the reader's .wasm came from the app itself
+    const reader = wasm.filter((url) => url.includes("zxing_reader"));
+    expect(reader.map((url) => new URL(url).host)).toEqual([new URL(app.page.url()).host]);
     // the camera is released once the scanner has gone
     await app.page.waitForFunction(() => document.querySelectorAll("video").length === 0);
     expect(app.outsideRequests).toEqual([]);
