@@ -42,6 +42,8 @@ const note = (page: Page) => page.getByRole("status").last();
 
 beforeAll(async () => {
   lab = await openLab({ page: "e2e/fixtures/accounts/index.html", ready: "accountsLab", alsoBuild: ["auth-action.html"] });
+  // screenshots show the sheet where it rests, not while it slides in
+  await lab.page.emulateMedia({ reducedMotion: "reduce" });
 }, 120_000);
 
 afterAll(async () => {
