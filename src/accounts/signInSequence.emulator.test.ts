@@ -12,6 +12,7 @@ import { createEmbeddedBackend } from "../platform/local/embeddedBackend";
 import { LocalStorage } from "../platform/local/storage/client";
 import { detectImageFormat, UnsupportedImageError } from "../services/photoPlaceholder";
 import { SnackBarKey, type SnackBar } from "../views/SnackBarHost";
+import { requestPasswordReset } from "./passwordReset";
 import { accountServices } from "./signInServices";
 import { signInWithCredentialFlow, type SignInPageHandle } from "./signInSequence";
 
@@ -134,6 +135,15 @@ if (!host) {
       const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}/oobCodes`);
       const { oobCodes } = (await response.json()) as { oobCodes: { email: string; requestType: string }[] };
       expect(oobCodes.some((c) => c.email === `${sub}@example.com` && c.requestType === "VERIFY_EMAIL")).toBe(true);
+    });
+
+    test("a reset request answers an unknown address as it answers a known one", async () => {
+      const { auth } = world();
+      const email = `reset-${Date.now()}@example.com`;
+      await auth.createUserWithEmailAndPassword(email, "secret1");
+      await auth.signOut();
+      await expect(requestPasswordReset(auth, email)).resolves.toBeUndefined();
+      await expect(requestPasswordReset(auth, `ghost-${Date.now()}@example.com`)).resolves.toBeUndefined();
     });
 
     test("a wrong password and an unknown account read the same", async () => {
