@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openLab, type Lab } from "./fixtures/placeholder/buildLab";
+import { openApp } from "./harness";
 
 interface Probe {
   queryCamera?: { target: { latitude: number; longitude: number }; zoom: number };
@@ -115,6 +116,7 @@ describe("places tab on the demo world", () => {
   });
 
   it("saves the query camera and opens there after a reload", async () => {
+    await markersShown();
     const map = lab.page.getByTestId("places-map");
     const box = (await map.boundingBox())!;
     // a drag of 340 pixels at zoom 7.5 is about two degrees of longitude
@@ -146,5 +148,38 @@ describe("places tab on the demo world", () => {
     expect(lab.pageErrors).toEqual([]);
     expect(await read<string[]>("crashReports")).toEqual([]);
     expect(lab.outsideRequests).toEqual([]);
+  });
+});
+
+describe("places tab in the app's home shell", () => {
+  it.each([
+    ["phone", { width: 390, height: 844 }],
+    ["tablet", { width: 1024, height: 768 }],
+  ])("shows the pins on %s, and the card opens the place's route; back returns to the map", async (size, viewport) => {
+    const app = await openApp("/places", { context: { viewport } });
+    try {
+      const { page } = app;
+      await page.locator(".oak-home[data-tab='1'] .places-tab").waitFor();
+      await page.waitForFunction(() => document.querySelectorAll(".leaflet-marker-icon[data-marker-id]").length > 5, undefined, { timeout: 30_000 });
+      // the pins wait for the icon fonts, so their glyphs are the app's own; until its pin is
+      // painted a place shows the map's default marker
+      await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, "") === "CustomIcons" && f.status === "loaded"));
+      await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>(".leaflet-marker-icon[data-marker-id]")].every((img) => img.src.startsWith("blob:")));
+      await page.screenshot({ path: `${shots}/app-places-${size}.png` });
+      await page.locator('.leaflet-marker-icon[data-marker-id="fernery-bar-surry-hills"]').dispatchEvent("click");
+      await page.getByTestId("selection-card").waitFor();
+      await page.screenshot({ path: `${shots}/app-places-${size}-card.png` });
+      await page.getByTestId("selection-card").click();
+      await page.waitForFunction(() => location.pathname === "/places/fernery-bar-surry-hills");
+      await page.goBack();
+      await page.waitForFunction(() => location.pathname === "/places");
+      await page.locator(".oak-home[data-tab='1'] .places-tab").waitFor();
+      expect(app.pageErrors).toEqual([]);
+      expect(app.outsideRequests).toEqual([]);
+      // headless Chromium refuses the position: the location tracker's report, not the tab's
+      expect((await app.read<string[]>("crashReports")).filter((r) => !r.includes("Geolocation"))).toEqual([]);
+    } finally {
+      await app.close();
+    }
   });
 });

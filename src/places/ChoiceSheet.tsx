@@ -1,7 +1,7 @@
 import { IonModal } from "@ionic/react";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import type { ChoiceTable } from "./placeTables";
-import { GlyphIcon } from "./MaterialIcon";
+import { AppIcon } from "../views/icons";
 
 export interface ChoiceSheetProps {
   isOpen: boolean;
@@ -34,7 +34,7 @@ export function ChoiceSheet({ isOpen, title, table, current, paddedNames = false
                 className={`places-sheet__tile${selected ? " places-sheet__tile--current" : ""}`}
                 onClick={() => onPick(key)}
               >
-                {entry.icon ? <GlyphIcon glyph={entry.icon} className="places-sheet__icon" /> : null}
+                {entry.icon ? <AppIcon glyph={entry.icon} className="places-sheet__icon" /> : null}
                 <span className={`places-sheet__name${paddedNames ? " places-sheet__name--padded" : ""}`}>{entry.name}</span>
               </button>
             );

@@ -3,7 +3,7 @@ import { AppLocalizations } from "../l10n/AppLocalizations";
 import type { ChoiceTable } from "./placeTables";
 import type { PlaceFilters } from "./placeRules";
 import { VeganIconPainter } from "./VeganIconPainter";
-import { MaterialIcon } from "./MaterialIcon";
+import { AppIcon, materialIcon } from "../views/icons";
 
 export interface FilterChipProps {
   label: string;
@@ -19,7 +19,7 @@ export function FilterChip({ label, selected, avatar, dropDown = false, onTap }:
     <button type="button" className={`places-chip${selected ? " places-chip--selected" : ""}`} aria-pressed={selected} onClick={onTap}>
       {avatar ? <span className="places-chip__avatar">{avatar}</span> : null}
       <span className="places-chip__label">{label}</span>
-      {dropDown ? <MaterialIcon codePoint={0xe5ac} className="places-chip__drop" /> : null}
+      {dropDown ? <AppIcon glyph={materialIcon(0xe5ac)} size={18} className="places-chip__drop" /> : null}
     </button>
   );
 }
@@ -53,7 +53,7 @@ export function FilterRow({ filters, placeTypes, cuisineGroups, onToggleVegan, o
         <FilterChip
           label={text("Open now")}
           selected={filters.openNow}
-          avatar={<MaterialIcon codePoint={0xea31} style={{ color: avatarColour(filters.openNow) }} />}
+          avatar={<AppIcon glyph={materialIcon(0xea31)} size={22} color={avatarColour(filters.openNow)} />}
           onTap={onToggleOpenNow}
         />
         <FilterChip label={typeName ?? text("Type")} selected={filters.placeType !== undefined} dropDown onTap={onShowTypes} />

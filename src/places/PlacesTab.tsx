@@ -1,11 +1,13 @@
 import "./PlacesTab.css";
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useIonRouter } from "@ionic/react";
 import { BehaviorSubject, filter } from "rxjs";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import type { PlaceDocument } from "../models/place";
 import { AppStateContainer } from "../app/state/AppStateContainer";
 import { StateType } from "../app/state/StateType";
+import { NavigatorContext } from "../app/routes/NavigatorHost";
+import { routeName } from "../app/routes/routeTable";
 import type { Preferences } from "../platform/preferences/preferences";
 import type { CameraPosition, MapController, MapMarker } from "../platform/map/mapView";
 import { exposeForTests } from "../platform/testHooks";
@@ -16,7 +18,7 @@ import { ChoiceSheet } from "./ChoiceSheet";
 import { applyDarkStatusBarStyle } from "./darkStatusBarStyle";
 import { FilterRow } from "./FilterChips";
 import { mapMarkers, markerForPlace } from "./mapMarkers";
-import { MaterialIcon } from "./MaterialIcon";
+import { AppIcon, materialIcon } from "../views/icons";
 import { favouritePlaces, queryPlaces, type PlacesPipelineServices, type PlacesQueryInput } from "./placeQueries";
 import {
   cameraAt,
@@ -44,7 +46,7 @@ export interface PlacesTabProps {
   favouritesOnly?: boolean;
   /** The home shell's shared search text. */
   searchText?: string;
-  /** Opens a place's page; resolves when that page has closed. The route places/<id> by default. */
+  /** Opens a place's page; resolves when that page has closed. The app's route places/<id> by default. */
   onOpenPlace?: (place: PlaceDocument) => Promise<void> | void;
   /** The place page beside the map on wide screens. */
   renderPlacePage?: (place: PlaceDocument) => ReactNode;
@@ -94,6 +96,7 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
   const localizations = AppLocalizations.of();
   const wide = useIsWideScreen();
   const router = useIonRouter();
+  const navigator = useContext(NavigatorContext);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const placeTypes = useMemo(() => placeTypeTable(localizations), [localizations]);
@@ -197,8 +200,10 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
   const openSelectedPlace = async () => {
     if (!selected) return;
     try {
+      // the place page gets the place it was opened with, and the tab waits until it closes
       if (onOpenPlace) await onOpenPlace(selected);
-      else router.push(`/places/${encodeURIComponent(selected.id)}`);
+      else if (navigator) await navigator.push(routeName("places", selected.id), { argument: selected });
+      else router.push(`/${routeName("places", selected.id)}`);
       await new Promise((resolve) => setTimeout(resolve, 300));
       rebuild();
       applyDarkStatusBarStyle();
@@ -244,11 +249,11 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
           <button
             type="button"
             className="places-location"
-            style={{ bottom: `calc(env(safe-area-inset-bottom, 0px) + ${locationButtonLift(selected?.data)}px)` }}
+            style={{ bottom: `calc(var(--places-inset-bottom) + ${locationButtonLift(selected?.data)}px)` }}
             aria-label={AppLocalizations.lookup(localizations.localeName, "Location")}
             onClick={jumpToLocation}
           >
-            <MaterialIcon codePoint={0xe89a} />
+            <AppIcon glyph={materialIcon(0xe89a)} />
           </button>
         ) : null}
         <div className={`places-filters-host${wide ? " places-filters-host--wide" : ""}`}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Place, PlaceDocument } from "../models/place";
+import { customIcon, materialIcon } from "../views/icons";
 import { buildMapMarkers, DEFAULT_MARKER, MapMarkers, markerBitmapSize, markerForPlace, paintMarkerBitmap, type MarkerContext, type MarkerPainter } from "./mapMarkers";
 
 /** Records every canvas call of each painting; the "PNG" names the size and the calls. */
@@ -38,12 +39,12 @@ describe("paintMarkerBitmap", () => {
   ])("at pixel ratio %s is %i by %i", async (ratio, width, height) => {
     expect(markerBitmapSize(ratio)).toEqual({ width, height });
     const { painter } = fakePainter(ratio);
-    expect(await paintMarkerBitmap(true, { font: "CustomIcons", codePoint: 0xe824 }, painter)).toMatchObject({ width, height, pixelRatio: ratio });
+    expect(await paintMarkerBitmap(true, customIcon(0xe824), painter)).toMatchObject({ width, height, pixelRatio: ratio });
   });
 
   it("scales the outline and glyph by the ratio but not the 3-pixel stroke", async () => {
     const { painter, drawings } = fakePainter(3);
-    await paintMarkerBitmap(false, { font: "MaterialIcons", codePoint: 0xe9de }, painter);
+    await paintMarkerBitmap(false, materialIcon(0xe9de), painter);
     const calls = drawings[0]!.calls;
     expect(calls[1]).toBe(`moveTo(${+(11.8906 * 3).toFixed(3)},${+(0.0391 * 3).toFixed(3)})`);
     expect(calls).toContain("lineTo(37.992,123)");
@@ -55,7 +56,7 @@ describe("paintMarkerBitmap", () => {
 
   it("marks the pin with a dot when the glyph's font is missing, never a blank box", async () => {
     const { painter, drawings } = fakePainter(2, ["Material Icons"]);
-    await paintMarkerBitmap(true, { font: "CustomIcons", codePoint: 0xe82d }, painter);
+    await paintMarkerBitmap(true, customIcon(0xe82d), painter);
     expect(drawings[0]!.calls.some((c) => c.startsWith("fillText"))).toBe(false);
     expect(drawings[0]!.calls.some((c) => c.startsWith("arc("))).toBe(true);
   });

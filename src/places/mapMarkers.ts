@@ -3,14 +3,11 @@
 // options), outlined in white, with the type's glyph inside.
 
 import type { PlaceDocument } from "../models/place";
-import { placeTypeKeys, type IconGlyph } from "./placeTables";
-import { materialGlyphText } from "./materialGlyphs";
+import { customIcon as custom, materialGlyphNames, materialIcon as material, type IconGlyph } from "../views/icons";
+import { placeTypeKeys } from "./placeTables";
 
 export const FULLY_VEGAN_FILL = "#43a047";
 export const VEGAN_OPTIONS_FILL = "#fb8c00";
-
-const custom = (codePoint: number): IconGlyph => ({ font: "CustomIcons", codePoint });
-const material = (codePoint: number): IconGlyph => ({ font: "MaterialIcons", codePoint });
 
 /** Type key → [glyph when fully vegan, glyph with vegan options], in the type table's order. */
 export const markerGlyphs: ReadonlyMap<string, readonly [IconGlyph, IconGlyph]> = new Map([
@@ -154,7 +151,13 @@ function tracePin(context: MarkerContext, r: number): void {
 
 /** The CSS family of a glyph's font. */
 export function glyphFamily(glyph: IconGlyph): string {
-  return glyph.font === "CustomIcons" ? "CustomIcons" : "Material Icons";
+  return glyph.family === "CustomIcons" ? "CustomIcons" : "Material Icons";
+}
+
+/** What draws a glyph: its character, or for Material glyphs the name the bundled font knows. */
+function glyphText(glyph: IconGlyph): string {
+  const name = glyph.family === "MaterialIcons" ? materialGlyphNames[glyph.codePoint] : undefined;
+  return name ?? String.fromCodePoint(glyph.codePoint);
 }
 
 /** The pin's bitmap size in device pixels at a pixel ratio. */
@@ -181,7 +184,7 @@ export async function paintMarkerBitmap(vegan: boolean, glyph: IconGlyph, painte
       context.font = `${15 * r}px "${family}"`;
       context.textBaseline = "top";
       context.textAlign = "left";
-      context.fillText(glyph.font === "MaterialIcons" ? materialGlyphText(glyph.codePoint) : String.fromCodePoint(glyph.codePoint), 5 * r, 6 * r);
+      context.fillText(glyphText(glyph), 5 * r, 6 * r);
     } else {
       // without the font a glyph would be a blank box: a plain dot marks the pin instead
       context.beginPath();

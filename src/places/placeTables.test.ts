@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadMessageCatalog } from "../l10n/messageLookup";
+import { customIcon } from "../views/icons";
 import { cuisineGroupTable, cuisineTable, placeTypeKeys, placeTypeTable } from "./placeTables";
 
 beforeAll(async () => {
@@ -13,15 +14,15 @@ describe("place-type and cuisine tables", () => {
     expect([...table.keys()]).toEqual([undefined, ...placeTypeKeys]);
     expect(placeTypeKeys).toEqual(["bakery", "bar", "cafe", "cinema", "convenience", "pharmacy", "liquor", "lodging", "nightClub", "restaurant", "school", "supermarket", "takeaway"]);
     expect(table.get(undefined)).toEqual({ name: "Any" });
-    expect(table.get("convenience")).toEqual({ name: "Convenience Store", icon: { font: "CustomIcons", codePoint: 0xe828 } });
-    const material = [...table].filter(([, entry]) => entry.icon?.font === "MaterialIcons").map(([key]) => key);
+    expect(table.get("convenience")).toEqual({ name: "Convenience Store", icon: customIcon(0xe828) });
+    const material = [...table].filter(([, entry]) => entry.icon?.family === "MaterialIcons").map(([key]) => key);
     expect(material).toEqual(["supermarket"]);
   });
 
   it("keeps the cuisine groups in their order", () => {
     const table = cuisineGroupTable(en);
     expect([...table.keys()]).toEqual([undefined, "african", "asian", "caribbean", "european", "indian", "italian", "mexican", "middleEastern", "northAmerican", "oceanic", "southAmerican", "thai"]);
-    expect(table.get("italian")?.icon).toEqual({ font: "CustomIcons", codePoint: 0xe807 });
+    expect(table.get("italian")?.icon).toEqual(customIcon(0xe807));
     expect(table.get("middleEastern")?.name).toBe("Middle Eastern");
   });
 

@@ -1,15 +1,5 @@
 import { AppLocalizations } from "../l10n/AppLocalizations";
-
-/** One code point of one of the app's two icon fonts. */
-export interface IconGlyph {
-  readonly font: "CustomIcons" | "MaterialIcons";
-  readonly codePoint: number;
-}
-
-/** The CSS family that draws a glyph's font. */
-export function iconFontFamily(glyph: IconGlyph): string {
-  return glyph.font === "CustomIcons" ? "CustomIcons" : "Material Icons";
-}
+import { customIcon as custom, materialIcon as material, type IconGlyph } from "../views/icons";
 
 export interface ChoiceEntry {
   readonly name: string;
@@ -18,9 +8,6 @@ export interface ChoiceEntry {
 
 /** A table's entries in their shown order; the first entry ("Any") has no key. */
 export type ChoiceTable = ReadonlyMap<string | undefined, ChoiceEntry>;
-
-const custom = (codePoint: number): IconGlyph => ({ font: "CustomIcons", codePoint });
-const material = (codePoint: number): IconGlyph => ({ font: "MaterialIcons", codePoint });
 
 const placeTypeRows: readonly [string, string, IconGlyph][] = [
   ["bakery", "Bakery", custom(0xe824)],

@@ -19,6 +19,7 @@ export const materialIcon = (codePoint: number, matchTextDirection = false): Ico
  */
 export const materialGlyphNames: Readonly<Record<number, string>> = {
   0xe567: "add",
+  0xe5ac: "arrow_drop_down",
   0xe62f: "photo_camera",
   0xe635: "photo_library",
   0xe64c: "check",
@@ -38,6 +39,7 @@ export const materialGlyphNames: Readonly<Record<number, string>> = {
   0xe9b4: "search",
   0xe9de: "local_grocery_store",
   0xea22: "star",
+  0xea31: "schedule",
   0xea23: "star_border",
   0xea53: "cameraswitch",
   0xeac2: "view_list",

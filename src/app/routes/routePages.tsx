@@ -3,6 +3,7 @@
 // props the route table passes. Pages outside the first screen load on first use.
 import { lazy, type ComponentType } from "react";
 import { HomeScreen } from "../home/HomeScreen";
+import { PlacesTab } from "../../places/PlacesTab";
 import { PlaceholderBody, PlaceholderPage } from "./PlaceholderPage";
 import type { PageName, RoutePageProps } from "./routeTable";
 
@@ -55,7 +56,7 @@ export interface HomeTabBodyProps {
 }
 
 export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentType<HomeTabBodyProps[K]> } = {
-  PlacesTab: placeholderBody("PlacesTab"),
+  PlacesTab,
   RecipeList: placeholderBody("RecipeList"),
   ProductList: placeholderBody("ProductList"),
   OwnProfile: () => <OwnProfileGate signedIn={<PlaceholderBody body="ProfilePage" />} />,
