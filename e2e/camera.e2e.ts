@@ -73,6 +73,8 @@ describe("barcode scanner on a fake camera", () => {
     expect(await session.page.evaluate(() => location.pathname)).toBe("/products/scan");
     expect(await session.read<string[]>("route")).toEqual(["products", "products/scan"]);
     await session.page.locator(".scanner-screen [data-testid='camera-preview'] video").waitFor();
+    // a preview of at least 720p
+    expect(await session.page.evaluate(() => (document.querySelector(".scanner-screen video") as HTMLVideoElement).videoHeight)).toBeGreaterThanOrEqual(720);
     await shoot(session.page, `${size}-scanner`);
     // back leaves with nothing and lets the camera go
     await session.page.locator(".scanner-screen ion-back-button").click();
@@ -102,6 +104,9 @@ describe("camera screen on a fake camera", () => {
     await page.locator(".camera-screen [data-testid='camera-preview'] video").waitFor({ timeout: 15000 });
     await page.waitForFunction(() => (document.querySelector(".camera-screen video") as HTMLVideoElement | null)?.videoWidth! > 0);
     await shoot(page, "phone-camera");
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await shoot(page, "tablet-camera");
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.locator("[data-testid='camera-lens']").click();
     await page.locator(".camera-screen [data-testid='camera-preview'] video").waitFor({ timeout: 15000 });
     await page.locator("[data-testid='camera-shutter']").click();

@@ -95,7 +95,7 @@ function ScanArea({ parameters, controller, previewSize }: { parameters: Scanner
   let previewStyle: React.CSSProperties | undefined;
   if (previewSize && size.width > 0) {
     const fitted = fitAspect(previewSize.height / previewSize.width, size);
-    const scale = previewScale({ width: window.innerWidth, height: window.innerHeight }, readSafeAreaInsets(), previewSize);
+    const scale = previewScale({ width: window.innerWidth, height: window.innerHeight }, readSafeAreaInsets(), previewSize, fitted, size);
     previewStyle = {
       width: fitted.width,
       height: fitted.height,

@@ -7,6 +7,7 @@ import {
   defaultScannerParameters,
   detectBarcodesInFrame,
   firstScannableValue,
+  fitAspect,
   isScannableId,
   lerpScanWindowFrame,
   previewScale,
@@ -114,9 +115,15 @@ describe("scan window look", () => {
     expect(frame.colour.toString(16)).toBe(colour.toString(16));
   });
 
-  it("scales the preview to cover the screen's height inside the insets", () => {
-    // 1280x720 on a 390x844 phone with 47 and 34 insets: (844 - 81) / (1.777… x 390)
-    expect(previewScale({ width: 390, height: 844 }, { top: 47, bottom: 34 }, { width: 1280, height: 720 })).toBeCloseTo(763 / ((1280 / 720) * 390), 12);
+  it.each([
+    // 1280x720 on a 390x844 phone with 47 and 34 insets, a 56 bar: (844 - 81) / (1.777… x 390)
+    ["a phone", { width: 390, height: 844 }, { top: 47, bottom: 34 }, { width: 390, height: 707 }, 763 / ((1280 / 720) * 390)],
+    // a landscape tablet: the screen measure (0.42) would leave a strip; the preview covers the area
+    ["a landscape tablet", { width: 1024, height: 768 }, { top: 0, bottom: 0 }, { width: 1024, height: 712 }, 1024 / (712 * (720 / 1280))],
+  ])("scales the preview on %s to cover the scan area", (_, screen, insets, area, scale) => {
+    const preview = { width: 1280, height: 720 };
+    const fitted = fitAspect(preview.height / preview.width, area);
+    expect(previewScale(screen, insets, preview, fitted, area)).toBeCloseTo(scale, 12);
   });
 });
 

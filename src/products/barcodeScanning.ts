@@ -177,12 +177,15 @@ export function fitAspect(aspect: number, box: Size): Size {
 
 /**
  * How much the fitted preview grows so that it covers the scan area: the screen height inside
- * the system insets over the preview's height at the screen's width.
+ * the system insets over the preview's height at the screen's width. That measure assumes a
+ * portrait phone; on a landscape tablet it would shrink the preview to a strip narrower than
+ * the scan window, so the preview grows at least until it covers the area.
  */
-export function previewScale(screen: Size, insets: { top: number; bottom: number }, preview: Size): number {
+export function previewScale(screen: Size, insets: { top: number; bottom: number }, preview: Size, fitted: Size, area: Size): number {
   const r = preview.width / preview.height;
-  if (!(r > 0) || screen.width <= 0) return 1;
-  return (screen.height - insets.top - insets.bottom) / (r * screen.width);
+  if (!(r > 0) || screen.width <= 0 || fitted.width <= 0 || fitted.height <= 0) return 1;
+  const byScreen = (screen.height - insets.top - insets.bottom) / (r * screen.width);
+  return Math.max(byScreen, area.width / fitted.width, area.height / fitted.height);
 }
 
 // session
