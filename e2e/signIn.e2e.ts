@@ -178,6 +178,9 @@ describe("sign-in in the app", () => {
     try {
       await app.page.getByRole("heading", { name: "Sign in to view your profile" }).waitFor();
       await app.page.screenshot({ path: `${shots}/app-people-tab-390.png` });
+      await app.page.emulateMedia({ colorScheme: "dark" });
+      await app.page.screenshot({ path: `${shots}/app-people-tab-390-dark.png` });
+      await app.page.emulateMedia({ colorScheme: "light" });
       await app.page.getByRole("button", { name: "FORGOT PASSWORD" }).click();
       await app.page.waitForFunction(() => location.pathname === "/users/forgot-password");
       await app.page.locator("[data-page=forgot-password]").waitFor();
