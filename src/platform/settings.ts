@@ -49,6 +49,8 @@ export const settings = {
   staffEmailDomain: env("VITE_STAFF_EMAIL_DOMAIN"),
   /** Map tile URL template ({z}/{x}/{y}); unset draws no tiles. */
   mapTilesUrl: env("VITE_MAP_TILES_URL"),
+  /** Domain of the public video-sharing site: its recipe videos open outside the app. */
+  videoSiteDomain: env("VITE_VIDEO_SITE_DOMAIN") ?? "youtube.com",
   /** Forces the Ionic mode ("ios" or "md"); unset picks by platform. */
   uiMode: env("VITE_UI_MODE") as "ios" | "md" | undefined,
   /** PBKDF2 iterations for local account passwords. */
