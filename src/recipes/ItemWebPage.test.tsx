@@ -27,7 +27,7 @@ describe("ItemWebPage", () => {
     expect(frame()!.getAttribute("allow")).toContain("autoplay 'none'");
     const open = screen.getByText("Open in browser");
     expect([open.getAttribute("href"), open.getAttribute("rel")]).toEqual(["https://kitchen.example/soup", "noopener noreferrer"]);
-    expect(document.querySelector(".oak-favourite")!.textContent).toBe("2");
+    expect(document.querySelector(".oak-favourite__badge")!.textContent).toBe("2");
   });
 
   it("signed out, the favourite button asks to sign in to add a favourite place", async () => {

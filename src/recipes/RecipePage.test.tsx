@@ -62,13 +62,13 @@ describe("RecipePage", () => {
       ["1", "", "onion"],
     ]);
     expect([...document.querySelectorAll(".oak-recipe-method__step")].map((p) => p.textContent)).toEqual(["Simmer the peas.", "Blend."]);
-    expect(document.querySelector(".oak-favourite")!.textContent).toBe("4");
+    expect(document.querySelector(".oak-favourite__badge")!.textContent).toBe("4");
 
     await act(async () => {
       await world.backend.server.database.update("recipes/soup", { name: "Green Pea Soup", favourites: 5 });
     });
     await screen.findByText("Green Pea Soup");
-    expect(document.querySelector(".oak-favourite")!.textContent).toBe("5");
+    expect(document.querySelector(".oak-favourite__badge")!.textContent).toBe("5");
   });
 
   it("scales to the chosen servings and switches units; the choices outlive document updates", async () => {

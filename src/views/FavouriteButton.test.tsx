@@ -40,7 +40,8 @@ function mount(w: BaseWorld, props: Partial<FavouriteButtonProps> = {}) {
 type AccountsWorld = BaseWorld & { hold(): void; release(): void };
 
 const heart = () => screen.getByRole("button", { name: "favourites" });
-const glyph = () => heart().querySelector("[data-glyph]")!.getAttribute("data-glyph");
+const badge = () => heart().querySelector(".oak-favourite__badge")?.textContent;
+const glyph = () => heart().querySelector("[data-glyph]")!.getAttribute("data-glyph")!.replace("CustomIcons:", "");
 const entry = (w: AccountsWorld, uid: string) => w.backend.server.database.get(`recipes/r1/favourites/${uid}`);
 
 /** Signs the account in over whoever is signed in (no sign-out between), or signs out. */
@@ -111,13 +112,13 @@ describe("FavouriteButton", () => {
     expect([undefined, 0, 1, 1234, -2].map(favouritesBadge)).toEqual([undefined, undefined, "1", "1234", "-2"]);
     const { w } = await world();
     const { rerender } = mount(w, { favourites: 1234 });
-    expect(heart().textContent).toBe("1234");
+    expect(badge()).toBe("1234");
     rerender(
       <AccountsHarness world={w}>
         <FavouriteButton collection="recipes" itemId="r1" themeColour={false} favourites={0} />
       </AccountsHarness>,
     );
-    expect(heart().textContent).toBe("");
+    expect(badge()).toBeUndefined();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { showSignInSheet } from "../accounts/SignInSheet";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { FavouriteDocument } from "../models/entries";
 import { favouritePath, type ItemCollection } from "../models/paths";
+import { AppIcon, customIcon } from "./icons";
 import { DocumentStreamView } from "./liveViews";
 import { favouritePurpose, favouritesBadge } from "./favourites";
 import type { SnackBarKey } from "./SnackBarHost";
@@ -24,20 +25,9 @@ export interface FavouriteButtonProps {
 
 const none = new FavouriteDocument();
 
-/** The heart: empty (no entry) or filled (the user's entry exists). */
-function HeartGlyph({ filled }: { filled: boolean }) {
-  return (
-    <svg className="oak-favourite__glyph" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-glyph={filled ? "e815" : "e814"}>
-      <path
-        d="M12 20.6l-1.3-1.2C5.9 15.1 3 12.4 3 8.9 3 6.1 5.1 4 7.8 4c1.6 0 3.1.7 4.2 1.9C13.1 4.7 14.6 4 16.2 4 18.9 4 21 6.1 21 8.9c0 3.5-2.9 6.2-7.7 10.5z"
-        fill={filled ? "currentColor" : "none"}
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+/** The icon font's glyphs: the item is not a favourite; it is. */
+const NOT_FAVOURITE = 0xe814;
+const FAVOURITE = 0xe815;
 
 function isItemCollection(collection: string): collection is ItemCollection {
   return collection === "places" || collection === "recipes" || collection === "products";
@@ -74,7 +64,7 @@ export function FavouriteButton({ collection, itemId, snackBarKey, themeColour, 
         aria-pressed={favourite}
         onClick={tap}
       >
-        <HeartGlyph filled={favourite} />
+        <AppIcon glyph={customIcon(favourite ? FAVOURITE : NOT_FAVOURITE)} size={24} />
         {badge !== undefined && <span className="oak-favourite__badge">{badge}</span>}
       </button>
     );

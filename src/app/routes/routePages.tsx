@@ -22,6 +22,10 @@ function placeholderBody<P>(body: string): ComponentType<P> {
 const ForgotPasswordPage = lazy(() => import("../../accounts/ForgotPasswordPage").then((m) => ({ default: m.ForgotPasswordPage })));
 const OwnProfileGate = lazy(() => import("../../accounts/OwnProfileGate").then((m) => ({ default: m.OwnProfileGate })));
 
+const RecipePage = lazy(() => import("../../recipes/RecipePage").then((m) => ({ default: m.RecipePage })));
+const ItemWebPage = lazy(() => import("../../recipes/ItemWebPage").then((m) => ({ default: m.ItemWebPage })));
+const RecipeList = lazy(() => import("../../recipes/RecipeList").then((m) => ({ default: m.RecipeList })));
+
 const PostPage = lazy(() => import("./PostPage").then((m) => ({ default: m.PostPage })));
 const BarcodeScannerScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.BarcodeScannerRoute })));
 const CameraScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.CameraRoute })));
@@ -32,8 +36,8 @@ export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProp
   DishPage: placeholder("DishPage"),
   DishEditorPage: placeholder("DishEditorPage"),
   ProductPage: placeholder("ProductPage"),
-  RecipePage: placeholder("RecipePage"),
-  ItemWebPage: placeholder("ItemWebPage"),
+  RecipePage,
+  ItemWebPage,
   BarcodeScannerScreen,
   CameraScreen,
   ProfilePage: placeholder("ProfilePage"),
@@ -57,7 +61,7 @@ export interface HomeTabBodyProps {
 
 export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentType<HomeTabBodyProps[K]> } = {
   PlacesTab,
-  RecipeList: placeholderBody("RecipeList"),
+  RecipeList,
   ProductList: placeholderBody("ProductList"),
   OwnProfile: () => <OwnProfileGate signedIn={<PlaceholderBody body="ProfilePage" />} />,
 };
