@@ -83,7 +83,7 @@ describe.each([
     const { page } = app;
     await page.locator(".oak-feed__row[data-row='recipes'] .oak-feed__tile").first().click();
     await page.waitForFunction(() => location.pathname.startsWith("/recipes/"));
-    await page.locator("[data-placeholder='RecipePage']").waitFor();
+    await page.locator(".oak-recipe-page .oak-recipe-header").waitFor();
     await page.goBack();
     await waitForPath(page, "/");
     expect(await app.read<string[]>("route")).toEqual(["/"]);
