@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from "vitest";
+import { ProductDocument } from "../../models/product";
+import { testBackend } from "../../platform/local/rights/testing";
+import { scanProduct } from "./scanProduct";
+
+async function world() {
+  const backend = testBackend();
+  await backend.ready;
+  await backend.server.database.set("products/9300633603232", { name: "Oat milk" });
+  return backend;
+}
+
+describe("scanProduct", () => {
+  it.each([
+    ["a known code", "9300633603232", "products/9300633603232", undefined],
+    ["an unknown code", "123", undefined, "«No product information for» 123"],
+    // a code from outside is never a path
+    ["a code with a slash", "../users/u1", undefined, "«No product information for» ../users/u1"],
+    ["a reserved id", "__x__", undefined, "«No product information for» __x__"],
+    ["nothing (the user went back)", undefined, undefined, undefined],
+  ])("%s", async (_case, code, opened, snack) => {
+    const backend = await world();
+    const read = vi.spyOn(backend.database, "getDoc");
+    const pushes: Array<[string, unknown]> = [];
+    const push = vi.fn(async (name: string, options?: { argument?: unknown }) => {
+      pushes.push([name, options?.argument]);
+      return name === "products/scan" ? code : undefined;
+    });
+    const showSnackBar = vi.fn();
+    await scanProduct({ push, database: backend.database, showSnackBar, text: (t) => `«${t}»` });
+    expect(pushes[0][0]).toBe("products/scan");
+    expect(pushes[1]?.[0]).toBe(opened);
+    if (opened) expect(pushes[1][1]).toBeInstanceOf(ProductDocument);
+    expect(showSnackBar.mock.calls.map((c) => c[0])).toEqual(snack ? [snack] : []);
+    if (code === "../users/u1" || code === "__x__" || code === undefined) expect(read).not.toHaveBeenCalled();
+  });
+
+  it("ends with the read's error when the read fails", async () => {
+    const backend = await world();
+    vi.spyOn(backend.database, "getDoc").mockRejectedValue(new Error("offline"));
+    const showSnackBar = vi.fn();
+    await expect(scanProduct({ push: async () => "9300633603232", database: backend.database, showSnackBar, text: (t) => t })).rejects.toThrow("offline");
+    expect(showSnackBar).not.toHaveBeenCalled();
+  });
+});
