@@ -119,6 +119,24 @@ describe("deep links and the dark theme", () => {
     }
   });
 
+  it("lays the app out right to left in Arabic", async () => {
+    const app = await openApp("/recipes", { browser, context: { viewport: { width: 390, height: 844 }, locale: "ar" } });
+    try {
+      const { page } = app;
+      await page.locator(".oak-home[data-tab='2']").waitFor();
+      await page.waitForFunction(() => document.documentElement.dir === "rtl");
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe("ar");
+      // the tabs run from the right, and the list glyph of the photo-grid toggle is mirrored
+      const [home, people] = await Promise.all(["0", "4"].map((t) => page.locator(`[data-tab-button='${t}']`).boundingBox()));
+      expect(home!.x).toBeGreaterThan(people!.x);
+      const mirrored = await page.evaluate(() => getComputedStyle(document.querySelector("[data-button='photoGrid'] .oak-icon")!).transform);
+      expect(mirrored).toBe("matrix(-1, 0, 0, 1, 0, 0)");
+      await shoot(page, "phone-arabic");
+    } finally {
+      await app.close();
+    }
+  });
+
   it.each([
     ["phone", { width: 390, height: 844 }],
     ["tablet", { width: 1024, height: 768 }],
