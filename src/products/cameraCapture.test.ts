@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { camera, fakeCameraPlatform, settle, type FakeCameraPlatform } from "../platform/camera/testing";
+import { camera, deferred, fakeCameraPlatform, settle, type FakeCameraPlatform } from "../platform/camera/testing";
 import { captureFileName, CaptureSession } from "./cameraCapture";
 
 describe("capture file names", () => {
@@ -87,11 +87,17 @@ describe("capture session", () => {
     expect(s.service.controllers.map((c) => c.description.lensDirection)).toEqual(["front", "back"]);
   });
 
-  it.each(["initialising", "disposing the previous camera"] as const)("leaving while %s leaves no camera on", async (step) => {
+  it.each(["listing cameras", "initialising", "disposing the previous camera"] as const)("leaving while %s leaves no camera on", async (step) => {
     const platform = fakeCameraPlatform();
+    if (step === "listing cameras") platform.cameras.listGate = deferred();
     const s = open(platform);
     await settle();
-    if (step === "initialising") {
+    if (step === "listing cameras") {
+      s.session.close();
+      platform.cameras.listGate!.resolve();
+      await settle();
+      expect(platform.cameras.controllers).toEqual([]);
+    } else if (step === "initialising") {
       platform.cameras.holdInitialize = true;
       void s.session.switchLens();
       await settle();
