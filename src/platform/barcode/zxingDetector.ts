@@ -34,6 +34,7 @@ let reader: Promise<Reader> | undefined;
 
 /** What the detectors of this page have read: frames analysed and the last values found (for the browser tests). */
 const reads = { frames: 0, values: [] as string[] };
+exposeForTests("barcodeReads", () => reads);
 
 function loadReader(wasmUrl: string | undefined): Promise<Reader> {
   reader ??= (async () => {
@@ -97,7 +98,6 @@ export function createZxingBarcodeDetector(options: ZxingDetectorOptions = {}): 
       if (__OAKMERE_TEST_HOOKS__) {
         reads.frames++;
         reads.values = [...reads.values, ...found.map((barcode) => barcode.text)].slice(-10);
-        exposeForTests("barcodeReads", () => reads);
       }
       return found
         .filter((barcode) => barcode.isValid)
