@@ -12,6 +12,7 @@ import { settings } from "./settings";
 import type { Storage } from "./storage/types";
 import type { PlaceEditRight } from "./local/rights";
 import type { EmbeddedBackend } from "./local/embeddedBackend";
+import { exposeForTests } from "./testHooks";
 
 export interface Backend {
   readonly kind: "local" | "firebase";
@@ -53,6 +54,8 @@ async function createLocalBackend(composition: BackendComposition): Promise<Back
   await embedded.ready;
   // the first screens read once, so the world must be there before they start
   await composition.seedEmbedded?.(embedded.server).catch((error) => platform.crash.recordError(error, "demo data"));
+  // browser tests change the world as the backend would, past the access rights
+  exposeForTests("embeddedDatabase", () => embedded.server.database);
   return {
     kind: "local",
     database: embedded.database,

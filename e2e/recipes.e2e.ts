@@ -1,0 +1,157 @@
+// The recipes on the demo world in Chromium, at phone and tablet sizes: the list in both layouts
+// with load-more, a recipe page with its servings and units, the video action, and a recipe's
+// website framed in its sandbox.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openApp, type AppSession } from "./harness";
+
+const shots = "test-results/recipes";
+mkdirSync(shots, { recursive: true });
+
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
+const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
+
+/** Writes a document as the backend itself would (outside the access rights). */
+function writeDocument(page: Page, path: string, data: Record<string, unknown>) {
+  return page.evaluate(
+    ([p, d]) => {
+      const database = (window as unknown as { __oakmereTest: { read(k: string): unknown } }).__oakmereTest.read("embeddedDatabase") as {
+        set(path: string, data: unknown, options?: { merge?: boolean }): Promise<void>;
+      };
+      return database.set(p, d, { merge: true });
+    },
+    [path, data] as const,
+  );
+}
+
+const ingredientRows = (page: Page) =>
+  page.$$eval(".ingredients-table tr", (rows) => rows.map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent ?? "")));
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe.each([
+  ["phone", { width: 390, height: 844 }],
+  ["tablet", { width: 1024, height: 768 }],
+])("recipes on a %s", (size, viewport) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp("/recipes", { browser, context: { viewport } });
+    // the site of the demo recipe, served here: nothing leaves 127.0.0.1
+    await app.page.route("https://weeknightplant.example/**", (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: "<!doctype html><title>Dal</title><body style='font-family:sans-serif'><h1>Weeknight Red Lentil Dal</h1><p id=script>no script</p><script>document.getElementById('script').textContent='scripts run'</script></body>",
+      }),
+    );
+  }, 60_000);
+  afterAll(() => app?.close());
+
+  it("lists the recipes as cards and loads more at the end; the photo grid shows the same recipes", async () => {
+    const { page } = app;
+    await page.locator(".oak-recipe-card").first().waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => [...document.querySelectorAll(".oak-recipe-card img")].some((img) => (img as HTMLImageElement).naturalWidth > 0), undefined, { timeout: 30_000 });
+    await shoot(page, `${size}-list`);
+    // the first page holds 24; with less than 2,500 pixels below the view, the list asks for
+    // the rest of the demo world's recipes by itself
+    await page.waitForFunction(() => document.querySelectorAll(".oak-item-list__row").length > 0);
+    await page.waitForFunction(
+      () => ((window as unknown as { __oakmereTest: { read(k: string): { recipes?: string[] } } }).__oakmereTest.read("lists").recipes?.length ?? 0) === 27,
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.locator(".oak-item-list__scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    await shoot(page, `${size}-list-end`);
+
+    if (size === "tablet") {
+      // wide screens show the tapped recipe beside the list
+      await page.locator(".oak-item-list__row").last().click();
+      await page.locator(".oak-item-list__detail .oak-recipe-page .oak-recipe-header__name").waitFor();
+      expect(await page.evaluate(() => location.pathname)).toBe("/recipes");
+      await shoot(page, `${size}-list-beside`);
+    }
+
+    await page.locator("[data-button='photoGrid']").first().click();
+    await page.locator(".oak-item-list__cell--photo").first().waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll(".oak-item-list__cell--photo img")].some((img) => (img as HTMLImageElement).naturalWidth > 0), undefined, { timeout: 30_000 });
+    await shoot(page, `${size}-grid`);
+    await page.locator("[data-button='photoGrid']").first().click();
+    await page.locator(".oak-recipe-card").first().waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("opens a recipe: servings 2 to 6, then millilitres and ounces", async () => {
+    const { page } = app;
+    await page.goto(new URL("/recipes/crispy-tofu-bowl", page.url()).href);
+    await page.locator(".oak-recipe-header .oak-recipe-header__name").waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => [...document.querySelectorAll(".oak-recipe-header img")].some((img) => (img as HTMLImageElement).naturalWidth > 0), undefined, { timeout: 30_000 });
+    const servings = page.locator(".servings-selector");
+    expect(await servings.inputValue()).toBe("2");
+    const atTwo = await ingredientRows(page);
+    await shoot(page, `${size}-recipe-2-servings`);
+    await servings.selectOption("6");
+    const atSix = await ingredientRows(page);
+    expect(atSix).not.toEqual(atTwo);
+    await page.locator(".ingredients-block").scrollIntoViewIfNeeded();
+    await shoot(page, `${size}-recipe-6-servings`);
+    await page.locator(".unit-selector").selectOption("Millilitres");
+    expect((await ingredientRows(page)).some((row) => row[1] === "millilitres" || row[1] === "millilitre")).toBe(true);
+    await shoot(page, `${size}-recipe-millilitres`);
+    await page.locator(".unit-selector").selectOption("Ounces");
+    expect((await ingredientRows(page)).some((row) => row[1] === "ounce" || row[1] === "ounces")).toBe(true);
+    await shoot(page, `${size}-recipe-ounces`);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("launches the video only for a valid address: full screen in the app, or the video site outside", async () => {
+    const { page } = app;
+    await page.goto(new URL("/recipes/red-lentil-dal", page.url()).href);
+    await page.locator("[data-action='video']").waitFor({ timeout: 30_000 });
+    expect(await page.locator(".oak-recipe-player video").getAttribute("src")).toBe("https://videos.oakmere.example/watch/red-lentil-dal");
+    await page.locator("[data-action='video']").click();
+    await page.waitForFunction(() => document.fullscreenElement?.tagName === "VIDEO");
+    await page.evaluate(() => document.exitFullscreen());
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>(".oak-recipe-player video")!;
+      return document.fullscreenElement === null && video.paused && video.currentTime === 0;
+    });
+
+    // a video-site link goes to a new tab, and no player is built
+    await writeDocument(page, "recipes/red-lentil-dal", { video: "https://www.youtube.com/watch?v=dal" });
+    await page.locator("[data-action='video'][data-video='site']").waitFor();
+    expect(await page.locator(".oak-recipe-player video").count()).toBe(0);
+    const popup = page.context().waitForEvent("page");
+    await page.locator("[data-action='video']").click();
+    const opened = await popup;
+    // the tab's request is the one stopped at the edge of the test machine; the tab has no opener
+    await expect.poll(() => app.outsideRequests).toContain("https://www.youtube.com/watch?v=dal");
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
+
+    // an address of another scheme gives no video action at all
+    await writeDocument(page, "recipes/red-lentil-dal", { video: "javascript:alert(document.domain)" });
+    await page.locator("[data-action='video']").waitFor({ state: "detached" });
+    expect(await page.locator(".oak-recipe-player video").count()).toBe(0);
+    await shoot(page, `${size}-recipe-no-video`);
+    await writeDocument(page, "recipes/red-lentil-dal", { video: "https://videos.oakmere.example/watch/red-lentil-dal" });
+  });
+
+  it("frames the recipe's website in a sandbox, from the website action", async () => {
+    const { page } = app;
+    await page.locator("[data-action='website']").click();
+    await waitForPath(page, "/recipes/red-lentil-dal/web");
+    const frame = page.locator("iframe.oak-web-view__frame");
+    await frame.waitFor({ timeout: 30_000 });
+    expect(await frame.getAttribute("sandbox")).toContain("allow-scripts");
+    expect(await frame.getAttribute("allow")).toContain("autoplay 'none'");
+    await page.frameLocator("iframe.oak-web-view__frame").getByText("scripts run").waitFor({ timeout: 15_000 });
+    await page.locator(".oak-title-tile__title").getByText("Weeknight Red Lentil Dal").waitFor();
+    await shoot(page, `${size}-web-page`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
