@@ -15,7 +15,7 @@ export interface DishIds {
 
 export interface DishDeletionServices {
   readonly database: Database;
-  readonly storage: Storage;
+  readonly storage: Pick<Storage, "delete">;
   /** Told about a photo that could not be removed; the dish is gone all the same. */
   readonly report: (error: unknown) => void;
 }

@@ -47,6 +47,8 @@ export const settings = {
   webTranslationUrl: env("VITE_WEB_TRANSLATION_URL"),
   /** E-mail domain of staff who may edit every place's menus; unset matches nobody. */
   staffEmailDomain: env("VITE_STAFF_EMAIL_DOMAIN"),
+  /** Maps web address a place's address opens off Android ({lat}, {lng} filled in); unset: no action. */
+  mapsWebUrl: env("VITE_MAPS_WEB_URL"),
   /** Map tile URL template ({z}/{x}/{y}); unset draws no tiles. */
   mapTilesUrl: env("VITE_MAP_TILES_URL"),
   /** Domain of the public video-sharing site: its recipe videos open outside the app. */

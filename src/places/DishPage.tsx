@@ -1,0 +1,215 @@
+import "./PlacePage.css";
+import { IonBackButton, IonButtons, IonContent, IonPage, IonToolbar } from "@ionic/react";
+import { useState } from "react";
+import { AppStateContainer } from "../app/state/AppStateContainer";
+import { StateType } from "../app/state/StateType";
+import { useNavigator } from "../app/routes/NavigatorHost";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import { TranslatedText } from "../l10n/TranslatedText";
+import { DishDocument } from "../models/menu";
+import { dishesPath, dishPath, placePath } from "../models/paths";
+import { PlaceDocument } from "../models/place";
+import { ReviewsSection } from "../recipes/ReviewsSection";
+import { canEditPlace } from "../services/canEditPlace";
+import { CachedImage } from "../views/CachedImage";
+import { gradientBackground } from "../views/GradientImageTile";
+import { DocumentStreamView } from "../views/liveViews";
+import { LoadingIndicator } from "../views/LoadingIndicator";
+import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
+import { deleteDishCascade, type DishIds } from "./deleteDishCascade";
+import { AppIcon, materialIcon } from "../views/icons";
+import { checkedDishIds, formatPrice } from "./placePageRules";
+import { usePlaceServices } from "./placeServices";
+
+export interface DishPageProps {
+  placeId: string;
+  menuId: string;
+  categoryId: string;
+  /** As the route decoded it, once. */
+  dishId: string;
+}
+
+const MENU_GLYPH = 0xe888;
+
+/** The header's height: half the screen less 80, and room for the toolbar and its foot. */
+function headerHeight(): number {
+  return Math.max(206, Math.round(window.innerHeight / 2 - 80));
+}
+
+function NotFound() {
+  const { localeName } = AppLocalizations.of();
+  return (
+    <>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" text="" />
+        </IonButtons>
+      </IonToolbar>
+      <div className="place-not-found" data-testid="dish-not-found">
+        {AppLocalizations.lookup(localeName, "Dish not found")}
+      </div>
+    </>
+  );
+}
+
+function DeleteDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const { localeName } = AppLocalizations.of();
+  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  return (
+    <div className="dish-dialog" role="dialog" aria-modal="true" aria-labelledby="dish-dialog-title">
+      <div className="dish-dialog__box">
+        <div className="dish-dialog__title" id="dish-dialog-title">
+          {text("Delete dish")}
+        </div>
+        <div>{text("Are you sure you want to delete this dish?")}</div>
+        <div className="dish-dialog__buttons">
+          <button type="button" onClick={() => onAnswer(false)}>
+            {text("NO")}
+          </button>
+          <button type="button" onClick={() => onAnswer(true)}>
+            {text("YES")}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: PlaceDocument; dish: DishDocument; snackBarKey: SnackBarKey }) {
+  const store = AppStateContainer.stateOf();
+  const { user } = AppStateContainer.of(StateType.User);
+  const navigator = useNavigator();
+  const services = usePlaceServices();
+  const { localeName } = AppLocalizations.of();
+  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const canEdit = canEditPlace(place.data.website, store.services.auth?.currentUser, user, place.data.facebookID);
+  const { data } = dish;
+  const height = headerHeight();
+  const e = (height - 200) / 2000;
+
+  const answer = async (yes: boolean) => {
+    setConfirming(false);
+    if (!yes) return;
+    setDeleting(true);
+    try {
+      await deleteDishCascade({ database: store.services.database, storage: services.storage, report: (error) => services.crash.recordError(error, "dish photo") }, ids);
+    } catch (error) {
+      setDeleting(false);
+      const message = error instanceof Error ? error.message : String(error);
+      snackBarKey.showSnackBar({ content: <TranslatedText text={message} sourceLanguage="en" />, durationMs: 4000 });
+      return;
+    }
+    navigator.pop();
+  };
+
+  return (
+    <div className="dish-page__body">
+      <div className="dish-header" style={{ height }}>
+        <CachedImage reference={dishPath(ids.placeId, ids.menuId, ids.categoryId, dish.id)} hash={data.photoHash} storageOnly className="dish-header__photo" />
+        <div
+          className="dish-header__shade"
+          style={{ background: gradientBackground([0.9, 0.07, 0, 0.07, 0.9], [0, 0.37 - e, 0.4, 0.43 + e, 1]) }}
+          data-shared-tag={dish.id}
+        />
+        <IonToolbar className="dish-header__toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          {canEdit ? (
+            <IonButtons slot="end">
+              <button type="button" className="place-header__action" aria-label={text("Delete")} aria-haspopup="menu" onClick={() => setMenuOpen((open) => !open)} disabled={deleting}>
+                <AppIcon glyph={materialIcon(MENU_GLYPH)} color="#fff" />
+              </button>
+            </IonButtons>
+          ) : null}
+        </IonToolbar>
+        {menuOpen ? (
+          <div className="dish-menu" role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setMenuOpen(false);
+                setConfirming(true);
+              }}
+            >
+              {text("Delete")}
+            </button>
+          </div>
+        ) : null}
+        <div className="dish-header__foot">
+          <div className="dish-header__titles">
+            <div className="dish-header__name">{data.name}</div>
+            <button type="button" className="dish-header__place" onClick={() => void navigator.push(`places/${encodeURIComponent(ids.placeId)}`)}>
+              {place.data.name}
+            </button>
+          </div>
+          {data.price !== undefined ? <div className="dish-header__price">{formatPrice(data.price, place.data.currencyCode, localeName)}</div> : null}
+        </div>
+        {deleting ? (
+          <div className="dish-page__busy">
+            <LoadingIndicator onDark />
+          </div>
+        ) : null}
+      </div>
+      <div className="dish-page__content">
+        {data.description !== undefined ? <p className="dish-page__description">{data.description}</p> : null}
+        <div className="dish-page__reviews">
+          <ReviewsSection
+            user={user}
+            itemId={dish.id}
+            itemName={data.name}
+            collectionPath={dishesPath(ids.placeId, ids.menuId, ids.categoryId)}
+            kindWord={text("dish")}
+            snackBarKey={snackBarKey}
+          />
+        </div>
+      </div>
+      {confirming ? <DeleteDialog onAnswer={(yes) => void answer(yes)} /> : null}
+    </div>
+  );
+}
+
+/**
+ * A dish of a place's menu, live from the place and the dish. Ids that are not one valid path
+ * segment each, and a dish or place that does not exist, show "not found": a crafted link can
+ * never name another document, for reading or for deleting.
+ */
+export function DishPage(props: DishPageProps) {
+  const store = AppStateContainer.stateOf();
+  const [snackBarKey] = useState(() => new SnackBarKey());
+  const database = store.services.database;
+  const ids = checkedDishIds(props);
+  return (
+    <IonPage className="dish-page">
+      <IonContent fullscreen>
+        <SnackBarHost hostKey={snackBarKey}>
+          {ids ? (
+            <DocumentStreamView
+              database={database}
+              reference={database.doc(placePath(ids.placeId))}
+              converter={PlaceDocument.fromSnapshot}
+              builder={(place) =>
+                place ? (
+                  <DocumentStreamView
+                    database={database}
+                    reference={database.doc(dishPath(ids.placeId, ids.menuId, ids.categoryId, ids.dishId))}
+                    converter={DishDocument.fromSnapshot}
+                    builder={(dish) => (dish ? <DishBody ids={ids} place={place} dish={dish} snackBarKey={snackBarKey} /> : <NotFound />)}
+                  />
+                ) : (
+                  <NotFound />
+                )
+              }
+            />
+          ) : (
+            <NotFound />
+          )}
+        </SnackBarHost>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,174 @@
+import "./PlacePage.css";
+import { IonBackButton, IonButtons, IonContent, IonPage, IonToolbar } from "@ionic/react";
+import { useState, type ReactNode } from "react";
+import { AppStateContainer } from "../app/state/AppStateContainer";
+import { StateType } from "../app/state/StateType";
+import { useNavigator } from "../app/routes/NavigatorHost";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import { placeLogoPath, placePath } from "../models/paths";
+import { PlaceDocument } from "../models/place";
+import { validSegment } from "../platform/database";
+import { ReviewsSection } from "../recipes/ReviewsSection";
+import { canEditPlace } from "../services/canEditPlace";
+import { CachedImage } from "../views/CachedImage";
+import { FavouriteButton } from "../views/FavouriteButton";
+import { DocumentStreamView } from "../views/liveViews";
+import { FacebookLogoPainter, InstagramLogoPainter, TwitterLogoPainter, VideoSiteLogoPainter } from "../views/logoPainters";
+import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
+import { PlaceMenus } from "./PlaceMenus";
+import { addressUri, headerActions, openingHoursRows, present, servesFood, type HeaderAction } from "./placePageRules";
+import { usePlaceServices } from "./placeServices";
+
+export interface PlacePageProps {
+  placeId: string;
+  /** Shown until the first snapshot of the document arrives. */
+  place?: PlaceDocument;
+  /** Beside the places map on wide screens: no page of its own and no back button. */
+  embedded?: boolean;
+}
+
+/** A Material glyph by its name: the app's code points for the phone and the website name other glyphs. */
+function NamedGlyph({ name, size }: { name: string; size: number }) {
+  return (
+    <span className="oak-icon material-icons" style={{ fontSize: size, width: size, height: size }} aria-hidden="true">
+      {name}
+    </span>
+  );
+}
+
+function ActionIcon({ action }: { action: HeaderAction }) {
+  switch (action.kind) {
+    case "facebook":
+      return <FacebookLogoPainter width={23} height={23} circleColour="#FFFFFF" letterColour="transparent" />;
+    case "instagram":
+      return <InstagramLogoPainter width={23} height={23} />;
+    case "twitter":
+      return <TwitterLogoPainter width={23} height={23} />;
+    case "youtube":
+      return <VideoSiteLogoPainter width={18} height={18} />;
+    case "phone":
+      return <NamedGlyph name="phone" size={24} />;
+    default:
+      return <NamedGlyph name="public" size={25} />;
+  }
+}
+
+function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; snackBarKey: SnackBarKey; embedded: boolean }) {
+  const store = AppStateContainer.stateOf();
+  // the profile decides the edit right, so the page follows it
+  const { user } = AppStateContainer.of(StateType.User);
+  const navigator = useNavigator();
+  const services = usePlaceServices();
+  const { localeName } = AppLocalizations.of();
+  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const { data } = place;
+  const canEdit = canEditPlace(data.website, store.services.auth?.currentUser, user, data.facebookID);
+  const launch = (uri: string) => {
+    void Promise.resolve()
+      .then(() => services.launch(uri))
+      .catch((error) => services.crash.recordError(error, "link"));
+  };
+  const mapUri = data.position && addressUri(data.position.latitude, data.position.longitude, services.os, services.mapsWebUrl);
+  const hours = data.openingHours && data.openingHours.size > 0 ? openingHoursRows(data.openingHours, new Date(), localeName, text) : undefined;
+
+  const actionButton = (action: HeaderAction): ReactNode => {
+    if (action.kind === "favourite") {
+      return <FavouriteButton key="favourite" collection="places" itemId={place.id} snackBarKey={snackBarKey} themeColour={false} favourites={data.favourites} />;
+    }
+    const press = action.kind === "website" ? () => void navigator.push(`places/${encodeURIComponent(place.id)}/web`) : () => launch(action.uri);
+    return (
+      <button key={action.kind} type="button" className="place-header__action" data-action={action.kind} aria-label={text(action.kind)} onClick={press}>
+        <ActionIcon action={action} />
+      </button>
+    );
+  };
+
+  return (
+    <div className="place-page__body">
+      <div className="place-header">
+        <IonToolbar className="place-header__toolbar">
+          {embedded ? null : (
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" text="" />
+            </IonButtons>
+          )}
+          <IonButtons slot="end">{headerActions(data).map(actionButton)}</IonButtons>
+        </IonToolbar>
+        <div className="place-header__content">
+          {data.logoHash ? (
+            <div className="place-header__logo" data-shared-tag={place.id}>
+              <CachedImage reference={placeLogoPath(place.id)} hash={data.logoHash} storageOnly placeholder={false} fit="contain" />
+            </div>
+          ) : null}
+          <div className="place-header__titles">
+            <div className="place-header__name">{data.name}</div>
+            {mapUri ? (
+              <button type="button" className="place-header__address" onClick={() => launch(mapUri)}>
+                {data.address}
+              </button>
+            ) : (
+              <div className="place-header__address">{data.address}</div>
+            )}
+          </div>
+        </div>
+      </div>
+      <div className="place-page__content">
+        {present(data.description) ? <p className="place-page__description">{data.description}</p> : null}
+        {hours ? (
+          <>
+            <div className="place-page__title">{text("Opening Hours")}</div>
+            <table className="place-hours">
+              <tbody>
+                {hours.map((row) => (
+                  <tr key={row.weekday} className={row.today ? "place-hours__today" : undefined}>
+                    <td>{row.day}</td>
+                    <td>{row.hours}</td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </>
+        ) : null}
+        <div className="place-page__gap16" />
+        {servesFood(data) ? (
+          <>
+            <div className="place-page__gap8" />
+            <PlaceMenus place={place} database={store.services.database} snackBarKey={snackBarKey} canEdit={canEdit} push={(route) => navigator.push(route)} />
+          </>
+        ) : null}
+        <div className="place-page__gap16" />
+        <ReviewsSection user={user} itemId={place.id} itemName={data.name} collectionPath="places" kindWord={text("place")} snackBarKey={snackBarKey} />
+      </div>
+    </div>
+  );
+}
+
+/** A place's page, live from its document. */
+export function PlacePage({ placeId, place, embedded = false }: PlacePageProps) {
+  const store = AppStateContainer.stateOf();
+  const [snackBarKey] = useState(() => new SnackBarKey());
+  const database = store.services.database;
+  const body = validSegment(placeId) ? (
+    <DocumentStreamView
+      database={database}
+      reference={database.doc(placePath(placeId))}
+      converter={PlaceDocument.fromSnapshot}
+      initialValue={place}
+      builder={(document) => (document ? <PlaceBody place={document} snackBarKey={snackBarKey} embedded={embedded} /> : null)}
+    />
+  ) : null;
+  if (embedded) {
+    return (
+      <div className="place-page place-page--embedded">
+        <SnackBarHost hostKey={snackBarKey}>{body}</SnackBarHost>
+      </div>
+    );
+  }
+  return (
+    <IonPage className="place-page">
+      <IonContent fullscreen>
+        <SnackBarHost hostKey={snackBarKey}>{body}</SnackBarHost>
+      </IonContent>
+    </IonPage>
+  );
+}

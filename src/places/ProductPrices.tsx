@@ -1,0 +1,82 @@
+import "./PlacePage.css";
+import { createContext, useContext, useEffect, useState } from "react";
+import { AppStateContainer } from "../app/state/AppStateContainer";
+import { StateType } from "../app/state/StateType";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import { placeLogoPath } from "../models/paths";
+import type { PlaceDocument } from "../models/place";
+import type { PriceDocument } from "../models/product";
+import { CachedImage } from "../views/CachedImage";
+import { useImageSource } from "../views/imageSource";
+import { cssColour, LogoPaletteCache } from "./logoPalette";
+import { placeOfPrice, priceTexts } from "./placePageRules";
+
+export interface ProductPricesProps {
+  /** The product's barcode. */
+  productId: string;
+  showHeading: boolean;
+}
+
+/** The app's one palette cache; tests give their own. */
+export const LogoPaletteContext = createContext<LogoPaletteCache>(new LogoPaletteCache());
+
+function PlacePriceRow({ price, place }: { price: PriceDocument; place: PlaceDocument }) {
+  const { localeName } = AppLocalizations.of();
+  const palettes = useContext(LogoPaletteContext);
+  const logoPath = placeLogoPath(place.id);
+  const url = useImageSource(logoPath, place.data.logoHash, { storageOnly: true });
+  const [colour, setColour] = useState<{ path: string; css: string | undefined }>();
+
+  useEffect(() => {
+    if (!url) return;
+    let current = true;
+    palettes.colourOf(logoPath, async () => url).then(
+      (found) => current && setColour({ path: logoPath, css: found && cssColour(found) }),
+      // a logo that cannot be read leaves the texts white
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [palettes, logoPath, url]);
+
+  const texts = priceTexts(price, place, localeName);
+  const style = { color: (colour?.path === logoPath && colour.css) || "#ffffff" };
+  return (
+    <div className="product-prices__row" data-testid={`price-${price.id}`}>
+      <div className="product-prices__logo">
+        <CachedImage reference={logoPath} hash={place.data.logoHash} storageOnly placeholder={false} fit="contain" />
+      </div>
+      <div className="product-prices__texts">
+        {texts.was ? (
+          <span className="product-prices__was" style={style}>
+            {texts.was}
+          </span>
+        ) : null}
+        {texts.now ? (
+          <span className="product-prices__now" style={style}>
+            {texts.now}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** What one product costs at the nearby shops: a row per price with the shop's logo. */
+export function ProductPrices({ productId, showHeading }: ProductPricesProps) {
+  const { productChains } = AppStateContainer.of(StateType.ProductChains);
+  const { closestPlaces } = AppStateContainer.of(StateType.ClosestPlaces);
+  const { localeName } = AppLocalizations.of();
+  if (productChains.size === 0) return null;
+  const prices = productChains.get(productId);
+  return (
+    <div className="product-prices">
+      {showHeading && prices ? <div className="product-prices__heading">{AppLocalizations.lookup(localeName, "Prices")}</div> : null}
+      {prices?.map((price) => {
+        const place = placeOfPrice(price, closestPlaces);
+        return place ? <PlacePriceRow key={price.id} price={price} place={place} /> : null;
+      })}
+    </div>
+  );
+}
