@@ -10,6 +10,7 @@ import "@ionic/react/css/flex-utils.css";
 import "@ionic/react/css/display.css";
 import "@ionic/react/css/palettes/dark.system.css";
 import { RootApp } from "./app/RootApp";
+import { openInNewTab, PlaceServicesContext, type PlaceServices } from "./places/placeServices";
 import { Navigator } from "./app/routes/Navigator";
 import { ionicMode } from "./app/ionicMode";
 import { main } from "./app/startup";
@@ -96,11 +97,20 @@ function runApplication(backend: Backend) {
   exposeForTests("route", () => navigator.entries.map((e) => e.name));
   exposeForTests("navigator", () => navigator);
   exposeForTests("screenViews", () => (backend.analytics as { screenViews?: string[] }).screenViews ?? []);
+  const places: PlaceServices = {
+    storage: backend.storage,
+    launch: openInNewTab,
+    os: backend.device.os,
+    mapsWebUrl: settings.mapsWebUrl,
+    crash: backend.crash,
+  };
   return (
     <StrictMode>
       <AppStateContext.Provider value={store}>
         <AccountServicesContext.Provider value={accounts}>
-          <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+          <PlaceServicesContext.Provider value={places}>
+            <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+          </PlaceServicesContext.Provider>
         </AccountServicesContext.Provider>
       </AppStateContext.Provider>
     </StrictMode>

@@ -1,4 +1,5 @@
 import "./PlacePage.css";
+import { arrowBack } from "ionicons/icons";
 import { IonBackButton, IonButtons, IonContent, IonPage, IonToolbar } from "@ionic/react";
 import { useState } from "react";
 import { AppStateContainer } from "../app/state/AppStateContainer";
@@ -42,7 +43,7 @@ function NotFound() {
     <>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/" text="" />
+          <IonBackButton defaultHref="/" text="" icon={arrowBack} />
         </IonButtons>
       </IonToolbar>
       <div className="place-not-found" data-testid="dish-not-found">
@@ -116,7 +117,7 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
         />
         <IonToolbar className="dish-header__toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
+            <IonBackButton defaultHref="/" text="" icon={arrowBack} />
           </IonButtons>
           {canEdit ? (
             <IonButtons slot="end">

@@ -1,4 +1,5 @@
 import "./PlacePage.css";
+import { arrowBack } from "ionicons/icons";
 import { IonBackButton, IonButtons, IonContent, IonPage, IonToolbar } from "@ionic/react";
 import { useState, type ReactNode } from "react";
 import { AppStateContainer } from "../app/state/AppStateContainer";
@@ -89,7 +90,7 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
         <IonToolbar className="place-header__toolbar">
           {embedded ? null : (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" text="" />
+              <IonBackButton defaultHref="/" text="" icon={arrowBack} />
             </IonButtons>
           )}
           <IonButtons slot="end">{headerActions(data).map(actionButton)}</IonButtons>

@@ -26,14 +26,16 @@ const RecipePage = lazy(() => import("../../recipes/RecipePage").then((m) => ({ 
 const ItemWebPage = lazy(() => import("../../recipes/ItemWebPage").then((m) => ({ default: m.ItemWebPage })));
 const RecipeList = lazy(() => import("../../recipes/RecipeList").then((m) => ({ default: m.RecipeList })));
 
+const PlacePage = lazy(() => import("../../places/PlacePage").then((m) => ({ default: m.PlacePage })));
+const DishPage = lazy(() => import("../../places/DishPage").then((m) => ({ default: m.DishPage })));
 const PostPage = lazy(() => import("./PostPage").then((m) => ({ default: m.PostPage })));
 const BarcodeScannerScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.BarcodeScannerRoute })));
 const CameraScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.CameraRoute })));
 
 export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProps[K]> } = {
   HomeScreen,
-  PlacePage: placeholder("PlacePage"),
-  DishPage: placeholder("DishPage"),
+  PlacePage,
+  DishPage,
   DishEditorPage: placeholder("DishEditorPage"),
   ProductPage: placeholder("ProductPage"),
   RecipePage,

@@ -1,0 +1,71 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { AppStateContainer, AppStateContext } from "../app/state/AppStateContainer";
+import { Place, PlaceDocument } from "../models/place";
+import { Price, PriceDocument } from "../models/product";
+import { fakeImageCache, Harness } from "../views/testing";
+import { LogoPaletteCache } from "./logoPalette";
+import { LogoPaletteContext, ProductPrices } from "./ProductPrices";
+
+function world() {
+  const store = new AppStateContainer({} as never);
+  const palettes = new LogoPaletteCache(async () => new Uint8ClampedArray([27, 94, 32, 255]));
+  const mount = (showHeading: boolean) =>
+    render(
+      <AppStateContext.Provider value={store}>
+        <Harness cache={fakeImageCache().cache}>
+          <LogoPaletteContext.Provider value={palettes}>
+            <ProductPrices productId="b1" showHeading={showHeading} />
+          </LogoPaletteContext.Provider>
+        </Harness>
+      </AppStateContext.Provider>,
+    );
+  const publish = (chains: Map<string, PriceDocument[]>, places: PlaceDocument[]) =>
+    act(() =>
+      store.setState((values) => {
+        values.productChains = chains;
+        values.closestPlaces = places;
+      }),
+    );
+  return { store, mount, publish };
+}
+
+const place = (id: string, chain?: string) => new PlaceDocument(id, new Place({ chain, currencyCode: "AUD", logoHash: "LKO2?U%2Tw=w]~RBVZRi};RPxuwH" }));
+const price = (id: string, fields: ConstructorParameters<typeof Price>[0]) => new PriceDocument(id, new Price(fields));
+
+describe("ProductPrices", () => {
+  it("shows nothing, not even the heading, while no product has prices", () => {
+    const { mount } = world();
+    const { container } = mount(true);
+    expect(container.textContent).toBe("");
+  });
+
+  it("shows one row per price with a nearby place, struck-through earlier prices, in the logo's colour", async () => {
+    const { mount, publish } = world();
+    const { container } = mount(true);
+    await publish(
+      new Map([
+        ["b1", [price("Harbour Fresh", { price: 2, wasPrice: 2 }), price("corner-glebe", { wasPrice: 3.5 }), price("elsewhere", { price: 1 }), price("harbour-randwick", { price: 4, wasPrice: 5 })]],
+      ]),
+      [place("harbour-balmain", "Harbour Fresh"), place("harbour-randwick", "Harbour Fresh"), place("corner-glebe")],
+    );
+    expect(screen.getByText("Prices")).toBeTruthy();
+    const rows = [...container.querySelectorAll(".product-prices__row")];
+    expect(rows.map((r) => r.getAttribute("data-testid"))).toEqual(["price-Harbour Fresh", "price-corner-glebe", "price-harbour-randwick"]);
+    expect(rows.map((r) => [...r.querySelectorAll("span")].map((s) => `${s.className}:${s.textContent}`))).toEqual([
+      ["product-prices__now:$2.00"],
+      ["product-prices__was:$3.50"],
+      ["product-prices__was:$5.00", "product-prices__now:$4.00"],
+    ]);
+    await waitFor(() => expect((rows[0].querySelector("span") as HTMLElement).style.color).toBe("rgb(27, 94, 32)"));
+  });
+
+  it("keeps the heading for a product whose prices belong to no nearby place, and none without the heading", async () => {
+    const { mount, publish } = world();
+    const first = mount(true);
+    await publish(new Map([["b1", [price("elsewhere", { price: 1 })]], ["b2", []]]), [place("corner-glebe")]);
+    expect(first.container.textContent).toBe("Prices");
+    first.unmount();
+    expect(mount(false).container.textContent).toBe("");
+  });
+});

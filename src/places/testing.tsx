@@ -1,0 +1,53 @@
+// Shared set-up of the place and dish pages' component tests: the embedded backend with the
+// app's edit right, the store following the signed-in account, a recording navigator and
+// recording place services.
+import { act, waitFor } from "@testing-library/react";
+import { expect, vi } from "vitest";
+import type { ReactNode } from "react";
+import { AccountsHarness, accountsWorld } from "../accounts/testing";
+import { NavigatorContext } from "../app/routes/NavigatorHost";
+import type { Navigator } from "../app/routes/Navigator";
+import { PASSWORD, signInAs, signUp } from "../platform/local/rights/testing";
+import { PlaceServicesContext, type PlaceServices } from "./placeServices";
+
+export async function placesWorld(options: { os?: PlaceServices["os"]; mapsWebUrl?: string } = {}) {
+  const base = accountsWorld();
+  const editor = await signUp(base.backend, "chef@lantern.example");
+  const visitor = await signUp(base.backend, "ann@example.com");
+  await base.backend.auth.signOut();
+  base.backend.auth.onAuthStateChanged((account) => base.store.handleAuthState(account));
+  const pushed: Array<{ route: string; answer: (result?: unknown) => void }> = [];
+  const pageNavigator = {
+    push: vi.fn((route: string) => new Promise((resolve) => pushed.push({ route, answer: resolve }))),
+    pop: vi.fn(),
+    canPop: () => true,
+  };
+  const launched: string[] = [];
+  const placeServices: PlaceServices = {
+    storage: base.backend.storage,
+    launch: (uri) => void launched.push(uri),
+    os: options.os ?? "web",
+    mapsWebUrl: options.mapsWebUrl,
+    crash: base.crash,
+  };
+  const signIn = async (who: "editor" | "visitor" | null) => {
+    await act(async () => {
+      if (who) await base.backend.auth.signInWithEmailAndPassword(who === "editor" ? "chef@lantern.example" : "ann@example.com", PASSWORD);
+      else await signInAs(base.backend, null);
+    });
+    await waitFor(() => expect(base.store.model.user?.id).toBe(who ? (who === "editor" ? editor : visitor) : undefined));
+  };
+  return { ...base, uids: { editor, visitor }, pageNavigator, pushed, launched, placeServices, signIn };
+}
+
+export type PlacesWorld = Awaited<ReturnType<typeof placesWorld>>;
+
+export function PlacesHarness({ world, children }: { world: PlacesWorld; children: ReactNode }) {
+  return (
+    <AccountsHarness world={world}>
+      <NavigatorContext.Provider value={world.pageNavigator as unknown as Navigator}>
+        <PlaceServicesContext.Provider value={world.placeServices}>{children}</PlaceServicesContext.Provider>
+      </NavigatorContext.Provider>
+    </AccountsHarness>
+  );
+}
