@@ -167,13 +167,21 @@ describe("places tab in the app's home shell", () => {
       await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>(".leaflet-marker-icon[data-marker-id]")].every((img) => img.src.startsWith("blob:")));
       await page.screenshot({ path: `${shots}/app-places-${size}.png` });
       await page.locator('.leaflet-marker-icon[data-marker-id="fernery-bar-surry-hills"]').dispatchEvent("click");
-      await page.getByTestId("selection-card").waitFor();
-      await page.screenshot({ path: `${shots}/app-places-${size}-card.png` });
-      await page.getByTestId("selection-card").click();
-      await page.waitForFunction(() => location.pathname === "/places/fernery-bar-surry-hills");
-      await page.goBack();
-      await page.waitForFunction(() => location.pathname === "/places");
-      await page.locator(".oak-home[data-tab='1'] .places-tab").waitFor();
+      if (size === "tablet") {
+        // wide screens show the selected place's page beside the map, in place of the card
+        await page.locator(".places-beside .place-page .place-header__name").waitFor();
+        expect(await page.locator(".places-beside .place-header__name").textContent()).toBe("The Fernery");
+        expect(await page.getByTestId("selection-card").count()).toBe(0);
+        await page.screenshot({ path: `${shots}/app-places-${size}-beside.png` });
+      } else {
+        await page.getByTestId("selection-card").waitFor();
+        await page.screenshot({ path: `${shots}/app-places-${size}-card.png` });
+        await page.getByTestId("selection-card").click();
+        await page.waitForFunction(() => location.pathname === "/places/fernery-bar-surry-hills");
+        await page.goBack();
+        await page.waitForFunction(() => location.pathname === "/places");
+        await page.locator(".oak-home[data-tab='1'] .places-tab").waitFor();
+      }
       expect(app.pageErrors).toEqual([]);
       expect(app.outsideRequests).toEqual([]);
       // headless Chromium refuses the position: the location tracker's report, not the tab's

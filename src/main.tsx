@@ -10,7 +10,8 @@ import "@ionic/react/css/flex-utils.css";
 import "@ionic/react/css/display.css";
 import "@ionic/react/css/palettes/dark.system.css";
 import { RootApp } from "./app/RootApp";
-import { openInNewTab, PlaceServicesContext, type PlaceServices } from "./places/placeServices";
+import { PlaceServicesContext, type PlaceServices } from "./places/placeServices";
+import { launchUrl } from "./platform/browser/urlLauncher";
 import { Navigator } from "./app/routes/Navigator";
 import { ionicMode } from "./app/ionicMode";
 import { main } from "./app/startup";
@@ -99,7 +100,7 @@ function runApplication(backend: Backend) {
   exposeForTests("screenViews", () => (backend.analytics as { screenViews?: string[] }).screenViews ?? []);
   const places: PlaceServices = {
     storage: backend.storage,
-    launch: openInNewTab,
+    launch: (uri) => launchUrl(uri),
     os: backend.device.os,
     mapsWebUrl: settings.mapsWebUrl,
     crash: backend.crash,

@@ -4,7 +4,7 @@ import { IonBackButton, IonButtons, IonContent, IonPage, IonToolbar } from "@ion
 import { useState, type ReactNode } from "react";
 import { AppStateContainer } from "../app/state/AppStateContainer";
 import { StateType } from "../app/state/StateType";
-import { useNavigator } from "../app/routes/NavigatorHost";
+import { useCurrentRoute, useNavigator } from "../app/routes/NavigatorHost";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { placeLogoPath, placePath } from "../models/paths";
 import { PlaceDocument } from "../models/place";
@@ -149,12 +149,15 @@ export function PlacePage({ placeId, place, embedded = false }: PlacePageProps) 
   const store = AppStateContainer.stateOf();
   const [snackBarKey] = useState(() => new SnackBarKey());
   const database = store.services.database;
+  // the places tab hands the document it holds along with the route
+  const handed = useCurrentRoute()?.argument;
+  const initial = place ?? (handed instanceof PlaceDocument && handed.id === placeId ? handed : undefined);
   const body = validSegment(placeId) ? (
     <DocumentStreamView
       database={database}
       reference={database.doc(placePath(placeId))}
       converter={PlaceDocument.fromSnapshot}
-      initialValue={place}
+      initialValue={initial}
       builder={(document) => (document ? <PlaceBody place={document} snackBarKey={snackBarKey} embedded={embedded} /> : null)}
     />
   ) : null;

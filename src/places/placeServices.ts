@@ -15,11 +15,6 @@ export interface PlaceServices {
   readonly crash: Pick<CrashReporter, "recordError">;
 }
 
-/** The web build: a new tab, detached from the app's window. */
-export function openInNewTab(uri: string): void {
-  window.open(uri, "_blank", "noopener,noreferrer");
-}
-
 export const PlaceServicesContext = createContext<PlaceServices | undefined>(undefined);
 
 export function usePlaceServices(): PlaceServices {

@@ -1,7 +1,7 @@
 // Which view each route of the table opens, and the home tabs' bodies. Pages still to be built
 // are placeholders naming their route: replace a placeholder by the real page here, keeping the
 // props the route table passes. Pages outside the first screen load on first use.
-import { lazy, type ComponentType } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
 import { HomeScreen } from "../home/HomeScreen";
 import { PlacesTab } from "../../places/PlacesTab";
 import { PlaceholderBody, PlaceholderPage } from "./PlaceholderPage";
@@ -62,7 +62,17 @@ export interface HomeTabBodyProps {
 }
 
 export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentType<HomeTabBodyProps[K]> } = {
-  PlacesTab,
+  // on wide screens the selected place's page shows beside the map
+  PlacesTab: (props) => (
+    <PlacesTab
+      {...props}
+      renderPlacePage={(place) => (
+        <Suspense fallback={null}>
+          <PlacePage key={place.id} placeId={place.id} place={place} embedded />
+        </Suspense>
+      )}
+    />
+  ),
   RecipeList,
   ProductList: placeholderBody("ProductList"),
   OwnProfile: () => <OwnProfileGate signedIn={<PlaceholderBody body="ProfilePage" />} />,
