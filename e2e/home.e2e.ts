@@ -95,7 +95,7 @@ describe("deep links and the dark theme", () => {
   it("a deep link opens its start stack, and back pops to the home screen", async () => {
     const app = await openApp("/users/edit", { browser, context: { viewport: { width: 390, height: 844 } } });
     try {
-      await app.page.locator("[data-placeholder='ProfileFormPage']").waitFor();
+      await app.page.locator(".oak-route[data-route='users/edit']:not(.ion-page-hidden)").waitFor();
       expect(await app.read<string[]>("route")).toEqual(["users", "users/edit"]);
       // start stacks carry no route names, so nothing is reported as a screen view
       expect(await app.read<string[]>("screenViews")).toEqual([]);
@@ -110,10 +110,40 @@ describe("deep links and the dark theme", () => {
   it("a page's address survives a reload", async () => {
     const app = await openApp("/places/nowhere-1", { browser, context: { viewport: { width: 390, height: 844 } } });
     try {
-      await app.page.locator("[data-placeholder='PlacePage']").waitFor();
+      await app.page.locator(".oak-route[data-route='places/nowhere-1']:not(.ion-page-hidden)").waitFor();
       expect(await app.read<string[]>("route")).toEqual(["/", "places/nowhere-1"]);
-      await app.page.locator(".oak-route:not(.ion-page-hidden) ion-back-button").click();
+      await app.page.goBack();
       await waitForPath(app.page, "/");
+      await app.page.locator(".oak-home[data-tab='0']").waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("animates pages in and out with the platform's transitions, dialogs included", async () => {
+    const app = await openApp("/", { browser, context: { viewport: { width: 390, height: 844 }, reducedMotion: "no-preference" } });
+    try {
+      const { page } = app;
+      const shown = () => page.evaluate(() => [...document.querySelectorAll(".oak-route")].filter((r) => !r.classList.contains("ion-page-hidden")).map((r) => r.getAttribute("data-route")));
+      await page.locator(".oak-feed__row[data-row='recipes'] .oak-feed__tile").first().click();
+      await page.locator(".oak-route[data-route^='recipes/']").waitFor();
+      // once the animation has ended only the new page shows
+      await page.waitForFunction(() => document.querySelectorAll(".oak-route:not(.ion-page-hidden)").length === 1);
+      expect((await shown())[0]).toMatch(/^recipes\//);
+      await page.goBack();
+      await waitForPath(page, "/");
+      await page.waitForFunction(() => document.querySelectorAll(".oak-route").length === 1);
+      // the scanner opens as a full-screen dialog from the Products tab
+      await page.locator("[data-tab-button='3']").click();
+      await waitForPath(page, "/products");
+      await page.locator("[data-button='scan']").click();
+      await waitForPath(page, "/products/scan");
+      await page.waitForFunction(() => document.querySelectorAll(".oak-route:not(.ion-page-hidden)").length === 1);
+      expect(await shown()).toEqual(["products/scan"]);
+      await page.goBack();
+      await waitForPath(page, "/products");
+      await page.waitForFunction(() => document.querySelectorAll(".oak-route").length === 1);
+      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }

@@ -197,11 +197,17 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
   }
 
   const push = (...segments: string[]) => void navigator.push(routeName(...segments));
-  const bigAd = (
-    <div className="oak-feed__ad-box" style={{ width: 200, height: 275 }}>
-      <AdSlot type="full" />
-    </div>
-  );
+  // the recipe and photo-review rows: 200 by 275 cards in 4 pixels of padding, ads of the same size
+  const cardRow = {
+    height: 283,
+    tileWidth: 208,
+    adWidth: 200,
+    ad: (
+      <div className="oak-feed__ad-box" style={{ width: 200, height: 275 }}>
+        <AdSlot type="full" />
+      </div>
+    ),
+  };
   return (
     <div className="oak-feed__scroll">
       <div className="oak-feed">
@@ -209,10 +215,7 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
         <FeedRow
           row="recipes"
           count={recipes.length}
-          height={283}
-          tileWidth={208}
-          adWidth={200}
-          ad={bigAd}
+          {...cardRow}
           tile={(i) => <RecipeTile recipe={recipes[i]} open={() => push("recipes", recipes[i].id)} />}
           onNearEnd={() => void store.loadRecipes({ more: true })}
         />
@@ -242,10 +245,7 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
             <FeedRow
               row="reviews"
               count={reviews.length}
-              height={283}
-              tileWidth={208}
-              adWidth={200}
-              ad={bigAd}
+              {...cardRow}
               // the route of a review opens the reviewed item's page
               tile={(i) => <ReviewTile database={database} review={reviews[i]} open={() => void navigator.push(reviews[i].path.split("/").map(encodeURIComponent).join("/"))} />}
             />
