@@ -75,6 +75,27 @@ describe("the stored documents", () => {
     expect(await stored("products/9300601/lists/u1")).toBeUndefined();
   });
 
+  it("takes one at a time from the stored count: quick taps from 2 end removed, never at 0 or below", async () => {
+    await seed("products/9300601/lists/u1", { collection: "products", author: "u1", timestamp: at(5), count: 3 });
+    await service.takeOneFromShoppingList(me, "products", "9300601");
+    expect(await stored("products/9300601/lists/u1")).toEqual({ collection: "products", author: "u1", timestamp: at(5), count: 2 });
+
+    // two taps without waiting, as both were made on the count 2 shown
+    const counts: unknown[] = [];
+    const stop = backend.database.onDocSnapshot(backend.database.doc("products/9300601/lists/u1"), (s) => counts.push(s.data()?.count ?? "none"));
+    await Promise.all([service.takeOneFromShoppingList(me, "products", "9300601"), service.takeOneFromShoppingList(me, "products", "9300601")]);
+    stop();
+    expect(await stored("products/9300601/lists/u1")).toBeUndefined();
+    expect(counts).toEqual([2, 1, "none"]);
+
+    // a missing entry stays missing; a stored 0 is removed
+    await service.takeOneFromShoppingList(me, "products", "9300601");
+    expect(await stored("products/9300601/lists/u1")).toBeUndefined();
+    await seed("products/9300601/lists/u1", { collection: "products", author: "u1", count: 0 });
+    await service.takeOneFromShoppingList(me, "products", "9300601");
+    expect(await stored("products/9300601/lists/u1")).toBeUndefined();
+  });
+
   it("keeps one favourite entry per user, stamped at the latest write", async () => {
     await service.addFavourite(me, "recipes", "r1");
     now += 1000;
@@ -157,11 +178,12 @@ describe("the stored documents", () => {
 });
 
 describe("failures", () => {
-  const writes: [name: string, op: "set" | "update" | "delete" | "get", path: string, call: () => Promise<unknown>][] = [
+  const writes: [name: string, op: "set" | "update" | "delete" | "get" | "commit", path: string, call: () => Promise<unknown>][] = [
     ["saveUserProfile", "set", "users/u1", () => service.saveUserProfile(me, new UserProfile({ bio: "hi" }))],
     ["addToShoppingList", "set", "products/p1/lists/u1", () => service.addToShoppingList(me, "products", "p1")],
     ["decrementShoppingListCount", "update", "products/p1/lists/u1", () => service.decrementShoppingListCount(me, "products", "p1")],
     ["removeFromShoppingList", "delete", "products/p1/lists/u1", () => service.removeFromShoppingList(me, "products", "p1")],
+    ["takeOneFromShoppingList", "commit", "products/p1/lists/u1", () => service.takeOneFromShoppingList(me, "products", "p1")],
     ["addFavourite", "set", "places/p1/favourites/u1", () => service.addFavourite(me, "places", "p1")],
     ["removeFavourite", "delete", "places/p1/favourites/u1", () => service.removeFavourite(me, "places", "p1")],
     ["followUser", "set", "users/u2/followers/u1", () => service.followUser(me, other)],

@@ -95,6 +95,24 @@ export class DatabaseService {
     await this.database.updateDoc(this.database.doc(shoppingListEntryPath(itemId, uid)), { count: increment(-1) });
   }
 
+  /**
+   * One fewer of a product, decided on the stored count inside a transaction: an entry at 1 or
+   * less is deleted, a missing one left alone. Quick repeated taps each see the count the one
+   * before left, so the list never holds a count of 0 or below.
+   */
+  async takeOneFromShoppingList(user: UserProfileDocument, collection: string, itemId: string): Promise<void> {
+    const uid = this.checkWriter(user);
+    this.checkShoppingCollection(collection);
+    const ref = this.database.doc(shoppingListEntryPath(itemId, uid));
+    await this.database.runTransaction(async (transaction) => {
+      const snapshot = await transaction.get(ref);
+      if (!snapshot.exists) return;
+      const count = snapshot.data()?.count;
+      if (typeof count === "number" && count > 1) transaction.update(ref, { count: count - 1 });
+      else transaction.delete(ref);
+    });
+  }
+
   async removeFromShoppingList(user: UserProfileDocument, collection: string, itemId: string): Promise<void> {
     const uid = this.checkWriter(user);
     this.checkShoppingCollection(collection);

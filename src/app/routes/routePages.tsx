@@ -25,6 +25,8 @@ const OwnProfileGate = lazy(() => import("../../accounts/OwnProfileGate").then((
 const RecipePage = lazy(() => import("../../recipes/RecipePage").then((m) => ({ default: m.RecipePage })));
 const ItemWebPage = lazy(() => import("../../recipes/ItemWebPage").then((m) => ({ default: m.ItemWebPage })));
 const RecipeList = lazy(() => import("../../recipes/RecipeList").then((m) => ({ default: m.RecipeList })));
+const ProductPage = lazy(() => import("../../products/ProductPage").then((m) => ({ default: m.ProductPage })));
+const ProductList = lazy(() => import("../../products/ProductList").then((m) => ({ default: m.ProductList })));
 
 const PlacePage = lazy(() => import("../../places/PlacePage").then((m) => ({ default: m.PlacePage })));
 const DishPage = lazy(() => import("../../places/DishPage").then((m) => ({ default: m.DishPage })));
@@ -37,7 +39,7 @@ export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProp
   PlacePage,
   DishPage,
   DishEditorPage: placeholder("DishEditorPage"),
-  ProductPage: placeholder("ProductPage"),
+  ProductPage,
   RecipePage,
   ItemWebPage,
   BarcodeScannerScreen,
@@ -74,6 +76,6 @@ export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentT
     />
   ),
   RecipeList,
-  ProductList: placeholderBody("ProductList"),
+  ProductList,
   OwnProfile: () => <OwnProfileGate signedIn={<PlaceholderBody body="ProfilePage" />} />,
 };
