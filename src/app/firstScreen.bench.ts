@@ -43,8 +43,8 @@ export default async function run(bench: Bench): Promise<void> {
   const server = await serveStatic(outDir);
   const browser = await launchBrowser();
   try {
-    const measure = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB", reducedMotion: "reduce" });
+    const measure = async (locale = "en-GB") => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale, reducedMotion: "reduce" });
       const page = await context.newPage();
       await page.addInitScript(firstRowProbe);
       const cdp = await context.newCDPSession(page);
@@ -104,6 +104,10 @@ export default async function run(bench: Bench): Promise<void> {
     bench.report("JavaScript of the first screen (gzip)", gzipTotal / 1024, "KB", `${unique.length} files; goal < 170 KB`);
     for (const s of sizes.sort((a, b) => b.gzip - a.gzip).slice(0, 8)) bench.report(`  ${s.path.replace("/assets/", "")}`, s.gzip / 1024, "KB");
     bench.report("message catalogs fetched for an en-GB browser", catalogs.length === 0 ? "none" : catalogs.join(", "), "");
+    const arabic = await measure("ar");
+    const arabicCatalogs = [...new Set(arabic.scripts.map(chunkName))].filter((name) => catalogLoaders.has(name));
+    await arabic.context.close();
+    bench.report("message catalogs fetched for an Arabic browser", arabicCatalogs.join(", ") || "none", "");
   } finally {
     await browser.close();
     await server.close();
