@@ -134,3 +134,18 @@ describe.each([
     expect(await app.read("crashReports")).toEqual([]);
   });
 });
+
+describe("products without a position", () => {
+  it("lists the products even though the device never gives a country", async () => {
+    // location denied, and the test build has no address to guess a country from
+    const app = await openApp("/products", { browser, context: { viewport: { width: 390, height: 844 } } });
+    try {
+      await app.page.locator(".oak-product-tile").first().waitFor({ timeout: 30_000 });
+      expect(await app.page.locator(".oak-item-list__centre [role='progressbar'], .oak-item-list__centre .oak-loading").count()).toBe(0);
+      expect((await app.read<{ countryCode?: string }>("state")).countryCode).toBeUndefined();
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
