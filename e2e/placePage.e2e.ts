@@ -81,6 +81,12 @@ describe.each([
     await page.locator("[data-testid='dish-not-found']").waitFor({ timeout: 30000 });
     expect(await page.locator("[data-testid='dish-not-found']").textContent()).toBe("Dish not found");
     await shoot(page, `${size}-dish-not-found`);
+    // a dish id that decodes to a path upwards is not found either, and names nothing else
+    const other = await app.context.newPage();
+    await other.goto(new URL(`/places/${place}/menus/dinner/categories/entrees/dishes/..%2F..%2Fmenus`, page.url()).href);
+    await other.locator("[data-testid='dish-not-found']").waitFor({ timeout: 30000 });
+    expect(await other.evaluate(() => location.pathname)).toBe(`/places/${place}/menus/dinner/categories/entrees/dishes/..%2F..%2Fmenus`);
+    await other.close();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -91,6 +91,10 @@ describe("route table", () => {
     },
   );
 
+  it.each(["x%2Freviews", "..", "%2E%2E", "__x__", "%E0%A4%A"])("a dish id %s opens the dish page without an id, which shows not found", (crafted) => {
+    expect(route(`places/p/menus/m/categories/c/dishes/${crafted}`)).toBe("DishPage p m c");
+  });
+
   it("decodes a captured segment once and passes the id on", () => {
     expect(route("places/caf%C3%A9")).toBe("PlacePage café");
     expect(route("places/50%2525")).toBe("PlacePage 50%25");

@@ -224,6 +224,10 @@ export function generateRoute(name: string, effects: RouteEffects = {}): PageRou
     const captured = matchRoutePattern(pattern, path);
     if (captured.length === 0) continue;
     const ids = captured.map(decodeSegment);
+    // a dish link whose dish id alone is bad opens the dish page, which says it is not found
+    if (pattern === D && ids.slice(0, 3).every((id) => id !== undefined) && ids[3] === undefined) {
+      return dishPage([...(ids.slice(0, 3) as string[]), ""]);
+    }
     if (ids.some((id) => id === undefined)) return undefined;
     const result = build(ids as string[], query, path);
     return result === "unknown" ? undefined : result;
