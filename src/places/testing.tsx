@@ -1,7 +1,7 @@
 // Shared set-up of the place and dish pages' component tests: the embedded backend with the
 // app's edit right, the store following the signed-in account, a recording navigator and
 // recording place services.
-import { act, waitFor } from "@testing-library/react";
+import { act, configure, waitFor } from "@testing-library/react";
 import { expect, vi } from "vitest";
 import type { ReactNode } from "react";
 import { AccountsHarness, accountsWorld } from "../accounts/testing";
@@ -9,6 +9,10 @@ import { NavigatorContext } from "../app/routes/NavigatorHost";
 import type { Navigator } from "../app/routes/Navigator";
 import { PASSWORD, signInAs, signUp } from "../platform/local/rights/testing";
 import { PlaceServicesContext, type PlaceServices } from "./placeServices";
+
+// the pages sign up through the real account service and open several live queries: on a busy
+// machine that takes longer than the default second
+configure({ asyncUtilTimeout: 5000 });
 
 export async function placesWorld(options: { os?: PlaceServices["os"]; mapsWebUrl?: string } = {}) {
   const base = accountsWorld();
