@@ -62,6 +62,10 @@ describe("ProductPage", () => {
     expect(screen.getByText("<img src=x onerror=alert(1)>Firm")).toBeTruthy();
     expect(document.querySelector(".oak-product-content img")).toBeNull();
     expect(world.store.lookUpChainPrices).toHaveBeenCalledWith("9300601");
+    // the nearby chains become known after the page opened: their prices are looked up then
+    const calls = vi.mocked(world.store.lookUpChainPrices).mock.calls.length;
+    act(() => world.store.setState((v) => void (v.chains = new Map([["Corner Pantry", "corner-pantry-1"]]))));
+    expect(vi.mocked(world.store.lookUpChainPrices).mock.calls.length).toBe(calls + 1);
 
     // an edit elsewhere shows at once; checked off makes it unknown
     await act(async () => {

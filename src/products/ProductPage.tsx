@@ -101,6 +101,7 @@ function ProductBody({ product, snackBarKey, besideList }: { product: ProductDoc
 
 function ProductPageBody({ productId, product, besideList = false }: ProductPageProps) {
   const store = AppStateContainer.stateOf();
+  const { chains } = AppStateContainer.of(StateType.Chains);
   const [snackBarKey] = useState(() => new SnackBarKey());
 
   let path: string | undefined;
@@ -110,10 +111,11 @@ function ProductPageBody({ productId, product, besideList = false }: ProductPage
     path = undefined;
   }
 
-  // a page opened by route (a scan, a link) has no prices of its own yet
+  // a page opened by route (a scan, a link) has no prices of its own yet; the nearby chains may
+  // become known only after it opened
   useEffect(() => {
     if (path !== undefined) void store.lookUpChainPrices(productId).catch(store.report);
-  }, [store, productId, path]);
+  }, [store, productId, path, chains]);
 
   return (
     <IonPage className="oak-product-page" data-product={productId}>
