@@ -121,7 +121,7 @@ if (!host) {
       await vi.waitFor(async () => {
         await auth.reload();
         expect(auth.currentUser?.displayName).toBe("Ann Lee");
-      });
+      }, { timeout: 10000, interval: 200 });
       await auth.signOut();
     });
 
