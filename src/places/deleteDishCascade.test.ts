@@ -125,6 +125,13 @@ describe("deleteDishCascade refused or failing", () => {
     expect(await remaining()).toEqual(before);
   });
 
+  it("an editor may not remove another user's review or review photo of a dish that stays", async () => {
+    await signInAs(backend, "chef@lantern.example");
+    const review = `${dishDoc("d2")}/reviews/${uids.ann}`;
+    expect(await outcome(backend.database.deleteDoc(backend.database.doc(review)))).toBe("permission-denied");
+    expect(await outcome(backend.storage.delete(review))).toBe("storage/unauthorized");
+  });
+
   it.each([["places/p1/menus/m1/categories/c1/dishes/d1"], ["places/p1/menus/m1"], [`places/p1/menus/m1/categories/c1/dishes/d1/reviews`]])(
     "a failing delete of %s leaves every document and photo in place",
     async (path) => {

@@ -156,8 +156,13 @@ export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules 
           (deleting || (after.collection === "products" && wholeNumber(after.count) && after.count >= 1))
         );
       case "review":
-        // an editor of a place may remove the reviews of a dish it deletes
-        if (deleting && bindings.placeId !== undefined && isPlaceEditor(bindings.placeId, caller, context.get, staffEmailDomain, options.placeEditRight)) {
+        // an editor of a place removes a dish's reviews together with the dish, in the same commit
+        if (
+          deleting &&
+          bindings.placeId !== undefined &&
+          context.getAfter(itemOf(request.path)) === undefined &&
+          isPlaceEditor(bindings.placeId, caller, context.get, staffEmailDomain, options.placeEditRight)
+        ) {
           return true;
         }
         return (

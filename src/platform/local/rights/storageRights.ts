@@ -81,6 +81,8 @@ export function storageAuthorizer(options: StorageRightsOptions): (request: Stor
               (request.operation !== "upload" || options.readDocument(request.path)?.author === bindings.uid)) ||
             (request.operation === "delete" &&
               bindings.placeId !== undefined &&
+              // only once the dish itself is gone
+              options.readDocument(request.path.split("/").slice(0, -2).join("/")) === undefined &&
               isPlaceEditor(bindings.placeId, request.caller, options.readDocument, staffEmailDomain, options.placeEditRight));
           break;
         case "dishPhoto":
