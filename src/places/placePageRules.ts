@@ -13,7 +13,7 @@ import { parseTimeOfDay } from "../views/timeOfDay";
 export type TextLookup = (source: string) => string;
 
 /** A locale name ("en_US") as a language tag the platform formatters accept, or the default. */
-function localeTag(localeName: string | undefined): string | undefined {
+export function localeTag(localeName: string | undefined): string | undefined {
   const tag = localeName?.replace(/_/g, "-");
   if (!tag) return undefined;
   try {
@@ -212,7 +212,7 @@ const regionCurrencies: Readonly<Record<string, string>> = {
 };
 
 /** The currency of the locale's region; the US dollar when the locale names no known region. */
-function defaultCurrency(tag: string | undefined): string {
+export function defaultCurrency(tag: string | undefined): string {
   let region: string | undefined;
   try {
     region = tag ? new Intl.Locale(tag).maximize().region : undefined;

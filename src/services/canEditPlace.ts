@@ -12,7 +12,7 @@ export interface EditingAccount {
 }
 
 /** The host of a web address: after the first "://", up to the next "/", a leading "www." removed. */
-function websiteHost(website: string): string | undefined {
+export function websiteHost(website: string): string | undefined {
   const schemeEnd = website.indexOf("://");
   if (schemeEnd < 0) return undefined;
   const rest = website.slice(schemeEnd + 3);
