@@ -27,6 +27,8 @@ import { buildMapMarkers } from "./places/mapMarkers";
 import { webTranslationClient } from "./platform/translation/webTranslation";
 import { AccountServicesContext, accountServices } from "./accounts/signInServices";
 import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheManager";
+import { DishEditorServicesContext, type DishEditorServices } from "./places/dishSaveContext";
+import { temporaryFiles } from "./platform/files/temporaryFiles";
 
 setupIonicReact({ mode: ionicMode() });
 exposeForTests("title", () => document.title);
@@ -105,12 +107,15 @@ function runApplication(backend: Backend) {
     mapsWebUrl: settings.mapsWebUrl,
     crash: backend.crash,
   };
+  const dishEditor: DishEditorServices = { database: backend.database, storage: backend.storage, files: temporaryFiles() };
   return (
     <StrictMode>
       <AppStateContext.Provider value={store}>
         <AccountServicesContext.Provider value={accounts}>
           <PlaceServicesContext.Provider value={places}>
-            <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+            <DishEditorServicesContext.Provider value={dishEditor}>
+              <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+            </DishEditorServicesContext.Provider>
           </PlaceServicesContext.Provider>
         </AccountServicesContext.Provider>
       </AppStateContext.Provider>

@@ -24,6 +24,7 @@ export const materialGlyphNames: Readonly<Record<number, string>> = {
   0xe635: "photo_library",
   0xe64c: "check",
   0xe65c: "clear",
+  0xe6a1: "remove_circle_outline",
   0xe721: "favorite",
   0xe722: "favorite_border",
   0xe7fe: "send",

@@ -87,6 +87,42 @@ describe("navigator", () => {
     expect(await opened).toBe("/tmp/a.png");
   });
 
+  it("a guarded route stays on a pop and on the browser's back, and closes itself when it decides", async () => {
+    const nav = navigator("places/p1");
+    const edit = "places/p1/menus/null/categories/null/dishes/null/edit";
+    const saved = nav.push(edit);
+    const editor = nav.top!.key;
+    let asked = 0;
+    const removeGuard = nav.guardLeaving(editor, () => (asked++, false));
+
+    nav.pop();
+    expect(names(nav)).toEqual(["/", "places/p1", edit]);
+
+    const back = stepped();
+    history.back();
+    await back;
+    expect(names(nav)).toEqual(["/", "places/p1", edit]);
+    expect(location.pathname).toBe(`/${edit}`);
+    expect(asked).toBe(2);
+
+    // the page's own close is not a back request
+    const closed = stepped();
+    expect(nav.popRoute(editor, true)).toBe(true);
+    await closed;
+    expect(await saved).toBe(true);
+    expect(names(nav)).toEqual(["/", "places/p1"]);
+    expect(asked).toBe(2);
+    removeGuard();
+
+    // a guard that lets the route go does not hold it
+    void nav.push(edit);
+    nav.guardLeaving(nav.top!.key, () => true);
+    const again = stepped();
+    history.back();
+    await again;
+    expect(names(nav)).toEqual(["/", "places/p1"]);
+  });
+
   it("never pops the last route", () => {
     const nav = navigator("/");
     nav.pop("x");

@@ -20,6 +20,12 @@ export type NavChange =
   | { readonly kind: "push" | "replace"; readonly entering: NavEntry; readonly leaving?: NavEntry }
   | { readonly kind: "pop"; readonly entering: NavEntry; readonly leaving: readonly NavEntry[] };
 
+/**
+ * Asked before a back request (the back button, the browser's back, a pop) closes a route; false
+ * keeps the route, which then decides itself (an editor asking about its draft).
+ */
+export type LeaveGuard = () => boolean;
+
 export interface PushOptions {
   readonly argument?: unknown;
 }
@@ -65,6 +71,7 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   /** Results of pops made by the app, waiting for their history step back. */
   private readonly pendingResults: unknown[] = [];
+  private readonly guards = new Map<number, LeaveGuard>();
   private keys = 0;
   private readonly session = `${Date.now().toString(36)}-${nextSession++}`;
   private readonly win: Window;
@@ -161,11 +168,34 @@ export class Navigator {
     });
   }
 
+  /** Asks `guard` before any back request closes the route with `key`; returns its removal. */
+  guardLeaving(key: number, guard: LeaveGuard): () => void {
+    this.guards.set(key, guard);
+    return () => {
+      if (this.guards.get(key) === guard) this.guards.delete(key);
+    };
+  }
+
+  /** Whether a guard of one of the routes above `depth` keeps them. */
+  private keptByGuard(depth: number): boolean {
+    for (let i = this.stack.length - 1; i > depth; i--) {
+      const guard = this.guards.get(this.stack[i].entry.key);
+      if (guard && !guard()) return true;
+    }
+    return false;
+  }
+
   /**
    * Closes the top route, handing `result` to its pusher. It goes through the browser's history,
    * so the address bar and a later forward step stay right; the last route is never popped.
+   * A route that guards its leaving is asked first.
    */
   pop(result?: unknown): void {
+    if (this.pendingResults.length === 0 && this.keptByGuard(this.stack.length - 2)) return;
+    this.popNow(result);
+  }
+
+  private popNow(result?: unknown): void {
     const waiting = this.pendingResults.length;
     if (this.stack.length - waiting <= 1) return;
     this.pendingResults.push(result);
@@ -179,7 +209,7 @@ export class Navigator {
    */
   popRoute(key: number, result?: unknown): boolean {
     if (this.pendingResults.length > 0 || this.top?.key !== key || this.stack.length <= 1) return false;
-    this.pop(result);
+    this.popNow(result);
     return true;
   }
 
@@ -192,8 +222,14 @@ export class Navigator {
     }
     const depth = state.oakmere.depth;
     const top = this.stack.length - 1;
+    if (depth < top && this.pendingResults.length === 0 && this.keptByGuard(depth)) {
+      // the browser has already stepped back: step its history forward again to the kept routes
+      for (let d = depth + 1; d <= top; d++) this.win.history.pushState(this.stateAt(d), "", addressOf(this.stack[d].entry.name, this.base));
+      return;
+    }
     if (depth < top) {
       const leaving = this.stack.splice(depth + 1);
+      for (const s of leaving) this.guards.delete(s.entry.key);
       // the app's own pops come first in order, newest route first
       for (const s of leaving.reverse()) s.settle(this.pendingResults.length ? this.pendingResults.shift() : undefined);
       this.changed({ kind: "pop", entering: this.top!, leaving: leaving.map((s) => s.entry) });

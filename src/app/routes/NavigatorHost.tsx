@@ -1,5 +1,5 @@
 import { createAnimation, iosTransitionAnimation, IonRouterContext, mdTransitionAnimation, NavContext, type Animation } from "@ionic/react";
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { NavChange, NavEntry, Navigator } from "./Navigator";
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -22,6 +22,33 @@ export function useCloseRoute(): (result?: unknown) => boolean {
   const navigator = useNavigator();
   const entry = useCurrentRoute();
   return useCallback((result?: unknown) => entry !== undefined && navigator.popRoute(entry.key, result), [navigator, entry]);
+}
+
+/** Ionic's hardware back event: handlers register with a priority, the highest runs. */
+type HardwareBackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+/**
+ * Asks `guard` before a back request closes the calling page: a pop, the browser's back button
+ * and the system's back button; false keeps the page. The page's own close is not asked.
+ */
+export function useLeaveGuard(guard: () => boolean): void {
+  const navigator = useNavigator();
+  const entry = useCurrentRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!entry) return;
+    const remove = navigator.guardLeaving(entry.key, () => latest.current());
+    const onHardwareBack = (event: Event) => {
+      // above the overlays' own handlers, so the question is asked even over an open dialog
+      if (navigator.top?.key === entry.key) (event as HardwareBackEvent).detail.register(101, () => navigator.pop());
+    };
+    document.addEventListener("ionBackButton", onHardwareBack);
+    return () => {
+      remove();
+      document.removeEventListener("ionBackButton", onHardwareBack);
+    };
+  }, [navigator, entry]);
 }
 
 function prefersReducedMotion(): boolean {

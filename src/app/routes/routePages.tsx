@@ -30,6 +30,7 @@ const ProductList = lazy(() => import("../../products/ProductList").then((m) => 
 
 const PlacePage = lazy(() => import("../../places/PlacePage").then((m) => ({ default: m.PlacePage })));
 const DishPage = lazy(() => import("../../places/DishPage").then((m) => ({ default: m.DishPage })));
+const DishEditorPage = lazy(() => import("../../places/DishEditorPage").then((m) => ({ default: m.DishEditorPage })));
 const PostPage = lazy(() => import("./PostPage").then((m) => ({ default: m.PostPage })));
 const BarcodeScannerScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.BarcodeScannerRoute })));
 const CameraScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.CameraRoute })));
@@ -38,7 +39,7 @@ export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProp
   HomeScreen,
   PlacePage,
   DishPage,
-  DishEditorPage: placeholder("DishEditorPage"),
+  DishEditorPage,
   ProductPage,
   RecipePage,
   ItemWebPage,

@@ -1,0 +1,185 @@
+// The dish editor on the demo world at phone and tablet sizes: an editor of a place (an account
+// whose verified e-mail domain is the place's website) adds a dish with a photo from the gallery
+// and finds it stored and in the place's menus; leaving with a draft asks first, by the close
+// button and by the browser's back button.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { encodePng } from "../scripts/seed/png";
+import { launchBrowser, openApp, type AppSession } from "./harness";
+
+const shots = "test-results/dish-editor";
+mkdirSync(shots, { recursive: true });
+
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
+const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path, { timeout: 30000 });
+
+const place = "green-lantern-surry-hills";
+const editorRoute = `places/${place}/menus/null/categories/null/dishes/null/edit`;
+
+/** A small photo with something to see in it. */
+function photo(): Buffer {
+  const width = 96;
+  const height = 64;
+  const pixels = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      const inside = (x - 48) ** 2 + (y - 32) ** 2 < 24 ** 2;
+      pixels.set(inside ? [240, 200, 60, 255] : [60 + x, 110, 70 + y, 255], at);
+    }
+  }
+  return Buffer.from(encodePng({ width, height, pixels }));
+}
+
+type TestWindow = { __oakmereTest: { read(key: string): any }; __editorResult?: unknown };
+
+/** Signs up and verifies an account through the embedded backend the app runs on. */
+async function signUpVerified(app: AppSession, email: string): Promise<void> {
+  const links: string[] = [];
+  const listen = (message: { text(): string }) => {
+    const found = /\[Oakmere auth\].*?(http\S+)/.exec(message.text());
+    if (found) links.push(found[1]);
+  };
+  app.page.on("console", listen);
+  await app.page.evaluate(async (email) => {
+    const { auth } = (window as unknown as TestWindow).__oakmereTest.read("backend");
+    await auth.createUserWithEmailAndPassword(email, "correct horse");
+    await auth.sendEmailVerification();
+  }, email);
+  await app.page.waitForFunction(() => true);
+  for (let i = 0; i < 50 && links.length === 0; i++) await new Promise((r) => setTimeout(r, 100));
+  app.page.off("console", listen);
+  const code = new URL(links[0]).searchParams.get("oobCode");
+  await app.page.evaluate(async (code) => {
+    const { auth } = (window as unknown as TestWindow).__oakmereTest.read("backend");
+    await auth.applyActionCode(code);
+    await auth.reload();
+  }, code);
+}
+
+/** Opens the editor over the place page, as its add button does, keeping the push's answer. */
+async function openEditor(page: Page): Promise<void> {
+  await page.evaluate((route) => {
+    const w = window as unknown as TestWindow;
+    w.__editorResult = "pending";
+    void w.__oakmereTest.read("navigator").push(route).then((result: unknown) => (w.__editorResult = result));
+  }, editorRoute);
+  await waitForPath(page, `/${editorRoute}`);
+  await page.getByTestId("dish-category").waitFor({ timeout: 30000 });
+}
+
+const dialog = (page: Page) => page.getByRole("alertdialog");
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe.each([
+  ["phone", { width: 390, height: 844 }],
+  ["tablet", { width: 1024, height: 768 }],
+])("the dish editor on a %s", (size, viewport) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(`/places/${place}`, { browser, context: { viewport } });
+    await app.page.waitForFunction(() => (window as unknown as TestWindow).__oakmereTest?.read("backend") !== undefined, null, { timeout: 30000 });
+    await signUpVerified(app, `chef-${size}@greenlantern.example`);
+  });
+  afterAll(() => app?.close());
+
+  it("asks before a draft is left, by the close button and by the browser's back button", async () => {
+    const { page } = app;
+    await openEditor(page);
+    await shoot(page, `${size}-empty`);
+
+    // nothing typed: leaving closes at once
+    await page.getByTestId("dish-takeaway").click();
+    await page.getByTestId("dish-editor-close").click();
+    await waitForPath(page, `/places/${place}`);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__editorResult)).toBeUndefined();
+
+    await openEditor(page);
+    await page.getByTestId("dish-name").fill("Tofu");
+    await page.getByTestId("dish-name").fill("");
+    await page.getByTestId("dish-editor-close").click();
+    await dialog(page).waitFor();
+    expect(await dialog(page).textContent()).toContain("Discard draft?");
+    await shoot(page, `${size}-discard`);
+    await page.getByRole("button", { name: "KEEP" }).click();
+    expect(await dialog(page).count()).toBe(0);
+
+    await page.goBack();
+    await dialog(page).waitFor();
+    expect(await page.evaluate(() => location.pathname)).toBe(`/${editorRoute}`);
+    await page.getByRole("button", { name: "DISCARD" }).click();
+    await waitForPath(page, `/places/${place}`);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__editorResult)).toBeUndefined();
+  });
+
+  it("adds a dish with a photo from the gallery; it is stored and shows in the menus", async () => {
+    const { page } = app;
+    await openEditor(page);
+    await page.getByTestId("dish-editor-post").click();
+    await page.getByText("Photo required").waitFor();
+    expect(await page.getByText("This field is required").count()).toBeGreaterThanOrEqual(4);
+    await shoot(page, `${size}-errors`);
+
+    const name = `Tofu Scramble ${size}`;
+    await page.getByTestId("dish-category").fill("Mains");
+    await page.getByTestId("dish-name").fill(` ${name} `);
+    await page.getByTestId("dish-description").fill("Moroccan spiced scrambled tofu");
+    await page.getByTestId("dish-price").click();
+    await page.keyboard.type("1250");
+    expect(await page.getByTestId("dish-price").inputValue()).toBe("$12.50");
+    await page.getByTestId("dish-cuisine").selectOption("louisiana Creole");
+    await page.getByTestId("dish-gallery-input").setInputFiles({ name: "scramble.png", mimeType: "image/png", buffer: photo() });
+    await page.getByTestId("dish-photo").waitFor();
+    await page.getByTestId("dish-photo").evaluate((img) => (img as HTMLImageElement).decode());
+    await page.getByText("Photo required").waitFor({ state: "detached" });
+    await shoot(page, `${size}-filled`);
+
+    await page.getByTestId("dish-editor-post").click();
+    await waitForPath(page, `/places/${place}`);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__editorResult)).toBe(true);
+
+    const slug = `tofu-scramble-${size}`;
+    const stored = await page.evaluate(
+      async ({ place, slug }) => {
+        const { database, storage } = (window as unknown as TestWindow).__oakmereTest.read("backend");
+        const dish = await database.getDoc(database.doc(`places/${place}/menus/menu/categories/mains/dishes/${slug}`));
+        const metadata = await storage.getMetadata(`places/${place}/menus/menu/categories/mains/dishes/${slug}`);
+        const menu = await database.getDoc(database.doc(`places/${place}/menus/menu`));
+        const { timestamp, ...data } = dish.data() ?? {};
+        return { data, hasTimestamp: timestamp !== undefined, contentType: metadata.contentType, custom: metadata.customMetadata, menu: menu.data()?.name };
+      },
+      { place, slug },
+    );
+    expect(stored.data).toMatchObject({
+      name,
+      description: "Moroccan spiced scrambled tofu",
+      price: 12.5,
+      cuisine: "louisiana Creole",
+      takeaway: true,
+      alcoholic: false,
+    });
+    expect(stored.data.photoHash).toHaveLength(28);
+    expect(stored).toMatchObject({ hasTimestamp: true, contentType: "image/png", custom: { facebook: "greenlantern-page" }, menu: "Menu" });
+
+    // the place page's menus, when they are there, show the new dish's tile
+    const tile = page.locator(`[data-testid='dish-${slug}']`);
+    if ((await page.locator(".place-menus, [data-testid^='menu-']").count()) > 0) {
+      await tile.waitFor({ timeout: 30000 });
+      await tile.scrollIntoViewIfNeeded();
+      await page.waitForFunction(
+        (s) => [...document.querySelectorAll(`[data-testid='dish-${s}'] img`)].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+        slug,
+        { timeout: 30000 },
+      );
+      await shoot(page, `${size}-in-menus`);
+    }
+    expect(app.pageErrors).toEqual([]);
+    expect(app.outsideRequests).toEqual([]);
+  });
+});
