@@ -1,6 +1,6 @@
 // The dish editor on the demo world at phone and tablet sizes: an editor of a place (an account
 // whose verified e-mail domain is the place's website) adds a dish with a photo from the gallery
-// and finds it stored and in the place's menus; leaving with a draft asks first, by the close
+// and finds it stored and in the place's menus with the upload note; leaving with a draft asks first, by the close
 // button and by the browser's back button.
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
@@ -32,7 +32,7 @@ function photo(): Buffer {
   return Buffer.from(encodePng({ width, height, pixels }));
 }
 
-type TestWindow = { __oakmereTest: { read(key: string): any }; __editorResult?: unknown };
+type TestWindow = { __oakmereTest: { read(key: string): any } };
 
 /** Signs up and verifies an account through the embedded backend the app runs on. */
 async function signUpVerified(app: AppSession, email: string): Promise<void> {
@@ -58,16 +58,14 @@ async function signUpVerified(app: AppSession, email: string): Promise<void> {
   }, code);
 }
 
-/** Opens the editor over the place page, as its add button does, keeping the push's answer. */
+/** Opens the editor with the place page's first "Add a vegan dish" button. */
 async function openEditor(page: Page): Promise<void> {
-  await page.evaluate((route) => {
-    const w = window as unknown as TestWindow;
-    w.__editorResult = "pending";
-    void w.__oakmereTest.read("navigator").push(route).then((result: unknown) => (w.__editorResult = result));
-  }, editorRoute);
+  await page.locator(".place-menus__add").first().click({ timeout: 30000 });
   await waitForPath(page, `/${editorRoute}`);
   await page.getByTestId("dish-category").waitFor({ timeout: 30000 });
 }
+
+const uploadNote = "Your dish is being uploaded in the background";
 
 const dialog = (page: Page) => page.getByRole("alertdialog");
 
@@ -86,6 +84,8 @@ describe.each([
     app = await openApp(`/places/${place}`, { browser, context: { viewport } });
     await app.page.waitForFunction(() => (window as unknown as TestWindow).__oakmereTest?.read("backend") !== undefined, null, { timeout: 30000 });
     await signUpVerified(app, `chef-${size}@greenlantern.example`);
+    // the place page weighs the edit right when it is built: open it again, now as an editor
+    await app.page.reload();
   });
   afterAll(() => app?.close());
 
@@ -98,7 +98,6 @@ describe.each([
     await page.getByTestId("dish-takeaway").click();
     await page.getByTestId("dish-editor-close").click();
     await waitForPath(page, `/places/${place}`);
-    expect(await page.evaluate(() => (window as unknown as TestWindow).__editorResult)).toBeUndefined();
 
     await openEditor(page);
     await page.getByTestId("dish-name").fill("Tofu");
@@ -115,7 +114,8 @@ describe.each([
     expect(await page.evaluate(() => location.pathname)).toBe(`/${editorRoute}`);
     await page.getByRole("button", { name: "DISCARD" }).click();
     await waitForPath(page, `/places/${place}`);
-    expect(await page.evaluate(() => (window as unknown as TestWindow).__editorResult)).toBeUndefined();
+    // only a stored dish answers the place page with the upload note
+    expect(await page.getByText(uploadNote).count()).toBe(0);
   });
 
   it("adds a dish with a photo from the gallery; it is stored and shows in the menus", async () => {
@@ -142,7 +142,7 @@ describe.each([
 
     await page.getByTestId("dish-editor-post").click();
     await waitForPath(page, `/places/${place}`);
-    expect(await page.evaluate(() => (window as unknown as TestWindow).__editorResult)).toBe(true);
+    await page.getByText(uploadNote).waitFor();
 
     const slug = `tofu-scramble-${size}`;
     const stored = await page.evaluate(
@@ -167,18 +167,16 @@ describe.each([
     expect(stored.data.photoHash).toHaveLength(28);
     expect(stored).toMatchObject({ hasTimestamp: true, contentType: "image/png", custom: { facebook: "greenlantern-page" }, menu: "Menu" });
 
-    // the place page's menus, when they are there, show the new dish's tile
+    // the place page's menus show the new dish's tile with its photo
     const tile = page.locator(`[data-testid='dish-${slug}']`);
-    if ((await page.locator(".place-menus, [data-testid^='menu-']").count()) > 0) {
-      await tile.waitFor({ timeout: 30000 });
-      await tile.scrollIntoViewIfNeeded();
-      await page.waitForFunction(
-        (s) => [...document.querySelectorAll(`[data-testid='dish-${s}'] img`)].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
-        slug,
-        { timeout: 30000 },
-      );
-      await shoot(page, `${size}-in-menus`);
-    }
+    await tile.waitFor({ timeout: 30000 });
+    await tile.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (s) => [...document.querySelectorAll(`[data-testid='dish-${s}'] img`)].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      slug,
+      { timeout: 30000 },
+    );
+    await shoot(page, `${size}-in-menus`);
     expect(app.pageErrors).toEqual([]);
     expect(app.outsideRequests).toEqual([]);
   });
