@@ -64,7 +64,7 @@ export function buildMessagesBs(_: unknown): Map<string, Message> {
     ["Click on the link in your inbox to activate your account", simpleMessage("Kliknite na link u pristigloj pošti da biste aktivirali svoj račun")],
     ["Closed", simpleMessage("Zatvoreno")],
     ["Confirm password", simpleMessage("Potvrdite lozinku")],
-    ["Convenience Store", simpleMessage("Prodavnica")],
+    ["Convenience Store", simpleMessage("Prodavnica mješovite robe")],
     ["Couldn't find address", simpleMessage("Adresa nije mogla biti pronađena")],
     ["Creole", simpleMessage("Kreolska")],
     ["Crimean", simpleMessage("Krimska")],
