@@ -554,7 +554,7 @@ export function buildMessagesCa(_: unknown): Map<string, Message> {
     ["club soda", simpleMessage("aigua amb gas")],
     ["coarse salt", simpleMessage("sal grossa")],
     ["cocoa", simpleMessage("cacau")],
-    ["cocoa butter", simpleMessage("manteca de cacau")],
+    ["cocoa butter", simpleMessage("mantega de cacau")],
     ["cocoa powder", simpleMessage("cacau en pols sense sucre")],
     ["coconut", simpleMessage("coco")],
     ["coconut amino", simpleMessage("aminoàcids de coco")],
