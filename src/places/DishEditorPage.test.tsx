@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Navigator } from "../app/routes/Navigator";
+import { NavigatorHost } from "../app/routes/NavigatorHost";
+import { DishEditorPage } from "./DishEditorPage";
+import { DishEditorServicesContext, type DishEditorServices } from "./dishSaveContext";
+import { PlacesHarness, placesWorld, type PlacesWorld } from "./testing";
+
+const editorRoute = "places/lantern/menus/null/categories/null/dishes/null/edit";
+const dish = "places/lantern/menus/menu/categories/mains/dishes/tofu-scramble";
+const HASH = "LKO2?U%2Tw=w]~RBVZRi};RPxuwH";
+
+beforeAll(() => {
+  URL.createObjectURL ??= () => "blob:photo";
+  URL.revokeObjectURL ??= () => undefined;
+});
+
+const made: Navigator[] = [];
+afterEach(() => {
+  while (made.length) made.pop()!.dispose();
+});
+
+async function world(who: "editor" | "visitor") {
+  const w = await placesWorld();
+  await w.backend.server.database.runTransaction((tx) => {
+    tx.set("places/lantern", {
+      name: "Lantern",
+      website: "https://lantern.example",
+      currencyCode: "EUR",
+      openingHours: { "1": { close: 1700, open: 900 } },
+    });
+  });
+  await w.signIn(who);
+  return w;
+}
+
+/** The editor pushed over the place, as the place page's add button does; answers the push. */
+async function openEditor(w: PlacesWorld) {
+  const navigator = new Navigator();
+  made.push(navigator);
+  navigator.start("places/lantern");
+  const services: DishEditorServices = {
+    database: w.backend.database,
+    storage: w.backend.storage,
+    files: { read: async () => undefined },
+    placeholder: async () => ({ format: "png", contentType: "image/png", photoHash: HASH }),
+  };
+  render(
+    <PlacesHarness world={w}>
+      <DishEditorServicesContext.Provider value={services}>
+        <NavigatorHost
+          navigator={navigator}
+          mode="md"
+          renderPage={(entry) => (entry.route.page.page === "DishEditorPage" ? <DishEditorPage placeId="lantern" /> : <div data-testid="place" />)}
+        />
+      </DishEditorServicesContext.Provider>
+    </PlacesHarness>,
+  );
+  let answer: unknown = "pending";
+  await act(async () => void navigator.push(editorRoute).then((result) => (answer = result)));
+  return { navigator, answer: () => answer, names: () => navigator.entries.map((e) => e.name) };
+}
+
+const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+const type = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
+const photo = (size = 1000) => new File([new Uint8Array(size)], "dish.png", { type: "image/png" });
+const pick = (file: File) => fireEvent.change(screen.getByTestId("dish-gallery-input"), { target: { files: [file] } });
+
+function fillIn() {
+  type("dish-category", "Mains");
+  type("dish-name", " Tofu Scramble ");
+  type("dish-price", "1250");
+  fireEvent.change(field("dish-cuisine"), { target: { value: "louisiana Creole" } });
+  pick(photo());
+}
+
+describe("DishEditorPage", () => {
+  it("closes at once, with nothing, for a user who may not edit the place", async () => {
+    const w = await world("visitor");
+    const editor = await openEditor(w);
+    await waitFor(() => expect(editor.names()).toEqual(["/", "places/lantern"]));
+    expect(editor.answer()).toBeUndefined();
+    expect(screen.queryByTestId("dish-name")).toBeNull();
+  });
+
+  it("POST on an empty form shows every field's message and Photo required, and saves nothing", async () => {
+    const w = await world("editor");
+    await openEditor(w);
+    await screen.findByTestId("dish-name");
+    fireEvent.click(screen.getByTestId("dish-editor-post"));
+    expect(screen.getAllByText("This field is required")).toHaveLength(4);
+    expect(screen.getByText("Photo required")).toBeTruthy();
+    expect(w.backend.server.database.get("places/lantern/menus/menu")).toBeUndefined();
+  });
+
+  it("a failed upload keeps the editor with its values and shows why; the next POST stores the dish and answers true", async () => {
+    const w = await world("editor");
+    const editor = await openEditor(w);
+    await screen.findByTestId("dish-name");
+    fillIn();
+    expect(field("dish-price").value).toBe("€12.50");
+    const restore = w.backend.storage.injectFailure({ operation: "upload", code: "storage/retry-limit-exceeded", message: "The upload took too long" });
+    await act(async () => fireEvent.click(screen.getByTestId("dish-editor-post")));
+    await screen.findByText("The upload took too long");
+    expect(editor.answer()).toBe("pending");
+    expect(editor.names()).toEqual(["/", "places/lantern", editorRoute]);
+    expect(field("dish-name").value).toBe(" Tofu Scramble ");
+    expect(w.backend.server.database.get(dish)).toBeUndefined();
+    expect(w.backend.server.database.get("places/lantern/menus/menu")).toBeUndefined();
+
+    restore();
+    await act(async () => fireEvent.click(screen.getByTestId("dish-editor-post")));
+    await waitFor(() => expect(editor.answer()).toBe(true));
+    expect(editor.names()).toEqual(["/", "places/lantern"]);
+    expect(w.backend.server.database.get(dish)).toMatchObject({ name: "Tofu Scramble", price: 12.5, cuisine: "louisiana Creole", photoHash: HASH });
+  });
+
+  it("refuses a photo over 15,000,000 bytes with the note and keeps the one it had", async () => {
+    const w = await world("editor");
+    await openEditor(w);
+    await screen.findByTestId("dish-name");
+    pick(photo(15_000_001));
+    await screen.findByText("Image uploads are capped at 15mb");
+    expect(screen.queryByTestId("dish-photo")).toBeNull();
+    pick(photo(15_000_000));
+    expect(screen.getByTestId("dish-photo")).toBeTruthy();
+  });
+
+  it("asks before a draft is left by any way back; without a draft it closes at once", async () => {
+    const w = await world("editor");
+    const editor = await openEditor(w);
+    await screen.findByTestId("dish-name");
+    fireEvent.click(screen.getByTestId("dish-takeaway"));
+    type("dish-name", "Tofu");
+    type("dish-name", "");
+
+    act(() => editor.navigator.pop());
+    expect(screen.getByRole("alertdialog").textContent).toContain("Discard draft?");
+    fireEvent.click(screen.getByRole("button", { name: "KEEP" }));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(editor.names()).toHaveLength(3);
+
+    // the system back button, through Ionic's hardware back event
+    act(() => {
+      const handlers: Array<[number, () => void]> = [];
+      document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
+      handlers.sort((a, b) => b[0] - a[0])[0][1]();
+    });
+    fireEvent.click(screen.getByRole("button", { name: "DISCARD" }));
+    await waitFor(() => expect(editor.names()).toEqual(["/", "places/lantern"]));
+    expect(editor.answer()).toBeUndefined();
+
+    // only takeaway changed: no question
+    const again = await openEditor(w);
+    await screen.findByTestId("dish-takeaway");
+    fireEvent.click(screen.getByTestId("dish-takeaway"));
+    act(() => again.navigator.pop());
+    await waitFor(() => expect(again.names()).toEqual(["/", "places/lantern"]));
+  });
+
+  it("a new menu type starts from the opening hours and checks the picked times against them", async () => {
+    const w = await world("editor");
+    await openEditor(w);
+    await screen.findByTestId("dish-name");
+    fireEvent.click(screen.getByTestId("dish-add-menu-type"));
+    expect(screen.getByTestId("dish-day-1").textContent).toContain("Monday");
+    expect([field("dish-from-1").value, field("dish-to-1").value]).toEqual(["9:00 AM", "5:00 PM"]);
+    fireEvent.change(screen.getByTestId("dish-from-1-picker"), { target: { value: "08:30" } });
+    expect(field("dish-from-1").value).toBe("8:30 AM");
+    fireEvent.click(screen.getByTestId("dish-editor-post"));
+    expect(screen.getByText("Outside of opening hours")).toBeTruthy();
+    expect(screen.getByText("Enter a menu type")).toBeTruthy();
+    // a day turned off is not served, so its times are not checked
+    fireEvent.click(screen.getByRole("switch", { name: "Monday" }));
+    expect(screen.queryByText("Outside of opening hours")).toBeNull();
+    expect(field("dish-from-1").disabled).toBe(true);
+  });
+});
