@@ -81,9 +81,9 @@ function FeedRow({ row, count, height, tileWidth, adWidth, tile, ad, onNearEnd }
 function Heading({ text, viewAll, onViewAll, first }: { text: string; viewAll?: string; onViewAll?: () => void; first?: boolean }) {
   return (
     <div className={`oak-feed__heading${first ? " oak-feed__heading--first" : ""}`}>
-      <h2 className="oak-text-headline5">{text}</h2>
+      <h2 className="oak-role-headline5">{text}</h2>
       {viewAll ? (
-        <button type="button" className="oak-feed__view-all oak-text-button" onClick={onViewAll}>
+        <button type="button" className="oak-feed__view-all oak-role-button" onClick={onViewAll}>
           {viewAll}
         </button>
       ) : null}
@@ -97,7 +97,7 @@ function RecipeTile({ recipe, open }: { recipe: RecipeDocument; open: () => void
       <GradientImageTile width={200} height={275} image={recipe.data.images?.[0]} imageHash={recipe.data.imageHash} opacities={TILE_OPACITIES} stops={TILE_STOPS}>
         <div className="oak-feed__card-text">
           <TranslatedText className="oak-feed__card-title" text={recipe.data.name} sourceLanguage="en" maxLines={2} overflow="ellipsis" />
-          {recipe.data.brand ? <span className="oak-text-caption oak-feed__card-caption">{recipe.data.brand}</span> : null}
+          {recipe.data.brand ? <span className="oak-role-caption oak-feed__card-caption">{recipe.data.brand}</span> : null}
         </div>
       </GradientImageTile>
     </button>
@@ -110,7 +110,7 @@ function NearbyTile({ place, open }: { place: PlaceDocument; open: () => void })
     <div className="oak-feed__tile oak-feed__nearby" data-id={place.id}>
       <button type="button" className="oak-feed__logo" onClick={open}>
         <CachedImage reference={placeLogoPath(place.id)} hash={logoHash} className="oak-feed__logo-image" />
-        {distance !== undefined ? <span className="oak-feed__distance oak-text-overline">{distanceLabel(distance)}</span> : null}
+        {distance !== undefined ? <span className="oak-feed__distance oak-role-overline">{distanceLabel(distance)}</span> : null}
       </button>
       <div className="oak-feed__place-name">{name}</div>
     </div>
@@ -134,7 +134,7 @@ function ReviewTile({ review, open, database }: { review: ReviewDocument; open: 
             ))}
           </span>
           {review.data.review ? (
-            <TranslatedText className="oak-text-caption oak-feed__card-caption" text={review.data.review} sourceLanguage="en" maxLines={2} overflow="ellipsis" />
+            <TranslatedText className="oak-role-caption oak-feed__card-caption" text={review.data.review} sourceLanguage="en" maxLines={2} overflow="ellipsis" />
           ) : null}
         </div>
       </GradientImageTile>
@@ -149,8 +149,8 @@ function UserRow({ user }: { user: UserProfileDocument }) {
       {photoHash ? <CachedImage reference={userPhotoPath(user.id)} hash={photoHash} storageOnly className="oak-user-row__photo" /> : <span className="oak-user-row__initials">{initialsOf(displayName)}</span>}
     </span>,
     <span key="names" className="oak-user-row oak-user-row__names">
-      {username ? <span className="oak-text-button">{username}</span> : null}
-      <span className="oak-text-body2">{displayName}</span>
+      {username ? <span className="oak-role-button">{username}</span> : null}
+      <span className="oak-role-body2">{displayName}</span>
     </span>,
   ];
 }
