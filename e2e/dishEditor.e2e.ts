@@ -2,9 +2,12 @@
 // whose verified e-mail domain is the place's website) adds a dish with a photo from the gallery
 // and finds it stored and in the place's menus with the upload note; leaving with a draft asks first, by the close
 // button and by the browser's back button.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { barcodeClip } from "../scripts/camera-clips/barcodeClip";
 import { encodePng } from "../scripts/seed/png";
 import { launchBrowser, openApp, type AppSession } from "./harness";
 
@@ -177,6 +180,66 @@ describe.each([
       { timeout: 30000 },
     );
     await shoot(page, `${size}-in-menus`);
+    expect(app.pageErrors).toEqual([]);
+    expect(app.outsideRequests).toEqual([]);
+  });
+});
+
+describe("the dish editor's camera and serving times on a phone", () => {
+  const clips = mkdtempSync(join(tmpdir(), "oakmere-dish-clips-"));
+  const clip = join(clips, "plate.y4m");
+  writeFileSync(clip, barcodeClip("qrcode", "plate"));
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(`/places/${place}`, {
+      args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${clip}`],
+      context: { viewport: { width: 390, height: 844 } },
+    });
+    await app.page.waitForFunction(() => (window as unknown as TestWindow).__oakmereTest?.read("backend") !== undefined, null, { timeout: 30000 });
+    await signUpVerified(app, "chef-camera@greenlantern.example");
+    await app.page.reload();
+  });
+  afterAll(async () => {
+    await app?.close();
+    rmSync(clips, { recursive: true, force: true });
+  });
+
+  it("takes the photo with the camera screen and stores the dish under a new menu type", async () => {
+    const { page } = app;
+    await openEditor(page);
+    await page.getByTestId("dish-camera").click();
+    await waitForPath(page, `/${editorRoute}/camera`);
+    await page.waitForFunction(() => (document.querySelector(".camera-screen video") as HTMLVideoElement | null)?.videoWidth! > 0, null, { timeout: 15000 });
+    await page.locator("[data-testid='camera-shutter']").click();
+    await waitForPath(page, `/${editorRoute}`);
+    await page.getByTestId("dish-photo").waitFor({ timeout: 15000 });
+
+    await page.getByTestId("dish-category").fill("Brunch");
+    await page.getByTestId("dish-name").fill("Camera Scramble");
+    await page.getByTestId("dish-price").click();
+    await page.keyboard.type("1800");
+    await page.getByTestId("dish-cuisine").selectOption("french");
+    await page.getByTestId("dish-add-menu-type").click();
+    await page.getByTestId("dish-menu-type").fill("Late");
+    const days = await page.locator("[data-testid^='dish-day-']").count();
+    expect(days).toBeGreaterThan(0);
+    await page.locator("[data-testid^='dish-day-']").first().scrollIntoViewIfNeeded();
+    await shoot(page, "phone-menu-type");
+
+    await page.getByTestId("dish-editor-post").click();
+    await waitForPath(page, `/places/${place}`);
+    await page.getByText(uploadNote).waitFor();
+    const stored = await page.evaluate(async (place) => {
+      const { database, storage } = (window as unknown as TestWindow).__oakmereTest.read("backend");
+      const path = `places/${place}/menus/late/categories/brunch/dishes/camera-scramble`;
+      const dish = await database.getDoc(database.doc(path));
+      const menu = await database.getDoc(database.doc(`places/${place}/menus/late`));
+      return { dish: dish.data()?.name, photo: (await storage.getMetadata(path)).contentType, menu: menu.data() };
+    }, place);
+    expect(stored.dish).toBe("Camera Scramble");
+    expect(stored.photo).toBe("image/png");
+    expect(stored.menu.name).toBe("Late");
+    expect(Object.keys(stored.menu.availability)).toHaveLength(days);
     expect(app.pageErrors).toEqual([]);
     expect(app.outsideRequests).toEqual([]);
   });
