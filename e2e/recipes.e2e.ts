@@ -155,3 +155,86 @@ describe.each([
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe("favourites of two users on one phone", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp("/recipes/crispy-tofu-bowl", { browser, context: { viewport: { width: 390, height: 844 } } });
+  }, 60_000);
+  afterAll(() => app?.close());
+
+  const glyph = (page: Page) => page.locator(".oak-recipe-bar .oak-favourite [data-glyph]").getAttribute("data-glyph");
+  const PASSWORD = "correct horse battery";
+
+  /** A verified account made through the embedded backend's own sign-up, left signed out. */
+  const signUp = (page: Page, email: string) =>
+    page.evaluate(
+      async ([address, password]) => {
+        const backend = (window as any).__oakmereTest.read("backend");
+        const { user } = await backend.auth.createUserWithEmailAndPassword(address, password);
+        await backend.auth.sendEmailVerification();
+        const mail = (await backend.auth.server.outbox()).filter((m: { to: string }) => m.to === address).at(-1);
+        await backend.auth.applyActionCode(mail.oobCode);
+        await backend.auth.signOut();
+        return user.uid as string;
+      },
+      [email, PASSWORD] as const,
+    );
+
+  /** Signs in over whoever is signed in, and waits for the app to know the user. */
+  const signIn = async (page: Page, email: string, uid: string) => {
+    await page.evaluate(([address, password]) => (window as any).__oakmereTest.read("backend").auth.signInWithEmailAndPassword(address, password), [email, PASSWORD] as const);
+    await page.waitForFunction((id) => (window as any).__oakmereTest?.read("state")?.user?.id === id, uid, { timeout: 15_000 });
+  };
+
+  it("signed out asks to sign in; each user sees and writes only their own favourite", async () => {
+    const { page } = app;
+    await page.locator(".oak-recipe-bar .oak-favourite").waitFor({ timeout: 30_000 });
+    expect(await glyph(page)).toBe("CustomIcons:e814");
+    await page.locator(".oak-recipe-bar .oak-favourite").click();
+    await page.locator("[data-sheet='sign-in']").getByText(/add a favou?rite recipe/).waitFor();
+    await shoot(page, "phone-favourite-signed-out");
+    await page.keyboard.press("Escape");
+    await page.locator("[data-sheet='sign-in']").waitFor({ state: "detached" });
+
+    const annAddress = `ann-${Date.now()}@example.test`;
+    const benAddress = `ben-${Date.now()}@example.test`;
+    const ann = await signUp(page, annAddress);
+    const ben = await signUp(page, benAddress);
+
+    await signIn(page, annAddress, ann);
+    expect(await glyph(page)).toBe("CustomIcons:e814");
+    await page.locator(".oak-recipe-bar .oak-favourite").click();
+    await page.waitForFunction(() => document.querySelector(".oak-recipe-bar .oak-favourite [data-glyph]")?.getAttribute("data-glyph") === "CustomIcons:e815");
+    await shoot(page, "phone-favourite-ann");
+
+    // Ben signs in over Ann: from his first frame the heart is his, empty
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as any).glyphsSeen = seen;
+      new MutationObserver(() => {
+        const state = (window as any).__oakmereTest.read("state");
+        const glyph = document.querySelector(".oak-recipe-bar .oak-favourite [data-glyph]")?.getAttribute("data-glyph");
+        if (glyph) seen.push(`${state.user?.id}:${glyph}`);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await signIn(page, benAddress, ben);
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => (window as any).glyphsSeen as string[]);
+    expect(seen).not.toContain(`${ben}:CustomIcons:e815`);
+    expect(await glyph(page)).toBe("CustomIcons:e814");
+    await shoot(page, "phone-favourite-ben");
+
+    // the favourites-only list: Ben's is empty, Ann's holds the bowl
+    await page.goto(new URL("/recipes", page.url()).href);
+    await page.waitForFunction((id) => (window as any).__oakmereTest?.read("state")?.user?.id === id, ben, { timeout: 15_000 });
+    await page.locator("[data-button='favourites']").click();
+    await page.locator(".oak-item-list__empty").waitFor();
+    await shoot(page, "phone-favourites-ben");
+    await signIn(page, annAddress, ann);
+    await page.locator(".oak-recipe-card__name").getByText("Crispy Sesame Tofu Bowl").waitFor();
+    expect(await page.locator(".oak-recipe-card").count()).toBe(1);
+    await shoot(page, "phone-favourites-ann");
+    expect(app.pageErrors).toEqual([]);
+  });
+});
