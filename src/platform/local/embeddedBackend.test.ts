@@ -91,7 +91,7 @@ describe("tabs of one browser", () => {
   async function twoTabs() {
     vi.spyOn(console, "info").mockImplementation(() => undefined);
     const dbName = `tabs-${Math.random()}`;
-    const options = { persistence: "indexeddb", dbName, passwordHashIterations: 1, staffEmailDomain: null, reviewPhotoWait: 20 } as const;
+    const options = { persistence: "indexeddb", dbName, passwordHashIterations: 1, staffEmailDomain: null } as const;
     const a = createEmbeddedBackend(options);
     await a.ready;
     const uid = await signUp(a, "ann@example.com");

@@ -19,7 +19,7 @@ import { LocalAuth } from "./auth/client";
 import type { LocalAuthServer } from "./auth/server";
 import { LocalStorage } from "./storage/client";
 import { LocalStorageServer } from "./storage/server";
-import { databaseRules, isSecretPath, storageAuthorizer, storageGuardOf, type PlaceEditRight } from "./rights";
+import { databaseRules, isSecretPath, storageAuthorizer, type PlaceEditRight } from "./rights";
 import { AccountRemovingAuthServer, installUpkeep } from "./upkeep";
 import { settings } from "../settings";
 import { LocalMessaging } from "../messaging/messaging";
@@ -37,8 +37,6 @@ export interface EmbeddedBackendOptions {
   readonly staffEmailDomain?: string | null;
   /** The app's place edit right, enforced on menus, dishes and dish photos; without it nobody edits them. */
   readonly placeEditRight?: PlaceEditRight;
-  /** How long a review photo's upload waits for its review to be written (ms); 10 s by default. */
-  readonly reviewPhotoWait?: number;
   /** Told about persisted documents that cannot be read; the rest is kept. */
   readonly onCorrupt?: (error: unknown) => void;
 }
@@ -58,25 +56,6 @@ export interface EmbeddedBackend {
   readonly ready: Promise<void>;
   /** Stops following other tabs and closes the database connection. */
   close(): Promise<void>;
-}
-
-/** How long a review photo's upload waits for its review document to be written. */
-const REVIEW_PHOTO_WAIT_MS = 10_000;
-
-/** Resolves once `path` exists, or after `within` milliseconds. */
-function documentWritten(server: DatabaseServer, path: string, within: number): Promise<void> {
-  if (server.get(path) !== undefined) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      stop();
-      clearTimeout(timer);
-      resolve();
-    };
-    const stop = server.onCommit((commit) => {
-      if (commit.changes.some((change) => change.path === path && change.after !== undefined)) done();
-    });
-    const timer = setTimeout(done, within);
-  });
 }
 
 export function createEmbeddedBackend(options: EmbeddedBackendOptions): EmbeddedBackend {
@@ -125,7 +104,6 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     staffEmailDomain,
     placeEditRight: options.placeEditRight,
   });
-  const reviewPhotoWait = options.reviewPhotoWait ?? REVIEW_PHOTO_WAIT_MS;
   const storage = new LocalStorage(storageServer, {
     currentUser: caller,
     authorize: async (request) => {
@@ -133,10 +111,6 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
       await db.ready;
       await auth.refreshSession();
       request = { ...request, caller: caller() };
-      // The review editor writes a review and uploads its photo at once, in no set order.
-      if (request.operation === "upload" && storageGuardOf(request.path)?.guard.kind === "reviewPhoto") {
-        await documentWritten(db.server, request.path, reviewPhotoWait);
-      }
       authorize(request);
     },
   });

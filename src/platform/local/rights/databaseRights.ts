@@ -95,7 +95,7 @@ export interface DatabaseRightsOptions {
 }
 
 /** The item a per-user entry lies under: its path without the last two segments. */
-function itemOf(path: string): string {
+export function itemOf(path: string): string {
   return path.split("/").slice(0, -2).join("/");
 }
 
@@ -165,9 +165,10 @@ export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules 
         ) {
           return true;
         }
+        // a review shows on its author's profile: only a verified account writes one, of a stored item
         return (
           ownEntry(bindings.uid, "author", entryFields.review) &&
-          (deleting || (wholeNumber(after.rating) && context.getAfter(itemOf(request.path)) !== undefined))
+          (deleting || (caller.emailVerified === true && wholeNumber(after.rating) && context.getAfter(itemOf(request.path)) !== undefined))
         );
       case "menu":
       case "menuCategory":

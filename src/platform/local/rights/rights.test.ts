@@ -303,7 +303,11 @@ const uploadCases: readonly UploadCase[] = [
   { name: "profile photo deleted", path: (w) => `users/${w.o}/photo`, op: "delete", allowed: owner },
   { name: "review photo", path: (w) => `places/p1/reviews/${w.o}`, op: "upload", contentType: "image/png", allowed: owner },
   { name: "review photo of a dish", path: (w) => `${DISH}/reviews/${w.o}`, op: "upload", allowed: owner },
-  { name: "review photo without its review", path: (w) => `recipes/r1/reviews/${w.o}`, op: "upload", allowed: nobody },
+  { name: "review photo before its review", path: (w) => `recipes/r1/reviews/${w.o}`, op: "upload", allowed: owner },
+  { name: "review photo of a product", path: (w) => `products/b1/reviews/${w.o}`, op: "upload", allowed: owner },
+  { name: "review photo of an item not stored", path: (w) => `recipes/gone/reviews/${w.o}`, op: "upload", allowed: nobody },
+  { name: "review photo under a profile", path: (w) => `users/${w.x}/reviews/${w.o}`, op: "upload", allowed: nobody },
+  { name: "review photo at an invented path", path: (w) => `spam0/x/reviews/${w.o}`, op: "upload", allowed: nobody },
   { name: "review photo without a type", path: (w) => `places/p1/reviews/${w.o}`, op: "upload", contentType: "", allowed: nobody },
   { name: "review photo deleted", path: (w) => `places/p1/reviews/${w.o}`, op: "delete", allowed: owner },
   ...["image/gif", "image/webp", "image/bmp", "image/tiff"].map((contentType) => ({
@@ -355,14 +359,29 @@ describe("client uploads and deletions", () => {
   );
 });
 
-test("a review photo uploaded while its review is being written is kept", async () => {
+describe("reviews of an unverified account", () => {
+  test("are refused, their photos too, while the account's own deletions still go through", async () => {
+    const w = await world("owner");
+    await signUp(w.backend, "eve@unverified.example", false);
+    const uid = w.backend.auth.currentUser!.uid;
+    const db = w.backend.database;
+    const path = `recipes/r1/reviews/${uid}`;
+    const write = db.setDoc(db.doc(path), { author: uid, rating: 4, timestamp: serverTimestamp() }, { merge: true });
+    expect(await outcome(write)).toBe("permission-denied");
+    const upload = w.backend.storage.upload(path, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
+    expect(await outcome(upload)).toBe("storage/unauthorized");
+    await w.backend.server.storage.put(path, new Uint8Array([1]), { contentType: "image/jpeg" });
+    expect(await outcome(w.backend.storage.delete(path))).toBe("ok");
+  });
+});
+
+test("a review photo is stored at once, before its review is written", async () => {
   const w = await world("owner");
   const path = `recipes/r1/reviews/${w.o}`;
-  const upload = w.backend.storage.upload(path, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
-  const db = w.backend.database;
-  await db.setDoc(db.doc(path), { author: w.o, rating: 4, timestamp: serverTimestamp() }, { merge: true });
-  expect(await outcome(upload)).toBe("ok");
-});
+  const upload = await outcome(w.backend.storage.upload(path, new Uint8Array([1]), { contentType: "image/jpeg" }).result);
+  expect(upload).toBe("ok");
+  expect(w.backend.server.database.get(path)).toBeUndefined();
+}, 2000);
 
 describe("client reads", () => {
   test.each(callers)("the Facebook access tokens are read by no client (%s)", async (caller) => {

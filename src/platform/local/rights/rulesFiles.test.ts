@@ -169,10 +169,11 @@ describe("storage.rules", () => {
     expect(source).toContain(`request.resource.contentType in [${photoContentTypes.map((t) => `'${t}'`).join(", ")}]`);
   });
 
-  test("checks every photo upload, dish photos too, and a review photo against its review", () => {
+  test("checks every photo upload, dish photos too, and a review photo against its stored item", () => {
     const uploads = parseRules(source, "/b/{bucket}/o").filter((b) => b.allows.some((op) => ["write", "create", "update"].includes(op)));
     expect(uploads.map((b) => b.allows.includes("write"))).not.toContain(true);
     expect(source.match(/allow create, update: if [^;]*isPhoto\(\)/g)).toHaveLength(uploads.length);
-    expect(source).toContain("firestore.get(/databases/(default)/documents/$(path)/reviews/$(uid)).data.get('author', null) == uid");
+    expect(source).toContain("request.auth.token.get('email_verified', false) == true\n        && firestore.exists(itemPath)");
+    expect(source.match(/if reviewPhotoFits\(/g)).toHaveLength(storageGuards.filter((g) => g.kind === "reviewPhoto").length);
   });
 });

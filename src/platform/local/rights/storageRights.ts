@@ -7,7 +7,7 @@ import type { StorageRequest } from "../storage/client";
 import { matchPattern, type Bindings } from "./patterns";
 import { isPlaceEditor, type PlaceEditRight, type ReadDocument } from "./placeEditor";
 
-export type StorageGuardKind = "profilePhoto" | "dishPhoto" | "reviewPhoto";
+export type StorageGuardKind = "profilePhoto" | "dishPhoto" | "reviewPhoto" | "strayReviewPhoto";
 
 export interface StorageGuard {
   readonly kind: StorageGuardKind;
@@ -18,9 +18,14 @@ export interface StorageGuard {
 export const storageGuards: readonly StorageGuard[] = [
   { kind: "profilePhoto", pattern: "users/{uid}/photo" },
   { kind: "dishPhoto", pattern: "places/{placeId}/menus/{menuId}/categories/{categoryId}/dishes/{dishId}" },
+  // a review photo is uploaded only where its author may write the review
+  { kind: "reviewPhoto", pattern: "places/{itemId}/reviews/{uid}" },
+  { kind: "reviewPhoto", pattern: "recipes/{itemId}/reviews/{uid}" },
+  { kind: "reviewPhoto", pattern: "products/{itemId}/reviews/{uid}" },
   // a dish's review photos also go when an editor of the place deletes the dish
   { kind: "reviewPhoto", pattern: "places/{placeId}/menus/{menuId}/categories/{categoryId}/dishes/{dishId}/reviews/{uid}" },
-  { kind: "reviewPhoto", pattern: "{path=**}/reviews/{uid}" },
+  // elsewhere only removed, by their owner
+  { kind: "strayReviewPhoto", pattern: "{path=**}/reviews/{uid}" },
 ];
 
 /** The app refuses larger photos before uploading; the store refuses them too. */
@@ -32,6 +37,11 @@ export function storageGuardOf(path: string): { guard: StorageGuard; bindings: B
     if (bindings) return { guard, bindings };
   }
   return null;
+}
+
+/** The item a review photo belongs to: its path without "reviews/<uid>". */
+function reviewedItemOf(path: string): string {
+  return path.split("/").slice(0, -2).join("/");
 }
 
 function ownPhoto(request: StorageRequest, owner: string): boolean {
@@ -75,15 +85,20 @@ export function storageAuthorizer(options: StorageRightsOptions): (request: Stor
           allowed = ownPhoto(request, bindings.uid);
           break;
         case "reviewPhoto":
-          // A review photo goes with its review: uploaded only where the user's review is stored.
+          // Uploaded before its review is written: by the verified account that may write that
+          // review, under a stored item, so no photo waits on a document or lands beside nothing.
           allowed =
             (ownPhoto(request, bindings.uid) &&
-              (request.operation !== "upload" || options.readDocument(request.path)?.author === bindings.uid)) ||
+              (request.operation !== "upload" ||
+                (request.caller?.emailVerified === true && options.readDocument(reviewedItemOf(request.path)) !== undefined))) ||
             (request.operation === "delete" &&
               bindings.placeId !== undefined &&
               // only once the dish itself is gone
-              options.readDocument(request.path.split("/").slice(0, -2).join("/")) === undefined &&
+              options.readDocument(reviewedItemOf(request.path)) === undefined &&
               isPlaceEditor(bindings.placeId, request.caller, options.readDocument, staffEmailDomain, options.placeEditRight));
+          break;
+        case "strayReviewPhoto":
+          allowed = request.operation === "delete" && request.caller?.uid === bindings.uid;
           break;
         case "dishPhoto":
           allowed =
