@@ -18,6 +18,8 @@ import { main } from "./app/startup";
 import { exposeForTests } from "./platform/testHooks";
 import { AppStateContainer, AppStateContext } from "./app/state/AppStateContainer";
 import { createBackend, type Backend } from "./platform/backend";
+import { ReviewServicesContext } from "./reviews/reviewServices";
+import type { ReviewServices } from "./reviews/reviewWrites";
 import { crashReporter } from "./platform/crash/crashReporter";
 import { Preferences } from "./platform/preferences/preferences";
 import { settings } from "./platform/settings";
@@ -69,6 +71,12 @@ function runApplication(backend: Backend) {
     evictCachedImage: (key) => StorageImageCacheManager.instance.removeFile(key),
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
   });
+  const reviews: ReviewServices = {
+    database: backend.database,
+    auth: backend.auth,
+    storage: backend.storage,
+    evictCachedImage: (key) => StorageImageCacheManager.instance.removeFile(key),
+  };
   exposeForTests("backend", () => backend);
   exposeForTests("lists", () => {
     const m = store.model;
@@ -114,7 +122,9 @@ function runApplication(backend: Backend) {
         <AccountServicesContext.Provider value={accounts}>
           <PlaceServicesContext.Provider value={places}>
             <DishEditorServicesContext.Provider value={dishEditor}>
-              <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+              <ReviewServicesContext.Provider value={reviews}>
+                <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+              </ReviewServicesContext.Provider>
             </DishEditorServicesContext.Provider>
           </PlaceServicesContext.Provider>
         </AccountServicesContext.Provider>

@@ -31,6 +31,8 @@ const ProductList = lazy(() => import("../../products/ProductList").then((m) => 
 const PlacePage = lazy(() => import("../../places/PlacePage").then((m) => ({ default: m.PlacePage })));
 const DishPage = lazy(() => import("../../places/DishPage").then((m) => ({ default: m.DishPage })));
 const DishEditorPage = lazy(() => import("../../places/DishEditorPage").then((m) => ({ default: m.DishEditorPage })));
+const ReviewEditorPage = lazy(() => import("../../reviews/ReviewEditorPage").then((m) => ({ default: m.ReviewEditorPage })));
+
 const PostPage = lazy(() => import("./PostPage").then((m) => ({ default: m.PostPage })));
 const BarcodeScannerScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.BarcodeScannerRoute })));
 const CameraScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.CameraRoute })));
@@ -50,7 +52,7 @@ export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProp
   ProfileFormPage: placeholder("ProfileFormPage"),
   ForgotPasswordPage,
   MessagesPage: placeholder("MessagesPage"),
-  ReviewEditorPage: placeholder("ReviewEditorPage"),
+  ReviewEditorPage,
   PostPage,
   EmptyPage: () => null,
 };
