@@ -57,16 +57,27 @@ interface NewPhoto {
   readonly url: string;
 }
 
+/** The editor on its route: it closes by popping the route. */
+export function ReviewEditorPage(props: ReviewEditorPageProps) {
+  const closeRoute = useCloseRoute();
+  return <ReviewEditor {...props} onClose={() => void closeRoute()} />;
+}
+
 /**
  * Rates one item from 1 to 5 with an optional text and photo, and posts the review. A failed
  * post keeps the draft and says why; leaving with a draft asks first.
  */
-export function ReviewEditorPage({ collectionPath, itemId, rating: routeRating, review: routeReview }: ReviewEditorPageProps) {
+export function ReviewEditor({
+  collectionPath,
+  itemId,
+  rating: routeRating,
+  review: routeReview,
+  onClose,
+}: ReviewEditorPageProps & { onClose: () => void }) {
   const { user } = AppStateContainer.of(StateType.User);
   const store = AppStateContainer.stateOf();
   const services = useReviewServices();
   const navigator = useContext(NavigatorContext);
-  const closeRoute = useCloseRoute();
   const localizations = AppLocalizations.of();
   const text = (source: string) => AppLocalizations.lookup(localizations.localeName, source);
   const [snackBarKey] = useState(() => new SnackBarKey());
@@ -143,7 +154,7 @@ export function ReviewEditorPage({ collectionPath, itemId, rating: routeRating, 
     if (storedPhotoHash !== undefined) setStoredRemoved(true);
   };
 
-  const close = () => void closeRoute();
+  const close = onClose;
 
   const leave = () => {
     if (asksBeforeLeaving({ rating, text: draftText, photoChanged: photo !== undefined || storedRemoved })) setDialog("discard");

@@ -104,7 +104,7 @@ const writeCases: readonly WriteCase[] = [
   { name: "shopping list: removed", path: (w) => `products/b1/lists/${w.o}`, write: remove, allowed: owner },
   { name: "review", path: (w) => `recipes/r1/reviews/${w.o}`, write: review(5), allowed: owner },
   { name: "review of a dish", path: (w) => `${DISH}/reviews/${w.o}`, write: review(1), allowed: owner },
-  ...[0, 6, 4.5, "5", null].map((rating) => ({
+  ...[0, 6, 9, 4.5, "5", null].map((rating) => ({
     name: `review rated ${JSON.stringify(rating)}`,
     path: (w: World) => `recipes/r1/reviews/${w.o}`,
     write: review(rating),

@@ -1,0 +1,90 @@
+import { describe, expect, test } from "vitest";
+import { resolveRoute } from "../app/routes/routeTable";
+import { adBefore, asksBeforeLeaving, kindWordOf, ratingCaption, reviewDate, reviewEditorRoute, reviewItemPath, shownReviewText } from "./reviewRules";
+
+const DISHES = "places/P1/menus/M1/categories/C1/dishes";
+
+describe("the editor's route", () => {
+  test.each([
+    ["places", "P1", undefined, "places/P1/reviews/edit"],
+    ["places", "P1", { rating: 4 }, "places/P1/reviews/edit?rating=4"],
+    [DISHES, "D1", undefined, `${DISHES}/D1/reviews/edit`],
+    ["recipes", "r1", { review: "", rating: 3 }, "recipes/r1/reviews/edit?review=&rating=3"],
+    ["products", "b1", { review: "a b", rating: 5 }, "products/b1/reviews/edit?review=a+b&rating=5"],
+  ])("%s %s %j: %s", (collection, id, query, route) => {
+    expect(reviewEditorRoute(collection, id, query)).toBe(route);
+  });
+
+  test.each([
+    ["places", "P1"],
+    ["recipes", "r1"],
+    ["products", "b1"],
+    [DISHES, "D1"],
+  ])("opens the editor of %s/%s with any text unchanged and the rating", (collection, id) => {
+    const review = "Two lines\nwith & and = and  spaces, ünïcode";
+    const route = resolveRoute(reviewEditorRoute(collection, id, { review, rating: 5 }));
+    expect(route.page.page).toBe("ReviewEditorPage");
+    const props = route.page.props as { collectionPath: string; itemId: string; review?: string; rating?: number };
+    expect(reviewItemPath(props.collectionPath, props.itemId)).toBe(`${collection}/${id}`);
+    expect([props.review, props.rating]).toEqual([review, 5]);
+  });
+
+  test.each(["9", "0", "4.5", "x", ""])("a route rating of %j starts at no rating", (rating) => {
+    const route = resolveRoute(`places/P1/reviews/edit?rating=${rating}`);
+    expect((route.page.props as { rating?: number }).rating).toBeUndefined();
+  });
+
+  test("an item path ignores empty segments and refuses ids that are no segment", () => {
+    expect(reviewItemPath(`${DISHES}/`, "D1")).toBe(`${DISHES}/D1`);
+    for (const [collection, id] of [["places", "a/b"], ["places", ".."], ["places/P1", "x"]]) {
+      expect(() => reviewItemPath(collection, id)).toThrow();
+    }
+  });
+});
+
+describe("what a review shows", () => {
+  test.each([
+    ["a\nb", "a b"],
+    ["a\n\nb", "a b"],
+    ["a  b", "a b"],
+    ["a   b", "a b"],
+    ["a\t \r\nb ", "a b"],
+    ["one", "one"],
+  ])("text %j shows as %j", (text, shown) => {
+    expect(shownReviewText(text)).toBe(shown);
+  });
+
+  test("a review without a time yet shows today's date, not the epoch's", () => {
+    const now = Date.UTC(2026, 11, 31, 12);
+    expect(reviewDate(undefined, () => now).getTime()).toBe(now);
+    expect(reviewDate(new Date(5), () => now).getTime()).toBe(5);
+  });
+
+  test("ads stand before the 6th, 12th, … review", () => {
+    expect([...Array(13).keys()].filter(adBefore)).toEqual([5, 11]);
+  });
+});
+
+describe("the editor", () => {
+  test("captions and kind words", () => {
+    expect([0, 1, 2, 3, 4, 5, 6].map(ratingCaption)).toEqual([
+      "Rating required",
+      "Hated it",
+      "Didn't like it",
+      "Just OK",
+      "Liked it",
+      "Loved it",
+      "Rating required",
+    ]);
+    expect(["products", "recipes", "places", `${DISHES}/`, "places/P1/menus"].map(kindWordOf)).toEqual(["product", "recipe", "place", "dish", "dish"]);
+  });
+
+  test.each([
+    [{ rating: 0, text: undefined, photoChanged: false }, false],
+    [{ rating: 3, text: undefined, photoChanged: false }, true],
+    [{ rating: 0, text: "", photoChanged: false }, true],
+    [{ rating: 0, text: undefined, photoChanged: true }, true],
+  ])("leaving %j asks first: %s", (draft, asks) => {
+    expect(asksBeforeLeaving(draft)).toBe(asks);
+  });
+});
