@@ -1,0 +1,149 @@
+// Reviews on the demo world at phone and tablet sizes: an account made through the embedded
+// sign-up and its verification e-mail, then a review with a photo written on a place, shown at
+// the top with today's date and its photo, edited with the photo kept, and deleted.
+import { mkdirSync, readFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser, openApp, type AppSession } from "./harness";
+
+const shots = "test-results/reviews";
+mkdirSync(shots, { recursive: true });
+
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
+const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path, { timeout: 30000 });
+
+const place = "green-lantern-surry-hills";
+const PASSWORD = "secret-review-1";
+const photo = readFileSync("public/assets/logo.png");
+
+interface OutboxMessage {
+  kind: string;
+  to: string;
+  link: string;
+}
+type AppWindow = Window & {
+  __oakmereTest: { read(key: string): unknown };
+};
+
+/** Signs up in the app's own backend, verifies the address through the outbox link, signs in. */
+async function signUpVerified(app: AppSession, email: string): Promise<string> {
+  await app.page.evaluate(
+    async ([email, password]) => {
+      const backend = (window as unknown as AppWindow).__oakmereTest.read("backend") as {
+        auth: { createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>; sendEmailVerification(): Promise<void>; signOut(): Promise<void> };
+      };
+      await backend.auth.createUserWithEmailAndPassword(email, password);
+      await backend.auth.sendEmailVerification();
+      await backend.auth.signOut();
+    },
+    [email, PASSWORD],
+  );
+  // the handler page shares the app's stores: it reads the outbox and applies the link
+  const mailbox = await app.context.newPage();
+  await mailbox.goto(new URL("/auth-action.html", baseUrl()).href);
+  await mailbox.waitForFunction(() => "__oakmereTest" in window);
+  const outbox = (await mailbox.evaluate(() => (window as unknown as AppWindow).__oakmereTest.read("authOutbox"))) as OutboxMessage[];
+  const mail = outbox.filter((m) => m.kind === "verifyEmail" && m.to === email).pop()!;
+  await mailbox.goto(mail.link);
+  await mailbox.getByRole("heading", { name: "Your email has been verified" }).waitFor();
+  await mailbox.close();
+  return app.page.evaluate(
+    async ([email, password]) => {
+      const backend = (window as unknown as AppWindow).__oakmereTest.read("backend") as {
+        auth: { signInWithEmailAndPassword(e: string, p: string): Promise<{ user: { uid: string } }> };
+        database: { doc(p: string): unknown; setDoc(r: unknown, d: unknown, o: unknown): Promise<void> };
+      };
+      const { user } = await backend.auth.signInWithEmailAndPassword(email, password);
+      await backend.database.setDoc(backend.database.doc(`users/${user.uid}`), { displayName: "Robin Reviewer" }, { merge: true });
+      return user.uid;
+    },
+    [email, PASSWORD],
+  );
+}
+
+const todayText = () => new Intl.DateTimeFormat("en", { year: "numeric", month: "short", day: "numeric" }).format(new Date());
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe.each([
+  ["phone", { width: 390, height: 844 }],
+  ["tablet", { width: 1024, height: 768 }],
+])("reviews on a %s", (size, viewport) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(`/places/${place}`, { browser, context: { viewport } });
+  });
+  afterAll(() => app?.close());
+
+  it("writes a review with a photo, shows it on top with today's date, edits it keeping the photo, deletes it", async () => {
+    const { page } = app;
+    const section = page.locator(".oak-reviews");
+    await section.waitFor({ timeout: 30000 });
+    const uid = await signUpVerified(app, `robin-${size}@example.com`);
+    await page.waitForFunction((id) => ((window as unknown as AppWindow).__oakmereTest.read("state") as { user?: { id: string } }).user?.id === id, uid);
+
+    await section.getByText("Write a review").scrollIntoViewIfNeeded();
+    await shoot(page, `${size}-section-prompt`);
+    await section.locator('[data-star="5"]').click();
+    await waitForPath(page, `/places/${place}/reviews/edit`);
+    const editor = page.locator(".oak-review-editor");
+    await editor.getByText("Loved it").waitFor();
+    await editor.locator("textarea").fill("Lovely  lentil\n\nsoup and kind staff");
+    await editor.locator("[data-input=gallery]").setInputFiles({ name: "dinner.png", mimeType: "image/png", buffer: photo });
+    await editor.locator(".oak-review-editor__preview img").waitFor();
+    await shoot(page, `${size}-editor`);
+    await editor.locator("[data-action=post]").click();
+    await waitForPath(page, `/places/${place}`);
+
+    const own = section.locator(`[data-review="${uid}"]`);
+    await own.waitFor({ timeout: 30000 });
+    expect(await section.locator("h2").first().textContent()).toBe("Your review");
+    expect(await own.locator(".oak-review-tile__date").textContent()).toBe(todayText());
+    expect(await own.locator(".oak-review-tile__text").textContent()).toBe("Lovely lentil soup and kind staff");
+    await own.locator(".oak-review-tile__photo img.oak-image__img--shown").waitFor({ timeout: 30000 });
+    await own.scrollIntoViewIfNeeded();
+    await shoot(page, `${size}-own-review`);
+
+    await own.locator("[aria-haspopup=menu]").click();
+    await page.getByRole("menuitem", { name: "Edit" }).click();
+    await page.waitForFunction(() => location.pathname.endsWith("/reviews/edit"));
+    expect(await editor.locator("textarea").inputValue()).toBe("Lovely  lentil\n\nsoup and kind staff");
+    await editor.locator(".oak-review-editor__stored img.oak-image__img--shown").waitFor({ timeout: 30000 });
+    await editor.locator('[data-star="4"]').click();
+    await editor.locator("textarea").fill("Still lovely, a little slow tonight");
+    await shoot(page, `${size}-editor-edit`);
+    await editor.locator("[data-action=post]").click();
+    await waitForPath(page, `/places/${place}`);
+    await own.getByText("Still lovely, a little slow tonight").waitFor();
+    expect(await own.locator(".oak-review-star--filled").count()).toBe(4);
+    await own.locator(".oak-review-tile__photo img.oak-image__img--shown").waitFor({ timeout: 30000 });
+
+    await own.locator("[aria-haspopup=menu]").click();
+    await page.getByRole("menuitem", { name: "Delete" }).click();
+    await page.getByRole("alertdialog").getByText("Are you sure you want to remove your review?").waitFor();
+    await shoot(page, `${size}-delete-dialog`);
+    await page.getByRole("button", { name: "YES" }).click();
+    await section.getByText("Rate this place").waitFor();
+    expect(await own.count()).toBe(0);
+    const stored = () =>
+      page.evaluate(
+      async (path) => {
+        const backend = (window as unknown as AppWindow).__oakmereTest.read("backend") as { storage: { getMetadata(p: string): Promise<unknown> } };
+        return backend.storage.getMetadata(path).then(
+          () => "there",
+          (error: { code?: string }) => error.code,
+        );
+      },
+      `places/${place}/reviews/${uid}`,
+    );
+    await expect.poll(stored, { timeout: 10000 }).toBe("storage/object-not-found");
+    expect(app.pageErrors).toEqual([]);
+    expect(app.outsideRequests).toEqual([]);
+    // the demo world asks for the position, which headless Chromium denies
+    expect((await app.read<string[]>("crashReports")).filter((report) => !report.includes("Geolocation"))).toEqual([]);
+  });
+});
