@@ -8,6 +8,7 @@ import type { Database } from "../platform/database/types";
 import type { Storage } from "../platform/storage/types";
 import { DatabaseService } from "../services/DatabaseService";
 import { saveProfileEdits, type ProfileServices } from "../services/profileUpdate";
+import { usernamePath } from "../models/paths";
 import { fetchProviderPhoto, type ProviderPhotoOptions } from "./providerPhoto";
 import { reportableError } from "./signInRules";
 import type { SignInServices } from "./signInSequence";
@@ -28,6 +29,8 @@ export interface AccountBackend {
 /** Everything the account screens need: the sign-in services and the auth client itself. */
 export interface AccountServices extends SignInServices {
   readonly authClient: Auth;
+  /** usernames/<name> read once, for the profile form's advice before a save. */
+  readUsernameClaim(name: string): Promise<{ readonly exists: boolean; readonly userID?: unknown }>;
 }
 
 export function accountServices(backend: AccountBackend): AccountServices {
@@ -43,6 +46,10 @@ export function accountServices(backend: AccountBackend): AccountServices {
   };
   return {
     authClient: backend.auth,
+    readUsernameClaim: async (name) => {
+      const snapshot = await backend.database.getDoc(backend.database.doc(usernamePath(name)));
+      return { exists: snapshot.exists, userID: snapshot.get("userID") };
+    },
     auth: backend.auth,
     fetchUserProfile: (user) => writes.fetchUserProfile(user),
     saveProfileEdits: (user, profile, options) => saveProfileEdits(profiles, user, profile, options),

@@ -20,6 +20,7 @@ function placeholderBody<P>(body: string): ComponentType<P> {
 }
 
 const ForgotPasswordPage = lazy(() => import("../../accounts/ForgotPasswordPage").then((m) => ({ default: m.ForgotPasswordPage })));
+const ProfileFormPage = lazy(() => import("../../accounts/ProfileFormPage").then((m) => ({ default: m.ProfileFormPage })));
 const OwnProfileGate = lazy(() => import("../../accounts/OwnProfileGate").then((m) => ({ default: m.OwnProfileGate })));
 
 const RecipePage = lazy(() => import("../../recipes/RecipePage").then((m) => ({ default: m.RecipePage })));
@@ -49,7 +50,7 @@ export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProp
   CameraScreen,
   ProfilePage: placeholder("ProfilePage"),
   FollowersPage: placeholder("FollowersPage"),
-  ProfileFormPage: placeholder("ProfileFormPage"),
+  ProfileFormPage,
   ForgotPasswordPage,
   MessagesPage: placeholder("MessagesPage"),
   ReviewEditorPage,

@@ -1,0 +1,155 @@
+import "./profileForm.css";
+import { useEffect, useState } from "react";
+import { IonIcon } from "@ionic/react";
+import { camera, imagesOutline, person, trashOutline } from "ionicons/icons";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import { userPhotoPath, validSegment } from "../models/paths";
+import { applyDarkStatusBarStyle } from "../places/darkStatusBarStyle";
+import { temporaryFiles } from "../platform/files/temporaryFiles";
+import { useNavigator } from "../app/routes/NavigatorHost";
+import { applyLightStatusBarStyle } from "../views/statusBarStyle";
+import { useImageSource } from "../views/imageSource";
+import type { SnackBarKey } from "../views/SnackBarHost";
+import { photoTooLarge, showsStoredPhoto, type PhotoState } from "./profileFormRules";
+
+/** One image from the photo library, or none when the user cancels. */
+export type ImagePicker = () => Promise<Blob | undefined>;
+
+/** The browser's file chooser, limited to images; the input lives in the page only while it is open. */
+export const pickImageFile: ImagePicker = () =>
+  new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = "image/*";
+    input.hidden = true;
+    input.dataset.picker = "profile-photo";
+    const done = (file: Blob | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener("change", () => done(input.files?.[0] ?? undefined), { once: true });
+    input.addEventListener("cancel", () => done(undefined), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+
+export interface ProfilePhotoChooserProps {
+  /** The user document's id; none in sign-up mode. */
+  readonly uid?: string;
+  readonly storedPhotoHash?: string;
+  readonly photo: PhotoState;
+  readonly onPhoto: (photo: PhotoState) => void;
+  /** The form's snack bars. */
+  readonly snackBars: SnackBarKey;
+  readonly pickImage?: ImagePicker;
+  /** Reported failures of the picker, the camera route or the file read. */
+  readonly onError?: (error: unknown) => void;
+  readonly disabled?: boolean;
+}
+
+function useFileUrl(file: Blob | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!file) return setUrl(undefined);
+    const made = URL.createObjectURL(file);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return url;
+}
+
+/**
+ * The form's avatar and its sheet of photo actions. It only changes the form's photo state;
+ * uploading and deleting are the save's.
+ */
+export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snackBars, pickImage = pickImageFile, onError, disabled }: ProfilePhotoChooserProps) {
+  const navigator = useNavigator();
+  const { localeName } = AppLocalizations.of();
+  const text = (english: string) => AppLocalizations.lookup(localeName, english);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const stored = showsStoredPhoto(photo, storedPhotoHash) && uid !== undefined && validSegment(uid);
+  const storedUrl = useImageSource(stored ? userPhotoPath(uid) : undefined, storedPhotoHash, { storageOnly: true });
+  const fileUrl = useFileUrl(photo.file);
+  const imageUrl = photo.file ? fileUrl : stored ? storedUrl : undefined;
+  const canRemove = photo.file !== undefined || stored;
+
+  const take = (file: Blob | undefined) => {
+    if (!file) return;
+    if (photoTooLarge(file.size)) {
+      snackBars.showSnackBar({ content: text("Image uploads are capped at 15mb"), durationMs: 4000 });
+      return;
+    }
+    onPhoto({ file, changed: true });
+  };
+  const report = (error: unknown) => (onError ? onError(error) : console.error(error));
+
+  const fromLibrary = async () => {
+    applyDarkStatusBarStyle();
+    try {
+      const file = await pickImage();
+      setSheetOpen(false);
+      take(file);
+    } catch (error) {
+      report(error);
+    } finally {
+      // also after a cancel or a failed picker, or the bars stay dark over a light form
+      setSheetOpen(false);
+      applyLightStatusBarStyle();
+    }
+  };
+
+  const fromCamera = async () => {
+    try {
+      const path = await navigator.push<unknown>("users/edit/camera");
+      setSheetOpen(false);
+      if (typeof path === "string" && path !== "") take(await temporaryFiles().read(path));
+    } catch (error) {
+      report(error);
+    } finally {
+      setSheetOpen(false);
+    }
+  };
+
+  const remove = () => {
+    setSheetOpen(false);
+    onPhoto({ changed: true });
+  };
+
+  const rows = [
+    { key: "library", icon: imagesOutline, label: "Choose from photos", run: fromLibrary },
+    { key: "camera", icon: camera, label: "Take a new profile picture", run: fromCamera },
+    ...(canRemove ? [{ key: "remove", icon: trashOutline, label: "Remove profile picture", run: remove }] : []),
+  ];
+
+  return (
+    <div className="oak-photo-chooser">
+      <button
+        type="button"
+        className="oak-photo-chooser__avatar"
+        data-avatar={photo.file ? "file" : stored ? "stored" : "none"}
+        aria-label={text("Take a new profile picture")}
+        aria-haspopup="dialog"
+        disabled={disabled}
+        onClick={() => setSheetOpen(true)}
+        style={imageUrl ? { backgroundImage: `url("${imageUrl}")` } : undefined}
+      >
+        {!photo.file && !stored && <IonIcon className="oak-photo-chooser__placeholder" icon={person} aria-hidden="true" />}
+        <span className="oak-photo-chooser__badge" aria-hidden="true">
+          <IonIcon icon={camera} />
+        </span>
+      </button>
+      {sheetOpen && (
+        <div className="oak-photo-sheet" onClick={() => setSheetOpen(false)}>
+          <div className="oak-photo-sheet__panel" role="dialog" aria-modal="true" onClick={(event) => event.stopPropagation()}>
+            {rows.map((row) => (
+              <button key={row.key} type="button" className="oak-photo-sheet__row" data-action={row.key} onClick={() => void row.run()}>
+                <IonIcon icon={row.icon} aria-hidden="true" />
+                <span>{text(row.label)}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
