@@ -65,16 +65,18 @@ export interface SaveInput {
  * that writes the profile and refuses one another account holds, so a race still fails cleanly.
  */
 export async function saveEditedProfile(services: ProfileFormServices, input: SaveInput): Promise<SaveOutcome> {
+  const username = input.profile.username;
+  const claimed = typeof username === "string" && username !== "";
+  const takenByOther = async () => claimed && usernameTakenBy(await services.readUsernameClaim(username), input.uid);
   try {
-    const username = input.profile.username;
-    if (typeof username === "string" && username !== "") {
-      if (usernameTakenBy(await services.readUsernameClaim(username), input.uid)) return { kind: "taken" };
-    }
+    if (await takenByOther()) return { kind: "taken" };
     const user = services.authClient.currentUser;
     if (!user || user.uid !== input.uid) return { kind: "failed", message: "Sign in to save your profile" };
     await services.saveProfileEdits(user, input.profile, { photoFile: input.photoFile, keepPhoto: input.keepPhoto });
     return { kind: "saved" };
   } catch (error) {
+    // another account claimed the name between the check and the commit: say so, not "denied"
+    if (await takenByOther().catch(() => false)) return { kind: "taken" };
     return { kind: "failed", message: failureMessage(error) };
   }
 }
