@@ -1,9 +1,12 @@
 // Reviews on the demo world at phone and tablet sizes: an account made through the embedded
 // sign-up and its verification e-mail, then a review with a photo written on a place, shown at
 // the top with today's date and its photo, edited with the photo kept, and deleted.
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { barcodeClip } from "../scripts/camera-clips/barcodeClip";
 import { baseUrl, launchBrowser, openApp, type AppSession } from "./harness";
 
 const shots = "test-results/reviews";
@@ -145,5 +148,52 @@ describe.each([
     expect(app.outsideRequests).toEqual([]);
     // the demo world asks for the position, which headless Chromium denies
     expect((await app.read<string[]>("crashReports")).filter((report) => !report.includes("Geolocation"))).toEqual([]);
+  });
+});
+
+describe("a dish review with a photo from the camera screen on a phone", () => {
+  const clips = mkdtempSync(join(tmpdir(), "oakmere-review-clips-"));
+  const clip = join(clips, "plate.y4m");
+  writeFileSync(clip, barcodeClip("qrcode", "plate"));
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(`/places/${place}`, {
+      browser: await launchBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${clip}`]),
+      context: { viewport: { width: 390, height: 844 } },
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+    await app?.browser.close();
+    rmSync(clips, { recursive: true, force: true });
+  });
+
+  it("takes the photo, posts it and shows it on the dish page", async () => {
+    const { page } = app;
+    await page.locator("[data-testid='dish-french-onion-soup']").waitFor({ timeout: 30000 });
+    const uid = await signUpVerified(app, "camera-reviewer@example.com");
+    await page.locator("[data-testid='dish-french-onion-soup']").click();
+    await page.waitForFunction(() => location.pathname.includes("/dishes/"), null, { timeout: 30000 });
+    const dishPath = await page.evaluate(() => location.pathname.slice(1));
+    // the place page stays mounted below the dish page
+    const section = page.locator(`.oak-reviews[data-reviews="${dishPath}"]`);
+    await section.locator('[data-star="3"]').click();
+    await waitForPath(page, `/${dishPath}/reviews/edit`);
+    const editor = page.locator(".oak-review-editor");
+    await editor.locator("[data-action=camera]").click();
+    await waitForPath(page, "/recipes/null/reviews/edit/camera");
+    await page.waitForFunction(() => (document.querySelector(".camera-screen video") as HTMLVideoElement | null)?.videoWidth! > 0, null, { timeout: 15000 });
+    await page.locator("[data-testid='camera-shutter']").click();
+    await waitForPath(page, `/${dishPath}/reviews/edit`);
+    await editor.locator(".oak-review-editor__preview img").waitFor({ timeout: 15000 });
+    expect(await editor.locator(".oak-title-tile__subtitle").textContent()).toBe("Rate this dish");
+    await shoot(page, "phone-dish-editor-camera");
+    await editor.locator("[data-action=post]").click();
+    await waitForPath(page, `/${dishPath}`);
+    const own = section.locator(`[data-review="${uid}"]`);
+    await own.locator(".oak-review-tile__photo img.oak-image__img--shown").waitFor({ timeout: 30000 });
+    await own.scrollIntoViewIfNeeded();
+    await shoot(page, "phone-dish-own-review");
+    expect(app.pageErrors).toEqual([]);
   });
 });
