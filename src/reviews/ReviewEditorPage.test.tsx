@@ -78,6 +78,21 @@ describe("ReviewEditor", () => {
     expect(stored(w)).toBeUndefined();
   });
 
+  it("a picked file that is no image keeps the draft with the message and stores nothing", async () => {
+    const w = await reviewsWorld();
+    await signIn(w);
+    const { onClose } = mount(w, { rating: 4 }, { ...w.reviews, placeholder: undefined });
+    await screen.findByText("Greenleaf");
+    const gallery = document.querySelector("[data-input=gallery]") as HTMLInputElement;
+    fireEvent.change(gallery, { target: { files: [new File(["<svg onload=alert(1)/>"], "x.png", { type: "image/png" })] } });
+    await waitFor(() => expect(action("remove-photo")).not.toBeNull());
+    fireEvent.click(post());
+    await screen.findByText("The photo is not an image that can be read");
+    expect(onClose).not.toHaveBeenCalled();
+    expect(stored(w)).toBeUndefined();
+    expect(await w.backend.server.storage.get(`places/p1/reviews/${w.ann}`)).toBeNull();
+  });
+
   it("editing keeps the stored photo; removing it deletes the object on POST", async () => {
     const w = await reviewsWorld();
     await w.backend.server.database.set(`places/p1/reviews/${w.ann}`, { author: w.ann, rating: 5, review: "Old", photoHash: HASH });
