@@ -76,6 +76,30 @@ describe("QueryStreamView", () => {
     expect(reporter.reports.map((r) => String(r.error))).toEqual(["TypeError: bad field"]);
   });
 
+  it("leaves out a document that fails to convert and keeps the rest of the list", async () => {
+    const reporter = new RecordingCrashReporter(false);
+    setCrashReporter(reporter);
+    const { database, admin } = world();
+    await admin.setDoc(admin.doc("places", "a"), { name: "A" });
+    await admin.setDoc(admin.doc("places", "b"), { name: 7 });
+    await admin.setDoc(admin.doc("places", "c"), { name: "C" });
+    render(
+      <QueryStreamView
+        database={database}
+        query={database.collection("places")}
+        converter={(snapshot) => {
+          const name = snapshot.data()?.name;
+          if (typeof name !== "string") throw new TypeError("name is not a text");
+          return name;
+        }}
+        builder={(names) => <p data-testid="names">{names.join(",")}</p>}
+      />,
+    );
+    await settle();
+    expect(screen.getByTestId("names").textContent).toBe("A,C");
+    expect(reporter.reports.map((r) => String(r.error))).toEqual(["TypeError: name is not a text"]);
+  });
+
   it.each([
     ["equal filters", (db: Database) => db.query(db.collection("p"), where("a", "==", 1)), (db: Database) => db.query(db.collection("p"), where("a", "==", 1)), true],
     ["other value", (db: Database) => db.query(db.collection("p"), where("a", "==", 1)), (db: Database) => db.query(db.collection("p"), where("a", "==", 2)), false],

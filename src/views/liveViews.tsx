@@ -1,6 +1,7 @@
 import "./views.css";
 import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { AppStateContext } from "../app/state/AppStateContainer";
+import { convertEach } from "../models/convert";
 import { crashReporter } from "../platform/crash/crashReporter";
 import type { CollectionReference, Database, DocumentReference, DocumentSnapshot, Query } from "../platform/database";
 
@@ -38,6 +39,17 @@ function convert<T>(converter: (snapshot: DocumentSnapshot) => T, snapshots: rea
   }
 }
 
+// One damaged document must not cost the reader the whole list: it is reported and left out.
+// Only when nothing converts does the view fall back to its empty box.
+function convertList<T>(converter: (snapshot: DocumentSnapshot) => T, snapshots: readonly DocumentSnapshot[]): T[] | undefined {
+  let failed = 0;
+  const list = convertEach(snapshots, converter, (error) => {
+    failed += 1;
+    crashReporter().recordError(error.cause ?? error, `live view conversion of ${error.path}`);
+  });
+  return failed > 0 && list.length === 0 ? undefined : list;
+}
+
 function EmptyBox({ centred }: { centred?: boolean }) {
   return centred ? <div className="oak-empty-box oak-empty-box--centred" /> : <div className="oak-empty-box" />;
 }
@@ -68,7 +80,7 @@ export function QueryStreamView<T>({ query, converter, builder, centred, databas
   useEffect(() => {
     return db.onQuerySnapshot(
       queryRef.current,
-      (snapshot) => setItems({ list: convert(converterRef.current, snapshot.docs) }),
+      (snapshot) => setItems({ list: convertList(converterRef.current, snapshot.docs) }),
       // a failed stream shows nothing new: the last result or the empty box stays
       () => undefined,
     );
