@@ -151,6 +151,23 @@ describe("navigator", () => {
     }
   });
 
+  it("resets to a home tab from any depth in one step back, and from the bottom by a replace", async () => {
+    const nav = navigator("/");
+    const first = nav.push("places/p1");
+    void nav.push("users/u1");
+    const back = stepped();
+    nav.resetTo("users");
+    await back;
+    expect(names(nav)).toEqual(["users"]);
+    expect(pages(nav)).toEqual(["HomeScreen"]);
+    expect(location.pathname).toBe("/users");
+    expect(await first).toBeUndefined();
+
+    nav.resetTo("recipes");
+    expect(names(nav)).toEqual(["recipes"]);
+    expect(location.pathname).toBe("/recipes");
+  });
+
   it("replaces the top route; the replaced push answers nothing", async () => {
     const nav = navigator("/");
     const page = nav.push("recipes/r1");

@@ -72,6 +72,8 @@ export class Navigator {
   /** Results of pops made by the app, waiting for their history step back. */
   private readonly pendingResults: unknown[] = [];
   private readonly guards = new Map<number, LeaveGuard>();
+  /** The route that replaces the bottom one once a reset's step back has arrived. */
+  private resetName: string | undefined;
   private keys = 0;
   private readonly session = `${Date.now().toString(36)}-${nextSession++}`;
   private readonly win: Window;
@@ -213,6 +215,23 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Closes every route above the bottom one and replaces it by `name`'s route, in one step back
+   * through the history: a page far up the stack returns to a home tab without popping routes
+   * it does not know, and never the bottom one. Guards are not asked.
+   */
+  resetTo(name: string): void {
+    const depth = this.stack.length - 1 - this.pendingResults.length;
+    if (depth <= 0 || this.pendingResults.length > 0) {
+      if (this.pendingResults.length > 0) this.resetName = name;
+      else void this.replace(name);
+      return;
+    }
+    this.resetName = name;
+    for (let i = 0; i < depth; i++) this.pendingResults.push(undefined);
+    this.win.history.go(-depth);
+  }
+
   private readonly onPopState = (event: PopStateEvent) => {
     const state = event.state as unknown;
     if (!isOurs(state, this.session)) {
@@ -233,6 +252,11 @@ export class Navigator {
       // the app's own pops come first in order, newest route first
       for (const s of leaving.reverse()) s.settle(this.pendingResults.length ? this.pendingResults.shift() : undefined);
       this.changed({ kind: "pop", entering: this.top!, leaving: leaving.map((s) => s.entry) });
+      const reset = this.resetName;
+      if (reset !== undefined && this.stack.length === 1) {
+        this.resetName = undefined;
+        void this.replace(reset);
+      }
     } else if (depth > top) {
       // forward again: the route is rebuilt from its name
       const name = state.oakmere.name;

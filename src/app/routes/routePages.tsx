@@ -21,7 +21,9 @@ function placeholderBody<P>(body: string): ComponentType<P> {
 
 const ForgotPasswordPage = lazy(() => import("../../accounts/ForgotPasswordPage").then((m) => ({ default: m.ForgotPasswordPage })));
 const ProfileFormPage = lazy(() => import("../../accounts/ProfileFormPage").then((m) => ({ default: m.ProfileFormPage })));
-const OwnProfileGate = lazy(() => import("../../accounts/OwnProfileGate").then((m) => ({ default: m.OwnProfileGate })));
+const ProfilePage = lazy(() => import("../../accounts/ProfilePage").then((m) => ({ default: m.ProfilePage })));
+const FollowersPage = lazy(() => import("../../accounts/FollowersPage").then((m) => ({ default: m.FollowersPage })));
+const MessagesPage = lazy(() => import("../../accounts/MessagesPage").then((m) => ({ default: m.MessagesPage })));
 
 const RecipePage = lazy(() => import("../../recipes/RecipePage").then((m) => ({ default: m.RecipePage })));
 const ItemWebPage = lazy(() => import("../../recipes/ItemWebPage").then((m) => ({ default: m.ItemWebPage })));
@@ -48,11 +50,11 @@ export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProp
   ItemWebPage,
   BarcodeScannerScreen,
   CameraScreen,
-  ProfilePage: placeholder("ProfilePage"),
-  FollowersPage: placeholder("FollowersPage"),
+  ProfilePage,
+  FollowersPage,
   ProfileFormPage,
   ForgotPasswordPage,
-  MessagesPage: placeholder("MessagesPage"),
+  MessagesPage,
   ReviewEditorPage,
   PostPage,
   EmptyPage: () => null,
@@ -81,5 +83,5 @@ export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentT
   ),
   RecipeList,
   ProductList,
-  OwnProfile: () => <OwnProfileGate signedIn={<PlaceholderBody body="ProfilePage" />} />,
+  OwnProfile: () => <ProfilePage />,
 };

@@ -222,7 +222,9 @@ export class LocalAuth implements Auth {
 
   async deleteUser(): Promise<void> {
     const account = await this.signedIn();
-    await this.server.deleteAccount(account.uid);
+    const token = this.token;
+    if (!token) throw authError("auth/null-user");
+    await this.server.deleteSessionAccount(token);
     if (this.user?.uid === account.uid) {
       await this.server.persistSession(null);
       this.setSession(null, null);

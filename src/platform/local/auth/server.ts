@@ -11,6 +11,8 @@ export const DEFAULT_AUTH_DB_NAME = "oakmere-auth";
 const MIN_PASSWORD_LENGTH = 6;
 const VERIFY_EMAIL_CODE_TTL_MS = 3 * 24 * 60 * 60 * 1000;
 const PASSWORD_RESET_CODE_TTL_MS = 60 * 60 * 1000;
+/** How long after signing in a session may still delete its account without signing in again. */
+export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
 /** An account as the service reports it; the password hash never leaves the service. */
 export interface AccountInfo {
@@ -310,6 +312,17 @@ export class LocalAuthServer {
       await tx.put("accounts", uid, updated);
       return publicInfo(updated);
     });
+  }
+
+  /**
+   * Deletes the account a session belongs to, only while that session's sign-in is recent: a
+   * device left signed in must not remove the account without the password being given again.
+   */
+  async deleteSessionAccount(token: string): Promise<void> {
+    const session = await this.store.run((tx) => tx.get<SessionRecord>("sessions", token));
+    if (!session) throw authError("auth/user-token-expired");
+    if (this.now() - session.createdAt > RECENT_SIGN_IN_MS) throw authError("auth/requires-recent-login");
+    await this.deleteAccount(session.uid);
   }
 
   /** Removes the account with its sessions and pending codes; sent mail stays in the outbox. */
