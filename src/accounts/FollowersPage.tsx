@@ -9,7 +9,6 @@ import { convertEach } from "../models/convert";
 import { FollowDocument } from "../models/entries";
 import { userPath, validSegment } from "../models/paths";
 import { UserProfile, UserProfileDocument } from "../models/userProfile";
-import { crashReporter } from "../platform/crash/crashReporter";
 import type { DocumentSnapshot } from "../platform/database";
 import { DocumentStreamView, QueryStreamView } from "../views/liveViews";
 import { ProfileAvatar } from "../views/ProfileAvatar";
@@ -57,10 +56,11 @@ function FollowUserRow({ uid }: { uid: string }) {
 
 /** The users of one tab: the follower of each follow, or the followed user. */
 function FollowList({ snapshots, field }: { snapshots: DocumentSnapshot[]; field: "follower" | "following" }) {
+  const store = AppStateContainer.stateOf();
   const uids = useMemo(() => {
-    const follows = convertEach(snapshots, FollowDocument.fromSnapshot, (error) => crashReporter().recordError(error, "follow list"));
+    const follows = convertEach(snapshots, FollowDocument.fromSnapshot, (error) => store.services.crash.recordError(error, "follow list"));
     return follows.map((follow) => follow.data[field]).filter((uid): uid is string => typeof uid === "string" && uid !== "");
-  }, [snapshots, field]);
+  }, [snapshots, field, store]);
   return (
     <div className="oak-follow-list" data-list={field}>
       {uids.map((uid, index) => (

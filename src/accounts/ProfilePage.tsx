@@ -11,7 +11,6 @@ import { TranslatedText } from "../l10n/TranslatedText";
 import { FollowDocument } from "../models/entries";
 import { followPath, userPath, validSegment } from "../models/paths";
 import { UserProfileDocument } from "../models/userProfile";
-import { crashReporter } from "../platform/crash/crashReporter";
 import { NotFoundBody } from "../recipes/NotFoundBody";
 import { AppIcon, materialIcon } from "../views/icons";
 import { DocumentStreamView } from "../views/liveViews";
@@ -97,7 +96,7 @@ function FollowButton({ shown, own }: { shown: UserProfileDocument; own: UserPro
   const writes = useUserWrites();
   const navigator = useNavigator();
   const [askUsername, setAskUsername] = useState(false);
-  const report = (error: unknown) => crashReporter().recordError(error, "follow");
+  const report = (error: unknown) => store.services.crash.recordError(error, "follow");
   if (!validSegment(own.id)) return null;
   const reference = store.services.database.doc(followPath(shown.id, own.id));
   const follow = () => {
@@ -188,7 +187,7 @@ function ProfileMenu({ snackBarKey }: { snackBarKey: SnackBarKey }) {
   const [refusal, setRefusal] = useState("");
   const auth = store.services.auth;
   const close = () => setDialog(undefined);
-  const signOut = () => void auth.signOut().catch((error) => crashReporter().recordError(error, "sign-out"));
+  const signOut = () => void auth.signOut().catch((error) => store.services.crash.recordError(error, "sign-out"));
   const removeAccount = async () => {
     close();
     try {
@@ -412,7 +411,7 @@ function UserProfilePage({ userId }: { userId: string }) {
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    requestStoreReviewIfDue().catch((error) => crashReporter().recordError(error, "review prompt"));
+    requestStoreReviewIfDue().catch((error) => store.services.crash.recordError(error, "review prompt"));
   }, []);
   // a page pushed for the route has a way back; the same page beside the home feed has none
   const canGoBack = route?.route.page.page === "ProfilePage" && navigator.canPop();

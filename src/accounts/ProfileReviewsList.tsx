@@ -8,7 +8,6 @@ import { TranslatedText } from "../l10n/TranslatedText";
 import { convertEach, type StoredMap } from "../models/convert";
 import { PlaceDocument } from "../models/place";
 import { ReviewDocument } from "../models/review";
-import { crashReporter } from "../platform/crash/crashReporter";
 import type { DocumentSnapshot } from "../platform/database";
 import { CachedImage } from "../views/CachedImage";
 import { AppIcon, materialIcon } from "../views/icons";
@@ -70,16 +69,17 @@ function ProfileReviewRow({ review, target }: { review: ReviewDocument; target: 
 
 /** The reviews of a query result; a review that cannot be read is left out and reported. */
 function ReviewRows({ snapshots, isOwnProfile }: { snapshots: DocumentSnapshot[]; isOwnProfile: boolean }) {
+  const store = AppStateContainer.stateOf();
   const { localeName } = AppLocalizations.of();
   const text = (source: string) => AppLocalizations.lookup(localeName, source);
   const reviews = useMemo(() => {
-    const report = (error: unknown) => crashReporter().recordError(error, "profile reviews");
+    const report = (error: unknown) => store.services.crash.recordError(error, "profile reviews");
     const converted = convertEach(snapshots, ReviewDocument.fromSnapshot, report);
     return converted.flatMap((review) => {
       const target = reviewTarget(review.path);
       return target ? [{ review, target }] : [];
     });
-  }, [snapshots]);
+  }, [snapshots, store]);
   if (reviews.length === 0) {
     return (
       <div className="oak-profile-reviews__empty">
