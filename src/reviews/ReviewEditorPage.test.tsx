@@ -137,6 +137,29 @@ describe("ReviewEditor", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it("the browser's back step passes an empty editor and asks before a draft is lost", async () => {
+    const w = await reviewsWorld();
+    await signIn(w);
+    let guard: (() => boolean) | undefined;
+    const guardLeaving = (g: () => boolean) => {
+      guard = g;
+      return () => (guard = undefined);
+    };
+    render(
+      <ReviewsHarness world={w}>
+        <ReviewEditor collectionPath="places" itemId="p1" onClose={vi.fn()} guardLeaving={guardLeaving} />
+      </ReviewsHarness>,
+    );
+    await screen.findByText("Greenleaf");
+    expect(guard?.()).toBe(true);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    await takePhoto(w);
+    let kept: boolean | undefined;
+    act(() => void (kept = guard?.()));
+    expect(kept).toBe(false);
+    expect(screen.getByRole("alertdialog").textContent).toContain("Discard draft?");
+  });
+
   it("nobody signed in: POST keeps the draft and opens the sign-in sheet", async () => {
     const w = await reviewsWorld();
     const { onClose } = mount(w, { rating: 2, review: "Fine" });

@@ -1,7 +1,7 @@
 import "./reviews.css";
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { NavigatorContext, useCloseRoute } from "../app/routes/NavigatorHost";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { NavigatorContext, useCloseRoute, useCurrentRoute, useNavigator } from "../app/routes/NavigatorHost";
 import { AppStateContainer } from "../app/state/AppStateContainer";
 import { StateType } from "../app/state/StateType";
 import { showSignInSheet } from "../accounts/SignInSheet";
@@ -60,7 +60,13 @@ interface NewPhoto {
 /** The editor on its route: it closes by popping the route. */
 export function ReviewEditorPage(props: ReviewEditorPageProps) {
   const closeRoute = useCloseRoute();
-  return <ReviewEditor {...props} onClose={() => void closeRoute()} />;
+  const navigator = useNavigator();
+  const entry = useCurrentRoute();
+  const guardLeaving = useCallback(
+    (guard: () => boolean) => (entry ? navigator.guardLeaving(entry.key, guard) : () => undefined),
+    [navigator, entry],
+  );
+  return <ReviewEditor {...props} onClose={() => void closeRoute()} guardLeaving={guardLeaving} />;
 }
 
 /**
@@ -73,7 +79,8 @@ export function ReviewEditor({
   rating: routeRating,
   review: routeReview,
   onClose,
-}: ReviewEditorPageProps & { onClose: () => void }) {
+  guardLeaving,
+}: ReviewEditorPageProps & { onClose: () => void; guardLeaving?: (guard: () => boolean) => () => void }) {
   const { user } = AppStateContainer.of(StateType.User);
   const store = AppStateContainer.stateOf();
   const services = useReviewServices();
@@ -164,6 +171,17 @@ export function ReviewEditor({
   // the system back action on devices that have one
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
+  const asksRef = useRef(false);
+  asksRef.current = asksBeforeLeaving({ rating, text: draftText, photoChanged: photo !== undefined || storedRemoved });
+  // the browser's back button: a draft keeps the page and the question is asked instead
+  useEffect(() => {
+    if (!guardLeaving) return undefined;
+    return guardLeaving(() => {
+      if (!asksRef.current) return true;
+      setDialog("discard");
+      return false;
+    });
+  }, [guardLeaving]);
   useEffect(() => {
     const onBack = (event: Event) =>
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(101, () => leaveRef.current());
