@@ -1,5 +1,6 @@
 import "./profileForm.css";
 import { useEffect, useState } from "react";
+import { createPortal } from "react-dom";
 import { IonIcon } from "@ionic/react";
 import { camera, imagesOutline, person, trashOutline } from "ionicons/icons";
 import { AppLocalizations } from "../l10n/AppLocalizations";
@@ -138,18 +139,21 @@ export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snac
           <IonIcon icon={camera} />
         </span>
       </button>
-      {sheetOpen && (
-        <div className="oak-photo-sheet" onClick={() => setSheetOpen(false)}>
-          <div className="oak-photo-sheet__panel" role="dialog" aria-modal="true" onClick={(event) => event.stopPropagation()}>
-            {rows.map((row) => (
-              <button key={row.key} type="button" className="oak-photo-sheet__row" data-action={row.key} onClick={() => void row.run()}>
-                <IonIcon icon={row.icon} aria-hidden="true" />
-                <span>{text(row.label)}</span>
-              </button>
-            ))}
-          </div>
-        </div>
-      )}
+      {sheetOpen &&
+        // over the whole page, app bar included
+        createPortal(
+          <div className="oak-photo-sheet" onClick={() => setSheetOpen(false)}>
+            <div className="oak-photo-sheet__panel" role="dialog" aria-modal="true" onClick={(event) => event.stopPropagation()}>
+              {rows.map((row) => (
+                <button key={row.key} type="button" className="oak-photo-sheet__row" data-action={row.key} onClick={() => void row.run()}>
+                  <IonIcon icon={row.icon} aria-hidden="true" />
+                  <span>{text(row.label)}</span>
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
     </div>
   );
 }
