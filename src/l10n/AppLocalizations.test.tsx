@@ -28,7 +28,7 @@ describe("AppLocalizationsDelegate", () => {
     [["en-US"], "Favorites", "en_US", "en"],
     [["en-CA"], "Favorites", "en_US", "en"],
     [["en-GB"], "Favourites", "en", "en"],
-    [["de-DE"], "Favourites", "de", "de"],
+    [["de-DE"], "Favoriten", "de", "de"],
     [["zh-CN"], "Favourites", "zh_Hans", "zh"],
     [["iw-IL"], "Favourites", "he", "he"],
     [["nb-NO"], "Gunstelinge", "af", "af"],

@@ -88,9 +88,9 @@ describe("loadMessageCatalog", () => {
   });
 
   it("shows the source texts for a registered code whose catalog has not landed", async () => {
-    expect(await lookup.loadMessageCatalog("de_DE")).toBe(true);
-    expect(registry.catalogForLocale("de")).toBeUndefined();
-    expect(lookup.localizedText("de_DE", "Favourites")).toBe("Favourites");
+    expect(await lookup.loadMessageCatalog("zu_ZA")).toBe(true);
+    expect(registry.catalogForLocale("zu")).toBeUndefined();
+    expect(lookup.localizedText("zu_ZA", "Favourites")).toBe("Favourites");
   });
 });
 
