@@ -220,6 +220,19 @@ describe("ProfileFormPage, signing up", () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  it("moves on from a field with Enter and signs up from the confirmation", () => {
+    const world = accountsWorld();
+    const create = vi.spyOn(world.backend.auth, "createUserWithEmailAndPassword");
+    renderPage(world);
+    field("name").focus();
+    fireEvent.keyDown(field("name"), { key: "Enter" });
+    expect(document.activeElement).toBe(field("email"));
+    expect(create).not.toHaveBeenCalled();
+    for (const [name, value] of [["name", "Bo"], ["email", "bo@example.com"], ["password", "secret-1"], ["confirm", "secret-1"]]) type(name, value);
+    fireEvent.submit(field("confirm").form!);
+    expect(create).toHaveBeenCalledWith("bo@example.com", "secret-1");
+  });
+
   it("closes with the new account once it is stored, mailed and signed out", async () => {
     const world = accountsWorld();
     renderPage(world);

@@ -1,6 +1,6 @@
 import "./accounts.css";
 import "./profileForm.css";
-import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
+import { useEffect, useMemo, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack, checkmark, eyeOffOutline, eyeOutline } from "ionicons/icons";
 import { AppStateContainer } from "../app/state/AppStateContainer";
@@ -153,6 +153,15 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
     void (editing ? save() : signUp());
   };
 
+  // a field whose keyboard action is "next" moves on instead of submitting
+  const onKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
+    const target = event.target as HTMLElement;
+    if (event.key !== "Enter" || target.getAttribute("enterkeyhint") !== "next") return;
+    event.preventDefault();
+    const fields = [...event.currentTarget.querySelectorAll<HTMLElement>("input, textarea")];
+    fields[fields.indexOf(target) + 1]?.focus();
+  };
+
   const eye = (
     <button
       type="button"
@@ -192,7 +201,7 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <form className={`oak-profile-form${busy ? " oak-profile-form--busy" : ""}`} onSubmit={onSubmit} noValidate aria-busy={busy}>
+          <form className={`oak-profile-form${busy ? " oak-profile-form--busy" : ""}`} onSubmit={onSubmit} onKeyDown={onKeyDown} noValidate aria-busy={busy}>
             <ProfilePhotoChooser
               uid={user?.id}
               storedPhotoHash={user?.data.photoHash}

@@ -92,6 +92,17 @@ describe("saveEditedProfile", () => {
     expect(await saveEditedProfile(services, { uid: ann, profile, keepPhoto: false })).toEqual({ kind: "failed", message: "Offline write" });
   });
 
+  it("drops the replaced photo from the image cache through the services the app builds", async () => {
+    const { backend } = accountsWorld();
+    const evictCachedImage = vi.fn();
+    const services = accountServices({ ...backend, crash: { recordError: vi.fn() }, placeholder: hashed, evictCachedImage });
+    const ann = await signUp(backend, "ann@example.com");
+    const profile = new UserProfile({ displayName: "Ann", username: "ann" });
+    await saveEditedProfile(services, { uid: ann, profile, photoFile: new Blob([new Uint8Array(8)], { type: "image/png" }), keepPhoto: false });
+    await saveEditedProfile(services, { uid: ann, profile, keepPhoto: true });
+    await vi.waitFor(() => expect(evictCachedImage.mock.calls).toEqual([[`users/${ann}/photo`]]));
+  });
+
   it("of two accounts claiming one username at once, exactly one succeeds and the other is told", async () => {
     vi.spyOn(console, "info").mockImplementation(() => undefined);
     const dbName = `claims-${Math.random()}`;
