@@ -153,7 +153,7 @@ export function buildMessagesEs(_: unknown): Map<string, Message> {
     ["Mains", simpleMessage("Red eléctrica")],
     ["Malay", simpleMessage("malayo")],
     ["Malaysian", simpleMessage("Malasio")],
-    ["Mangalorean", simpleMessage("Mangaloreño")],
+    ["Mangalorean", simpleMessage("Mangalorense")],
     ["Mediterranean", simpleMessage("mediterráneo")],
     ["Menu", simpleMessage("Menú")],
     ["Menu type", simpleMessage("Tipo de menú")],
