@@ -168,6 +168,58 @@ describe("the Spanish texts through the lookup", () => {
     expect(es(key)).toBe(shown);
   });
 
+  it.each([
+    ["Edit Profile", "Editar perfil"],
+    ["Opening Hours", "Horario de apertura"],
+    ["Newly Added Recipes", "Recetas recientemente agregadas"],
+    ["Search for a recipe", "Busca una receta"],
+    ["Pick a language", "Elige un idioma"],
+    ["Take a new profile picture", "Toma una nueva foto de perfil"],
+    ["Write a review", "Escribe una reseña"],
+    ["Sign Up", "Regístrate"],
+    ["Your review", "Tu reseña"],
+    ["Edit your review", "Edita tu reseña"],
+    ["Enter a menu type", "Ingrese un tipo de menú"],
+    ["Vegan Restaurants Near You", "Restaurantes veganos cerca de usted"],
+    ["No results matching your search", "No hay resultados que coincidan con su búsqueda"],
+    ["Products added to your shopping cart", "Productos agregados a su carrito de compras"],
+    ["Remove account", "Eliminar cuenta"],
+    ["Add Dish", "Añadir plato"],
+    ["Add a vegan dish", "Agrega un plato vegano"],
+    ["A price is required", "Se requiere un precio"],
+    ["Must be at least 3 characters", "Debe tener al menos 3 caracteres"],
+    ["Recent Photo Reviews", "Comentarios recientes de fotos"],
+    ["Facebook login cancelled or missing permissions", "Inicio de sesión en Facebook cancelado o falta de permisos"],
+    ["Item", "Articulo"],
+    ["Followers", "Seguidores"],
+    ["Following", "Siguiendo"],
+    ["baby bok choy", "Bok choy"],
+    ["green pea", "Chicharo verde"],
+    ["earl grey tea", "té Earl Grey"],
+    ["kalamata olive", "aceituna kalamata"],
+    ["olive oil", "aceite de oliva"],
+    ["dried lentil", "lentejas secas"],
+    ["plant-based milk", "leche de origen vegetal"],
+    ["cayenne powder", "polvo de cayena"],
+    ["cinnamon powder", "canela en polvo"],
+    ["dried spaghetti", "espagueti deshidratado"],
+    ["extra firm tofu", "El tofu extra firme"],
+    ["chia seed", "la semilla de chía"],
+    ["lemongrass", "La hierba de limón"],
+    ["old bay seasoning", "viejo condimento de la bahía"],
+    ["carrot", "Zanahoria"],
+    ["cabbage", "repollo"],
+    ["spinach", "Espinacas"],
+    ["garlic sauce", "Salsa de Ajo"],
+    ["english muffin", "Panque Ingles"],
+    ["dijon mustard", "mostaza de Dijon"],
+    ["worcestershire sauce", "salsa Worcestershire"],
+    ["corn salsa", "salsa de elote"],
+    ["french green bean", "ejote francés"],
+  ])("writes %j as the conventions name it, %j", (key, shown) => {
+    expect(es(key)).toBe(shown);
+  });
+
   it("joins the sign-in prompts and notes with exactly one space", () => {
     expect(signInHeading(es("write a review"), false, es)).toBe("Registrarse en escribe una reseña");
     expect(signInHeading(es("add to your shopping list"), false, es)).toBe("Registrarse en agregar a su lista de compras");
