@@ -1,11 +1,12 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { customIconsFont } from "./scripts/customIconsFont.mjs";
+import { demoPicturesPlugin } from "./scripts/demoPictures.mjs";
 
 // Test builds (mode "test") compile in the state hook the browser tests read; production
 // builds replace the flag with false so the hook is dropped from the bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), customIconsFont()],
+  plugins: [react(), customIconsFont(), demoPicturesPlugin()],
   define: {
     __OAKMERE_TEST_HOOKS__: JSON.stringify(mode === "test" || mode === "development"),
   },
@@ -16,7 +17,14 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
     // the embedded backend's account-action page is its own entry, like a hosted handler
-    rollupOptions: { input: { main: "index.html", authAction: "auth-action.html" } },
+    rollupOptions: {
+      input: { main: "index.html", authAction: "auth-action.html" },
+      treeshake: {
+        // Ionic's React package imports every component module; each only defines its element
+        // when its React component is used, so the unused ones can be left out.
+        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }],
+      },
+    },
   },
   worker: { format: "es" },
   // the SQLite module finds its .wasm beside itself, which pre-bundling would move

@@ -38,9 +38,16 @@ exposeForTests("title", () => document.title);
 const crash = crashReporter();
 const openPreferences = () => Preferences.open();
 
+let started: () => void = () => undefined;
+/** Resolves once the first screen has painted and the page is idle. */
+const firstScreenShown = new Promise<void>((resolve) => {
+  started = resolve;
+});
+
 /** The running application: the store, created once, with the root application below it. */
 function runApplication(backend: Backend) {
   const writes = new DatabaseService(backend);
+  StorageImageCacheManager.install(new StorageImageCacheManager({ openIndexAfter: firstScreenShown }));
   StorageImageCacheManager.instance.connect(backend.storage);
   const store = AppStateContainer.create({
     database: backend.database,
@@ -138,12 +145,34 @@ const root = createRoot(document.getElementById("root")!, {
   onUncaughtError: (error, info) => crash.recordViewError(error, info.componentStack),
 });
 
+// the demo world's pictures, copied into storage once the first screen is up
+let storeDemoPictures: (() => Promise<unknown>) | undefined;
+
 const initBackend = () =>
   createBackend({
     placeEditRight: storedPlaceEditRight,
-    // imported only when the backend starts, so later starts do not download the world
+    // imported only when the backend starts, so later starts do not download the world; the
+    // first screens wait for the documents only
     seedEmbedded: (server) =>
-      import("./app/seed/loadDemoData").then(({ loadDemoData }) => loadDemoData({ database: server.database, storage: server.storage })),
+      import("./app/seed/loadDemoData").then(({ startDemoData }) => {
+        const start = startDemoData({ database: server.database, storage: server.storage });
+        storeDemoPictures = start.storePictures;
+        return start.documents;
+      }),
   });
 
-void main({ crash, initBackend, openPreferences, root, runApplication });
+function afterFirstScreen() {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  requestAnimationFrame(() => setTimeout(() => idle(started, { timeout: 3000 }), 1000));
+}
+
+void firstScreenShown.then(() => storeDemoPictures?.().catch((error) => crash.recordError(error, "demo pictures")));
+
+void main({
+  crash,
+  initBackend,
+  openPreferences,
+  root,
+  runApplication,
+  onStarted: afterFirstScreen,
+});

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import type { Root } from "react-dom/client";
-import { IonApp, IonButton, IonContent, IonPage, IonSpinner, IonText } from "@ionic/react";
+import { IonApp, IonButton, IonContent, IonPage, IonText } from "@ionic/react";
 import type { CrashReporter } from "../platform/crash/crashReporter";
 import type { Preferences } from "../platform/preferences/preferences";
 import { localizedText } from "../l10n/messageLookup";
@@ -74,16 +74,18 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Shown while the backend starts (the first start also loads the demo world). */
+/**
+ * Shown while the backend starts (the first start also loads the demo world): the same splash
+ * that index.html paints before any script runs, styled there, so the hand-over is seamless.
+ */
 export function StartupSplash() {
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding ion-text-center">
-          <IonSpinner name="circular" color="primary" style={{ marginTop: "40vh" }} />
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <div className="oak-splash" role="progressbar">
+      <svg className="oak-splash__spinner" viewBox="0 0 40 40" aria-hidden="true">
+        <circle cx="20" cy="20" r="16" fill="none" stroke="#496857" strokeOpacity="0.2" strokeWidth="4" />
+        <path d="M20 4a16 16 0 0 1 16 16" fill="none" stroke="#496857" strokeWidth="4" strokeLinecap="round" />
+      </svg>
+    </div>
   );
 }
 
@@ -93,6 +95,8 @@ export interface StartupSteps<B> {
   readonly openPreferences: () => Promise<Preferences>;
   readonly root: Root;
   readonly runApplication: (backend: B) => ReactNode;
+  /** Called once the application is rendered (work that waits for the first screen). */
+  readonly onStarted?: () => void;
 }
 
 /**
@@ -115,4 +119,5 @@ export async function main<B>(steps: StartupSteps<B>): Promise<void> {
     .then(recordLaunch)
     .catch(() => undefined);
   steps.root.render(<ViewErrorBoundary crash={steps.crash}>{steps.runApplication(backend)}</ViewErrorBoundary>);
+  steps.onStarted?.();
 }

@@ -24,7 +24,7 @@ function backend() {
   const puts: string[] = [];
   let failPuts = false;
   const storage: DemoBackend["storage"] = {
-    getMetadata: (path) => objects.getMetadata(path),
+    has: (path) => objects.has(path),
     put: async (path, bytes, metadata) => {
       if (failPuts) throw new Error("disk full");
       puts.push(path);
@@ -45,7 +45,8 @@ function backend() {
   };
 }
 
-const options = { clock: () => NOW };
+const source = async () => ({ seed, picture: async (blob: string) => bytesFromBase64(images.blobs[blob]) });
+const options = { clock: () => NOW, source };
 
 describe("loading the demo world", () => {
   test("an empty backend gets every document and file, with times moved to the day it is loaded", async () => {

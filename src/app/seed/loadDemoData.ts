@@ -2,7 +2,9 @@
 // sees places, recipes, products and people at once. It never writes over data that is already
 // there: a marker document records that the world was loaded, and a backend that holds any
 // place, recipe, product or user without that marker is left alone. The world itself is
-// imported only when it is needed, so later starts do not download it.
+// imported only when it is needed, so later starts do not download it. Its pictures are files
+// the app serves: the first screen waits only for the documents, the pictures are copied into
+// storage afterwards, and a picture read before its copy is fetched on demand.
 
 import { limit, where } from "../../platform/database/builders";
 import type { Query, QueryConstraint } from "../../platform/database/types";
@@ -10,7 +12,7 @@ import { Timestamp } from "../../platform/database/types";
 import type { DatabaseServer } from "../../platform/local/database";
 import type { LocalStorageServer } from "../../platform/local/storage";
 import { exposeForTests } from "../../platform/testHooks";
-import { bytesFromBase64, decodeMap, type DemoImagesFile, type DemoSeedFile } from "./seedFormat";
+import { decodeMap, type DemoSeedFile } from "./seedFormat";
 
 /** Records that the demo world was loaded; not part of the app's data. */
 export const DEMO_MARKER_PATH = "meta/demoSeed";
@@ -24,12 +26,13 @@ export interface DemoBackend {
   /** The embedded database's server side (unchecked writes). */
   readonly database: Pick<DatabaseServer, "ready" | "get" | "query" | "runTransaction">;
   /** The embedded storage's object store. */
-  readonly storage: Pick<LocalStorageServer, "put" | "getMetadata">;
+  readonly storage: Pick<LocalStorageServer, "put" | "has"> & Partial<Pick<LocalStorageServer, "provideMissing">>;
 }
 
 export interface DemoSource {
   readonly seed: DemoSeedFile;
-  readonly images: DemoImagesFile;
+  /** The bytes of one of the world's pictures, by its blob id. */
+  readonly picture: (blob: string) => Promise<Uint8Array>;
 }
 
 export interface LoadDemoOptions {
@@ -85,9 +88,18 @@ function inUse(database: DemoBackend["database"]): boolean {
   return IN_USE.some((collection) => database.query(collectionQuery(collection, limit(1))).length > 0);
 }
 
+/** Where the build serves the world's pictures (see the demo pictures plugin in vite.config.ts). */
+export const demoPictureUrl = (blob: string) => `${import.meta.env.BASE_URL}demo-world/${blob}.png`;
+
+async function fetchPicture(blob: string): Promise<Uint8Array> {
+  const response = await fetch(demoPictureUrl(blob));
+  if (!response.ok) throw new Error(`The demo picture ${blob} could not be fetched (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 async function bundledSource(): Promise<DemoSource> {
-  const [seed, images] = await Promise.all([import("./demo-seed.json"), import("./demo-images.json")]);
-  return { seed: seed.default as unknown as DemoSeedFile, images: images.default as unknown as DemoImagesFile };
+  const seed = await import("./demo-seed.json");
+  return { seed: seed.default as unknown as DemoSeedFile, picture: fetchPicture };
 }
 
 /** The world's documents and the marker in one commit, unless a marker or other data got there first. */
@@ -104,16 +116,40 @@ function writeDocuments(database: DemoBackend["database"], seed: DemoSeedFile, n
   });
 }
 
-/** Each of the world's files that is not stored yet. */
-async function uploadObjects(storage: DemoBackend["storage"], source: DemoSource): Promise<number> {
-  const uploads = Object.entries(source.seed.storage).map(async ([path, object]) => {
-    if (await storage.getMetadata(path)) return 0;
-    const base64 = source.images.blobs[object.blob];
-    if (base64 === undefined) throw new Error(`The demo world has no bytes for ${path}`);
-    await storage.put(path, bytesFromBase64(base64), { contentType: object.contentType });
-    return 1;
+/** Parallel copies of the pictures: enough to keep the disk busy, few enough to leave the page responsive. */
+const COPIES_AT_ONCE = 4;
+
+/**
+ * Copies each of the world's files that is not stored yet; meanwhile a read of one of them
+ * fetches it on demand. Returns the paths this start stored, either way.
+ */
+async function uploadObjects(storage: DemoBackend["storage"], source: DemoSource): Promise<Set<string>> {
+  const stored = new Set<string>();
+  const objects = source.seed.storage;
+  const endOnDemand = storage.provideMissing?.(async (path) => {
+    const object = Object.hasOwn(objects, path) ? objects[path] : undefined;
+    if (!object) return undefined;
+    const bytes = await source.picture(object.blob);
+    stored.add(path);
+    return { bytes, contentType: object.contentType };
   });
-  return (await Promise.all(uploads)).reduce<number>((sum, n) => sum + n, 0);
+  try {
+    const queue = Object.entries(objects);
+    const copy = async () => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const [path, object] = next;
+        if (await storage.has(path)) continue;
+        const bytes = await source.picture(object.blob);
+        if (await storage.has(path)) continue;
+        await storage.put(path, bytes, { contentType: object.contentType });
+        stored.add(path);
+      }
+    };
+    await Promise.all(Array.from({ length: COPIES_AT_ONCE }, copy));
+  } finally {
+    endOnDemand?.();
+  }
+  return stored;
 }
 
 /**
@@ -148,35 +184,57 @@ function reconcileCounters(database: DemoBackend["database"], seed: DemoSeedFile
 
 let lastReport: DemoReport | undefined;
 
+export interface DemoStart {
+  /** Resolves when the world's documents are stored (or are not to be written): the app can read. */
+  readonly documents: Promise<void>;
+  /**
+   * Copies the world's pictures into storage (once, however often it is called) and resolves
+   * with the full report when everything is stored.
+   */
+  readonly storePictures: () => Promise<DemoReport>;
+}
+
 /**
- * Loads the demo world into `backend` when it is empty; safe to call on every start and from
- * several tabs at once. Resolves when the world's documents and files are all stored.
+ * Starts loading the demo world into `backend` when it is empty; safe to call on every start and
+ * from several tabs at once. The documents come first; the pictures when `storePictures` is called.
  */
-export async function loadDemoData(backend: DemoBackend, options: LoadDemoOptions = {}): Promise<DemoReport> {
+export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {}): DemoStart {
   const { database, storage } = backend;
   exposeProbes(backend, options);
-  await database.ready();
-  const marker = readMarker(database.get(DEMO_MARKER_PATH));
-  let report: DemoReport;
-  if (marker?.complete) {
-    report = { outcome: "present", version: marker.version, documents: 0, uploaded: 0 };
-  } else if (!marker && inUse(database)) {
-    report = { outcome: "occupied", documents: 0, uploaded: 0 };
-  } else {
+  type Written = { readonly report: DemoReport } | { readonly outcome: "seeded"; readonly source: DemoSource } | { readonly outcome: "resumed" };
+  const documents = (async (): Promise<Written> => {
+    await database.ready();
+    const marker = readMarker(database.get(DEMO_MARKER_PATH));
+    if (marker?.complete) return { report: { outcome: "present", version: marker.version, documents: 0, uploaded: 0 } };
+    if (!marker && inUse(database)) return { report: { outcome: "occupied", documents: 0, uploaded: 0 } };
+    // a start cut short: the documents are there, the rest is finished with the pictures
+    if (marker) return { outcome: "resumed" };
     const source = await (options.source ?? bundledSource)();
-    const outcome = marker ? "resumed" : await writeDocuments(database, source.seed, (options.clock ?? Date.now)());
-    if (outcome === "occupied" || outcome === "present") {
-      report = { outcome, documents: 0, uploaded: 0 };
-    } else {
+    const outcome = await writeDocuments(database, source.seed, (options.clock ?? Date.now)());
+    if (outcome === "occupied" || outcome === "present") return { report: { outcome, documents: 0, uploaded: 0 } };
+    if (outcome === "resumed") return { outcome };
+    // before the app reads, so that no screen shows a counter the upkeep counted twice
+    await reconcileCounters(database, source.seed);
+    return { outcome, source };
+  })();
+  let pictures: Promise<DemoReport> | undefined;
+  const storePictures = () =>
+    (pictures ??= documents.then(async (written): Promise<DemoReport> => {
+      if ("report" in written) return (lastReport = written.report);
+      const { outcome } = written;
+      const source = "source" in written ? written.source : await (options.source ?? bundledSource)();
+      if (outcome === "resumed") await reconcileCounters(database, source.seed);
       const uploaded = await uploadObjects(storage, source);
-      await reconcileCounters(database, source.seed);
       await database.runTransaction((tx) => tx.set(DEMO_MARKER_PATH, { complete: true, completedAt: tx.now }, { merge: true }));
-      const documents = outcome === "seeded" ? Object.keys(source.seed.documents).length : 0;
-      report = { outcome, version: source.seed.version, documents, uploaded };
-    }
-  }
-  lastReport = report;
-  return report;
+      const count = outcome === "seeded" ? Object.keys(source.seed.documents).length : 0;
+      return (lastReport = { outcome, version: source.seed.version, documents: count, uploaded: uploaded.size });
+    }));
+  return { documents: documents.then(() => undefined), storePictures };
+}
+
+/** Loads the whole demo world, pictures included (see `startDemoData`). */
+export function loadDemoData(backend: DemoBackend, options: LoadDemoOptions = {}): Promise<DemoReport> {
+  return startDemoData(backend, options).storePictures();
 }
 
 /** What the browser tests read: this page's outcome, the marker and live counts of the data. */
@@ -209,7 +267,7 @@ function exposeProbes(backend: DemoBackend, options: LoadDemoOptions): void {
   exposeForTests("seed.storage", async () => {
     const { seed } = await (options.source ?? bundledSource)();
     const paths = Object.keys(seed.storage);
-    const present = await Promise.all(paths.map(async (path) => (await storage.getMetadata(path)) !== null));
+    const present = await Promise.all(paths.map((path) => storage.has(path)));
     return { expected: paths.length, present: present.filter(Boolean).length };
   });
 }

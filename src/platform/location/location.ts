@@ -1,4 +1,3 @@
-import { iso1A2Code } from "@rapideditor/country-coder";
 import type { DevicePosition } from "./devicePosition";
 
 export type LocationPermission = "granted" | "denied" | "deniedForever";
@@ -77,9 +76,15 @@ export class BrowserLocationService implements LocationService {
   }
 }
 
-/** Offline reverse geocoding to the country of a position. */
+/**
+ * Offline reverse geocoding to the country of a position. The borders are large, so they are
+ * loaded on the first lookup (after a location fix), never with the first screen.
+ */
 export class OfflineCountryGeocoder implements Geocoder {
+  private borders?: Promise<typeof import("@rapideditor/country-coder")>;
+
   async placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
+    const { iso1A2Code } = await (this.borders ??= import("@rapideditor/country-coder"));
     const code = iso1A2Code([longitude, latitude]);
     // no country (open sea): no placemark, as a geocoder answers
     return code ? [{ isoCountryCode: code }] : [];

@@ -15,6 +15,12 @@ export interface StorageImageCacheOptions {
   readonly maxAgeMs?: number;
   readonly createObjectURL?: (blob: Blob) => string;
   readonly revokeObjectURL?: (url: string) => void;
+  /**
+   * The index opens once this settles (the start passes "the first screen is up": the index's
+   * database engine is large and the first images need none of it); until then images are
+   * downloaded and not kept. Opens at once when left out.
+   */
+  readonly openIndexAfter?: Promise<unknown>;
 }
 
 /** Where a stored object's bytes sit: one entry per path and photo hash. */
@@ -49,7 +55,8 @@ export class StorageImageCacheManager {
   private readonly maxAgeMs: number;
   private readonly createObjectURL: (blob: Blob) => string;
   private readonly revokeObjectURL: (url: string) => void;
-  private readonly index: Promise<SqliteCacheIndex | undefined>;
+  private opened: Promise<SqliteCacheIndex | undefined> | undefined;
+  private readonly indexFile: IndexFile;
   private readonly pending = new Map<string, Promise<Blob>>();
   private readonly urls = new Map<string, string>();
 
@@ -61,14 +68,27 @@ export class StorageImageCacheManager {
     this.maxAgeMs = options.maxAgeMs ?? 30 * DAY_MS;
     this.createObjectURL = options.createObjectURL ?? ((blob) => URL.createObjectURL(blob));
     this.revokeObjectURL = options.revokeObjectURL ?? ((url) => URL.revokeObjectURL(url));
+    this.indexFile = options.indexFile ?? defaultIndexFile(StorageImageCacheManager.key);
+    const open = () => void this.index();
+    if (options.openIndexAfter) options.openIndexAfter.then(open, open);
+    else open();
+  }
+
+  /** Replaces the app's cache (before anything used it: the start chooses when its index opens). */
+  static install(manager: StorageImageCacheManager): void {
+    StorageImageCacheManager.current = manager;
+  }
+
+  /** The index, opened now if it was not yet; undefined when it cannot open. */
+  private index(): Promise<SqliteCacheIndex | undefined> {
     // without an index the cache still serves every image, by download
-    this.index = SqliteCacheIndex.open(options.indexFile ?? defaultIndexFile(StorageImageCacheManager.key)).then(
+    return (this.opened ??= SqliteCacheIndex.open(this.indexFile).then(
       async (index) => {
         await this.dropUnindexedBytes(index).catch(() => undefined);
         return index;
       },
       () => undefined,
-    );
+    ));
   }
 
   /** The store downloads ask for their addresses. */
@@ -103,23 +123,24 @@ export class StorageImageCacheManager {
 
   /** Removes every cached version of a path (after the object there was replaced or deleted). */
   async removeFile(path: string): Promise<void> {
-    const index = await this.index;
+    const index = await this.index();
     for (const entry of index?.versionsOf(path) ?? []) await this.drop(index!, entry.path, entry.hash);
     for (const key of [...this.urls.keys()]) if ((JSON.parse(key) as string[])[0] === path) this.forgetUrl(key);
   }
 
   /** Settles when the index's latest changes are written. */
   async flush(): Promise<void> {
-    await (await this.index)?.flush();
+    await (await this.index())?.flush();
   }
 
   /** Entries the index holds now (for tests and the bench). */
   async size(): Promise<number> {
-    return (await this.index)?.count() ?? 0;
+    return (await this.index())?.count() ?? 0;
   }
 
   private async load(path: string, hash: string, key: string): Promise<Blob> {
-    const index = await this.index;
+    // an index still waiting to open is not opened for this: the image is downloaded
+    const index = await (this.opened ?? Promise.resolve(undefined));
     const now = this.now();
     const entry = index?.get(path, hash);
     if (entry && now - entry.storedAt <= this.maxAgeMs) {

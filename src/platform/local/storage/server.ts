@@ -98,10 +98,17 @@ function toMetadata(record: ObjectRecord): StorageMetadata {
   };
 }
 
+/** Bytes for an object that is not stored yet, or undefined when there are none. */
+export type MissingObjectLoader = (path: string) => Promise<{ bytes: Uint8Array; contentType: string } | undefined>;
+
 export class LocalStorageServer {
   private readonly table: ObjectTable;
   private readonly now: () => number;
   private counter = 0;
+  private missing?: MissingObjectLoader;
+  /** Paths written or deleted since the loader was set: the loader no longer speaks for them. */
+  private readonly settled = new Set<string>();
+  private readonly fetching = new Map<string, Promise<ObjectRecord | undefined>>();
 
   constructor(options: LocalStorageServerOptions = {}) {
     const persistence = options.persistence ?? (typeof indexedDB !== "undefined" ? "indexedDB" : "memory");
@@ -116,7 +123,52 @@ export class LocalStorageServer {
     metadata: { contentType: string; customMetadata?: CustomMetadata },
   ): Promise<StorageMetadata> {
     checkStoragePath(path);
-    const record: ObjectRecord = {
+    if (this.missing) this.settled.add(path);
+    const record = this.record(path, bytes, metadata);
+    await this.table.put(record);
+    return toMetadata(record);
+  }
+
+  /**
+   * Objects that are known but not stored yet (files still being copied in the background): a
+   * read of a missing path asks `load` and stores what it returns, so nobody waits for the copy.
+   * Returns the function that ends this.
+   */
+  provideMissing(load: MissingObjectLoader): () => void {
+    this.missing = load;
+    this.settled.clear();
+    return () => {
+      if (this.missing !== load) return;
+      this.missing = undefined;
+      this.settled.clear();
+    };
+  }
+
+  /** True when an object is stored at `path` (asks no loader). */
+  async has(path: string): Promise<boolean> {
+    return (await this.table.get(checkStoragePath(path))) !== undefined;
+  }
+
+  private fetchMissing(path: string, load: MissingObjectLoader): Promise<ObjectRecord | undefined> {
+    let pending = this.fetching.get(path);
+    if (!pending) {
+      pending = load(path)
+        .catch(() => undefined)
+        .then(async (found) => {
+          // a write or delete while the bytes were on their way wins
+          if (!found || this.settled.has(path)) return this.table.get(path);
+          const record = this.record(path, found.bytes, { contentType: found.contentType });
+          await this.table.put(record);
+          return record;
+        })
+        .finally(() => this.fetching.delete(path));
+      this.fetching.set(path, pending);
+    }
+    return pending;
+  }
+
+  private record(path: string, bytes: Uint8Array, metadata: { contentType: string; customMetadata?: CustomMetadata }): ObjectRecord {
+    return {
       path,
       bytes: bytes.slice().buffer,
       contentType: metadata.contentType,
@@ -124,12 +176,12 @@ export class LocalStorageServer {
       timeCreated: this.now(),
       generation: `${this.now()}-${++this.counter}-${Math.random().toString(36).slice(2)}`,
     };
-    await this.table.put(record);
-    return toMetadata(record);
   }
 
   async get(path: string): Promise<StoredObject | null> {
-    const record = await this.table.get(checkStoragePath(path));
+    let record = await this.table.get(checkStoragePath(path));
+    const load = this.missing;
+    if (!record && load && !this.settled.has(path)) record = await this.fetchMissing(path, load);
     if (!record) return null;
     return { metadata: toMetadata(record), bytes: new Uint8Array(record.bytes.slice(0)), generation: record.generation };
   }
@@ -140,7 +192,9 @@ export class LocalStorageServer {
 
   /** True when there was an object to delete. */
   async delete(path: string): Promise<boolean> {
-    return this.table.delete(checkStoragePath(path));
+    checkStoragePath(path);
+    if (this.missing) this.settled.add(path);
+    return this.table.delete(path);
   }
 
   /** The paths of every stored object (for the service side: account removal). */
