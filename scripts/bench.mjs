@@ -85,7 +85,8 @@ const server = await createServer({
   configFile: false,
   logLevel: "error",
   appType: "custom",
-  server: { middlewareMode: true, hmr: false, watch: null },
+  // no HMR socket: a bench runs beside `npm start` or another bench
+  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   define: { __OAKMERE_TEST_HOOKS__: "false" },
   optimizeDeps: { noDiscovery: true, include: [] },
 });

@@ -27,7 +27,12 @@ function run(cmd, args) {
 
 const wanted = lockHash();
 if (!existsSync(marker) || readFileSync(marker, "utf8") !== wanted) {
-  console.log("Installing npm packages…");
+  const lock = join(root, "package-lock.json");
+  const packages = existsSync(lock) ? Object.keys(JSON.parse(readFileSync(lock, "utf8")).packages ?? {}).length - 1 : 0;
+  console.log(
+    `First run: installing ${packages > 0 ? `the ${packages}` : "the"} npm packages this project pins into node_modules.\n` +
+      "This takes about a minute on a fast connection (a few on a slow one) and happens again only when package-lock.json changes.",
+  );
   run("npm", existsSync(join(root, "package-lock.json")) ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"]);
   writeFileSync(marker, wanted);
 }
@@ -47,7 +52,7 @@ export function findChromium() {
 
 if (process.argv.includes("--browser") && !findChromium()) {
   if (process.getuid?.() === 0) {
-    console.log("Installing Debian's chromium for the browser tests…");
+    console.log("Installing Debian's chromium for the browser tests (apt-get; about a minute, once)…");
     run("apt-get", ["update", "-qq"]);
     run("apt-get", ["install", "-y", "-qq", "chromium"]);
   } else {

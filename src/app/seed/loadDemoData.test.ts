@@ -7,7 +7,7 @@ import { planQuery } from "../../platform/local/database/query";
 import { LocalStorageServer } from "../../platform/local/storage";
 import seedFile from "./demo-seed.json";
 import imagesFile from "./demo-images.json";
-import { DEMO_MARKER_PATH, loadDemoData, type DemoBackend } from "./loadDemoData";
+import { DEMO_MARKER_PATH, loadDemoData, startDemoData, type DemoBackend } from "./loadDemoData";
 import { bytesFromBase64, type DemoImagesFile, type DemoSeedFile } from "./seedFormat";
 
 const seed = seedFile as unknown as DemoSeedFile;
@@ -25,6 +25,7 @@ function backend() {
   let failPuts = false;
   const storage: DemoBackend["storage"] = {
     has: (path) => objects.has(path),
+    provideMissing: (load) => objects.provideMissing(load),
     put: async (path, bytes, metadata) => {
       if (failPuts) throw new Error("disk full");
       puts.push(path);
@@ -180,5 +181,30 @@ describe("loading the demo world", () => {
     const place = await database.getDoc(database.doc("places", "green-lantern-surry-hills"));
     expect(place.data()).toMatchObject({ name: "The Green Lantern", vegan: true });
     expect(await embedded.storage.getMetadata("places/green-lantern-surry-hills/logo")).toMatchObject({ contentType: "image/png" });
+  });
+
+  test("the documents come first; a picture read before the copy is fetched on demand, and counted once", async () => {
+    const b = backend();
+    const fetched: string[] = [];
+    const counting = async () => ({ seed, picture: async (blob: string) => (fetched.push(blob), bytesFromBase64(images.blobs[blob])) });
+    const start = startDemoData(b.target, { clock: () => NOW, source: counting });
+    await start.documents;
+
+    expect(b.db.server.get("places/green-lantern-surry-hills")).toBeDefined();
+    expect(b.puts).toEqual([]);
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ complete: false });
+    const logo = "places/green-lantern-surry-hills/logo";
+    expect((await b.objects.get(logo))?.metadata.contentType).toBe("image/png");
+
+    const report = await start.storePictures();
+    expect(report).toEqual({ outcome: "seeded", version: seed.version, documents: seedPaths.length, uploaded: storagePaths.length });
+    expect(b.puts).not.toContain(logo);
+    // each path's bytes were fetched once: the logo's on demand, the rest by the copy
+    const logoBlob = seed.storage[logo].blob;
+    expect(fetched.filter((blob) => blob === logoBlob).length).toBe(storagePaths.filter((p) => seed.storage[p].blob === logoBlob).length);
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ complete: true });
+    // once complete, a deleted picture stays deleted
+    await b.objects.delete(logo);
+    expect(await b.objects.get(logo)).toBeNull();
   });
 });

@@ -120,36 +120,38 @@ function writeDocuments(database: DemoBackend["database"], seed: DemoSeedFile, n
 const COPIES_AT_ONCE = 4;
 
 /**
- * Copies each of the world's files that is not stored yet; meanwhile a read of one of them
- * fetches it on demand. Returns the paths this start stored, either way.
+ * Serves each of the world's files that is not stored yet on demand, from the moment the
+ * documents that name them are there: a read stores the file it fetched. Returns the paths
+ * stored that way and the function that ends it.
  */
-async function uploadObjects(storage: DemoBackend["storage"], source: DemoSource): Promise<Set<string>> {
+function serveMissingObjects(storage: DemoBackend["storage"], source: () => Promise<DemoSource>): { stored: Set<string>; end: () => void } {
   const stored = new Set<string>();
-  const objects = source.seed.storage;
-  const endOnDemand = storage.provideMissing?.(async (path) => {
-    const object = Object.hasOwn(objects, path) ? objects[path] : undefined;
-    if (!object) return undefined;
-    const bytes = await source.picture(object.blob);
-    stored.add(path);
-    return { bytes, contentType: object.contentType };
-  });
-  try {
-    const queue = Object.entries(objects);
-    const copy = async () => {
-      for (let next = queue.shift(); next; next = queue.shift()) {
-        const [path, object] = next;
-        if (await storage.has(path)) continue;
-        const bytes = await source.picture(object.blob);
-        if (await storage.has(path)) continue;
-        await storage.put(path, bytes, { contentType: object.contentType });
-        stored.add(path);
-      }
-    };
-    await Promise.all(Array.from({ length: COPIES_AT_ONCE }, copy));
-  } finally {
-    endOnDemand?.();
-  }
-  return stored;
+  const end =
+    storage.provideMissing?.(async (path) => {
+      const { seed, picture } = await source();
+      const object = Object.hasOwn(seed.storage, path) ? seed.storage[path] : undefined;
+      if (!object) return undefined;
+      const bytes = await picture(object.blob);
+      stored.add(path);
+      return { bytes, contentType: object.contentType };
+    }) ?? (() => undefined);
+  return { stored, end };
+}
+
+/** Copies each of the world's files that is not stored yet, a few at a time; adds the paths it stored. */
+async function uploadObjects(storage: DemoBackend["storage"], source: DemoSource, stored: Set<string>): Promise<void> {
+  const queue = Object.entries(source.seed.storage);
+  const copy = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [path, object] = next;
+      if (await storage.has(path)) continue;
+      const bytes = await source.picture(object.blob);
+      if (await storage.has(path)) continue;
+      await storage.put(path, bytes, { contentType: object.contentType });
+      stored.add(path);
+    }
+  };
+  await Promise.all(Array.from({ length: COPIES_AT_ONCE }, copy));
 }
 
 /**
@@ -201,33 +203,39 @@ export interface DemoStart {
 export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {}): DemoStart {
   const { database, storage } = backend;
   exposeProbes(backend, options);
-  type Written = { readonly report: DemoReport } | { readonly outcome: "seeded"; readonly source: DemoSource } | { readonly outcome: "resumed" };
+  let loadedSource: Promise<DemoSource> | undefined;
+  const source = () => (loadedSource ??= (options.source ?? bundledSource)());
+  type Written = { readonly report: DemoReport } | { readonly outcome: "seeded" | "resumed"; readonly onDemand: ReturnType<typeof serveMissingObjects> };
   const documents = (async (): Promise<Written> => {
     await database.ready();
     const marker = readMarker(database.get(DEMO_MARKER_PATH));
     if (marker?.complete) return { report: { outcome: "present", version: marker.version, documents: 0, uploaded: 0 } };
     if (!marker && inUse(database)) return { report: { outcome: "occupied", documents: 0, uploaded: 0 } };
     // a start cut short: the documents are there, the rest is finished with the pictures
-    if (marker) return { outcome: "resumed" };
-    const source = await (options.source ?? bundledSource)();
-    const outcome = await writeDocuments(database, source.seed, (options.clock ?? Date.now)());
+    if (marker) return { outcome: "resumed", onDemand: serveMissingObjects(storage, source) };
+    const { seed } = await source();
+    const outcome = await writeDocuments(database, seed, (options.clock ?? Date.now)());
     if (outcome === "occupied" || outcome === "present") return { report: { outcome, documents: 0, uploaded: 0 } };
-    if (outcome === "resumed") return { outcome };
+    const onDemand = serveMissingObjects(storage, source);
     // before the app reads, so that no screen shows a counter the upkeep counted twice
-    await reconcileCounters(database, source.seed);
-    return { outcome, source };
+    if (outcome === "seeded") await reconcileCounters(database, seed);
+    return { outcome, onDemand };
   })();
   let pictures: Promise<DemoReport> | undefined;
   const storePictures = () =>
     (pictures ??= documents.then(async (written): Promise<DemoReport> => {
       if ("report" in written) return (lastReport = written.report);
-      const { outcome } = written;
-      const source = "source" in written ? written.source : await (options.source ?? bundledSource)();
-      if (outcome === "resumed") await reconcileCounters(database, source.seed);
-      const uploaded = await uploadObjects(storage, source);
+      const { outcome, onDemand } = written;
+      try {
+        const loaded = await source();
+        if (outcome === "resumed") await reconcileCounters(database, loaded.seed);
+        await uploadObjects(storage, loaded, onDemand.stored);
+      } finally {
+        onDemand.end();
+      }
       await database.runTransaction((tx) => tx.set(DEMO_MARKER_PATH, { complete: true, completedAt: tx.now }, { merge: true }));
-      const count = outcome === "seeded" ? Object.keys(source.seed.documents).length : 0;
-      return (lastReport = { outcome, version: source.seed.version, documents: count, uploaded: uploaded.size });
+      const count = outcome === "seeded" ? Object.keys((await source()).seed.documents).length : 0;
+      return (lastReport = { outcome, version: (await source()).seed.version, documents: count, uploaded: onDemand.stored.size });
     }));
   return { documents: documents.then(() => undefined), storePictures };
 }

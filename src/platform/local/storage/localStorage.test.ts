@@ -111,3 +111,51 @@ describe("embedded storage", () => {
     expect(urls.blobs.has(second)).toBe(false);
   });
 });
+
+describe("objects served on demand while they are still being copied", () => {
+  const png = (n: number) => ({ bytes: new Uint8Array([n]), contentType: "image/png" });
+
+  test("a read of a missing object fetches it once, however many ask, and stores it", async () => {
+    const server = new LocalStorageServer({ persistence: "memory" });
+    const load = vi.fn(async (path: string) => (path === "places/a/logo" ? png(7) : undefined));
+    server.provideMissing(load);
+    const client = new LocalStorage(server, { createObjectURL: () => "blob:x", revokeObjectURL: () => undefined });
+
+    const [a, b] = await Promise.all([server.get("places/a/logo"), client.getDownloadURL("places/a/logo")]);
+    expect(Array.from(a!.bytes)).toEqual([7]);
+    expect(b).toBe("blob:x");
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await server.has("places/a/logo")).toBe(true);
+    // an object the loader does not know is missing, as before
+    await expect(client.getDownloadURL("places/b/logo")).rejects.toMatchObject({ code: "storage/object-not-found" });
+  });
+
+  test.each([
+    ["a delete", (server: LocalStorageServer) => server.delete("places/a/logo"), null],
+    ["a write", (server: LocalStorageServer) => server.put("places/a/logo", new Uint8Array([9]), { contentType: "image/png" }), [9]],
+  ])("%s made while the bytes are on their way wins", async (_what, change, expected) => {
+    const server = new LocalStorageServer({ persistence: "memory" });
+    let release: () => void = () => undefined;
+    server.provideMissing(() => new Promise((resolve) => (release = () => resolve(png(7)))));
+    const reading = server.get("places/a/logo");
+    await change(server);
+    release();
+    const read = await reading;
+    expect(read && Array.from(read.bytes)).toEqual(expected);
+    expect(await server.get("places/a/logo").then((o) => o && Array.from(o.bytes))).toEqual(expected);
+  });
+
+  test("a failed fetch reads as missing and is tried again; once ended, nothing is fetched", async () => {
+    const server = new LocalStorageServer({ persistence: "memory" });
+    let fail = true;
+    const end = server.provideMissing(async () => {
+      if (fail) throw new Error("offline");
+      return png(3);
+    });
+    expect(await server.get("places/a/logo")).toBeNull();
+    fail = false;
+    expect(Array.from((await server.get("places/a/logo"))!.bytes)).toEqual([3]);
+    end();
+    expect(await server.get("places/b/logo")).toBeNull();
+  });
+});

@@ -181,7 +181,8 @@ export class LocalStorageServer {
   async get(path: string): Promise<StoredObject | null> {
     let record = await this.table.get(checkStoragePath(path));
     const load = this.missing;
-    if (!record && load && !this.settled.has(path)) record = await this.fetchMissing(path, load);
+    // settled while this read was looking: the table has the last word
+    if (!record && load) record = this.settled.has(path) ? await this.table.get(path) : await this.fetchMissing(path, load);
     if (!record) return null;
     return { metadata: toMetadata(record), bytes: new Uint8Array(record.bytes.slice(0)), generation: record.generation };
   }
