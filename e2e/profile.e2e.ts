@@ -122,3 +122,19 @@ describe.each([
     await shoot(page, `${size}-signed-out`);
   });
 });
+
+describe("the messages page", () => {
+  it("opens on users/messages above the People tab, and back shows that tab", async () => {
+    const app = await openApp("/users/messages", { browser, context: { viewport: { width: 390, height: 844 } } });
+    try {
+      const { page } = app;
+      await page.locator(".oak-messages-page ion-title", { hasText: "Messages" }).waitFor({ timeout: 30_000 });
+      await shoot(page, "phone-messages");
+      await page.goBack();
+      await waitForPath(page, "/users");
+      await page.locator(".oak-home[data-tab='4']").waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -76,6 +76,21 @@ describe("ProfilePage of another user", () => {
     expect(navigator.popped).toEqual([]);
   });
 
+  it("a private profile takes no new follower; one's own page has no action and its header opens the profile form", async () => {
+    const { world, ann } = await setup();
+    await world.backend.server.database.set("users/tom", { displayName: "Tom", username: "tomw", private: true });
+    const { unmount } = renderProfile(world, "tom");
+    await screen.findByText("@tomw");
+    await screen.findByText("No reviews posted!");
+    expect(document.querySelector("[data-follow]")).toBeNull();
+    unmount();
+    renderProfile(world, ann);
+    fireEvent.click(await screen.findByText("@ann"));
+    expect(document.querySelector(".oak-profile-bar__actions")?.childElementCount).toBe(0);
+    expect(world.routes.map((r) => r.name)).toEqual(["users/edit"]);
+    expect(await screen.findByText("You can review places, dishes, recipes and products")).toBeTruthy();
+  });
+
   it("shows a bare profile with its fallbacks and only the other-profile empty reviews line", async () => {
     const { world } = await setup();
     await world.backend.server.database.set("users/carol", {});
@@ -151,6 +166,11 @@ describe("ProfilePage on the People tab", () => {
       fireEvent.click(document.querySelector("[data-profile-menu]")!);
       fireEvent.click(screen.getByRole("menuitem", { name: "Log out" }));
     };
+    fireEvent.click(document.querySelector("[data-profile-menu]")!);
+    expect(screen.getAllByRole("menuitem").map((entry) => entry.textContent)).toEqual(["Edit Profile", "Language", "Log out", "Remove account"]);
+    fireEvent.click(screen.getByRole("menuitem", { name: "Language" }));
+    expect(screen.getByRole("dialog", { name: "Pick a language" })).toBeTruthy();
+    fireEvent.keyDown(window, { key: "Escape" });
     openSignOut();
     fireEvent.click(within(dialog()).getByRole("button", { name: "NO" }));
     expect(world.backend.auth.currentUser).not.toBeNull();
