@@ -166,6 +166,17 @@ describe("navigator", () => {
     nav.resetTo("recipes");
     expect(names(nav)).toEqual(["recipes"]);
     expect(location.pathname).toBe("/recipes");
+
+    // a reset while a pop is on its way still ends on the tab alone
+    void nav.push("places/p1");
+    void nav.push("places/p1/web");
+    nav.pop();
+    nav.resetTo("users");
+    await new Promise<void>((resolve) => {
+      const check = () => (nav.entries.length === 1 && nav.top?.name === "users" ? resolve() : setTimeout(check, 10));
+      check();
+    });
+    expect(location.pathname).toBe("/users");
   });
 
   it("replaces the top route; the replaced push answers nothing", async () => {

@@ -221,10 +221,13 @@ export class Navigator {
    * it does not know, and never the bottom one. Guards are not asked.
    */
   resetTo(name: string): void {
-    const depth = this.stack.length - 1 - this.pendingResults.length;
-    if (depth <= 0 || this.pendingResults.length > 0) {
-      if (this.pendingResults.length > 0) this.resetName = name;
-      else void this.replace(name);
+    if (this.pendingResults.length > 0) {
+      this.resetName = name;
+      return;
+    }
+    const depth = this.stack.length - 1;
+    if (depth === 0) {
+      void this.replace(name);
       return;
     }
     this.resetName = name;
@@ -253,9 +256,16 @@ export class Navigator {
       for (const s of leaving.reverse()) s.settle(this.pendingResults.length ? this.pendingResults.shift() : undefined);
       this.changed({ kind: "pop", entering: this.top!, leaving: leaving.map((s) => s.entry) });
       const reset = this.resetName;
-      if (reset !== undefined && this.stack.length === 1) {
-        this.resetName = undefined;
-        void this.replace(reset);
+      if (reset !== undefined && this.pendingResults.length === 0) {
+        if (this.stack.length === 1) {
+          this.resetName = undefined;
+          void this.replace(reset);
+        } else {
+          // a pop already on its way when the reset came: step back the rest of the way
+          const rest = this.stack.length - 1;
+          for (let i = 0; i < rest; i++) this.pendingResults.push(undefined);
+          this.win.history.go(-rest);
+        }
       }
     } else if (depth > top) {
       // forward again: the route is rebuilt from its name
