@@ -16,7 +16,7 @@ vi.mock("../messageCatalog", async (importOriginal) => {
 const messagesMade = () => vi.mocked(messageCatalog.simpleMessage).mock.calls.length;
 
 const keys: readonly string[] = keyList;
-const texts = new Map([...buildMessagesEu()].map(([key, message]) => [key, message()]));
+const texts = new Map([...buildMessagesEu(undefined)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const eu = (key: string) => localizedText("eu", key);
 
