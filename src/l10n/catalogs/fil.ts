@@ -97,7 +97,7 @@ export function buildMessagesFil(_: unknown): Map<string, Message> {
     ["FOLLOWERS", simpleMessage("FOLLOWERS")],
     ["FOLLOWING", simpleMessage("SINUSUNDAN")],
     ["FORGOT PASSWORD", simpleMessage("NAKALIMUTAN ANG PASSWORD")],
-    ["Facebook Business Sign In allows you to link your Facebook business page. This enables your account to add dishes for your food service in the places section. Only your Facebook page ID and email is available to Oakmere to verify your Facebook page.", simpleMessage("Sa pag-sign in gamit ang Facebook Business, maiuugnay mo ang iyong business page sa Facebook. Dahil dito, makakapagdagdag ang iyong account ng mga ulam para sa iyong kainan sa seksyon ng mga lugar. Ang ID ng iyong page at ang iyong email lamang ang makikita ng Oakmere para ma-verify ang iyong page.")],
+    ["Facebook Business Sign In allows you to link your Facebook business page. This enables your account to add dishes for your food service in the places section. Only your Facebook page ID and email is available to Oakmere to verify your Facebook page.", simpleMessage("Sa pag-sign in gamit ang Facebook Business, maiuugnay mo ang iyong business page sa Facebook. Dahil dito, makakapagdagdag ang iyong account ng mga ulam para sa iyong kainan sa seksyon ng mga lugar. Ang ID ng iyong page at ang iyong email lamang ang makikita ng mga tagapamahala ng Oakmere para ma-verify ang iyong page.")],
     ["Facebook login cancelled or missing permissions", simpleMessage("Kinansela ang pag-login sa Facebook o kulang ang mga pahintulot")],
     ["Favourited places and recipes", simpleMessage("Mga paboritong lugar at recipe")],
     ["Favourites", simpleMessage("Mga Paborito")],
