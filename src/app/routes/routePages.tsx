@@ -3,7 +3,6 @@
 // props the route table passes. Pages outside the first screen load on first use.
 import { lazy, Suspense, type ComponentType } from "react";
 import { HomeScreen } from "../home/HomeScreen";
-import { PlacesTab } from "../../places/PlacesTab";
 import { PlaceholderBody, PlaceholderPage } from "./PlaceholderPage";
 import type { PageName, RoutePageProps } from "./routeTable";
 
@@ -31,6 +30,7 @@ const RecipeList = lazy(() => import("../../recipes/RecipeList").then((m) => ({ 
 const ProductPage = lazy(() => import("../../products/ProductPage").then((m) => ({ default: m.ProductPage })));
 const ProductList = lazy(() => import("../../products/ProductList").then((m) => ({ default: m.ProductList })));
 
+const PlacesTab = lazy(() => import("../../places/PlacesTab").then((m) => ({ default: m.PlacesTab })));
 const PlacePage = lazy(() => import("../../places/PlacePage").then((m) => ({ default: m.PlacePage })));
 const DishPage = lazy(() => import("../../places/DishPage").then((m) => ({ default: m.DishPage })));
 const DishEditorPage = lazy(() => import("../../places/DishEditorPage").then((m) => ({ default: m.DishEditorPage })));
