@@ -267,7 +267,7 @@ export function buildMessagesFi(_: unknown): Map<string, Message> {
     ["Set a username to follow this user", simpleMessage("Määritä käyttäjänimi seurataksesi tätä käyttäjää")],
     ["Sign Up", simpleMessage("Rekisteröidy")],
     ["Sign in to ", simpleMessage("Kirjaudu sisään ja")],
-    ["Sign in to view your", simpleMessage("Kirjaudu sisään nähdäksesi")],
+    ["Sign in to view your", simpleMessage("Kirjaudu sisään ja katso")],
     ["Sign in with Apple", simpleMessage("Kirjaudu Applella")],
     ["Sign in with Facebook", simpleMessage("Kirjaudu Facebookilla")],
     ["Sign in with Facebook (Business)", simpleMessage("Kirjaudu Facebookilla (yritys)")],
