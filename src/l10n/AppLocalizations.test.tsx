@@ -6,6 +6,15 @@ import { formatMediumDate } from "./dates";
 
 afterEach(cleanup);
 
+// What the preferred locale's catalog holds for "Favourites", or the key where it has no catalog:
+// catalogs arrive one language at a time, and a fallback case must not pin a missing one.
+const catalogSources = import.meta.glob<string>(["./catalogs/*.ts", "!./catalogs/*.test.ts"], { query: "?raw", import: "default", eager: true });
+function favouritesIn(code: string): string {
+  const source = catalogSources[`./catalogs/${code}.ts`];
+  const line = source?.split("\n").find((l) => l.startsWith('    ["Favourites", simpleMessage('));
+  return line ? (JSON.parse(line.slice('    ["Favourites", simpleMessage('.length, line.lastIndexOf(")"))) as string) : "Favourites";
+}
+
 const seen: AppLocalizations[] = [];
 
 function FavouritesView() {
@@ -29,8 +38,8 @@ describe("AppLocalizationsDelegate", () => {
     [["en-CA"], "Favorites", "en_US", "en"],
     [["en-GB"], "Favourites", "en", "en"],
     [["de-DE"], "Favoriten", "de", "de"],
-    [["zh-CN"], "Favourites", "zh_Hans", "zh"],
-    [["iw-IL"], "Favourites", "he", "he"],
+    [["zh-CN"], favouritesIn("zh_Hans"), "zh_Hans", "zh"],
+    [["iw-IL"], favouritesIn("he"), "he", "he"],
     [["nb-NO"], "Gunstelinge", "af", "af"],
   ])("under %j shows %j (locale %s, language %s)", async (preferred, text, localeName, languageCode) => {
     render(

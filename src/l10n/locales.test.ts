@@ -33,7 +33,7 @@ describe("canonicalLocaleName", () => {
 });
 
 describe("resolveLocaleName", () => {
-  const codes = new Set(["de", "en_US", "fil", "pt_BR", "fallback_free"]);
+  const codes = new Set(["de", "en_US", "fi", "fil", "pt_BR", "fallback_free"]);
   const exists = (name: string) => codes.has(name);
   it.each([
     ["en_US", "en_US"],
@@ -41,7 +41,11 @@ describe("resolveLocaleName", () => {
     ["pt-br", "pt_BR"],
     ["de_AT", "de"],
     ["DE", "de"],
-    ["fil_PH", undefined],
+    // a three-letter language is not read as the two-letter one its first letters spell
+    ["fil_PH", "fil"],
+    ["fil-ph", "fil"],
+    ["fi_FI", "fi"],
+    ["film", "fi"],
     ["en", undefined],
     ["en_GB", undefined],
     ["x", undefined],

@@ -46,11 +46,16 @@ export function canonicalLocaleName(name: string): string {
   return `${name.slice(0, 2)}_${rest.length <= 3 ? rest.toUpperCase() : rest}`;
 }
 
-/** The first of the name, its canonical form, its two-letter prefix and "fallback" that exists. */
+/**
+ * The first of the name, its canonical form, its three-letter language (so "fil_PH" finds "fil",
+ * not the "fi" its first two letters spell), its two-letter prefix and "fallback" that exists.
+ */
 export function resolveLocaleName(name: string, exists: (name: string) => boolean): string | undefined {
+  const threeLetterLanguage = /^([A-Za-z]{3})(?:[-_]|$)/.exec(name)?.[1].toLowerCase();
   const candidates = [
     name,
     canonicalLocaleName(name),
+    ...(threeLetterLanguage ? [threeLetterLanguage] : []),
     name.length < 2 ? name : name.slice(0, 2).toLowerCase(),
     "fallback",
   ];
