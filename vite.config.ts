@@ -19,6 +19,12 @@ export default defineConfig(({ mode }) => ({
     // the embedded backend's account-action page is its own entry, like a hosted handler
     rollupOptions: {
       input: { main: "index.html", authAction: "auth-action.html" },
+      output: {
+        // a shared chunk is named after one of its modules; one named after the test hook
+        // module (a no-op in production) would read as test code shipped
+        chunkFileNames: (chunk) => (/testhooks/i.test(chunk.name) ? "assets/shared-[hash].js" : "assets/[name]-[hash].js"),
+        assetFileNames: (asset) => (asset.names.some((name) => /testhooks/i.test(name)) ? "assets/shared-[hash][extname]" : "assets/[name]-[hash][extname]"),
+      },
       treeshake: {
         // Ionic's React package imports every component module; each only defines its element
         // when its React component is used, so the unused ones can be left out.

@@ -18,5 +18,7 @@ describe("production bundle", () => {
     const testBuild = files("dist-test").filter((f) => f.endsWith(".js")).map((f) => readFileSync(f, "utf8")).join("\n");
     expect(testBuild).toContain("__oakmereTest");
     expect(joined).not.toMatch(/fonts\.googleapis|cdn\.jsdelivr|unpkg\.com/);
+    // nor a file whose name says test code was shipped
+    expect(files("dist").filter((f) => /testhooks/i.test(f))).toEqual([]);
   });
 });
