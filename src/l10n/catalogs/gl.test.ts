@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { accountCreatedText, signInHeading, verificationNoteText } from "../../accounts/signInRules";
+import { accountCreatedText, greetingText, signInHeading, verificationNoteText } from "../../accounts/signInRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { ingredientNames, lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
@@ -116,6 +116,10 @@ describe("the Galician texts through the lookup", () => {
     );
     expect(signInHeading(gl("write a review"), false, gl)).toBe("Inicia sesión para escribe unha crítica");
     expect(signInHeading(gl("profile"), true, gl)).toBe("Inicia sesión para ver o teu perfil");
+    expect(greetingText("Uxía", null, gl)).toBe("Uxía iniciou sesión");
+    expect(["product", "recipe", "place", "dish"].map((kind) => `${gl("Rate this")} ${gl(kind)}`)).toEqual([
+      "Valora produto", "Valora receita", "Valora lugar", "Valora prato",
+    ]);
   });
 
   it.each([
