@@ -1258,7 +1258,7 @@ export function buildMessagesGu(_: unknown): Map<string, Message> {
     ["taco seasoning", simpleMessage("ટાકો મસાલો")],
     ["taco shell", simpleMessage("ટાકો શેલ")],
     ["tahini", simpleMessage("તાહિની")],
-    ["tamari", simpleMessage("તમારી સોસ")],
+    ["tamari", simpleMessage("તામારી")],
     ["tamarind paste", simpleMessage("આમલીની પેસ્ટ")],
     ["tamarind pulp", simpleMessage("આમલીનો ગર")],
     ["tangerine", simpleMessage("ટેન્જેરીન")],
