@@ -64,6 +64,13 @@ describe("the Hebrew catalog", () => {
     expect([...text("to")]).toHaveLength(1);
   });
 
+  it("stores a dagesh, shin dot or sin dot before the vowel point on the same letter", () => {
+    const vowelThenDot = /[\u05B0-\u05BB\u05C7][\u05BC\u05C1\u05C2]/u;
+    expect(keys.filter((key) => vowelThenDot.test(text(key)))).toEqual([]);
+    expect(keys.filter((key) => /[\u05BC\u05C1\u05C2][\u05B0-\u05BB]/u.test(text(key))).length).toBeGreaterThan(20);
+    expect(text("Sunday")).toBe("\u05D9\u05D5\u05B9\u05DD \u05E8\u05B4\u05D0\u05E9\u05C1\u05D5\u05B9\u05DF");
+  });
+
   it.each([
     ["CLOSED", "Closed"],
     ["FOLLOWERS", "Followers"],
