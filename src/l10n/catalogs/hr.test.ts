@@ -1,0 +1,118 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { signInHeading } from "../../accounts/signInRules";
+import { emptyDraft } from "../../places/dishEditorRules";
+import { cookingTimeText } from "../../recipes/cookingTime";
+import { AppLocalizations } from "../AppLocalizations";
+import { catalogForLocale, findCatalog } from "../catalogRegistry";
+import keyList from "../catalog-keys.json";
+import { loadMessageCatalog, localizedText } from "../messageLookup";
+import { MessageCatalogHr, buildMessagesHr } from "./hr";
+
+const keys: readonly string[] = keyList;
+const texts = new Map([...buildMessagesHr(buildMessagesHr)].map(([key, message]) => [key, message()]));
+const text = (key: string) => texts.get(key)!;
+const hr = (key: string) => localizedText("hr", key);
+
+// The rows whose Croatian text is the English key itself: regional cuisines, a few labels and foods.
+const keptTexts = [
+  "ADD MODIFIER", "Andhra", "Awadhi", "Balochi", "Bar", "Cajun", "Goan", "Hyderabad", "Karnataka", "Keralite",
+  "Maharashtrian", "Mangalorean", "Mordovian", "Mughal", "POST", "Parsi", "Peranakan", "Sami", "Supermarket", "Tamil",
+  "Udupi", "Yamal", "Zanzibari", "agar agar", "aioli", "aquafaba", "arbi corm", "arrowroot", "ashwaganda",
+  "baby bok choy", "baguette", "banana", "beansprout", "biryani masala", "blackstrap molasse", "bok choy", "broccolini",
+  "chaat masala", "chai mix", "chimichurri", "ciabatta roll", "cointreau", "cornflake", "crispbread", "curry hummus",
+  "dashi", "dukkah", "dulse", "edamame", "espresso", "falafel", "farro", "flatbread", "freekeh", "garam masala",
+  "gherkin", "gingersnap", "gochugaru", "gochujang", "granola", "guacamole", "harissa paste", "hummus",
+  "instant polenta", "jicama", "kala namak", "kimchi", "kiwiberry", "lacuma", "laksa paste", "linguine", "mango",
+  "mango chutney", "matcha", "microgreen", "mirin", "miso paste", "muhammara", "pak choi", "paprika", "passata",
+  "pesto", "ricotta", "rigatoni", "rum", "sake", "sambal oelek", "seitan", "shiro miso", "shoyu", "smidgen",
+  "spirulina", "sriracha", "sriracha tofu", "tabasco", "tahini", "tamari", "tempeh", "tigernut", "tofu", "togarashi",
+  "tomatillo", "tuvar dal", "wasabi", "za'atar",
+];
+
+beforeAll(async () => {
+  expect(await loadMessageCatalog("hr")).toBe(true);
+});
+
+describe("the Croatian catalog object", () => {
+  it("is made once for the locale code hr and serves hr_HR and hr-HR too", () => {
+    const catalog = catalogForLocale("hr");
+    expect(catalog).toBeInstanceOf(MessageCatalogHr);
+    expect(catalogForLocale("hr")).toBe(catalog);
+    expect(catalog!.localeCode).toBe("hr");
+    for (const name of ["hr", "hr_HR", "hr-HR"]) expect(findCatalog(name), name).toBe(MessageCatalogHr.instance);
+    const map = MessageCatalogHr.instance.messageMap;
+    expect(map.size).toBe(1380);
+    expect([...map.keys()]).toEqual(keys);
+  });
+});
+
+describe("the Croatian texts through the lookup", () => {
+  it.each([
+    ["Account created for", "Račun stvoren za"],
+    ["Click on the link in your email to verify your account", "Kliknite vezu u svojoj e-pošti da biste potvrdili svoj račun"],
+    ["Email has not been verified for", "E-adresa nije potvrđena za"],
+    ["Click on the link in your inbox to activate your account", "Kliknite vezu u pristigloj pošti da biste aktivirali svoj račun"],
+    ["No product information for", "Nema podataka o proizvodu za"],
+    ["Reset password email sent for", "Ponovno postavljanje e-pošte za lozinku poslano za"],
+    ["Sign in to ", "Prijavite se na"],
+    ["Sign in to view your", "Prijavite se za pregled"],
+    ["Rate this", "Ocjeni ovo"],
+    ["Optional", "neobavezan"],
+    ["Menu", "izbornik"],
+    ["Update Oakmere?", "Ažurirati Oakmere?"],
+    ["Oakmere recommends that you update to the latest version", "Oakmere preporučuje ažuriranje na najnoviju verziju"],
+    ["add a favourite recipe", "dodajte omiljeni recept"],
+    ["teaspoon", "čajna žličica"],
+    ["tablespoon", "žlica"],
+    ["serving", "servirati"],
+    ["servings", "obroka"],
+    ["signed in", "upisan u"],
+    ["write a review", "napišite svoje mišljenje"],
+    ["smidgen", "smidgen"],
+    ["tomato", "rajčica"],
+    ["bread", "kruh"],
+    ["vinegar", "ocat"],
+    ["coffee", "kava"],
+    // Not keys: the lookup gives the English text back.
+    ["Sign in to", "Sign in to"],
+    ["mustard", "mustard"],
+  ])("shows %j as %j", (key, shown) => {
+    expect(hr(key)).toBe(shown);
+  });
+
+  it.each(["Sign in to", "mustard"])("has no entry for %j", (key) => {
+    expect(MessageCatalogHr.instance.messageMap.get(key)).toBeUndefined();
+  });
+
+  it("joins the sign-in heading with one blank and reads minutes alike after any count", () => {
+    expect(signInHeading(hr("profile"), false, hr)).toBe("Prijavite se na profil");
+    const localizations = new AppLocalizations("hr", "hr");
+    expect(hr("minute")).toBe(hr("minutes"));
+    expect(cookingTimeText(61, localizations)).toMatch(/^1 sat 1 minuta/u);
+    expect(cookingTimeText(125, localizations)).toMatch(/^2 sati 5 minuta/u);
+  });
+
+  it("stores a new dish's default menu under the name izbornik", () => {
+    expect(emptyDraft(hr("Menu")).menuName).toBe("izbornik");
+  });
+
+  it("tells the three measure systems apart", () => {
+    expect(["Cups and Spoons", "Millilitres", "Ounces"].map(hr)).toEqual(["Šalice i žlice", "mililitara", "unci"]);
+  });
+});
+
+describe("the Croatian texts as a whole", () => {
+  it("are written in Latin letters with č, ć, đ, š and ž", () => {
+    expect(keys.filter((key) => [...text(key)].some((ch) => /\p{L}/u.test(ch) && !/\p{Script=Latin}/u.test(ch)))).toEqual([]);
+    for (const letter of ["č", "ć", "đ", "š", "ž"]) expect(keys.some((key) => text(key).includes(letter)), letter).toBe(true);
+  });
+
+  it("keep the English text in exactly the 105 listed rows", () => {
+    expect(keptTexts).toHaveLength(105);
+    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
+  });
+
+  it("have no empty text and no blank at either end", () => {
+    expect(keys.filter((key) => text(key) === "" || text(key) !== text(key).trim())).toEqual([]);
+  });
+});
