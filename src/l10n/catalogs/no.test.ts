@@ -1,0 +1,231 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { accountCreatedText, greetingText, signInHeading, verificationNoteText } from "../../accounts/signInRules";
+import { emptyDraft } from "../../places/dishEditorRules";
+import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
+import { cookingTimeText } from "../../recipes/cookingTime";
+import { AppLocalizations } from "../AppLocalizations";
+import { catalogForLocale, findCatalog } from "../catalogRegistry";
+import keyList from "../catalog-keys.json";
+import givenTexts from "../given-texts.json";
+import { loadMessageCatalog, localizedText } from "../messageLookup";
+import { MessageCatalogNo, buildMessagesNo } from "./no";
+
+const keys: readonly string[] = keyList;
+const givens: Readonly<Record<string, string>> = givenTexts.no;
+const texts = new Map([...buildMessagesNo(buildMessagesNo)].map(([key, message]) => [key, message()]));
+const text = (key: string) => texts.get(key)!;
+const no = (key: string) => localizedText("no", key);
+const localizations = new AppLocalizations("no", "no");
+
+// The rows whose Norwegian text is the English key itself: names of places, peoples and cuisines,
+// words Norwegian shares with English, and foods that keep their foreign name.
+const keptTexts = [
+  "Ainu", "Andhra", "Arab", "Awadhi", "Balochi", "Bar", "Berber", "Bio", "Cajun", "Caribbean", "Circassian",
+  "Creole", "Cuisine", "DISCARD", "Goan", "Hyderabad", "Indian", "Inuit", "Karnataka", "Kazakh", "Korean", "Lodging",
+  "Malay", "Malaysian", "Mangalorean", "Mordovian", "Mughal", "Oceanic", "Odia", "POST", "Parsi", "Peranakan",
+  "Persian", "Rajasthani", "Restaurant", "Sami", "Sindhi", "Somali", "Tamil", "Tatar", "Thai", "Tofu Scramble",
+  "Turkish", "Type", "Udupi", "VEGAN", "Yamal", "agar agar", "aioli", "alaea salt", "amaranth", "angostura bitter",
+  "aquafaba", "arbi corm", "arrowroot", "asafetida", "açaí", "baby bok choy", "bagel", "baguette", "beansprout",
+  "biryani masala", "blackstrap molasse", "bok choy", "bourbon", "brandy", "broccolini", "brownie", "cacao",
+  "campari", "caper", "cashew", "cashew parmesan", "cayenne", "chaat masala", "chai mix", "champagne", "chia egg",
+  "chimichurri", "chipotle chili", "cointreau", "coleslaw mix", "cornbread", "cornflake", "cornmeal", "couscous",
+  "crouton", "daikon", "dill", "dukkah", "dulse", "edamame", "espresso", "falafel", "farro", "freekeh", "gherkin",
+  "gin", "gingersnap", "gochugaru", "gochujang", "graham cracker", "graham cracker crumb", "granola", "guacamole",
+  "hollandaise", "hot pepper flake", "hummus", "jackfruit", "jalapeño", "jicama", "kala namak", "ketchup", "kimchi",
+  "kimchi juice", "kiwiberry", "kumquat", "lacuma", "lime", "lime juice", "macadamia", "mandarin", "mango",
+  "mango chutney", "marmite", "marshmallow", "matcha", "medjool date", "mesquite", "mirin", "miso", "naan",
+  "oregano", "oreo", "pak choi", "pale ale", "papaya", "paprika", "passata", "pasta", "pecan", "pepita",
+  "pepperoncini pepper", "persimmon", "pesto", "pickle", "pimento", "poblano pepper", "polenta", "popcorn",
+  "pretzel", "quinoa", "ramen noodle", "ranch", "ricotta", "rigatoni", "rum", "safflower", "salsa", "sambal oelek",
+  "sazon", "scallion", "seitan", "seitan bacon", "serrano pepper", "sherry", "shiitake bacon", "shiro miso", "shoyu",
+  "sichuan pepper", "soba noodle", "sorghum", "spelt", "spirulina", "sriracha", "sriracha tofu", "tahini", "tempeh",
+  "tempeh bacon", "tequila", "thai chili", "thai green curry paste", "tigernut", "tofu", "tofu bacon", "togarashi",
+  "tomatillo", "tortilla", "tuvar dal", "tzatziki", "udon noodle", "vermicelli", "vodka", "wasabi", "za'atar",
+];
+
+// The only texts that serve two keys.
+const sharedTexts: [string, string, string][] = [
+  ["Log out", "Sign out", "Logg ut"],
+  ["Millilitres", "millilitre", "milliliter"],
+  ["Sesame", "sesame seed", "sesamfrø"],
+  ["bell pepper", "paprika", "paprika"],
+  ["cabbage", "kale", "kål"],
+  ["cacao powder", "cocoa powder", "kakaopulver"],
+  ["flaxseed", "linseed", "linfrø"],
+  ["instant coffee", "instant coffee powder", "pulverkaffe"],
+  ["lemon peel", "lemon zest", "sitronskall"],
+  ["mandarin", "tangerine", "mandarin"],
+  ["red currant", "redcurrant", "rips"],
+  ["rose water", "rosewater", "Rose vann"],
+  ["sweet corn", "sweetcorn", "søt mais"],
+  ["xantham gum", "xanthan gum", "xantangummi"],
+];
+
+beforeAll(async () => {
+  expect(await loadMessageCatalog("no")).toBe(true);
+});
+
+describe("the Norwegian catalog object", () => {
+  it("is made once for no, reached from no_NO and no-NO, and holds every key in order", () => {
+    const catalog = catalogForLocale("no");
+    expect(catalog).toBeInstanceOf(MessageCatalogNo);
+    expect(catalogForLocale("no")).toBe(catalog);
+    expect(catalog!.localeCode).toBe("no");
+    for (const name of ["no", "no_NO", "no-NO"]) expect(findCatalog(name), name).toBe(catalog);
+    expect(catalogForLocale("no_NO")).toBeUndefined();
+    expect(catalog!.messages.size).toBe(1380);
+    expect([...catalog!.messages.keys()]).toEqual(keys);
+  });
+
+  it("builds an equal table on every call, whatever the argument, from the first row to the last", () => {
+    const again = [...buildMessagesNo(undefined)].map(([key, message]) => [key, message()]);
+    expect(again).toEqual([...texts]);
+    expect(again[0]).toEqual(["A price is required", "En pris kreves"]);
+    expect(again.at(-1)).toEqual(["zucchini pumpkin", "zucchini gresskar"]);
+  });
+});
+
+describe("the Norwegian texts through the lookup", () => {
+  it.each([
+    ["Sign in to ", "Logg deg på"],
+    ["Sign in to view your", "Logg på for å se din"],
+    ["SIGN IN", "LOGG INN"],
+    ["Sign in with Google", "Logg på med Google"],
+    ["Sign in with Facebook", "Logg inn med Facebook"],
+    ["Sign in with Facebook (Business)", "Logg på med Facebook (Business)"],
+    ["Are you sure you want to sign out?", "Er du sikker på at du vil logge deg ut?"],
+    ["Account created for", "Konto opprettet for"],
+    ["Remove account?", "Fjern konto?"],
+    ["You must provide a password", "Du må oppgi et passord"],
+    ["Username has already been taken! try another", "Brukernavn er allerede tatt! Prøv en annen"],
+    ["Uploading photo...", "Laster opp bilde ..."],
+    ["Image uploads are capped at 15mb", "Bildeopplastinger er begrenset til 15mb"],
+    ["Update Oakmere?", "Oppdater Oakmere?"],
+    ["Oakmere recommends that you update to the latest version", "Oakmere anbefaler at du oppdaterer til den nyeste versjonen"],
+    ["Menu", "Meny"],
+    ["Rate this", "Ranger dette"],
+    ["FOLLOWERS", "etterfølgere"],
+    ["Vegan Restaurants Near You", "Veganske restauranter i nærheten"],
+    ["Lebanese", "libanesiske"],
+    ["Bangladeshi", "Bangladesh"],
+    ["teaspoon", "teskje"],
+    ["tablespoon", "spiseskje"],
+    ["pinch", "klype"],
+    ["smidgen", "litt"],
+    ["tomato paste", "tomatpuré"],
+    ["red wine vinegar", "rødvinseddik"],
+    ["olive oil", "oliven olje"],
+    ["garlic bread", "hvitløksbrød"],
+    ["tofu", "tofu"],
+    ["Thai", "Thai"],
+    ["DISCARD", "DISCARD"],
+    // Not keys: the lookup gives the English text back.
+    ["Sign in to", "Sign in to"],
+    ["mustard", "mustard"],
+  ])("shows %j as %j", (key, shown) => {
+    expect(no(key)).toBe(shown);
+  });
+
+  it.each(["Sign in to", "mustard"])("has no entry for %j", (key) => {
+    expect(MessageCatalogNo.instance.messageMap.get(key)).toBeUndefined();
+  });
+
+  it("gives every given text unchanged", () => {
+    expect(Object.keys(givens)).toHaveLength(462);
+    expect(Object.entries(givens).filter(([key, given]) => text(key) !== given)).toEqual([]);
+  });
+
+  it("tells keys apart that differ only in letter case", () => {
+    const pairs = [["RECIPES", "Recipes"], ["VEGAN", "Vegan"], ["Favourites", "favourites"], ["CLOSED", "Closed"], ["Profile", "profile"]];
+    expect(pairs.map((pair) => pair.map(no))).toEqual([
+      ["OPPSKRIFTER", "oppskrifter"], ["VEGAN", "vegan"], ["Favoritter", "favoritter"], ["LUKKET", "Lukket"], ["Profil", "profil"],
+    ]);
+  });
+
+  it("joins the sign-in heading, account and greeting notices with one blank", () => {
+    expect(signInHeading(no("add a favourite recipe"), false, no)).toBe("Logg deg på legg til en favorittoppskrift");
+    expect(signInHeading(no("profile"), true, no)).toBe("Logg på for å se din profil");
+    expect(accountCreatedText({ email: "kari@example.no" }, no)).toBe(
+      "Konto opprettet for kari@example.no. Klikk på lenken i e-posten din for å bekrefte kontoen din",
+    );
+    expect(verificationNoteText("kari@example.no", null, no)).toBe(
+      "E-posten er ikke bekreftet for kari@example.no. Klikk på lenken i innboksen din for å aktivere kontoen din",
+    );
+    expect(greetingText("Kari", null, no)).toBe("Kari logget inn");
+  });
+
+  it("reads recipe times and servings with the singular for one and the plural for more", () => {
+    expect(cookingTimeText(61, localizations)).toBe("1 time 1 minutt");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 timer 5 minutter å forberede");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minutter å lage mat");
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 servering", "4 porsjoner"]);
+  });
+
+  it("tells the three measure systems apart although milliliter is also the unit word", () => {
+    const choices = unitChoices(localizations);
+    expect(choices).toEqual(["Kopper og skjeer", "milliliter", "unser"]);
+    expect(choices.map((choice) => unitSystemOf(choice, localizations))).toEqual(["cupsAndSpoons", "millilitres", "ounces"]);
+    const units = ["drop", "smidgen", "pinch", "dash", "teaspoon", "tablespoon", "cup", "litre", "millilitre", "ounce"];
+    expect(units.map(no)).toEqual(["dråpe", "litt", "klype", "skvett", "teskje", "spiseskje", "kopp", "liter", "milliliter", "unse"]);
+  });
+
+  it("stores a new dish's default menu under the name Meny", () => {
+    expect(emptyDraft(no("Menu")).menuName).toBe("Meny");
+  });
+
+  it("shows the closed groups in Norwegian throughout", () => {
+    const week = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"].map(no);
+    expect(week).toEqual(["mandag", "tirsdag", "onsdag", "Torsdag", "fredag", "lørdag", "søndag"]);
+    const ratings = ["Hated it", "Didn't like it", "Just OK", "Liked it", "Loved it"].map(no);
+    expect(ratings).toEqual(["Hatet det", "Likte ikke det", "Bare ok", "Likte det", "Elsket det"]);
+    expect(["Home", "Places", "Recipes", "Products", "People"].map(no)).toEqual(["Hjem", "steder", "oppskrifter", "Produkter", "Mennesker"]);
+    const allergens = ["Mustard", "Peanuts", "Sesame", "Soy", "Tree nuts", "Wheat"].map(no);
+    expect(allergens).toEqual(["Sennep", "peanøtter", "sesamfrø", "soya", "Trenøtter", "Hvete"]);
+  });
+});
+
+describe("the Norwegian texts as a whole", () => {
+  it("keep the English text in exactly the 195 listed rows", () => {
+    expect(keptTexts).toHaveLength(195);
+    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
+  });
+
+  it("give one text to two keys only in the fourteen shared pairs", () => {
+    const keysOf = new Map<string, string[]>();
+    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const shared = [...keysOf].filter(([, owners]) => owners.length > 1).map(([shown, owners]) => [...owners, shown]);
+    expect(shared).toEqual(expect.arrayContaining(sharedTexts));
+    expect(shared).toHaveLength(sharedTexts.length);
+  });
+
+  it("are written in Latin letters, with ç, í, é and ñ only in açaí, tomatpuré and jalapeño", () => {
+    const nonAscii = (key: string) => [...text(key)].filter((ch) => ch > "\u007F");
+    expect(keys.filter((key) => nonAscii(key).some((ch) => !"æøåØÅçíéñ".includes(ch)))).toEqual([]);
+    expect(keys.filter((key) => /[çí]/u.test(text(key)))).toEqual(["açaí"]);
+    expect(keys.filter((key) => text(key).includes("é"))).toEqual(["tomato paste"]);
+    expect(keys.filter((key) => text(key).includes("ñ"))).toEqual(["jalapeño"]);
+    expect(text("jalapeño pepper")).toBe("jalapeno pepper");
+    for (const letter of ["æ", "ø", "å", "Ø", "Å"]) expect(keys.some((key) => text(key).includes(letter)), letter).toBe(true);
+  });
+
+  it("use only the blank, - , . : ? ! ( ) as marks, and the apostrophe only in za'atar", () => {
+    expect(keys.filter((key) => /[^\p{L}\p{N} \-,.:?!()']/u.test(text(key)))).toEqual([]);
+    expect(keys.filter((key) => text(key).includes("'"))).toEqual(["za'atar"]);
+  });
+
+  it("have no empty text and no leading, trailing or doubled blank", () => {
+    expect(keys.filter((key) => text(key) === "" || /^\s|\s$|\s\s/u.test(text(key)))).toEqual([]);
+  });
+
+  it("write all-capitals keys in capitals, FOLLOWERS aside", () => {
+    const capitals = keys.filter((key) => /\p{Lu}/u.test(key) && key === key.toUpperCase());
+    expect(capitals.filter((key) => text(key) !== text(key).toUpperCase())).toEqual(["FOLLOWERS"]);
+  });
+
+  it("end on the closing mark of the key and address the user with du", () => {
+    const closing = (s: string) => /[?!:.]$/u.exec(s)?.[0];
+    expect(keys.filter((key) => closing(key) !== closing(text(key)))).toEqual([]);
+    expect(keys.filter((key) => /\b(De|Dem|Deres)\b/u.test(text(key)))).toEqual([]);
+    expect(keys.filter((key) => key.includes("(optional)")).map(text).every((shown) => shown.endsWith("(valgfritt)"))).toBe(true);
+  });
+});
