@@ -1,0 +1,200 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { accountCreatedText, signInHeading, verificationNoteText } from "../../accounts/signInRules";
+import { emptyDraft } from "../../places/dishEditorRules";
+import { weekdayName } from "../../places/placePageRules";
+import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
+import { cookingTimeText } from "../../recipes/cookingTime";
+import { ratingCaption } from "../../reviews/reviewRules";
+import { AppLocalizations } from "../AppLocalizations";
+import { catalogForLocale, findCatalog } from "../catalogRegistry";
+import keyList from "../catalog-keys.json";
+import { loadMessageCatalog, localizedText } from "../messageLookup";
+import { MessageCatalogMr, buildMessagesMr } from "./mr";
+
+const keys: readonly string[] = keyList;
+const texts = new Map([...buildMessagesMr(buildMessagesMr)].map(([key, message]) => [key, message()]));
+const text = (key: string) => texts.get(key)!;
+const mr = (key: string) => localizedText("mr", key);
+const localizations = new AppLocalizations("mr", "mr");
+
+// The rows shown in English: names with no settled Marathi spelling.
+const keptTexts = [
+  "Inuit", "allspice", "açaí", "bok choy", "dashi", "dulse", "dulse flake", "hollandaise", "jalapeño", "jicama",
+  "kumquat", "minced chive", "pretzel", "rigatoni", "sazon", "shoyu", "sumac", "togarashi", "tzatziki", "za'atar",
+  "zucchini",
+];
+
+// The rows that keep a Latin-script word inside the Marathi: the product and vendor names, the
+// upload limit, and ingredient varieties that shoppers know by their English label.
+const latinMixedTexts = [
+  "Facebook Business Sign In allows you to link your Facebook business page. This enables your account to add dishes for your food service in the places section. Only your Facebook page ID and email is available to Oakmere to verify your Facebook page.",
+  "Facebook login cancelled or missing permissions", "Image uploads are capped at 15mb",
+  "Oakmere recommends that you update to the latest version", "Sign in with Google", "Update Oakmere?",
+  "alaea salt", "aleppo chili flake", "allspice powder", "angostura bitter", "arbol chili flake", "baby bok choy",
+  "bomba rice", "bosc pear", "chipotle chili", "chipotle chili powder", "chipotle powder", "chipotle sauce",
+  "cremini mushroom", "crimini mushrooms", "dried shiitake mushroom", "enoki mushroom", "green zucchini",
+  "habanero powder", "jalapeño pepper", "kalamata olive", "maitake mushroom", "panko bread crumb", "poblano pepper",
+  "ponzu sauce", "porcini mushroom", "portabello mushroom", "portobello mushroom", "red fresno chili",
+  "roasted poblano peppers", "roma tomato", "russet potato", "serrano pepper", "shiitake bacon", "shiitake mushroom",
+  "worcestershire sauce", "yukon gold potato", "zucchini pumpkin",
+];
+
+const facebookBusiness = latinMixedTexts[0];
+
+beforeAll(async () => {
+  expect(await loadMessageCatalog("mr")).toBe(true);
+});
+
+describe("the Marathi catalog object", () => {
+  it("is made once for mr, reached from mr_IN and mr-IN, and holds every key in order", () => {
+    const catalog = catalogForLocale("mr");
+    expect(catalog).toBeInstanceOf(MessageCatalogMr);
+    expect(catalogForLocale("mr")).toBe(catalog);
+    expect(catalog!.localeCode).toBe("mr");
+    for (const name of ["mr", "mr_IN", "mr-IN"]) expect(findCatalog(name), name).toBe(catalog);
+    for (const name of ["mr_IN", "MR", ""]) expect(catalogForLocale(name), name).toBeUndefined();
+    expect(catalog!.messages.size).toBe(1380);
+    expect([...catalog!.messages.keys()]).toEqual(keys);
+  });
+
+  it("builds an equal map whatever the argument, and a message gives its text on every call", () => {
+    expect([...buildMessagesMr(undefined)].map(([key, message]) => [key, message()])).toEqual([...texts]);
+    const message = MessageCatalogMr.instance.messages.get("Sign in to ")!;
+    expect([message(), message(), message()]).toEqual(Array(3).fill("मध्ये साइन इन करा"));
+  });
+});
+
+describe("the Marathi texts through the lookup", () => {
+  it.each([
+    ["SIGN IN", "साइन इन करा"],
+    ["Sign in to ", "मध्ये साइन इन करा"],
+    ["Sign in to view your", "आपले पाहण्यासाठी साइन इन करा"],
+    ["Sign in with Google", "Google सह साइन इन करा"],
+    ["Sign in with Facebook", "फेसबुक सह साइन इन करा"],
+    ["Account created for", "साठी खाते तयार केले"],
+    ["No product information for", "साठी कोणतीही उत्पादन माहिती नाही"],
+    ["Reset password email sent for", "संकेतशब्द रीसेट करण्याचा ईमेल पाठवला"],
+    ["Forgot Password", "संकेतशब्द विसरलात?"],
+    ["FORGOT PASSWORD", "संकेतशब्द विसरलात"],
+    ["Must be at least 3 characters", "किमान 3 वर्ण असणे आवश्यक आहे"],
+    ["Update Oakmere?", "Oakmere अद्यतनित करा?"],
+    ["YES", "होय"],
+    ["KEEP", "ठेवा"],
+    ["Menu", "मेनू"],
+    ["School", "शाळा"],
+    ["Cafe", "कॅफे"],
+    ["Lodging", "लॉजिंग"],
+    ["teaspoon", "चमचे"],
+    ["tablespoon", "मोठा चमचा"],
+    ["pinch", "चिमूटभर"],
+    ["smidgen", "स्मिडजेन"],
+    ["calories", "उष्मांक"],
+    ["tomato", "टोमॅटो"],
+    ["chickpea flour", "बेसन"],
+    ["shiitake mushroom", "shiitake मशरूम"],
+    ["za'atar", "za'atar"],
+    ["bok choy", "bok choy"],
+    // Not keys: the lookup gives the English text back.
+    ["Sign in to", "Sign in to"],
+    ["mustard", "mustard"],
+    ["jalapeno", "jalapeno"],
+  ])("shows %j as %j", (key, shown) => {
+    expect(mr(key)).toBe(shown);
+  });
+
+  it.each(["Sign in to", "mustard", "recipes"])("has no entry for %j", (key) => {
+    expect(MessageCatalogMr.instance.messages.get(key)).toBeUndefined();
+  });
+
+  it("joins the sign-in heading and the account notices with one blank before the joined text", () => {
+    expect(signInHeading(mr("profile"), false, mr)).toBe("मध्ये साइन इन करा प्रोफाइल");
+    expect(signInHeading(mr("favourites"), true, mr)).toBe("आपले पाहण्यासाठी साइन इन करा आवडते");
+    expect(accountCreatedText({ email: "sai@example.in" }, mr)).toBe(
+      "साठी खाते तयार केले sai@example.in. आपले खाते सत्यापित करण्यासाठी आपल्या ईमेलमधील दुव्यावर क्लिक करा",
+    );
+    expect(verificationNoteText("sai@example.in", null, mr)).toBe(
+      "यासाठी ईमेल सत्यापित केलेले नाही sai@example.in. आपले खाते सक्रिय करण्यासाठी आपल्या इनबॉक्समधील दुव्यावर क्लिक करा",
+    );
+  });
+
+  it("reads cooking times with तास for one hour and many, and servings", () => {
+    expect(mr("hour")).toBe(mr("hours"));
+    expect(cookingTimeText(61, localizations)).toBe("1 तास 1 मिनिट");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 तास 5 मिनिटे तयारी करणे");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 मिनिटे शिजविणे");
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 सर्व्हिंग", "4 सर्व्हिंग्ज"]);
+  });
+
+  it("tells the three measure systems apart and names the units", () => {
+    const choices = unitChoices(localizations);
+    expect(choices).toEqual(["कप आणि चमचे", "मिलिलीटर", "औंस"]);
+    expect(choices.map((choice) => unitSystemOf(choice, localizations))).toEqual(["cupsAndSpoons", "millilitres", "ounces"]);
+    const units = ["drop", "dash", "cup", "litre", "millilitre", "ounce"];
+    expect(units.map(mr)).toEqual(["थेंब", "डॅश", "कप", "लिटर", "मिलीलीटर", "औंस"]);
+  });
+
+  it("names the weekdays and the rating captions by position, and the default menu", () => {
+    expect([1, 2, 3, 4, 5, 6, 0].map((day) => weekdayName(day, mr))).toEqual([
+      "सोमवार", "मंगळवार", "बुधवार", "गुरुवार", "शुक्रवार", "शनिवार", "रविवार",
+    ]);
+    expect([1, 2, 3, 4, 5].map((rating) => mr(ratingCaption(rating)))).toEqual([
+      "त्याचा तिरस्कार केला", "हे आवडले नाही", "ठीक आहे", "आवडलं", "खूप आवडलं",
+    ]);
+    expect(emptyDraft(mr("Menu")).menuName).toBe("मेनू");
+  });
+});
+
+describe("the Marathi texts as a whole", () => {
+  const latinLetter = /\p{Script=Latin}/u;
+  const hasLatin = (s: string) => latinLetter.test(s);
+
+  it("are written in Devanagari with ळ and the candra vowel signs", () => {
+    const foreign = keys.filter((key) =>
+      [...text(key)].some((ch) => /[\p{L}\p{M}]/u.test(ch) && !/[\p{Script=Devanagari}\p{Script=Latin}]/u.test(ch)),
+    );
+    expect(foreign).toEqual([]);
+    for (const sign of ["ळ", "ॅ", "ॉ"]) expect(keys.some((key) => text(key).includes(sign)), sign).toBe(true);
+  });
+
+  it("keep the English text in exactly the 21 listed rows", () => {
+    expect(keptTexts).toHaveLength(21);
+    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
+  });
+
+  it("mix Latin words into the Devanagari in exactly 43 further rows", () => {
+    expect(latinMixedTexts).toHaveLength(43);
+    const mixed = keys.filter((key) => text(key) !== key && hasLatin(text(key)));
+    expect(mixed).toEqual(latinMixedTexts);
+    expect(mixed.filter((key) => !/\p{Script=Devanagari}/u.test(text(key)))).toEqual([]);
+  });
+
+  it("write Facebook in Devanagari, but for the login error", () => {
+    const facebookKeys = keys.filter((key) => key.includes("Facebook"));
+    expect(facebookKeys).toHaveLength(5);
+    expect(keys.filter((key) => text(key).includes("Facebook"))).toEqual(["Facebook login cancelled or missing permissions"]);
+    expect(facebookKeys.filter((key) => !text(key).includes("फेसबुक"))).toEqual(["Facebook login cancelled or missing permissions"]);
+  });
+
+  it("name the product Oakmere where the key does, joining कडे to it in the business text", () => {
+    expect(keys.filter((key) => text(key).includes("Oakmere"))).toEqual(keys.filter((key) => key.includes("Oakmere")));
+    expect(text(facebookBusiness).split("Oakmere")).toHaveLength(2);
+    expect(text(facebookBusiness)).toContain("Oakmereकडे");
+  });
+
+  it("use Latin digits, only as the key has them, and never the danda", () => {
+    const digits = (s: string) => s.match(/\p{Nd}/gu)?.join("") ?? "";
+    expect(keys.filter((key) => digits(text(key)) !== digits(key) || /[०-९]/u.test(text(key)))).toEqual([]);
+    expect(keys.filter((key) => /[।॥]/u.test(text(key)))).toEqual([]);
+  });
+
+  it("carry the key's punctuation marks and end on one only where the key does, but for Forgot Password", () => {
+    const marks = (s: string) => [...s].filter((ch) => ".?!:,()".includes(ch)).join("");
+    expect(keys.filter((key) => marks(text(key)) !== marks(key))).toEqual(["Forgot Password"]);
+    const endsOnMark = (s: string) => /[.?!:,()]$/u.test(s);
+    expect(keys.filter((key) => endsOnMark(text(key)) && !endsOnMark(key))).toEqual(["Forgot Password"]);
+  });
+
+  it("have no empty text, no blank at either end and no line break", () => {
+    expect(keys.filter((key) => text(key) === "" || text(key) !== text(key).trim() || /[\n\r]/u.test(text(key)))).toEqual([]);
+  });
+});
