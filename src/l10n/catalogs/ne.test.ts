@@ -121,7 +121,7 @@ const wordRows = new Set([
   "tablespoon", "teaspoon", "to", "to cook", "to prepare", "write a review",
 ]);
 const ingredientKeys = keys.slice(329).filter((key) => !wordRows.has(key));
-const keysWith = (part: string) => keys.filter((key) => text(key).includes(part));
+const keysWith = (fragment: string) => keys.filter((key) => text(key).includes(fragment));
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("ne")).toBe(true);
