@@ -214,7 +214,7 @@ describe("the Slovenian texts as a whole", () => {
     expect(text("Update Oakmere?")).toMatch(/Oakmere\?$/u);
   });
 
-  it("have no empty text, no placeholder sign, no blank at either end and no special space", () => {
+  it("have no empty text, no placeholder sign, no blank at either end and no unusual space", () => {
     expect(keys.filter((key) => text(key) === "" || text(key) !== text(key).trim())).toEqual([]);
     expect(keys.filter((key) => /[{}$%#]|\s\s|[^\S ]|[\u200B-\u200D\u00AD\uFEFF]/u.test(text(key)))).toEqual([]);
   });
