@@ -1,0 +1,278 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { accountCreatedText, greetingText, signInHeading } from "../../accounts/signInRules";
+import { emptyDraft } from "../../places/dishEditorRules";
+import { servingsText, unitChoices } from "../../recipes/amounts";
+import { cookingTimeText } from "../../recipes/cookingTime";
+import { AppLocalizations } from "../AppLocalizations";
+import { catalogForLocale, findCatalog } from "../catalogRegistry";
+import keyList from "../catalog-keys.json";
+import givenTexts from "../given-texts.json";
+import { loadMessageCatalog, localizedText } from "../messageLookup";
+import { MessageCatalogUg, buildMessagesUg } from "./ug";
+
+const keys: readonly string[] = keyList;
+const givens: Readonly<Record<string, string>> = givenTexts.ug;
+const texts = new Map([...buildMessagesUg(buildMessagesUg)].map(([key, message]) => [key, message()]));
+const text = (key: string) => texts.get(key)!;
+const ug = (key: string) => localizedText("ug", key);
+const localizations = new AppLocalizations("ug", "ug");
+
+// The Uyghur letters in their plain Arabic-block forms, with the Arabic comma and question mark.
+const uyghurLetters = "ئاەبپتجچخدرزژسشغفقكگڭلمنھوۇۆۈۋېىي";
+const arabicBlock = /[\u0600-\u06FF]/u;
+const latinLetter = /[A-Za-z]/u;
+
+// The rows whose Uyghur text is the English key itself: cuisines, capitalised labels and most ingredient names.
+const keptTexts = [
+  "ADD MODIFIER", "ADD NEW MENU TYPE", "African", "Ainu", "Allergens", "Andhra", "Arab", "Asian", "Awadhi",
+  "Bangladeshi", "Bengali", "Berber", "Bio", "CLOSED", "Cajun", "Cantonese", "Cinema", "Circassian", "Creole",
+  "DISCARD", "Danish", "European", "FOLLOWERS", "FOLLOWING", "German", "Goan", "Gujarati", "Indian", "Inuit",
+  "Italian", "Item", "KEEP", "Karnataka", "Keralite", "Laotian", "Latvian", "Liquor", "Lodging", "Maharashtrian",
+  "Mains", "Mangalorean", "Mordovian", "Mughal", "OPEN", "Oceanic", "Odia", "Ounces", "POST", "POSTS", "Parsi",
+  "Pashtun", "Peranakan", "Punjabi", "RECIPES", "REMOVE", "REVIEW", "REVIEWS", "Rajasthani", "Romanian", "SEND",
+  "SIGN IN", "SIGN UP", "Soy", "Takeaway", "Tofu Scramble", "USERS", "Udupi", "VEGAN", "Vegan", "Yamal", "Zambian",
+  "Zanzibari", "agar agar", "agar agar powder", "aioli", "aleppo chili flake", "allspice", "amaranth", "aquafaba",
+  "arbi corm", "arbol chili flake", "arrowroot", "artichoke", "asafetida", "ashwaganda", "asian chili paste",
+  "asparagus", "avocado", "açaí", "baby bok choy", "baby kale", "bagel", "baguette", "bamboo shoot", "basil pesto",
+  "bay leave", "berry", "berry jam", "biryani masala", "black lentil", "black tahini", "blackberry",
+  "blackberry jam", "blackstrap molasse", "bok choy", "bourbon", "brandy", "brazil nut", "broccoli", "broccoli slaw",
+  "broccolini", "brownie", "cacao", "cacao nib", "campari", "caper", "cardamom", "cashew", "cashew cream",
+  "cashew parmesan", "cayenne", "cayenne pepper flake", "celeriac", "cerimi mushroom", "chaat masala", "chai mix",
+  "cherry", "chili flake", "chimichurri", "chipotle chili", "chive", "chunky salsa", "ciabatta roll", "club soda",
+  "cointreau", "coleslaw mix", "coriander", "coriander leave", "cranberry", "crispbread", "crouton", "currant",
+  "curry hummus", "curry leave", "daikon", "dango", "dark miso", "dark miso paste", "dark rum", "dash", "dashi",
+  "dill", "drop", "dukkah", "dulse", "dulse flake", "edamame", "english muffin", "enoki mushroom", "espresso",
+  "extra firm tofu", "falafel", "farro", "fennel", "fenugreek", "firm tofu", "flaxseed", "freekeh", "garam masala",
+  "gherkin", "gin", "gingersnap", "gochugaru", "gochujang", "goji berry", "graham cracker", "graham cracker crumb",
+  "granola", "gravy", "green chutney", "green jackfruit", "green kale", "green zucchini", "guacamole", "guar gum",
+  "harissa paste", "hash brown", "hazelnut", "hollandaise", "horseradish", "hot paprika", "hot pepper flake",
+  "hummus", "hungarian paprika", "ice cube", "italian herb", "italian seasoning", "jackfruit", "jalapeño",
+  "jalapeño pepper", "jam", "jel-it-in", "jicama", "kahlua", "kala namak", "kale", "kale leave", "ketchup", "kimchi",
+  "king oyster mushroom", "kiwiberry", "kiwifruit", "kumquat", "lacinato kale", "lacuma", "laksa paste", "lavender",
+  "leek", "lemon wedge", "lemon zest", "lemongrass", "lettuce leave", "light miso", "light rum", "lime zest",
+  "linseed", "macadamia", "mandarin", "maple extract", "margarine", "marmite", "marshmallow", "matcha",
+  "medjool date", "mesquite", "microgreen", "minced chive", "minced dill", "minced shallot", "mint", "mirin", "miso",
+  "miso paste", "molasses", "muhammara", "naan", "nectarine", "nori", "nori flake", "nori sheet", "oat", "oat bran",
+  "oat flake", "oatmeal", "oregano", "oreo", "pak choi", "papaya", "paprika", "parsnip", "passata", "pasta", "pecan",
+  "pepita", "persimmon", "pesto", "pimento", "pinch", "pisco", "pita chip", "place", "plum", "polenta", "popcorn",
+  "portabello mushroom", "portobello mushroom", "pretzel", "profile", "psyllium husk", "puff pastry", "quinoa",
+  "ramen noodle", "ranch dip", "red currant", "red curry paste", "red fresno chili", "red miso", "redcurrant",
+  "rhubarb", "ricotta", "rigatoni", "romaine", "romaine lettuce", "rosewater", "rum", "rum extract", "safflower",
+  "saffron", "sage", "sage powder", "salsa", "sambal oelek", "sambar powder", "satsuma orange", "sauerkraut",
+  "scallion", "seitan", "seitan bacon", "semolina", "serrano pepper", "servings", "shallot", "sherry",
+  "shiitake bacon", "shiitake mushroom", "shiro miso", "shoyu", "silken tofu", "silver tequila", "smidgen",
+  "snap pea", "soba noodle", "sourdough", "soy chorizo", "soy mince", "soy tempeh", "spiced rum", "spirulina",
+  "sriracha", "sriracha tofu", "star anise", "star anise seed", "stock", "sultana", "sumac", "swede", "tabasco",
+  "taco shell", "tahini", "tamari", "tamarind paste", "tamarind pulp", "tapioca", "tarragon", "tempeh",
+  "tempeh bacon", "tequila", "tigernut", "to", "toast", "tofu", "tofu bacon", "togarashi", "tomatillo", "tortilla",
+  "tortilla strip", "trail mix", "treacle", "truffle oil", "turnip", "tuscan kale", "tuvar dal", "tzatziki",
+  "udon noodle", "unhulled tahini", "vanilla", "vanilla essence", "vanilla extract", "vermicelli", "vermouth",
+  "vodka", "wasabi", "wasabi paste", "wasabi powder", "water", "watercress", "white miso", "white miso paste",
+  "white quinoa", "white rum", "wonton wrapper", "za'atar", "zucchini",
+];
+
+// The rows written in Latin letters alone that still differ from their key.
+const latinTexts: [string, string][] = [
+  ["Brand A-Z", "Brand AZ"],
+  ["FAVOURITE", "FAVORITE"],
+  ["Millilitres", "Milliliters"],
+  ["SET USERNAME", "USERNAME"],
+  ["cremini mushroom", "cremini mush"],
+  ["elderflower liqueur", "eldflower liqueur"],
+  ["french brandy", "french brand"],
+  ["rainbow swiss chard leave", "Rainbow swiss chard leave"],
+  ["whiskey", "whisky"],
+];
+
+const facebookBusiness =
+  "Facebook Business Sign In allows you to link your Facebook business page. This enables your account to add dishes for your food service in the places section. Only your Facebook page ID and email is available to Oakmere to verify your Facebook page.";
+
+beforeAll(async () => {
+  expect(await loadMessageCatalog("ug")).toBe(true);
+});
+
+describe("the Uyghur catalog object", () => {
+  it("is made once for ug, reached from ug_CN and ug-CN, and holds every key in order", () => {
+    const catalog = catalogForLocale("ug");
+    expect(catalog).toBeInstanceOf(MessageCatalogUg);
+    expect(catalogForLocale("ug")).toBe(catalog);
+    expect(catalog!.localeCode).toBe("ug");
+    for (const name of ["ug", "ug_CN", "ug-CN", "ug-cn"]) expect(findCatalog(name), name).toBe(catalog);
+    for (const name of ["UG", "ug_CN", "ug ", ""]) expect(catalogForLocale(name), name).toBeUndefined();
+    expect(catalog!.messages.size).toBe(1380);
+    expect([...catalog!.messages.keys()]).toEqual(keys);
+    const entries = [...texts];
+    expect(entries[0]).toEqual(["A price is required", "باھا تەلەپ قىلىنىدۇ"]);
+    expect(entries[1379]).toEqual(["zucchini pumpkin", "كاۋاۋىچىن كاۋىسى"]);
+  });
+
+  it("builds a new map with new messages on every call, whatever the argument", () => {
+    const first = buildMessagesUg(undefined);
+    const second = buildMessagesUg(buildMessagesUg);
+    expect(second).not.toBe(first);
+    expect(second.get("Liked it")).not.toBe(first.get("Liked it"));
+    expect([...second].map(([key, message]) => [key, message()])).toEqual([...texts]);
+    // Rows with the same text still hold a message each.
+    expect(first.get("Liked it")).not.toBe(first.get("Loved it"));
+    expect(first.get("Liked it")!()).toBe(first.get("Loved it")!());
+  });
+});
+
+describe("the Uyghur texts through the lookup", () => {
+  it.each([
+    ["Account created for", "ھېسابات ئۈچۈن قۇرۇلدى"],
+    ["Email has not been verified for", "ئېلېكترونلۇق خەت دەلىللەنمىدى"],
+    ["No product information for", "ھېچقانداق مەھسۇلات ئۇچۇرى يوق"],
+    ["Reset password email sent for", "ئەۋەتىلگەن پارول ئېلېكترونلۇق خەتنى ئەسلىگە كەلتۈرۈڭ"],
+    ["Sign in to ", "تىزىملىتىڭ"],
+    ["Sign Up", "تىزىملىتىڭ"],
+    ["Sign in to view your", "كۆرۈش ئۈچۈن كىرىڭ"],
+    ["Sign in with Facebook", "Facebook بىلەن تىزىملىتىڭ"],
+    ["Sign in with Google", "Google بىلەن تىزىملىتىڭ"],
+    ["Sign in with Apple", "ئالما شىركىتى بىلەن تىزىملىتىڭ"],
+    ["Password", "پارول"],
+    ["Remove account", "ھېساباتنى ئۆچۈرۈش"],
+    ["Are you sure you want to sign out?", "راستىنلا چېكىنەمسىز؟"],
+    ["Oakmere recommends that you update to the latest version", "Oakmere ئەڭ يېڭى نەشرىگە يېڭىلىشىڭىزنى تەۋسىيە قىلىدۇ"],
+    ["Add Dish", "Dish نى قوشۇڭ"],
+    ["Edit Dish", "Dish تەھرىرلەش"],
+    ["Open 24 hours", "24 سائەت ئېچىڭ"],
+    ["You can review places, dishes, recipes and products", "ئورۇن ، تاماق ، رېتسېپ ۋە مەھسۇلاتلارنى كۆرەلەيسىز"],
+    ["Uploading photo...", "رەسىم يوللاش ..."],
+    ["Available from", "ئىشلەتكىلى بولىدۇ"],
+    ["Available to", "ئىشلەتكىلى بولىدۇ"],
+    ["Menu", "تاماق تىزىملىكى"],
+    ["teaspoon", "بىر قوشۇق"],
+    ["tablespoon", "قوشۇق"],
+    ["cup", "ئىستاكان"],
+    ["millilitre", "مىللىمېتىر"],
+    ["calories", "كالورىيە"],
+    ["VEGAN", "VEGAN"],
+    ["Vegan", "Vegan"],
+    ["pinch", "pinch"],
+    ["profile", "profile"],
+    ["FAVOURITE", "FAVORITE"],
+    ["açaí", "açaí"],
+    ["jalapeño pepper", "jalapeño pepper"],
+    ["tomato", "پەمىدۇر"],
+    ["bread", "نان"],
+    ["chickpea", "نوقۇت"],
+    ["Mustard", "قىچا"],
+    // Not keys: the lookup gives the English text back.
+    ["Sign in to", "Sign in to"],
+    ["mustard", "mustard"],
+  ])("shows %j as %j", (key, shown) => {
+    expect(ug(key)).toBe(shown);
+  });
+
+  it.each(["Sign in to", "mustard", "sign in to "])("has no entry for %j", (key) => {
+    expect(MessageCatalogUg.instance.messages.get(key)).toBeUndefined();
+  });
+
+  it("gives every given text unchanged", () => {
+    expect(Object.entries(givens).filter(([key, given]) => ug(key) !== given)).toEqual([]);
+  });
+
+  it("joins the sign-in heading and the account notices with one blank", () => {
+    expect(signInHeading(ug("profile"), false, ug)).toBe("تىزىملىتىڭ profile");
+    expect(signInHeading(ug("add a favourite recipe"), false, ug)).toBe("تىزىملىتىڭ ياقتۇرىدىغان رېتسېپنى قوشۇڭ");
+    expect(signInHeading(ug("shopping list"), true, ug)).toBe("كۆرۈش ئۈچۈن كىرىڭ مال سېتىۋېلىش تىزىملىكى");
+    expect(accountCreatedText({ email: "aygul@example.com" }, ug)).toBe(
+      "ھېسابات ئۈچۈن قۇرۇلدى aygul@example.com. ھېساباتىڭىزنى دەلىللەش ئۈچۈن ئېلېكترونلۇق خېتىڭىزدىكى ئۇلانمىنى چېكىڭ",
+    );
+    expect(greetingText("Aygul", null, ug)).toBe("Aygul تىزىملاتتى");
+  });
+
+  it("reads cooking times and servings with one word for one and many", () => {
+    expect([ug("hour"), ug("minute")]).toEqual([ug("hours"), ug("minutes")]);
+    expect(cookingTimeText(61, localizations)).toBe("1 سائەت 1 مىنۇت");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 سائەت 5 مىنۇت تەييارلاش");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 مىنۇت تاماق ئېتىش");
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 مۇلازىمەت قىلىش", "4 servings"]);
+  });
+
+  it("stores a new dish's default menu under its Uyghur name", () => {
+    expect(emptyDraft(ug("Menu")).menuName).toBe("تاماق تىزىملىكى");
+  });
+
+  it("tells the three measure systems apart", () => {
+    expect(unitChoices(localizations)).toEqual(["ئىستاكان ۋە قوشۇق", "Milliliters", "Ounces"]);
+  });
+
+  it("gives the two best ratings one text and the other three their own", () => {
+    const ratings = ["Hated it", "Didn't like it", "Just OK", "Liked it", "Loved it"].map(ug);
+    expect(ratings[3]).toBe("ياقتۇردى");
+    expect(ratings[4]).toBe(ratings[3]);
+    expect(new Set(ratings).size).toBe(4);
+  });
+});
+
+describe("the Uyghur texts as a whole", () => {
+  it("keep the English text in exactly the listed rows", () => {
+    expect(keptTexts).toHaveLength(383);
+    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
+  });
+
+  it("are written in Uyghur letters, with Latin letters alone only in the listed rows", () => {
+    const letters = new Set(uyghurLetters);
+    const foreign = (s: string) =>
+      [...s].some((ch) => arabicBlock.test(ch) ? !letters.has(ch) && ch !== "،" && ch !== "؟" : /\p{L}/u.test(ch) && !latinLetter.test(ch));
+    expect(keys.filter((key) => foreign(text(key)) && !["açaí", "jalapeño", "jalapeño pepper"].includes(key))).toEqual([]);
+    expect(keys.filter((key) => /[çíñ]/u.test(text(key)))).toEqual(["açaí", "jalapeño", "jalapeño pepper"]);
+    const latinOnly = keys.filter((key) => text(key) !== key && !arabicBlock.test(text(key)));
+    expect(latinOnly.map((key) => [key, text(key)])).toEqual(latinTexts);
+  });
+
+  it("store every text in logical order, without presentation forms or direction marks", () => {
+    const hidden = /[\uFB50-\uFDFF\uFE70-\uFEFF\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\u00A0]/u;
+    expect(keys.filter((key) => hidden.test(text(key)))).toEqual([]);
+    // The first character of an RTL text is its first letter, not the one drawn at the left.
+    expect(text("Open now").startsWith("ھازىر")).toBe(true);
+  });
+
+  it("mix Latin words into 54 Uyghur texts, keeping Facebook and Google and the app name in Latin", () => {
+    const mixed = keys.filter((key) => latinLetter.test(text(key)) && arabicBlock.test(text(key)));
+    expect(mixed).toHaveLength(54);
+    expect(mixed.filter((key) => /Facebook|Google/u.test(key))).toEqual(keys.filter((key) => /Facebook|Google/u.test(key)));
+    for (const key of keys.filter((key) => key.includes("Facebook"))) {
+      expect(text(key).split("Facebook").length, key).toBe(key.split("Facebook").length);
+    }
+    expect(mixed).toEqual(expect.arrayContaining(["Image uploads are capped at 15mb", "porcini mushroom", "vanilla bean"]));
+    expect(text("Sign in with Apple")).not.toMatch(latinLetter);
+  });
+
+  it("put the app name in Uyghur words in the update question and once in Latin in the Facebook Business note", () => {
+    const update = text("Update Oakmere?");
+    expect(update).not.toMatch(latinLetter);
+    expect(update).toMatch(/^\S+ \S+ \S+؟$/u);
+    expect(text(facebookBusiness).split("Oakmere")).toHaveLength(2);
+    expect(text(facebookBusiness).split(". ")).toHaveLength(3);
+    expect(text(facebookBusiness).endsWith(".")).toBe(true);
+  });
+
+  it("end exactly the questions in the Arabic question mark and space the Arabic comma", () => {
+    expect(keys.filter((key) => key.endsWith("?") !== text(key).endsWith("؟"))).toEqual([]);
+    expect(keys.filter((key) => /[?,]|\s؟/u.test(text(key)))).toEqual([]);
+    expect(keys.filter((key) => /[^ ]،|،[^ ]/u.test(text(key)))).toEqual([]);
+    expect(text("Moroccan spiced scrambled tofu, onion, mushroom, capsicum").split(" ، ")).toHaveLength(4);
+    expect(keys.filter((key) => /\.[^ .]/u.test(text(key)) && !/\d\.\d/u.test(text(key)))).toEqual([]);
+  });
+
+  it("keep ASCII digits only where the key has the same number", () => {
+    expect(keys.filter((key) => String(text(key).match(/\d+/gu)) !== String(key.match(/\d+/gu)))).toEqual([]);
+    expect(keys.filter((key) => /[\u0660-\u0669\u06F0-\u06F9]/u.test(text(key)))).toEqual([]);
+  });
+
+  it("share 53 texts among 119 keys", () => {
+    const byText = new Map<string, string[]>();
+    for (const key of keys) byText.set(text(key), [...(byText.get(text(key)) ?? []), key]);
+    const shared = [...byText.values()].filter((group) => group.length > 1);
+    expect(shared).toHaveLength(53);
+    expect(shared.flat()).toHaveLength(119);
+    expect(shared).toEqual(expect.arrayContaining([["Available from", "Available to"], ["Sign Up", "Sign in to "], ["hour", "hours"]]));
+  });
+
+  it("have no empty text, no blank at either end, no doubled blank and no tab or line break", () => {
+    expect(keys.filter((key) => text(key) === "" || /^\s|\s$|\s\s|[^\S ]/u.test(text(key)))).toEqual([]);
+  });
+});
