@@ -1195,7 +1195,7 @@ export function buildMessagesKm(_: unknown): Map<string, Message> {
     ["smoked paprika", simpleMessage("paprika ជក់បារី")],
     ["smoked tempeh", simpleMessage("tempeh ជក់បារី")],
     ["snap pea", simpleMessage("សណ្តែកបារាំងទាំងសំបក")],
-    ["snow pea", simpleMessage("សណ្តែកសំប៉ែត")],
+    ["snow pea", simpleMessage("សណ្តែកបារាំងសំប៉ែតទាំងសំបក")],
     ["soba noodle", simpleMessage("មីសូបា")],
     ["soda water", simpleMessage("ទឹកសូដា")],
     ["sorghum", simpleMessage("គ្រាប់សូហ្គម")],
