@@ -559,7 +559,7 @@ export function buildMessagesUz(_: unknown): Map<string, Message> {
     ["coconut", simpleMessage("kokos")],
     ["coconut amino", simpleMessage("kokos aminosi")],
     ["coconut bacon", simpleMessage("kokos bekoni")],
-    ["coconut butter", simpleMessage("kokos moyi")],
+    ["coconut butter", simpleMessage("kokos pastasi")],
     ["coconut cream", simpleMessage("kokos qaymog'i")],
     ["coconut crisp", simpleMessage("kokos chipslari")],
     ["coconut extract", simpleMessage("kokos ekstrakti")],
