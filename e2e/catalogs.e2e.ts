@@ -32,13 +32,19 @@ afterAll(() => browser?.close());
 describe.each(codes)("the interface in %s", (code) => {
   it("shows the catalog's tab labels and the language's direction", async () => {
     const texts = textsOf(code);
-    const app = await openApp("/recipes", { browser, context: { viewport: { width: 390, height: 844 } } });
+    // The picker's languages carry no script: the two Chinese catalogs are reached through the
+    // browser's language instead ("zh" alone shows the English source texts).
+    const byBrowser = code.includes("_");
+    const context = { viewport: { width: 390, height: 844 }, ...(byBrowser ? { locale: code.replace("_", "-") } : {}) };
+    const app = await openApp("/recipes", { browser, context });
     try {
       const { page } = app;
-      await page.evaluate((language) => {
-        localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: language }));
-      }, code);
-      await page.reload();
+      if (!byBrowser) {
+        await page.evaluate((language) => {
+          localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: language }));
+        }, code);
+        await page.reload();
+      }
       await page.locator(".oak-home[data-tab='2']").waitFor({ timeout: 30000 });
       await page.waitForFunction((lang) => document.documentElement.lang.replace("-", "_") === lang, code, { timeout: 15000 });
       const labels = await page.locator(".oak-home__tab-label").allTextContents();

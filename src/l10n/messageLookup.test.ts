@@ -87,10 +87,12 @@ describe("loadMessageCatalog", () => {
     expect(lookup.localizedText("xx", "tofu")).toBe("tofu");
   });
 
-  it("shows the source texts for a registered code whose catalog has not landed", async () => {
-    expect(await lookup.loadMessageCatalog("zu_ZA")).toBe(true);
+  it("serves a region form with its language's catalog once that is loaded", async () => {
     expect(registry.catalogForLocale("zu")).toBeUndefined();
-    expect(lookup.localizedText("zu_ZA", "Favourites")).toBe("Favourites");
+    expect(await lookup.loadMessageCatalog("zu_ZA")).toBe(true);
+    const favourites = registry.catalogForLocale("zu")!.messageMap.get("Favourites")!();
+    expect(favourites).not.toBe("Favourites");
+    expect(lookup.localizedText("zu_ZA", "Favourites")).toBe(favourites);
   });
 });
 

@@ -100,7 +100,7 @@ describe("the Lao texts through the lookup", () => {
   });
 
   it("gives every given text unchanged", () => {
-    expect(Object.keys(givens)).toHaveLength(257);
+    expect(Object.keys(givens)).toHaveLength(276);
     expect(Object.entries(givens).filter(([key, given]) => lo(key) !== given)).toEqual([]);
   });
 

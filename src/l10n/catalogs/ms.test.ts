@@ -121,7 +121,7 @@ describe("the Malay texts through the lookup", () => {
   });
 
   it("gives every given text unchanged", () => {
-    expect(Object.keys(givens)).toHaveLength(210);
+    expect(Object.keys(givens)).toHaveLength(211);
     expect(Object.entries(givens).filter(([key, given]) => ms(key) !== given)).toEqual([]);
   });
 

@@ -107,7 +107,7 @@ describe("the Burmese texts through the lookup", () => {
   });
 
   it("gives every given text unchanged", () => {
-    expect(Object.keys(givens)).toHaveLength(133);
+    expect(Object.keys(givens)).toHaveLength(134);
     expect(Object.entries(givens).filter(([key, given]) => my(key) !== given)).toEqual([]);
   });
 

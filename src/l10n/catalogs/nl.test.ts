@@ -186,7 +186,7 @@ describe("the Dutch texts through the lookup", () => {
   });
 
   it("gives every given text unchanged", () => {
-    expect(Object.keys(givens)).toHaveLength(491);
+    expect(Object.keys(givens)).toHaveLength(493);
     expect(Object.entries(givens).filter(([key, given]) => nl(key) !== given)).toEqual([]);
   });
 

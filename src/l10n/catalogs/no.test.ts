@@ -131,7 +131,7 @@ describe("the Norwegian texts through the lookup", () => {
   });
 
   it("gives every given text unchanged", () => {
-    expect(Object.keys(givens)).toHaveLength(462);
+    expect(Object.keys(givens)).toHaveLength(469);
     expect(Object.entries(givens).filter(([key, given]) => text(key) !== given)).toEqual([]);
   });
 

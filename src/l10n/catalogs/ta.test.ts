@@ -118,7 +118,7 @@ describe("the Tamil texts through the lookup", () => {
   });
 
   it("gives every given text unchanged", () => {
-    expect(Object.keys(givens)).toEqual(["Sign in to ", "hour", "hours"]);
+    expect(Object.keys(givens)).toEqual(["SIGN IN", "Sign in to ", "hour", "hours"]);
     expect(Object.entries(givens).filter(([key, given]) => ta(key) !== given)).toEqual([]);
   });
 

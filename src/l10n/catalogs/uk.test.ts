@@ -103,7 +103,7 @@ describe("the Ukrainian texts through the lookup", () => {
   });
 
   it("gives every given text unchanged", () => {
-    expect(Object.keys(givens)).toHaveLength(32);
+    expect(Object.keys(givens)).toHaveLength(34);
     expect(Object.entries(givens).filter(([key, given]) => uk(key) !== given)).toEqual([]);
   });
 

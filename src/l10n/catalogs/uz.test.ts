@@ -110,7 +110,7 @@ describe("the Uzbek texts through the lookup", () => {
   });
 
   it("gives every given text unchanged", () => {
-    expect(Object.keys(givens)).toHaveLength(130);
+    expect(Object.keys(givens)).toHaveLength(131);
     expect(Object.entries(givens).filter(([key, given]) => uz(key) !== given)).toEqual([]);
   });
 
