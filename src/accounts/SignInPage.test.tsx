@@ -179,7 +179,7 @@ describe("the sign-in sheet", () => {
       </AccountsHarness>,
     );
     act(() => void showSignInSheet("add a favourite recipe", opener));
-    expect(screen.getByRole("heading").textContent).toBe("Sign in to  add a favourite recipe");
+    expect((await screen.findByRole("heading")).textContent).toBe("Sign in to  add a favourite recipe");
     fill("email", "cy@example.com");
     fill("password", PASSWORD);
     fireEvent.click(signInButton());
@@ -195,7 +195,7 @@ describe("the sign-in sheet", () => {
       </AccountsHarness>,
     );
     act(() => void showSignInSheet("write a review"));
-    fireEvent.click(screen.getByRole("button", { name: "FORGOT PASSWORD" }));
+    fireEvent.click(await screen.findByRole("button", { name: "FORGOT PASSWORD" }));
     const backdrop = document.querySelector(".oak-sheet-backdrop") as HTMLElement;
     expect(backdrop.hidden).toBe(true);
     act(() => world.navigator.changed());

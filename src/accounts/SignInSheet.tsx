@@ -1,9 +1,10 @@
 import "./accounts.css";
-import { useCallback, useContext, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { NavigatorContext } from "../app/routes/NavigatorHost";
 import { createPortal } from "react-dom";
+import { ScreenErrorBoundary } from "../app/ScreenErrorBoundary";
+import { LoadingIndicator } from "../views/LoadingIndicator";
 import { useSnackBarKey, type SnackBarKey } from "../views/SnackBarHost";
-import { SignInPage } from "./SignInPage";
 
 // The sign-in prompt: the sign-in screen as a modal bottom sheet over the current page. One
 // host is mounted near the root; any screen opens it with `showSignInSheet` or the hook.
@@ -18,6 +19,21 @@ type Opener = (request: Omit<SheetRequest, "id">) => void;
 
 let mountedHost: Opener | undefined;
 let nextId = 0;
+
+// The host is mounted at start but the sheet is rarely opened, so the sign-in screen loads on
+// the first open. A failed load is not kept: the next open tries again.
+function lazySignInPage() {
+  return lazy(() =>
+    import("./SignInPage").then(
+      (module) => ({ default: module.SignInPage }),
+      (error: unknown) => {
+        SignInPage = lazySignInPage();
+        throw error;
+      },
+    ),
+  );
+}
+let SignInPage = lazySignInPage();
 
 /**
  * Shows the sign-in sheet headed "Sign in to <purpose>" (the purpose already looked up in the
@@ -81,7 +97,17 @@ export function SignInSheetHost() {
     <div className="oak-sheet-backdrop" hidden={aside > 0} onClick={(event) => event.target === event.currentTarget && close()}>
       <div className="oak-sheet" role="dialog" aria-modal="true" data-sheet="sign-in">
         <div className="oak-sheet__handle" aria-hidden="true" />
-        <SignInPage key={request.id} purpose={request.purpose} snackBarKey={request.opener} embedded={false} prompt={{ close, standAside }} />
+        <ScreenErrorBoundary resetKey={request.id} onBack={close}>
+          <Suspense
+            fallback={
+              <div className="oak-sheet__loading">
+                <LoadingIndicator />
+              </div>
+            }
+          >
+            <SignInPage key={request.id} purpose={request.purpose} snackBarKey={request.opener} embedded={false} prompt={{ close, standAside }} />
+          </Suspense>
+        </ScreenErrorBoundary>
       </div>
     </div>,
     document.body,

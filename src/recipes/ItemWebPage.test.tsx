@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SignInSheetHost } from "../accounts/SignInSheet";
 import { ItemWebPage, type ItemWebPageProps } from "./ItemWebPage";
@@ -37,7 +37,7 @@ describe("ItemWebPage", () => {
     // no brand: the subtitle is the website
     expect(screen.getByText("https://fernery.example")).toBeTruthy();
     fireEvent.click(document.querySelector(".oak-favourite")!);
-    expect(screen.getByRole("dialog").textContent).toContain("add a favourite place");
+    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("add a favourite place"));
   });
 
   it("says not found for a missing item or a bad id", async () => {

@@ -165,7 +165,7 @@ describe("ReviewEditor", () => {
     const { onClose } = mount(w, { rating: 2, review: "Fine" });
     await screen.findByText("Greenleaf");
     fireEvent.click(post());
-    expect(screen.getByRole("dialog").textContent).toContain("write a review");
+    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("write a review"));
     expect(onClose).not.toHaveBeenCalled();
     expect(document.querySelector("textarea")!.value).toBe("Fine");
   });

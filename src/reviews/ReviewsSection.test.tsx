@@ -40,11 +40,11 @@ describe("ReviewsSection", () => {
     expect(screen.getByText("Rate this place")).toBeTruthy();
     expect(screen.queryByRole("button", { expanded: false })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "4" }));
-    expect(screen.getByRole("dialog").textContent).toContain("write a review");
+    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("write a review"));
     fireEvent.keyDown(window, { key: "Escape" });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     fireEvent.click(screen.getByText("Write a review"));
-    expect(screen.getByRole("dialog").textContent).toContain("write a review");
+    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("write a review"));
     expect(w.routes).toEqual([]);
   });
 

@@ -59,7 +59,7 @@ describe("FavouriteButton", () => {
     mount(w);
     expect(glyph()).toBe("e814");
     fireEvent.click(heart());
-    expect(screen.getByRole("dialog").textContent).toContain("Sign in to  add a favourite recipe");
+    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("Sign in to  add a favourite recipe"));
     expect([entry(w, ann), entry(w, ben)]).toEqual([undefined, undefined]);
   });
 
