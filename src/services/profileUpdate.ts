@@ -10,7 +10,7 @@ import { crashReporter } from "../platform/crash/crashReporter";
 import { accountDocumentRef, userPhotoPath, usernamePath } from "../models/paths";
 import { isValidUsername } from "../models/username";
 import type { UserProfile } from "../models/userProfile";
-import { fileBytes, photoPlaceholder, type PhotoPlaceholder } from "./photoPlaceholder";
+import type { PhotoPlaceholder } from "./photoPlaceholder";
 
 export interface ProfilePhotoOptions {
   /** A picked image file: the new photo. */
@@ -45,6 +45,10 @@ export interface ProfileServices {
   /** Where failures of the work that is not waited for go; the crash reporter by default. */
   readonly reportError?: (error: unknown) => void;
 }
+
+// The image decoders and the hasher load with the first photo saved, not with the app.
+const sharedPlaceholder = (bytes: Uint8Array): Promise<PhotoPlaceholder> =>
+  import("./photoPlaceholder").then(({ photoPlaceholder }) => photoPlaceholder(bytes));
 
 /** The storage path of an account's profile photo. */
 export function profilePhotoRef(account: Pick<AuthUser, "uid">): string {
@@ -93,7 +97,7 @@ function profileUpdateMap(profile: UserProfile, deleteMissing: boolean, photoHas
 }
 
 async function photoBytesOf(options: ProfilePhotoOptions): Promise<Uint8Array | undefined> {
-  if (options.photoFile !== undefined) return fileBytes(options.photoFile);
+  if (options.photoFile !== undefined) return new Uint8Array(await options.photoFile.arrayBuffer());
   return options.photoBytes;
 }
 
@@ -104,7 +108,7 @@ async function photoBytesOf(options: ProfilePhotoOptions): Promise<Uint8Array | 
 export async function buildProfileUpdate(
   profile: UserProfile,
   options: ProfilePhotoOptions = {},
-  placeholder: (bytes: Uint8Array) => Promise<PhotoPlaceholder> = photoPlaceholder,
+  placeholder: (bytes: Uint8Array) => Promise<PhotoPlaceholder> = sharedPlaceholder,
 ): Promise<DocumentData> {
   const deleteMissing = options.deleteMissing ?? true;
   const keepPhoto = options.keepPhoto ?? false;
@@ -151,7 +155,7 @@ export async function saveProfileEdits(
 
   const bytes = await photoBytesOf(options);
   let photo: PhotoPlaceholder | undefined;
-  const hash = services.placeholder ?? photoPlaceholder;
+  const hash = services.placeholder ?? sharedPlaceholder;
   const update = await buildProfileUpdate(profile, { photoBytes: bytes, deleteMissing: options.deleteMissing, keepPhoto }, async (given) => {
     photo = await hash(given);
     return photo;
