@@ -25,7 +25,6 @@ import { Preferences } from "./platform/preferences/preferences";
 import { settings } from "./platform/settings";
 import { DatabaseService } from "./services/DatabaseService";
 import { storedPlaceEditRight } from "./services/canEditPlace";
-import { buildMapMarkers } from "./places/mapMarkers";
 import { webTranslationClient } from "./platform/translation/webTranslation";
 import { AccountServicesContext, accountServices } from "./accounts/signInServices";
 import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheManager";
@@ -59,7 +58,11 @@ function runApplication(backend: Backend) {
     storeLookupUrl: settings.storeLookupUrl,
     webTranslation: webTranslationClient(settings.webTranslationUrl),
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
-    buildMapMarkers: () => buildMapMarkers({ report: (error) => backend.crash.recordError(error, "map marker") }),
+    // the pins are drawn for the places tab, which loads on first use: so does their painter
+    buildMapMarkers: () =>
+      import("./places/mapMarkers").then(({ buildMapMarkers }) =>
+        buildMapMarkers({ report: (error) => backend.crash.recordError(error, "map marker") }),
+      ),
     saveRegistrationToken: (account, token) => writes.saveRegistrationToken(account, token),
     saveUserGeohash: (account, position) => writes.saveUserGeohash(account, position),
     location: {
