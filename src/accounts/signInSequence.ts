@@ -8,7 +8,8 @@ import type { SaveProfileOptions } from "../services/profileUpdate";
 import { UserProfile, type UserProfileDocument } from "../models/userProfile";
 import type { SnackBarKey } from "../views/SnackBarHost";
 import type { ProviderPhotoResult } from "./providerPhoto";
-import { greetingText, isCancellation, reportableError, signInErrorMessage, verificationNoteText, type Lookup } from "./signInRules";
+import { reportableError } from "./reportableError";
+import { greetingText, isCancellation, signInErrorMessage, verificationNoteText, type Lookup } from "./signInRules";
 
 export interface SignInServices {
   readonly auth: Pick<Auth, "signInWithCredential" | "signInWithProvider" | "sendEmailVerification" | "signOut">;

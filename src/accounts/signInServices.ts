@@ -10,7 +10,7 @@ import { DatabaseService } from "../services/DatabaseService";
 import { saveProfileEdits, type ProfileServices } from "../services/profileUpdate";
 import { usernamePath } from "../models/paths";
 import { fetchProviderPhoto, type ProviderPhotoOptions } from "./providerPhoto";
-import { reportableError } from "./signInRules";
+import { reportableError } from "./reportableError";
 import type { SignInServices } from "./signInSequence";
 
 export interface AccountBackend {
