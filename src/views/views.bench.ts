@@ -4,7 +4,7 @@
 import { openLab } from "../../e2e/fixtures/placeholder/buildLab";
 import { createLocalStorage } from "../platform/local/storage";
 import { MemoryByteStore } from "./imageCache/byteStores";
-import { MemoryIndexFile } from "./imageCache/sqliteIndex";
+import { MemoryIndexFile } from "./imageCache/indexFiles";
 import { StorageFileService } from "./imageCache/StorageFileService";
 import { StorageImageCacheManager } from "./imageCache/StorageImageCacheManager";
 

@@ -1,6 +1,6 @@
 import { ByteStore, defaultByteStore } from "./byteStores";
-import { defaultIndexFile, hasPrivateFileSystem } from "./indexFiles";
-import { SqliteCacheIndex, type IndexFile } from "./sqliteIndex";
+import { defaultIndexFile, hasPrivateFileSystem, type IndexFile } from "./indexFiles";
+import type { SqliteCacheIndex } from "./sqliteIndex";
 import { StorageFileService } from "./StorageFileService";
 import type { Storage } from "../../platform/storage/types";
 
@@ -82,7 +82,7 @@ export class StorageImageCacheManager {
   /** The index, opened now if it was not yet; undefined when it cannot open. */
   private index(): Promise<SqliteCacheIndex | undefined> {
     // without an index the cache still serves every image, by download
-    return (this.opened ??= SqliteCacheIndex.open(this.indexFile).then(
+    return (this.opened ??= import("./sqliteIndex").then(({ SqliteCacheIndex }) => SqliteCacheIndex.open(this.indexFile)).then(
       async (index) => {
         await this.dropUnindexedBytes(index).catch(() => undefined);
         return index;

@@ -3,7 +3,7 @@
 // Cache Storage. Each gives back what it saw; the tests judge it.
 import { createLocalStorage } from "../../platform/local/storage";
 import type { ByteStore } from "./byteStores";
-import { MemoryIndexFile, type IndexFile } from "./sqliteIndex";
+import { MemoryIndexFile, type IndexFile } from "./indexFiles";
 import { StorageFileService } from "./StorageFileService";
 import { StorageImageCacheManager, type StorageImageCacheOptions } from "./StorageImageCacheManager";
 

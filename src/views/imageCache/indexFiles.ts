@@ -1,4 +1,18 @@
-import { MemoryIndexFile, type IndexFile } from "./sqliteIndex";
+/** Where the index's bytes persist between sessions. */
+export interface IndexFile {
+  read(): Promise<Uint8Array | undefined>;
+  write(bytes: Uint8Array): Promise<void>;
+}
+
+export class MemoryIndexFile implements IndexFile {
+  constructor(public bytes?: Uint8Array) {}
+  async read() {
+    return this.bytes;
+  }
+  async write(bytes: Uint8Array) {
+    this.bytes = bytes;
+  }
+}
 
 /** The index in the private file system: <directory>/index.sqlite. */
 export class OpfsIndexFile implements IndexFile {

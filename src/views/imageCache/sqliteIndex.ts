@@ -2,6 +2,7 @@
 // index file after changes (it holds at most a few hundred short rows), so one code path serves
 // the browser's private file system, plain memory and Node.
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { IndexFile } from "./indexFiles";
 
 /** One cached object. The download address is never kept: it carries an access token. */
 export interface IndexEntry {
@@ -12,22 +13,6 @@ export interface IndexEntry {
   readonly usedAt: number;
   readonly size: number;
   readonly contentType: string;
-}
-
-/** Where the index's bytes persist between sessions. */
-export interface IndexFile {
-  read(): Promise<Uint8Array | undefined>;
-  write(bytes: Uint8Array): Promise<void>;
-}
-
-export class MemoryIndexFile implements IndexFile {
-  constructor(public bytes?: Uint8Array) {}
-  async read() {
-    return this.bytes;
-  }
-  async write(bytes: Uint8Array) {
-    this.bytes = bytes;
-  }
 }
 
 let sqlite: Promise<Sqlite3Static> | undefined;
