@@ -187,3 +187,28 @@ describe("deep links and the dark theme", () => {
     }
   });
 });
+
+describe("the update offer", () => {
+  it("shows the alert over the next home screen once, and No thanks closes it", async () => {
+    const app = await openApp("/", { browser, context: { viewport: { width: 390, height: 844 } } });
+    try {
+      const { page } = app;
+      await page.locator(".oak-home[data-tab='0']").waitFor();
+      // as when the update check has found a newer version
+      await page.evaluate(() => (window as any).__oakmereTest.read("store").setState((v: { update: boolean }) => void (v.update = true)));
+      await page.locator("[data-tab-button='2']").click();
+      const alert = page.locator("ion-alert");
+      await alert.getByText("Update Oakmere?").waitFor();
+      await alert.locator("button", { hasText: "No thanks" }).click();
+      await alert.waitFor({ state: "detached" });
+      await page.locator("[data-tab-button='3']").click();
+      await waitForPath(page, "/products");
+      await page.locator(".oak-home[data-tab='3']").waitFor();
+      await page.waitForTimeout(300);
+      expect(await page.locator("ion-alert").count()).toBe(0);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,11 +1,12 @@
 import "./HomeScreen.css";
-import { IonPage, useIonAlert, useIonToast } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { Suspense, useEffect, useRef, useState, type FormEvent, type ReactNode } from "react";
 import { AppLocalizations } from "../../l10n/AppLocalizations";
 import { crashReporter } from "../../platform/crash/crashReporter";
 import { AppIcon } from "../../views/icons";
 import { isWideScreen } from "../../views/screen";
 import { LoadingIndicator } from "../../views/LoadingIndicator";
+import { alertPresenter, toastPresenter } from "../../views/overlays";
 import { setSystemOverlayStyle } from "../../platform/statusBar/statusBar";
 import { useNavigator } from "../routes/NavigatorHost";
 import { homeTabBodies } from "../routes/routePages";
@@ -32,8 +33,8 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
   AppStateContainer.of(StateType.Update);
   const store = AppStateContainer.stateOf();
   const navigator = useNavigator();
-  const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
+  const [presentAlert] = useState(alertPresenter);
+  const [presentToast] = useState(toastPresenter);
 
   // read once, when the screen is created
   const [created] = useState(() => ({
