@@ -1,7 +1,7 @@
 // Every language that has a catalog, chosen as the saved interface language: the home screen
 // shows that catalog's texts, and the right-to-left languages lay the screen out from the right.
 import { readdirSync, readFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { parseCatalogSource } from "../src/l10n/catalogCheck";
 import { launchBrowser, openApp } from "./harness";
@@ -52,6 +52,67 @@ describe.each(codes)("the interface in %s", (code) => {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(rightToLeft.has(code) ? "rtl" : "ltr");
       expect(app.pageErrors).toEqual([]);
       expect(app.outsideRequests).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+async function openIn(code: string, path: string, viewport: { width: number; height: number }) {
+  const app = await openApp(path, { browser, context: { viewport } });
+  await app.page.evaluate((language) => {
+    localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: language }));
+  }, code);
+  await app.page.reload();
+  await app.page.waitForFunction((lang) => document.documentElement.lang.replace("-", "_") === lang, code, { timeout: 30000 });
+  return app;
+}
+
+type Box = { left: number; right: number; width: number };
+const boxOf = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((element) => {
+    const { left, right, width } = element.getBoundingClientRect();
+    return { left, right, width };
+  }) as Promise<Box>;
+
+describe("long tab labels in the header bar of a 600-pixel-wide tablet", () => {
+  it.each(["en_US", "ml", "ta", "ps"])("leave room to type a search and every tab on the screen in %s", async (code) => {
+    const app = await openIn(code, "/recipes", { width: 600, height: 960 });
+    try {
+      const { page } = app;
+      await page.locator(".oak-home__bar-tab").first().waitFor({ timeout: 30000 });
+      const input = await boxOf(page, ".oak-home__bar .oak-search__input");
+      expect(input.width).toBeGreaterThanOrEqual(60);
+      const tabs = await page.locator(".oak-home__bar-tab").evaluateAll((elements) =>
+        elements.map((element) => {
+          const { left, right } = element.getBoundingClientRect();
+          return { left, right };
+        }),
+      );
+      const field = await boxOf(page, ".oak-home__bar .oak-search");
+      for (const tab of tabs) {
+        expect(tab.left).toBeGreaterThanOrEqual(0);
+        expect(tab.right).toBeLessThanOrEqual(600);
+        // no tab lies over the search field, on either side of it
+        expect(tab.right <= field.left || tab.left >= field.right).toBe(true);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe("text fields laid out from the right", () => {
+  it.each(["ar", "ps"])("put the label at the right edge and the password's button at the left in %s", async (code) => {
+    const app = await openIn(code, "/users", { width: 390, height: 844 });
+    try {
+      const { page } = app;
+      await page.locator(".oak-field--with-end .oak-field__end").waitFor({ timeout: 30000 });
+      const field = await boxOf(page, ".oak-field--with-end input");
+      const label = await boxOf(page, ".oak-field--with-end .oak-field__label");
+      const button = await boxOf(page, ".oak-field--with-end .oak-field__end");
+      expect(field.right - label.right).toBeLessThan(20);
+      expect(button.left - field.left).toBeLessThan(10);
     } finally {
       await app.close();
     }

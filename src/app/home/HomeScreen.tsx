@@ -210,7 +210,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
                 onClick={() => changeTab(tab)}
               >
                 <AppIcon glyph={tab.index === tabIndex ? tab.selectedIcon : tab.icon} />
-                <span>{tab.label}</span>
+                <span className="oak-home__bar-tab-label">{tab.label}</span>
               </button>
             ))}
           </nav>
