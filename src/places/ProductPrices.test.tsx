@@ -7,9 +7,9 @@ import { fakeImageCache, Harness } from "../views/testing";
 import { LogoPaletteCache } from "./logoPalette";
 import { LogoPaletteContext, ProductPrices } from "./ProductPrices";
 
-function world() {
+function world(logoPixels = [27, 94, 32, 255]) {
   const store = new AppStateContainer({} as never);
-  const palettes = new LogoPaletteCache(async () => new Uint8ClampedArray([27, 94, 32, 255]));
+  const palettes = new LogoPaletteCache(async () => new Uint8ClampedArray(logoPixels));
   const mount = (showHeading: boolean) =>
     render(
       <AppStateContext.Provider value={store}>
@@ -58,6 +58,16 @@ describe("ProductPrices", () => {
       ["product-prices__was:$5.00", "product-prices__now:$4.00"],
     ]);
     await waitFor(() => expect((rows[0].querySelector("span") as HTMLElement).style.color).toBe("rgb(27, 94, 32)"));
+  });
+
+  it("writes the prices in the theme's text colour when the logo has no dark vibrant colour", async () => {
+    const { mount, publish } = world([255, 255, 255, 255]);
+    const { container } = mount(false);
+    await publish(new Map([["b1", [price("corner-glebe", { price: 4.2 })]]]), [place("corner-glebe")]);
+    const text = container.querySelector(".product-prices__now") as HTMLElement;
+    expect(text.textContent).toBe("$4.20");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(text.style.color).toBe("var(--ion-text-color)");
   });
 
   it("keeps the heading for a product whose prices belong to no nearby place, and none without the heading", async () => {

@@ -32,7 +32,7 @@ function PlacePriceRow({ price, place }: { price: PriceDocument; place: PlaceDoc
     let current = true;
     palettes.colourOf(logoPath, async () => url).then(
       (found) => current && setColour({ path: logoPath, css: found && cssColour(found) }),
-      // a logo that cannot be read leaves the texts white
+      // a logo that cannot be read leaves the texts in the theme's text colour
       () => undefined,
     );
     return () => {
@@ -41,7 +41,9 @@ function PlacePriceRow({ price, place }: { price: PriceDocument; place: PlaceDoc
   }, [palettes, logoPath, url]);
 
   const texts = priceTexts(price, place, localeName);
-  const style = { color: (colour?.path === logoPath && colour.css) || "#ffffff" };
+  // Without a logo colour the texts take the theme's text colour: white would vanish on the
+  // light theme's white tiles.
+  const style = { color: (colour?.path === logoPath && colour.css) || "var(--ion-text-color)" };
   return (
     <div className="product-prices__row" data-testid={`price-${price.id}`}>
       <div className="product-prices__logo">
