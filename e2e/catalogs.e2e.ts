@@ -1,7 +1,7 @@
 // Every language that has a catalog, chosen as the saved interface language: the home screen
 // shows that catalog's texts, and the right-to-left languages lay the screen out from the right.
 import { readdirSync, readFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { parseCatalogSource } from "../src/l10n/catalogCheck";
 import { launchBrowser, openApp } from "./harness";
@@ -58,8 +58,8 @@ describe.each(codes)("the interface in %s", (code) => {
   });
 });
 
-async function openIn(code: string, path: string, viewport: { width: number; height: number }) {
-  const app = await openApp(path, { browser, context: { viewport } });
+async function openIn(code: string, path: string, viewport: { width: number; height: number }, context: BrowserContextOptions = {}) {
+  const app = await openApp(path, { browser, context: { viewport, ...context } });
   await app.page.evaluate((language) => {
     localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: language }));
   }, code);
@@ -113,6 +113,55 @@ describe("text fields laid out from the right", () => {
       const button = await boxOf(page, ".oak-field--with-end .oak-field__end");
       expect(field.right - label.right).toBeLessThan(20);
       expect(button.left - field.left).toBeLessThan(10);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+// the demo world lies around Sydney, so both rows with a View All link are shown
+const sydney: BrowserContextOptions = { geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] };
+
+describe("the home feed's row headings on a phone", () => {
+  it.each(["ps", "ur", "ml", "my", "ta", "si", "nl", "ru"])("keep each View All on one line in %s", async (code) => {
+    const app = await openIn(code, "/", { width: 390, height: 844 }, sydney);
+    try {
+      const { page } = app;
+      await page.locator(".oak-feed__row[data-row='nearby']").waitFor({ timeout: 30000 });
+      const links = await page.locator(".oak-feed__view-all").evaluateAll((elements) =>
+        elements.map((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return { lines: range.getClientRects().length, height: range.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(element).lineHeight) };
+        }),
+      );
+      expect(links).toHaveLength(2);
+      for (const { lines, height, lineHeight } of links) {
+        expect(lines).toBe(1);
+        expect(height).toBeLessThan(lineHeight * 1.5);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe("text that users wrote, in English, inside a right-to-left page", () => {
+  it.each([
+    ["the home feed's photo reviews", "/", [".oak-feed__row[data-row='reviews'] .oak-feed__card-title", ".oak-feed__row[data-row='reviews'] .oak-feed__card-caption"]],
+    ["a profile", "/users/demo-maya-chen", [".oak-profile-header__name", ".oak-profile-header__username", ".oak-profile-header__bio", ".oak-profile-review__body"]],
+    ["a place's reviews", "/places/lotus-bowl-newtown", [".oak-review-tile__name", ".oak-review-tile__text"]],
+  ])("runs left to right on %s", async (_, path, selectors) => {
+    const app = await openIn("ar", path, { width: 390, height: 844 });
+    try {
+      const { page } = app;
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+      for (const selector of selectors) {
+        const element = page.locator(selector).first();
+        await element.waitFor({ timeout: 30000 });
+        expect(await element.textContent()).toMatch(/^[\x20-\x7e]+$/);
+        expect([selector, await element.evaluate((e) => getComputedStyle(e).direction)]).toEqual([selector, "ltr"]);
+      }
     } finally {
       await app.close();
     }

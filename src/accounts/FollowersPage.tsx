@@ -44,8 +44,14 @@ function FollowUserRow({ uid }: { uid: string }) {
           >
             <ProfileAvatar userId={uid} displayName={displayName} photoHash={photoHash} size={40} />
             <span className="oak-follow-row__names">
-              <span className="oak-follow-row__title">{username || displayName || ""}</span>
-              {username ? <span className="oak-follow-row__subtitle">{displayName ?? ""}</span> : null}
+              <span className="oak-follow-row__title" dir="auto">
+                {username || displayName || ""}
+              </span>
+              {username ? (
+                <span className="oak-follow-row__subtitle" dir="auto">
+                  {displayName ?? ""}
+                </span>
+              ) : null}
             </span>
           </button>
         );
@@ -93,7 +99,7 @@ function FollowersBody({ user, initialTab }: { user: UserProfileDocument; initia
           <IonButtons slot="start">
             <IonBackButton defaultHref="/users" text="" />
           </IonButtons>
-          <IonTitle>{user.data.username || user.data.displayName || ""}</IonTitle>
+          <IonTitle dir="auto">{user.data.username || user.data.displayName || ""}</IonTitle>
         </IonToolbar>
         <div className="oak-follow-tabs" role="tablist">
           {labels.map((label, index) => (

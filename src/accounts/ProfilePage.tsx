@@ -78,12 +78,12 @@ function useScreenMetrics(): Metrics {
 }
 
 /** Places an element by an alignment inside the area its insets leave, as the header's table says. */
-function Placed({ at, children, style, className }: { at: HeaderPlacement; children: ReactNode; style?: CSSProperties; className?: string }) {
+function Placed({ at, children, style, className, dir }: { at: HeaderPlacement; children: ReactNode; style?: CSSProperties; className?: string; dir?: "auto" }) {
   const x = ((at.alignX + 1) / 2) * 100;
   const y = ((at.alignY + 1) / 2) * 100;
   return (
     <div className="oak-profile-header__area" style={{ left: at.left, top: at.top }}>
-      <div className={`oak-profile-header__placed ${className ?? ""}`} style={{ left: `${x}%`, top: `${y}%`, transform: `translate(${-x}%, ${-y}%)`, ...style }}>
+      <div className={`oak-profile-header__placed ${className ?? ""}`} dir={dir} style={{ left: `${x}%`, top: `${y}%`, transform: `translate(${-x}%, ${-y}%)`, ...style }}>
         {children}
       </div>
     </div>
@@ -352,10 +352,10 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
           <Placed at={layout.avatar}>
             <ProfileAvatar userId={shownId} displayName={data?.displayName} photoHash={data?.photoHash} size={layout.avatar.size} />
           </Placed>
-          <Placed at={layout.name} className="oak-profile-header__name">
+          <Placed at={layout.name} className="oak-profile-header__name" dir={data?.displayName !== undefined ? "auto" : undefined}>
             {data?.displayName ?? text("Anonymous")}
           </Placed>
-          <Placed at={layout.username} className="oak-profile-header__username">
+          <Placed at={layout.username} className="oak-profile-header__username" dir={data?.username ? "auto" : undefined}>
             {data?.username ? (
               `@${data.username}`
             ) : (
@@ -372,7 +372,7 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
             )}
           </Placed>
           {data?.bio ? (
-            <Placed at={layout.bio} className="oak-profile-header__bio" style={{ opacity: layout.bio.opacity }}>
+            <Placed at={layout.bio} className="oak-profile-header__bio" dir="auto" style={{ opacity: layout.bio.opacity }}>
               {data.bio}
             </Placed>
           ) : null}

@@ -56,7 +56,7 @@ function ProfileReviewRow({ review, target }: { review: ReviewDocument; target: 
                 <AppIcon key={k} glyph={materialIcon(filled ? 0xea22 : 0xea23)} size={14} className="oak-profile-review__star" />
               ))}
             </span>
-            <TranslatedText className="oak-profile-review__body" text={review.data.review ?? ""} />
+            <TranslatedText className="oak-profile-review__body" dir="auto" text={review.data.review ?? ""} />
           </span>
           <span className={`oak-profile-review__photo${photoHash ? "" : " oak-profile-review__photo--none"}`}>
             {photoHash ? <CachedImage reference={review.path} hash={photoHash} storageOnly className="oak-profile-review__image" /> : null}

@@ -11,6 +11,8 @@ export interface TranslatedTextProps {
   /** The language of text when the caller knows it ("en" for backend messages). */
   sourceLanguage?: string | null;
   className?: string;
+  /** "auto" for text that users write, which runs in its own script's direction. */
+  dir?: "auto";
 }
 
 interface Translation {
@@ -33,7 +35,7 @@ function lineStyle(style: CSSProperties | undefined, overflow: TranslatedTextPro
  * ingredient table at once; any other text untranslated until the translation channel answers.
  * Every render asks anew, except the render that showing the answer causes.
  */
-export function TranslatedText({ text, style, overflow, maxLines, sourceLanguage, className }: TranslatedTextProps) {
+export function TranslatedText({ text, style, overflow, maxLines, sourceLanguage, className, dir }: TranslatedTextProps) {
   const localizations = AppLocalizations.of();
   const [service] = useState(() => new TranslationService());
   const [translation, setTranslation] = useState<Translation>();
@@ -76,7 +78,7 @@ export function TranslatedText({ text, style, overflow, maxLines, sourceLanguage
   // (also when only the language changed); another text's translation never stands in for it.
   const current = translation && translation.text === value ? translation.shown : value;
   return (
-    <span className={className} style={lineStyle(style, overflow, maxLines)}>
+    <span className={className} dir={dir} style={lineStyle(style, overflow, maxLines)}>
       {ingredient ?? current}
     </span>
   );

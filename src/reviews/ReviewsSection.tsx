@@ -64,7 +64,9 @@ function ReviewTile({ author, authorId, review, itemPath, text, languageCode, ow
           </div>
         ) : null}
         <div className="oak-review-tile__texts">
-          <div className="oak-review-tile__name">{profile?.displayName || text("Anonymous")}</div>
+          <div className="oak-review-tile__name" dir={profile?.displayName ? "auto" : undefined}>
+            {profile?.displayName || text("Anonymous")}
+          </div>
           <div className="oak-review-tile__subtitle">
             <Stars rating={review.data.rating ?? 0} size={18} />
             <span className="oak-review-tile__date oak-review-secondary">{formatYearMonthDay(reviewDate(review.data.timestamp), languageCode)}</span>
@@ -91,7 +93,7 @@ function ReviewTile({ author, authorId, review, itemPath, text, languageCode, ow
           </div>
         )}
       </div>
-      {shown !== "" && <TranslatedText className="oak-review-tile__text" text={shown} />}
+      {shown !== "" && <TranslatedText className="oak-review-tile__text" dir="auto" text={shown} />}
       {review.data.photoHash ? (
         <CachedImage
           className="oak-review-tile__photo"

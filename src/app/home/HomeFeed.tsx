@@ -126,7 +126,7 @@ function ReviewTile({ review, open, database }: { review: ReviewDocument; open: 
           <DocumentStreamView
             reference={author}
             converter={UserProfileDocument.fromSnapshot}
-            builder={(author) => (author?.data.displayName ? <span className="oak-feed__card-title oak-feed__clamp">{author.data.displayName}</span> : null)}
+            builder={(author) => (author?.data.displayName ? <span className="oak-feed__card-title oak-feed__clamp" dir="auto">{author.data.displayName}</span> : null)}
           />
           <span className="oak-feed__stars">
             {starsOf(review.data.rating).map((filled, i) => (
@@ -134,7 +134,7 @@ function ReviewTile({ review, open, database }: { review: ReviewDocument; open: 
             ))}
           </span>
           {review.data.review ? (
-            <TranslatedText className="oak-role-caption oak-feed__card-caption" text={review.data.review} sourceLanguage="en" maxLines={2} overflow="ellipsis" />
+            <TranslatedText className="oak-role-caption oak-feed__card-caption" dir="auto" text={review.data.review} sourceLanguage="en" maxLines={2} overflow="ellipsis" />
           ) : null}
         </div>
       </GradientImageTile>
@@ -149,8 +149,8 @@ function UserRow({ user }: { user: UserProfileDocument }) {
       {photoHash ? <CachedImage reference={userPhotoPath(user.id)} hash={photoHash} storageOnly className="oak-user-row__photo" /> : <span className="oak-user-row__initials">{initialsOf(displayName)}</span>}
     </span>,
     <span key="names" className="oak-user-row oak-user-row__names">
-      {username ? <span className="oak-role-button">{username}</span> : null}
-      <span className="oak-role-body2">{displayName}</span>
+      {username ? <span className="oak-role-button" dir="auto">{username}</span> : null}
+      <span className="oak-role-body2" dir="auto">{displayName}</span>
     </span>,
   ];
 }
