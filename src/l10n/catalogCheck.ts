@@ -86,3 +86,10 @@ export function checkCatalogSource(
   const { entries, problems } = parseCatalogSource(source);
   return [...problems, ...checkCatalogEntries(entries, keys, givens)];
 }
+
+/** The keys of each text, texts in the order of their first key, keys in the given order. */
+export function keysByText(keys: readonly string[], text: (key: string) => string): Map<string, string[]> {
+  const keysOf = new Map<string, string[]>();
+  for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+  return keysOf;
+}

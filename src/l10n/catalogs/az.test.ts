@@ -6,6 +6,7 @@ import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogAz, buildMessagesAz } from "./az";
 import { MessageCatalogEnUs } from "./en_US";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesAz(buildMessagesAz)].map(([key, message]) => [key, message()]));
@@ -120,8 +121,7 @@ describe("the Azerbaijani texts as a whole", () => {
   });
 
   it("have 1,342 different texts, with 75 keys sharing theirs", () => {
-    const keysOf = new Map<string, string[]>();
-    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const keysOf = keysByText(keys, text);
     expect(keysOf.size).toBe(1342);
     expect(keys.filter((key) => keysOf.get(text(key))!.length > 1)).toHaveLength(75);
     expect(keysOf.get("saat")).toEqual(["hour", "hours"]);

@@ -6,6 +6,7 @@ import keyList from "../catalog-keys.json";
 import * as messageCatalog from "../messageCatalog";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogBe, buildMessagesBe } from "./be";
+import { keysByText } from "../catalogCheck";
 
 // Every message of every catalog is made by simpleMessage, so its calls tell when a catalog is built.
 vi.mock("../messageCatalog", async (importOriginal) => {
@@ -164,8 +165,7 @@ describe("the Belarusian texts as a whole", () => {
   });
 
   it("have 1,361 different texts, with 38 keys sharing theirs", () => {
-    const keysOf = new Map<string, string[]>();
-    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const keysOf = keysByText(keys, text);
     expect(keysOf.size).toBe(1361);
     expect(keys.filter((key) => keysOf.get(text(key))!.length > 1)).toHaveLength(38);
     expect(keysOf.get("Выйсці")).toEqual(["Log out", "Sign out"]);

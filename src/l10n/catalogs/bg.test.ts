@@ -7,6 +7,7 @@ import keyList from "../catalog-keys.json";
 import * as messageCatalog from "../messageCatalog";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogBg, buildMessagesBg } from "./bg";
+import { keysByText } from "../catalogCheck";
 
 // Every message of every catalog is made by simpleMessage, so its calls tell when a catalog is built.
 vi.mock("../messageCatalog", async (importOriginal) => {
@@ -204,8 +205,7 @@ describe("the Bulgarian texts as a whole", () => {
   });
 
   it("have 1,340 different texts, with 76 keys sharing theirs", () => {
-    const keysOf = new Map<string, string[]>();
-    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const keysOf = keysByText(keys, text);
     expect(keysOf.size).toBe(1340);
     expect(keys.filter((key) => keysOf.get(text(key))!.length > 1)).toHaveLength(76);
     expect(keysOf.get("строг вегетарианец")).toEqual(["VEGAN", "Vegan"]);

@@ -8,6 +8,7 @@ import { catalogForLocale, catalogLoaders, findCatalog } from "../catalogRegistr
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogEl, buildMessagesEl } from "./el";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesEl(buildMessagesEl)].map(([key, message]) => [key, message()]));
@@ -177,8 +178,7 @@ describe("the Greek texts as a whole", () => {
   });
 
   it("have 1,332 different texts, with 92 keys in 44 groups sharing theirs", () => {
-    const keysOf = new Map<string, string[]>();
-    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const keysOf = keysByText(keys, text);
     expect(keysOf.size).toBe(1332);
     const groups = [...keysOf.values()].filter((group) => group.length > 1);
     expect(groups).toHaveLength(44);

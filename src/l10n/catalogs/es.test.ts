@@ -10,6 +10,7 @@ import keyList from "../catalog-keys.json";
 import * as messageCatalog from "../messageCatalog";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogEs, buildMessagesEs } from "./es";
+import { keysByText } from "../catalogCheck";
 
 // Every message of every catalog is made by simpleMessage, so its calls tell when a catalog is built.
 vi.mock("../messageCatalog", async (importOriginal) => {
@@ -286,8 +287,7 @@ describe("the Spanish texts as a whole", () => {
   });
 
   it("share a text between keys only in the 32 listed groups", () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(text(key), [...(byText.get(text(key)) ?? []), key]);
+    const byText = keysByText(keys, text);
     const shared = Object.fromEntries([...byText].filter(([, sharing]) => sharing.length > 1));
     expect(shared).toEqual(sharedTexts);
     expect(Object.values(shared).flat()).toHaveLength(69);

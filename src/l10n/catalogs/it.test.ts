@@ -15,6 +15,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogIt, buildMessagesIt } from "./it";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesIt(buildMessagesIt)].map(([key, message]) => [key, message()]));
@@ -210,8 +211,7 @@ describe("the Italian texts as a whole", () => {
   });
 
   it("share an interface text only between Malay and Malaysian, and none with an ingredient", () => {
-    const owners = new Map<string, string[]>();
-    for (const key of interfaceKeys) owners.set(text(key), [...(owners.get(text(key)) ?? []), key]);
+    const owners = keysByText(interfaceKeys, text);
     expect([...owners.values()].filter((group) => group.length > 1)).toEqual([["Malay", "Malaysian"]]);
     expect(ingredientKeys.filter((key) => owners.has(text(key)))).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogKn, buildMessagesKn } from "./kn";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesKn(buildMessagesKn)].map(([key, message]) => [key, message()]));
@@ -208,8 +209,7 @@ describe("the Kannada texts as a whole", () => {
   });
 
   it("share a text only within the listed groups", () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(text(key), [...(byText.get(text(key)) ?? []), key]);
+    const byText = keysByText(keys, text);
     expect([...byText.values()].filter((group) => group.length > 1)).toEqual(sharedTexts);
   });
 

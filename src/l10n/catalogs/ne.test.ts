@@ -10,6 +10,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogNe, buildMessagesNe } from "./ne";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesNe(buildMessagesNe)].map(([key, message]) => [key, message()]));
@@ -288,8 +289,7 @@ describe("the Nepali texts as a whole", () => {
   });
 
   it("share a text only within the listed groups", () => {
-    const keysOf = new Map<string, string[]>();
-    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const keysOf = keysByText(keys, text);
     const shared = [...keysOf].filter(([, group]) => group.length > 1).map(([shown, group]) => [group, shown]);
     expect(shared).toEqual(sharedTexts);
   });

@@ -10,6 +10,7 @@ import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogNl, buildMessagesNl } from "./nl";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.nl;
@@ -262,8 +263,7 @@ describe("the Dutch texts as a whole", () => {
   });
 
   it("share a text between two keys only in the 23 listed pairs", () => {
-    const keysOf = new Map<string, string[]>();
-    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const keysOf = keysByText(keys, text);
     const shared = Object.fromEntries([...keysOf].filter(([, owners]) => owners.length > 1));
     expect(shared).toEqual(sharedTexts);
   });

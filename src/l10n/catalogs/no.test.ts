@@ -9,6 +9,7 @@ import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogNo, buildMessagesNo } from "./no";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.no;
@@ -191,8 +192,7 @@ describe("the Norwegian texts as a whole", () => {
   });
 
   it("give one text to two keys only in the fourteen shared pairs", () => {
-    const keysOf = new Map<string, string[]>();
-    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const keysOf = keysByText(keys, text);
     const shared = [...keysOf].filter(([, owners]) => owners.length > 1).map(([shown, owners]) => [...owners, shown]);
     expect(shared).toEqual(expect.arrayContaining(sharedTexts));
     expect(shared).toHaveLength(sharedTexts.length);

@@ -8,6 +8,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogPa, buildMessagesPa } from "./pa";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesPa(buildMessagesPa)].map(([key, message]) => [key, message()]));
@@ -167,8 +168,7 @@ describe("the Punjabi texts as a whole", () => {
   });
 
   it("share a text only within the listed groups", () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(text(key), [...(byText.get(text(key)) ?? []), key]);
+    const byText = keysByText(keys, text);
     const groups = [...byText.values()].filter((group) => group.length > 1);
     const sorted = (list: string[][]) => list.map((group) => [...group].sort()).sort((a, b) => (a[0] < b[0] ? -1 : 1));
     expect(sorted(groups)).toEqual(sorted(sharedGroups));

@@ -7,6 +7,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogPl, buildMessagesPl } from "./pl";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesPl(buildMessagesPl)].map(([key, message]) => [key, message()]));
@@ -165,9 +166,8 @@ describe("the Polish texts as a whole", () => {
   });
 
   it("share a text only within the listed groups", () => {
-    const keysByText = new Map<string, string[]>();
-    for (const key of keys) keysByText.set(text(key), [...(keysByText.get(text(key)) ?? []), key]);
-    const shared = [...keysByText.values()].filter((group) => group.length > 1);
+    const keysOf = keysByText(keys, text);
+    const shared = [...keysOf.values()].filter((group) => group.length > 1);
     expect(shared).toEqual(sharedGroups);
   });
 

@@ -7,6 +7,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogPs, buildMessagesPs } from "./ps";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesPs(buildMessagesPs)].map(([key, message]) => [key, message()]));
@@ -168,8 +169,7 @@ describe("the Pashto texts as a whole", () => {
   });
 
   it("share a text only within the listed pairs", () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(text(key), [...(byText.get(text(key)) ?? []), key]);
+    const byText = keysByText(keys, text);
     const groups = [...byText.values()].filter((group) => group.length > 1);
     expect(groups.map((group) => [...group].sort())).toEqual(
       expect.arrayContaining(sharedTexts.map((pair) => [...pair].sort())),

@@ -10,6 +10,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogPt, buildMessagesPt } from "./pt";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesPt(buildMessagesPt)].map(([key, message]) => [key, message()]));
@@ -265,8 +266,7 @@ describe("the Portuguese texts as a whole", () => {
     expect(text("Following")).toBe("Segue");
     expect(text("Log out")).toBe("Sair");
     expect(text("Sign out")).toBe("Sair");
-    const byText = new Map<string, string[]>();
-    for (const key of capitalKeys) byText.set(text(key), [...(byText.get(text(key)) ?? []), key]);
+    const byText = keysByText(capitalKeys, text);
     expect([...byText.values()].filter((group) => group.length > 1)).toEqual([["Follow", "Following"], ["Log out", "Sign out"]]);
   });
 

@@ -12,6 +12,7 @@ import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogRo, buildMessagesRo } from "./ro";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.ro;
@@ -214,8 +215,7 @@ describe("the Romanian texts as a whole", () => {
   });
 
   it("give each capitalised key a text of its own, so cuisines and unit choices can be told apart", () => {
-    const owners = new Map<string, string[]>();
-    for (const key of capitalKeys) owners.set(text(key), [...(owners.get(text(key)) ?? []), key]);
+    const owners = keysByText(capitalKeys, text);
     expect([...owners.values()].filter((shared) => shared.length > 1)).toEqual([]);
   });
 

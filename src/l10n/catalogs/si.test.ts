@@ -8,6 +8,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSi, buildMessagesSi } from "./si";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesSi(buildMessagesSi)].map(([key, message]) => [key, message()]));
@@ -203,8 +204,7 @@ describe("the Sinhala texts as a whole", () => {
   });
 
   it("hold 1,336 distinct texts, 42 of which serve 86 keys", () => {
-    const keysOf = new Map<string, string[]>();
-    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const keysOf = keysByText(keys, text);
     const shared = [...keysOf.values()].filter((group) => group.length > 1);
     expect(keysOf.size).toBe(1336);
     expect(shared).toHaveLength(42);

@@ -7,6 +7,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSk, buildMessagesSk } from "./sk";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesSk(buildMessagesSk)].map(([key, message]) => [key, message()]));
@@ -156,12 +157,11 @@ describe("the Slovak texts through the lookup", () => {
 });
 
 describe("the texts shared between keys", () => {
-  const keysByText = new Map<string, string[]>();
-  for (const key of keys) keysByText.set(text(key), [...(keysByText.get(text(key)) ?? []), key]);
-  const shared = [...keysByText.values()].filter((group) => group.length > 1);
+  const keysOf = keysByText(keys, text);
+  const shared = [...keysOf.values()].filter((group) => group.length > 1);
 
   it("are 37 texts over 82 keys, leaving 1,335 distinct texts", () => {
-    expect(keysByText.size).toBe(1335);
+    expect(keysOf.size).toBe(1335);
     expect(shared.map((group) => group.length).sort()).toEqual([...Array<number>(33).fill(2), 3, 4, 4, 5]);
   });
 
@@ -181,7 +181,7 @@ describe("the texts shared between keys", () => {
     ["fazuľové klíčky", ["bean sprout", "beansprout"]],
     ["sušený kokos", ["desiccated coconut", "dessicated coconut"]],
   ])("give %j to exactly %j", (shownText, group) => {
-    expect(keysByText.get(shownText)).toEqual(group);
+    expect(keysOf.get(shownText)).toEqual(group);
   });
 
   it("keep a message function of their own for each key", () => {

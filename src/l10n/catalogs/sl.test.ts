@@ -9,6 +9,7 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSl, buildMessagesSl } from "./sl";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesSl(buildMessagesSl)].map(([key, message]) => [key, message()]));
@@ -170,8 +171,7 @@ describe("the Slovenian texts as a whole", () => {
   });
 
   it("share a text only between the 28 listed pairs of keys", () => {
-    const keysOf = new Map<string, string[]>();
-    for (const key of keys) keysOf.set(text(key), [...(keysOf.get(text(key)) ?? []), key]);
+    const keysOf = keysByText(keys, text);
     expect(keysOf.size).toBe(1352);
     expect([...keysOf.values()].filter((group) => group.length > 1)).toEqual(sharedPairs);
   });

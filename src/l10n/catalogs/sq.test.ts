@@ -10,6 +10,7 @@ import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSq, buildMessagesSq } from "./sq";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.sq;
@@ -255,8 +256,7 @@ describe("the Albanian texts as a whole", () => {
   });
 
   it("share a text between keys only in the 24 listed groups", () => {
-    const owners = new Map<string, string[]>();
-    for (const key of keys) owners.set(text(key), [...(owners.get(text(key)) ?? []), key]);
+    const owners = keysByText(keys, text);
     expect([...owners].filter(([, shared]) => shared.length > 1)).toEqual(sharedTexts);
     expect(owners.size).toBe(1355);
   });

@@ -9,6 +9,7 @@ import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSv, buildMessagesSv } from "./sv";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.sv;
@@ -203,8 +204,7 @@ describe("the Swedish texts as a whole", () => {
 
   it("give two interface labels one text only where Swedish has one word for both", () => {
     const labels = keys.filter((key) => /^\p{Lu}/u.test(key));
-    const ownersOf = new Map<string, string[]>();
-    for (const key of labels) ownersOf.set(text(key), [...(ownersOf.get(text(key)) ?? []), key]);
+    const ownersOf = keysByText(labels, text);
     expect([...ownersOf.values()].filter((owners) => owners.length > 1)).toEqual([["FOLLOWER", "FOLLOWERS"], ["Log out", "Sign out"]]);
   });
 

@@ -9,6 +9,7 @@ import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogTe, buildMessagesTe } from "./te";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.te;
@@ -231,8 +232,7 @@ describe("the characters of the Telugu texts", () => {
   });
 
   it("let 25 texts serve 51 keys, zucchini pumpkin being the shared text twice", () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(text(key), [...(byText.get(text(key)) ?? []), key]);
+    const byText = keysByText(keys, text);
     const shared = [...byText.values()].filter((group) => group.length > 1);
     expect([shared.length, shared.flat().length]).toEqual([25, 51]);
     expect(shared).toEqual(expect.arrayContaining([["Cuisine", "RECIPES", "Recipes"], ["Profile", "profile"], ["pumpkin", "zucchini"]]));

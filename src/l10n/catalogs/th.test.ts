@@ -9,6 +9,7 @@ import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogTh, buildMessagesTh } from "./th";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.th;
@@ -253,9 +254,8 @@ describe("the Latin letters in the Thai texts", () => {
 
 describe("the texts shared between keys", () => {
   it("are 70 texts that serve 160 keys, among them hour and hours, minute and minutes", () => {
-    const keysByText = new Map<string, string[]>();
-    for (const key of keys) keysByText.set(text(key), [...(keysByText.get(text(key)) ?? []), key]);
-    const shared = [...keysByText.values()].filter((group) => group.length > 1);
+    const keysOf = keysByText(keys, text);
+    const shared = [...keysOf.values()].filter((group) => group.length > 1);
     expect(shared).toHaveLength(70);
     expect(shared.flat()).toHaveLength(160);
     expect(shared).toEqual(expect.arrayContaining([["hour", "hours"], ["minute", "minutes"]]));

@@ -10,6 +10,7 @@ import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogTr, buildMessagesTr } from "./tr";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.tr;
@@ -222,8 +223,7 @@ describe("the Turkish texts as a whole", () => {
   });
 
   it("share 44 texts among 95 keys, pumpkin and zucchini among them", () => {
-    const owners = new Map<string, string[]>();
-    for (const key of keys) owners.set(text(key), [...(owners.get(text(key)) ?? []), key]);
+    const owners = keysByText(keys, text);
     const shared = [...owners.values()].filter((group) => group.length > 1);
     expect([shared.length, shared.flat().length]).toEqual([44, 95]);
     expect(owners.get("Adres bulunamadı")).toEqual(["Address not found", "Couldn't find address"]);

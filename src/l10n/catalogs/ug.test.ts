@@ -9,6 +9,7 @@ import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogUg, buildMessagesUg } from "./ug";
+import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.ug;
@@ -264,8 +265,7 @@ describe("the Uyghur texts as a whole", () => {
   });
 
   it("share 53 texts among 119 keys", () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(text(key), [...(byText.get(text(key)) ?? []), key]);
+    const byText = keysByText(keys, text);
     const shared = [...byText.values()].filter((group) => group.length > 1);
     expect(shared).toHaveLength(53);
     expect(shared.flat()).toHaveLength(119);
