@@ -27,8 +27,9 @@ export default defineConfig(({ mode }) => ({
       },
       treeshake: {
         // Ionic's React package imports every component module; each only defines its element
-        // when its React component is used, so the unused ones can be left out.
-        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }],
+        // when its React component is used, so the unused ones can be left out. Its index only
+        // gathers the helpers (animations, gestures, controllers) under one name.
+        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+|index)\.js$/, sideEffects: false }],
       },
     },
   },

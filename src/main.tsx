@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { setupIonicReact } from "@ionic/react";
+import { setupIonic } from "./app/ionicSetup";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -30,8 +30,9 @@ import { AccountServicesContext, accountServices } from "./accounts/signInServic
 import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheManager";
 import { DishEditorServicesContext, type DishEditorServices } from "./places/dishSaveContext";
 import { temporaryFiles } from "./platform/files/temporaryFiles";
+import { demoWorldComplete } from "./app/seed/demoMarker";
 
-setupIonicReact({ mode: ionicMode() });
+setupIonic(ionicMode());
 exposeForTests("title", () => document.title);
 
 const crash = crashReporter();
@@ -58,9 +59,10 @@ function runApplication(backend: Backend) {
     storeLookupUrl: settings.storeLookupUrl,
     webTranslation: webTranslationClient(settings.webTranslationUrl),
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
-    // the pins are drawn for the places tab, which loads on first use: so does their painter
+    // the pins are drawn for the places tab, which loads on first use: their painter loads
+    // once the first screen is up
     buildMapMarkers: () =>
-      import("./places/mapMarkers").then(({ buildMapMarkers }) =>
+      firstScreenShown.then(() => import("./places/mapMarkers")).then(({ buildMapMarkers }) =>
         buildMapMarkers({ report: (error) => backend.crash.recordError(error, "map marker") }),
       ),
     saveRegistrationToken: (account, token) => writes.saveRegistrationToken(account, token),
@@ -156,12 +158,21 @@ const initBackend = () =>
     placeEditRight: storedPlaceEditRight,
     // imported only when the backend starts, so later starts do not download the world; the
     // first screens wait for the documents only
-    seedEmbedded: (server) =>
-      import("./app/seed/loadDemoData").then(({ startDemoData }) => {
-        const start = startDemoData({ database: server.database, storage: server.storage });
-        storeDemoPictures = start.storePictures;
-        return start.documents;
-      }),
+    seedEmbedded: async (server) => {
+      const load = () =>
+        import("./app/seed/loadDemoData").then(({ startDemoData }) => {
+          const start = startDemoData({ database: server.database, storage: server.storage });
+          storeDemoPictures = start.storePictures;
+          return start.documents;
+        });
+      // a world stored complete is only looked over once the first screen is up
+      if (await demoWorldComplete(server.database)) {
+        void firstScreenShown
+          .then(load)
+          .then(() => storeDemoPictures?.())
+          .catch((error) => crash.recordError(error, "demo data"));
+      } else await load();
+    },
   });
 
 function afterFirstScreen() {

@@ -1,4 +1,3 @@
-import { IonApp } from "@ionic/react";
 import { Suspense, useLayoutEffect, useState, type ReactNode } from "react";
 import { AppLocalizations, AppLocalizationsDelegate } from "../l10n/AppLocalizations";
 import { LoadingIndicator } from "../views/LoadingIndicator";
@@ -63,13 +62,13 @@ export function RootApp({ navigator: given, setAuthLanguageCode }: RootAppProps)
   return (
     <AppLocalizationsDelegate languageOverride={language ?? null} setAuthLanguageCode={setAuthLanguageCode}>
       <DocumentLanguage>
-        <IonApp>
+        <ion-app>
           <NavigatorHost navigator={navigator} mode={ionicMode()} renderPage={renderRoute} />
           {/* the sign-in prompt that "account needed" actions open over any page */}
           <NavigatorContext.Provider value={navigator}>
             <SignInSheetHost />
           </NavigatorContext.Provider>
-        </IonApp>
+        </ion-app>
       </DocumentLanguage>
     </AppLocalizationsDelegate>
   );

@@ -1,5 +1,5 @@
-import { Component, useContext, type ErrorInfo, type ReactNode } from "react";
-import { IonButton, IonContent, IonPage, IonText } from "@ionic/react";
+import { Component, useContext, useEffect, type ErrorInfo, type ReactNode } from "react";
+import { defineOnDemand } from "../views/ionicElements";
 import { crashReporter, type CrashReporter } from "../platform/crash/crashReporter";
 import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizations";
 
@@ -23,17 +23,18 @@ export function ScreenFailure({ onBack = goBack }: { onBack?: () => void }) {
   // The scope may be missing when a screen fails before its texts are loaded.
   const localeName = useContext(AppLocalizationsContext)?.localeName ?? "en";
   const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  useEffect(() => defineOnDemand("ion-content", "ion-text", "ion-button"), []);
   return (
-    <IonPage>
-      <IonContent className="ion-padding ion-text-center">
+    <div className="ion-page">
+      <ion-content className="ion-padding ion-text-center">
         <div role="alert" style={{ marginTop: "30vh", textAlign: "center" }}>
-          <IonText>
+          <ion-text>
             <h2>{text("This page could not be shown")}</h2>
-          </IonText>
-          <IonButton onClick={onBack}>{text("Go back")}</IonButton>
+          </ion-text>
+          <ion-button onClick={onBack}>{text("Go back")}</ion-button>
         </div>
-      </IonContent>
-    </IonPage>
+      </ion-content>
+    </div>
   );
 }
 

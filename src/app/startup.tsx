@@ -1,6 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, useEffect, type ErrorInfo, type ReactNode } from "react";
 import type { Root } from "react-dom/client";
-import { IonApp, IonButton, IonContent, IonPage, IonText } from "@ionic/react";
+import { defineOnDemand } from "../views/ionicElements";
 import type { CrashReporter } from "../platform/crash/crashReporter";
 import type { Preferences } from "../platform/preferences/preferences";
 import { localizedText } from "../l10n/messageLookup";
@@ -58,19 +58,20 @@ function browserLocaleName(): string {
 /** Shown when the backend cannot start: what happened, and a way to try again. */
 export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
   const locale = browserLocaleName();
+  useEffect(() => defineOnDemand("ion-content", "ion-text", "ion-button"), []);
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding ion-text-center">
+    <ion-app>
+      <div className="ion-page">
+        <ion-content className="ion-padding ion-text-center">
           <div style={{ marginTop: "30vh", textAlign: "center" }}>
-            <IonText>
+            <ion-text>
               <h2>{localizedText(locale, "Oakmere could not start")}</h2>
-            </IonText>
-            <IonButton onClick={onRetry}>{localizedText(locale, "Try again")}</IonButton>
+            </ion-text>
+            <ion-button onClick={onRetry}>{localizedText(locale, "Try again")}</ion-button>
           </div>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+        </ion-content>
+      </div>
+    </ion-app>
   );
 }
 

@@ -9,6 +9,8 @@ import { AppLocalizations } from "../l10n/AppLocalizations";
 import { PASSWORD, signUp } from "../platform/local/rights/testing";
 import { ImageCacheContext } from "../views/imageSource";
 import { fakeImageCache } from "../views/testing";
+import type { Navigator } from "../app/routes/Navigator";
+import { NavigatorContext } from "../app/routes/NavigatorHost";
 
 export async function recipesWorld(documents: Record<string, Record<string, unknown>> = {}) {
   const world = accountsWorld();
@@ -37,11 +39,21 @@ export async function switchUser(world: RecipesWorld, email: string | null) {
 
 export function RecipesHarness({ world, children, localizations }: { world: RecipesWorld; children: ReactNode; localizations?: AppLocalizations }) {
   const router = { push: (path: string) => world.pushed.push(path), back: vi.fn(), canGoBack: () => false, nativeBack: vi.fn(), navigateRoot: vi.fn(), routeInfo: undefined };
+  // the lists open an item on the app's stack: recorded as a path, as the router's pushes are
+  const navigator = {
+    ...world.navigator,
+    push: (name: string) => {
+      world.pushed.push(`/${name}`);
+      return world.navigator.push(name);
+    },
+  } as unknown as Navigator;
   return (
     <AccountsHarness world={world} localizations={localizations}>
-      <IonRouterContext.Provider value={router as never}>
-        <ImageCacheContext.Provider value={fakeImageCache().cache}>{children}</ImageCacheContext.Provider>
-      </IonRouterContext.Provider>
+      <NavigatorContext.Provider value={navigator}>
+        <IonRouterContext.Provider value={router as never}>
+          <ImageCacheContext.Provider value={fakeImageCache().cache}>{children}</ImageCacheContext.Provider>
+        </IonRouterContext.Provider>
+      </NavigatorContext.Provider>
     </AccountsHarness>
   );
 }

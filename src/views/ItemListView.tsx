@@ -1,5 +1,5 @@
 import "./views.css";
-import { useIonRouter } from "@ionic/react";
+import { useNavigator } from "../app/routes/NavigatorHost";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { AppLocalizations } from "../l10n/AppLocalizations";
@@ -214,13 +214,13 @@ function GridLayout<T>({ items, gridImages = [], onLoadMore, open, wide, loading
 export function ItemListView<T>(props: ItemListViewProps<T>) {
   const { listItems, gridImages, routeOf, detailFor, favouritesMode = false } = props;
   const wide = useIsWideScreen();
-  const router = useIonRouter();
+  const navigator = useNavigator();
   const [selected, setSelected] = useState<{ item: T }>();
 
   const open = (item: T) => {
     if (wide) return setSelected({ item });
     const route = routeOf(item);
-    router.push(route.startsWith("/") ? route : `/${route}`);
+    void navigator.push(route.replace(/^\//, ""));
   };
 
   let content: ReactNode;

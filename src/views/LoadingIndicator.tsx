@@ -1,8 +1,9 @@
 import "./views.css";
-import { getConfig, IonSpinner } from "@ionic/react";
+import { getMode } from "@ionic/core/components";
+import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 
 function iosMode(): boolean {
-  return getConfig()?.get("mode") === "ios";
+  return getMode() === "ios";
 }
 
 /**
@@ -11,9 +12,10 @@ function iosMode(): boolean {
  */
 export function LoadingIndicator({ onDark = false }: { onDark?: boolean }) {
   if (iosMode()) {
+    defineSpinner();
     return (
       <span className="oak-loading oak-loading--ios" role="progressbar" aria-busy="true">
-        <IonSpinner name="lines" color={onDark ? "light" : undefined} />
+        <ion-spinner name="lines" color={onDark ? "light" : undefined} />
       </span>
     );
   }

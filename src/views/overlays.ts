@@ -1,9 +1,10 @@
 // Ionic's alert and toast presented as its React hooks present them (one at a time for each
 // presenter; the dismiss callback gets the dismiss event), except that each element's code loads
-// when it is first shown. The hooks define their elements as soon as a screen calls them, which
-// would put both into the entry script for a dialog the home screen rarely opens.
+// when it is first shown, with the controllers. The hooks define their elements as soon as a
+// screen calls them, which would put both into the entry script for a dialog the home screen
+// rarely opens.
 
-import { alertController, toastController, type AlertOptions, type OverlayEventDetail, type ToastOptions } from "@ionic/core/components";
+import type { AlertOptions, OverlayEventDetail, ToastOptions } from "@ionic/core/components";
 import { crashReporter } from "../platform/crash/crashReporter";
 
 export interface OverlayCallbacks {
@@ -24,14 +25,14 @@ const alertKind: OverlayKind<AlertOptions> = {
   name: "alert",
   dismissEvent: "ionAlertDidDismiss",
   define: () => import("@ionic/core/components/ion-alert.js").then((m) => m.defineCustomElement()),
-  create: (options) => alertController.create(options),
+  create: (options) => import("./overlayControllers").then(({ alertController }) => alertController.create(options)),
 };
 
 const toastKind: OverlayKind<ToastOptions> = {
   name: "toast",
   dismissEvent: "ionToastDidDismiss",
   define: () => import("@ionic/core/components/ion-toast.js").then((m) => m.defineCustomElement()),
-  create: (options) => toastController.create(options),
+  create: (options) => import("./overlayControllers").then(({ toastController }) => toastController.create(options)),
 };
 
 function presenter<O>(kind: OverlayKind<O>): OverlayPresenter<O> {

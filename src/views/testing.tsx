@@ -4,6 +4,8 @@ import { vi } from "vitest";
 import type { ReactNode } from "react";
 import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizations";
 import { ImageCacheContext, type ImageCache } from "./imageSource";
+import { NavigatorContext } from "../app/routes/NavigatorHost";
+import type { Navigator } from "../app/routes/Navigator";
 
 export function fakeImageCache() {
   const asked: Array<[string, string | null | undefined]> = [];
@@ -18,11 +20,15 @@ export function fakeImageCache() {
 
 export function Harness({ children, cache, push = vi.fn() }: { children: ReactNode; cache?: ImageCache; push?: (path: string) => void }) {
   const router = { push, back: vi.fn(), canGoBack: () => false, nativeBack: vi.fn(), navigateRoot: vi.fn(), routeInfo: undefined };
+  // the app's stack and Ionic's router both report pushes as paths
+  const navigator = { push: async (name: string) => push(`/${name}`), canPop: () => false } as unknown as Navigator;
   return (
     <AppLocalizationsContext.Provider value={new AppLocalizations("en_US", "en")}>
-      <IonRouterContext.Provider value={router as never}>
-        <ImageCacheContext.Provider value={cache ?? fakeImageCache().cache}>{children}</ImageCacheContext.Provider>
-      </IonRouterContext.Provider>
+      <NavigatorContext.Provider value={navigator}>
+        <IonRouterContext.Provider value={router as never}>
+          <ImageCacheContext.Provider value={cache ?? fakeImageCache().cache}>{children}</ImageCacheContext.Provider>
+        </IonRouterContext.Provider>
+      </NavigatorContext.Provider>
     </AppLocalizationsContext.Provider>
   );
 }

@@ -1,5 +1,4 @@
 import "./HomeScreen.css";
-import { IonPage } from "@ionic/react";
 import { Suspense, useEffect, useRef, useState, type FormEvent, type ReactNode } from "react";
 import { AppLocalizations } from "../../l10n/AppLocalizations";
 import { crashReporter } from "../../platform/crash/crashReporter";
@@ -192,7 +191,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
 
   if (isWide) {
     return (
-      <IonPage className="oak-home oak-home--wide" data-tab={tabIndex}>
+      <div className="ion-page oak-home oak-home--wide" data-tab={tabIndex}>
         <header className="oak-home__bar">
           <button type="button" className="oak-home__brand" onClick={() => changeTab(tabs[0])}>
             <img src={`${import.meta.env.BASE_URL}assets/logo.png`} width={40} alt="" />
@@ -216,12 +215,12 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
           </nav>
         </header>
         {content}
-      </IonPage>
+      </div>
     );
   }
 
   return (
-    <IonPage className="oak-home oak-home--narrow" data-tab={tabIndex}>
+    <div className="ion-page oak-home oak-home--narrow" data-tab={tabIndex}>
       {content}
       {tabIndex === 4 ? null : (
         <header className={`oak-home__header${tabIndex === 1 ? " oak-home__header--half" : ""}`}>
@@ -243,6 +242,6 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
           </button>
         ))}
       </nav>
-    </IonPage>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { useIonRouter } from "@ionic/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "./Navigator";
+import { IonicRouterBridge } from "./IonicRouterBridge";
 import { NavigatorHost, useCurrentRoute } from "./NavigatorHost";
 
 const made: Navigator[] = [];
@@ -24,7 +25,11 @@ function mount(start = "/") {
   const navigator = new Navigator();
   made.push(navigator);
   navigator.start(start);
-  const view = render(<NavigatorHost navigator={navigator} mode="md" renderPage={() => <Page />} />);
+  const view = render(<NavigatorHost navigator={navigator} mode="md" renderPage={() => (
+        <IonicRouterBridge>
+          <Page />
+        </IonicRouterBridge>
+      )} />);
   const routes = () => [...view.container.querySelectorAll(".oak-route")].map((r) => [r.getAttribute("data-route"), !r.classList.contains("ion-page-hidden")]);
   return { navigator, view, routes };
 }
@@ -33,10 +38,13 @@ describe("NavigatorHost", () => {
   it("keeps covered pages mounted but shows only the top one", async () => {
     const { navigator, routes } = mount("/");
     await act(async () => void navigator.push("places/p1"));
-    expect(routes()).toEqual([
-      ["/", false],
-      ["places/p1", true],
-    ]);
+    // the covered page goes once the transition has played
+    await waitFor(() =>
+      expect(routes()).toEqual([
+        ["/", false],
+        ["places/p1", true],
+      ]),
+    );
   });
 
   it("sends Ionic's router calls through the same stack", async () => {

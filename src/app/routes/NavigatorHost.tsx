@@ -1,4 +1,3 @@
-import { createAnimation, iosTransitionAnimation, IonRouterContext, mdTransitionAnimation, NavContext, type Animation } from "@ionic/react";
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { NavChange, NavEntry, Navigator } from "./Navigator";
 
@@ -55,17 +54,20 @@ function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
-/** A full-screen dialog rises from the bottom edge and sinks back. */
-function dialogAnimation(entering: HTMLElement | undefined, leaving: HTMLElement | undefined, back: boolean): Animation {
-  const animation = createAnimation().duration(back ? 250 : 350).easing("cubic-bezier(0.32,0.72,0,1)");
-  const target = back ? leaving : entering;
-  if (target) {
-    const moving = createAnimation().addElement(target).beforeRemoveClass("ion-page-invisible");
-    moving.fromTo("transform", back ? "translateY(0)" : "translateY(100%)", back ? "translateY(100%)" : "translateY(0)");
-    animation.addAnimation(moving);
-  }
-  if (back && entering) animation.addAnimation(createAnimation().addElement(entering).beforeRemoveClass("ion-page-invisible"));
-  return animation;
+type Transitions = typeof import("./pageTransitions");
+let transitions: Transitions | undefined;
+let loadingTransitions: Promise<Transitions> | undefined;
+
+/** The page transitions' module, loaded once (on the first tap, so a navigation rarely waits). */
+function loadTransitions(): Promise<Transitions> {
+  loadingTransitions ??= import("./pageTransitions").then(
+    (loaded) => (transitions = loaded),
+    (error: unknown) => {
+      loadingTransitions = undefined;
+      throw error;
+    },
+  );
+  return loadingTransitions;
 }
 
 interface Transit {
@@ -120,22 +122,25 @@ export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProp
     const leavingEl = leavingEntry ? elements.current.get(leavingEntry.key) : undefined;
     if (!enteringEl) return setEndedAt(version);
     const dialog = (back ? leavingEntry : enteringEntry)?.route.fullScreenDialog ?? false;
-    const animation = dialog
-      ? dialogAnimation(enteringEl, leavingEl, back)
-      : (mode === "ios" ? iosTransitionAnimation : mdTransitionAnimation)(hostRef.current!, {
-          mode,
-          direction: back ? "back" : "forward",
-          enteringEl,
-          leavingEl,
-          baseEl: hostRef.current,
-        } as never);
     let live = true;
-    animation.play().then(() => {
-      if (live) setEndedAt(version);
-    });
+    let animation: ReturnType<Transitions["pageAnimation"]> | undefined;
+    const play = (loaded: Transitions) => {
+      if (!live) return;
+      animation = loaded.pageAnimation({ mode, back, dialog, host: hostRef.current!, enteringEl, leavingEl });
+      void animation.play().then(() => {
+        if (live) setEndedAt(version);
+      });
+    };
+    if (transitions) play(transitions);
+    else {
+      // without the animations the change still happens, only without movement
+      loadTransitions().then(play, () => {
+        if (live) setEndedAt(version);
+      });
+    }
     return () => {
       live = false;
-      animation.destroy();
+      animation?.destroy();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current, version]);
@@ -145,67 +150,34 @@ export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProp
   // a route that leaves by popping is drawn above the one it uncovers
   const order = current?.change.kind === "pop" ? [...entries, ...current.exiting] : shown;
 
-  const ionRouter = useIonRouterAdapter(navigator, top);
+  useEffect(() => {
+    const preload = () => void loadTransitions().catch(() => undefined);
+    document.addEventListener("pointerdown", preload, { capture: true, once: true });
+    return () => document.removeEventListener("pointerdown", preload, { capture: true });
+  }, []);
 
   return (
-    <IonRouterContext.Provider value={ionRouter.router}>
-      <NavContext.Provider value={ionRouter.nav}>
-        <NavigatorContext.Provider value={navigator}>
-          <div ref={hostRef} className="oak-navigator">
-            {order.map((entry) => {
-              const visible = entry === top || (current?.keys.has(entry.key) ?? false);
-              const entering = current && entry.key === current.change.entering.key && current.change.kind !== "pop";
-              return (
-                <div
-                  key={entry.key}
-                  ref={(el) => {
-                    if (el) elements.current.set(entry.key, el);
-                    else elements.current.delete(entry.key);
-                  }}
-                  className={`ion-page oak-route${visible ? "" : " ion-page-hidden"}${entering ? " ion-page-invisible" : ""}`}
-                  data-route={entry.name}
-                  aria-hidden={entry === top ? undefined : true}
-                >
-                  <RouteEntryContext.Provider value={entry}>{renderPage(entry)}</RouteEntryContext.Provider>
-                </div>
-              );
-            })}
-          </div>
-        </NavigatorContext.Provider>
-      </NavContext.Provider>
-    </IonRouterContext.Provider>
+    <NavigatorContext.Provider value={navigator}>
+      <div ref={hostRef} className="oak-navigator">
+        {order.map((entry) => {
+          const visible = entry === top || (current?.keys.has(entry.key) ?? false);
+          const entering = current && entry.key === current.change.entering.key && current.change.kind !== "pop";
+          return (
+            <div
+              key={entry.key}
+              ref={(el) => {
+                if (el) elements.current.set(entry.key, el);
+                else elements.current.delete(entry.key);
+              }}
+              className={`ion-page oak-route${visible ? "" : " ion-page-hidden"}${entering ? " ion-page-invisible" : ""}`}
+              data-route={entry.name}
+              aria-hidden={entry === top ? undefined : true}
+            >
+              <RouteEntryContext.Provider value={entry}>{renderPage(entry)}</RouteEntryContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
   );
-}
-
-/** Ionic's own links, back buttons and lists navigate through the same stack. */
-function useIonRouterAdapter(navigator: Navigator, top: NavEntry | undefined) {
-  const pathname = top ? (top.name === "/" ? "/" : `/${top.name.split("?")[0]}`) : "/";
-  return useMemo(() => {
-    const nameOf = (path: string) => (path === "/" ? "/" : path.replace(/^\//, ""));
-    const routeInfo = { id: String(top?.key ?? 0), pathname, search: "" };
-    const router = {
-      routeInfo,
-      push: (path: string, _direction?: unknown, action?: string) => {
-        if (action === "replace") void navigator.replace(nameOf(path));
-        else if (action === "pop") navigator.pop();
-        else void navigator.push(nameOf(path));
-      },
-      back: () => navigator.pop(),
-      navigateRoot: (path: string) => void navigator.replace(nameOf(path)),
-      canGoBack: () => navigator.canPop(),
-      nativeBack: () => navigator.pop(),
-    };
-    const nav = {
-      getIonRoute: () => undefined,
-      getStackManager: () => undefined,
-      goBack: () => navigator.pop(),
-      navigate: (path: string, _direction?: unknown, action?: string) => router.push(path, undefined, action),
-      hasIonicRouter: () => true,
-      routeInfo,
-      setCurrentTab: () => {},
-      changeTab: () => {},
-      resetTab: () => {},
-    };
-    return { router, nav };
-  }, [navigator, pathname, top?.key]);
 }

@@ -1,44 +1,48 @@
-// Which view each route of the table opens, and the home tabs' bodies. Pages still to be built
-// are placeholders naming their route: replace a placeholder by the real page here, keeping the
-// props the route table passes. Pages outside the first screen load on first use.
+// Which view each route of the table opens, and the home tabs' bodies. Pages outside the first
+// screen load on first use.
 import { lazy, Suspense, type ComponentType } from "react";
 import { HomeScreen } from "../home/HomeScreen";
-import { PlaceholderBody, PlaceholderPage } from "./PlaceholderPage";
 import type { PageName, RoutePageProps } from "./routeTable";
 
-function placeholder<P>(page: string): ComponentType<P> {
-  const Page = () => <PlaceholderPage page={page} />;
-  Page.displayName = page;
-  return Page;
+/**
+ * A page or tab body that loads on first use, with Ionic's router contexts around it (its back
+ * buttons and lists navigate through the app's stack).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function onDemand<T extends ComponentType<any>>(load: () => Promise<T>): T {
+  return lazy(async () => {
+    const [loaded, { IonicRouterBridge }] = await Promise.all([load(), import("./IonicRouterBridge")]);
+    const Page = loaded as ComponentType<object>;
+    const Bridged = (props: object) => (
+      <IonicRouterBridge>
+        <Page {...props} />
+      </IonicRouterBridge>
+    );
+    return { default: Bridged };
+  }) as unknown as T;
 }
 
-function placeholderBody<P>(body: string): ComponentType<P> {
-  const Body = () => <PlaceholderBody body={body} />;
-  Body.displayName = body;
-  return Body;
-}
+const ForgotPasswordPage = onDemand(() => import("../../accounts/ForgotPasswordPage").then((m) => m.ForgotPasswordPage));
+const ProfileFormPage = onDemand(() => import("../../accounts/ProfileFormPage").then((m) => m.ProfileFormPage));
+const ProfilePage = onDemand(() => import("../../accounts/ProfilePage").then((m) => m.ProfilePage));
+const FollowersPage = onDemand(() => import("../../accounts/FollowersPage").then((m) => m.FollowersPage));
+const MessagesPage = onDemand(() => import("../../accounts/MessagesPage").then((m) => m.MessagesPage));
 
-const ForgotPasswordPage = lazy(() => import("../../accounts/ForgotPasswordPage").then((m) => ({ default: m.ForgotPasswordPage })));
-const ProfileFormPage = lazy(() => import("../../accounts/ProfileFormPage").then((m) => ({ default: m.ProfileFormPage })));
-const ProfilePage = lazy(() => import("../../accounts/ProfilePage").then((m) => ({ default: m.ProfilePage })));
-const FollowersPage = lazy(() => import("../../accounts/FollowersPage").then((m) => ({ default: m.FollowersPage })));
-const MessagesPage = lazy(() => import("../../accounts/MessagesPage").then((m) => ({ default: m.MessagesPage })));
+const RecipePage = onDemand(() => import("../../recipes/RecipePage").then((m) => m.RecipePage));
+const ItemWebPage = onDemand(() => import("../../recipes/ItemWebPage").then((m) => m.ItemWebPage));
+const RecipeList = onDemand(() => import("../../recipes/RecipeList").then((m) => m.RecipeList));
+const ProductPage = onDemand(() => import("../../products/ProductPage").then((m) => m.ProductPage));
+const ProductList = onDemand(() => import("../../products/ProductList").then((m) => m.ProductList));
 
-const RecipePage = lazy(() => import("../../recipes/RecipePage").then((m) => ({ default: m.RecipePage })));
-const ItemWebPage = lazy(() => import("../../recipes/ItemWebPage").then((m) => ({ default: m.ItemWebPage })));
-const RecipeList = lazy(() => import("../../recipes/RecipeList").then((m) => ({ default: m.RecipeList })));
-const ProductPage = lazy(() => import("../../products/ProductPage").then((m) => ({ default: m.ProductPage })));
-const ProductList = lazy(() => import("../../products/ProductList").then((m) => ({ default: m.ProductList })));
+const PlacesTab = onDemand(() => import("../../places/PlacesTab").then((m) => m.PlacesTab));
+const PlacePage = onDemand(() => import("../../places/PlacePage").then((m) => m.PlacePage));
+const DishPage = onDemand(() => import("../../places/DishPage").then((m) => m.DishPage));
+const DishEditorPage = onDemand(() => import("../../places/DishEditorPage").then((m) => m.DishEditorPage));
+const ReviewEditorPage = onDemand(() => import("../../reviews/ReviewEditorPage").then((m) => m.ReviewEditorPage));
 
-const PlacesTab = lazy(() => import("../../places/PlacesTab").then((m) => ({ default: m.PlacesTab })));
-const PlacePage = lazy(() => import("../../places/PlacePage").then((m) => ({ default: m.PlacePage })));
-const DishPage = lazy(() => import("../../places/DishPage").then((m) => ({ default: m.DishPage })));
-const DishEditorPage = lazy(() => import("../../places/DishEditorPage").then((m) => ({ default: m.DishEditorPage })));
-const ReviewEditorPage = lazy(() => import("../../reviews/ReviewEditorPage").then((m) => ({ default: m.ReviewEditorPage })));
-
-const PostPage = lazy(() => import("./PostPage").then((m) => ({ default: m.PostPage })));
-const BarcodeScannerScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.BarcodeScannerRoute })));
-const CameraScreen = lazy(() => import("../../products/cameraRoutes").then((m) => ({ default: m.CameraRoute })));
+const PostPage = onDemand(() => import("./PostPage").then((m) => m.PostPage));
+const BarcodeScannerScreen = onDemand(() => import("../../products/cameraRoutes").then((m) => m.BarcodeScannerRoute));
+const CameraScreen = onDemand(() => import("../../products/cameraRoutes").then((m) => m.CameraRoute));
 
 export const routePages: { readonly [K in PageName]: ComponentType<RoutePageProps[K]> } = {
   HomeScreen,

@@ -14,8 +14,9 @@ import type { LocalStorageServer } from "../../platform/local/storage";
 import { exposeForTests } from "../../platform/testHooks";
 import { decodeMap, type DemoSeedFile } from "./seedFormat";
 
-/** Records that the demo world was loaded; not part of the app's data. */
-export const DEMO_MARKER_PATH = "meta/demoSeed";
+import { DEMO_MARKER_PATH } from "./demoMarker";
+
+export { DEMO_MARKER_PATH };
 
 /** Collections whose documents mean the backend is in use already. */
 const IN_USE = ["places", "recipes", "products", "users", "usernames"] as const;
