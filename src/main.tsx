@@ -1,6 +1,5 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { setupIonic } from "./app/ionicSetup";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -13,7 +12,7 @@ import { RootApp } from "./app/RootApp";
 import { PlaceServicesContext, type PlaceServices } from "./places/placeServices";
 import { launchUrl } from "./platform/browser/urlLauncher";
 import { Navigator } from "./app/routes/Navigator";
-import { ionicMode } from "./app/ionicMode";
+import { ionicMode, markDocumentMode } from "./app/ionicMode";
 import { main } from "./app/startup";
 import { exposeForTests } from "./platform/testHooks";
 import { AppStateContainer, AppStateContext } from "./app/state/AppStateContainer";
@@ -30,9 +29,12 @@ import { AccountServicesContext, accountServices } from "./accounts/signInServic
 import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheManager";
 import { DishEditorServicesContext, type DishEditorServices } from "./places/dishSaveContext";
 import { temporaryFiles } from "./platform/files/temporaryFiles";
+import { prepareBackgroundWorker } from "./services/BackgroundTasks";
 import { demoWorldComplete } from "./app/seed/demoMarker";
 
-setupIonic(ionicMode());
+markDocumentMode(ionicMode());
+// the first lists are converted off this thread: their worker loads while the data is read
+prepareBackgroundWorker();
 exposeForTests("title", () => document.title);
 
 const crash = crashReporter();
@@ -181,6 +183,8 @@ function afterFirstScreen() {
 }
 
 void firstScreenShown.then(() => storeDemoPictures?.().catch((error) => crash.recordError(error, "demo pictures")));
+// Ionic's frame element (the system back button, the status bar tap) once the first screen is up
+void firstScreenShown.then(() => import("./app/ionicSetup")).catch((error) => crash.recordError(error, "ionic set-up"));
 
 void main({
   crash,

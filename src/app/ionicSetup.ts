@@ -1,13 +1,12 @@
+// Importing this module sets Ionic up (its configuration in the platform style, and the app's
+// frame element). It loads with the first page, overlay, transition or failure screen that
+// draws an Ionic element, or once the first screen is up, whichever comes first: the first
+// screen itself draws no Ionic element.
 import { initialize } from "@ionic/core/components";
 import { defineCustomElement as defineApp } from "@ionic/core/components/ion-app.js";
+import { ionicMode, markDocumentMode } from "./ionicMode";
 
-/**
- * Ionic's configuration (the platform style) and the app's frame element. Ionic's React bindings
- * are not needed for this: they load with the first page that uses them.
- */
-export function setupIonic(mode: "ios" | "md"): void {
-  // the custom-elements build has no hydration step, so nothing waits to be shown
-  document.documentElement.classList.add("ion-ce");
-  initialize({ mode });
-  defineApp();
-}
+const mode = ionicMode();
+markDocumentMode(mode);
+initialize({ mode });
+defineApp();

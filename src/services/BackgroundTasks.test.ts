@@ -9,6 +9,7 @@ import {
   BackgroundTasks,
   encodeBlurhash,
   inlineTransport,
+  prepareBackgroundWorker,
   workerTransport,
   type TaskTransport,
 } from "./BackgroundTasks";
@@ -109,17 +110,18 @@ describe("worker message format", () => {
 describe("workerTransport", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  function stubWorker(behaviour: "reply" | "fail") {
+  function stubWorker(behaviour: "reply" | "fail" | "fail on start") {
     const started: FakeWorker[] = [];
     class FakeWorker extends EventTarget {
       terminated = false;
       constructor(readonly url: URL) {
         super();
         started.push(this);
+        if (behaviour === "fail on start") setTimeout(() => this.dispatchEvent(new Event("error")));
       }
       postMessage(request: Parameters<typeof runTaskRequest>[0]) {
         setTimeout(() => {
-          if (behaviour === "fail") this.dispatchEvent(Object.assign(new Event("error"), { message: "load failed" }));
+          if (behaviour !== "reply") this.dispatchEvent(Object.assign(new Event("error"), { message: "load failed" }));
           else this.dispatchEvent(new MessageEvent<TaskReply>("message", { data: structuredClone(runTaskRequest(structuredClone(request))) }));
         });
       }
@@ -149,5 +151,26 @@ describe("workerTransport", () => {
       "load failed",
     );
     expect(started[0].terminated).toBe(true);
+  });
+
+  it("hands a worker started ahead to the next call only, and replaces one that failed while waiting", async () => {
+    const camera = { target: { latitude: 10, longitude: 20 }, zoom: 5 };
+    const started = stubWorker("reply");
+    prepareBackgroundWorker();
+    prepareBackgroundWorker();
+    expect(started).toHaveLength(1);
+    const tasks = new BackgroundTasks(workerTransport);
+    await tasks.geohashCellsInBackground(camera);
+    expect(started).toHaveLength(1);
+    await tasks.geohashCellsInBackground(camera);
+    expect(started).toHaveLength(2);
+
+    const failing = stubWorker("fail on start");
+    prepareBackgroundWorker();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // the failed one is ended and the call gets a fresh worker (which fails here too, and says so)
+    await expect(tasks.geohashCellsInBackground(camera)).rejects.toThrow();
+    expect(failing).toHaveLength(2);
+    expect(failing[0].terminated).toBe(true);
   });
 });

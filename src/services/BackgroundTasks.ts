@@ -31,10 +31,37 @@ export {
 /** Carries one request to wherever it runs and brings back the reply. */
 export type TaskTransport = (request: TaskRequest) => Promise<TaskReply>;
 
+function startWorker(): Worker {
+  return new Worker(new URL("./backgroundTasks.worker.ts", import.meta.url), { type: "module" });
+}
+
+/** A worker started before its request, and whether it failed while it waited. */
+let spare: { readonly worker: Worker; failed: boolean } | undefined;
+
+/**
+ * Starts the next request's worker now (at start-up, while the app reads its data), so the first
+ * lists do not wait for a worker to load. Only one waits at a time.
+ */
+export function prepareBackgroundWorker(): void {
+  if (typeof Worker !== "function" || spare) return;
+  const waiting = { worker: startWorker(), failed: false };
+  // an error while no request listens would otherwise be lost, and the request would wait for ever
+  waiting.worker.addEventListener("error", () => (waiting.failed = true), { once: true });
+  spare = waiting;
+}
+
+function takeWorker(): Worker {
+  const taken = spare;
+  spare = undefined;
+  if (taken && !taken.failed) return taken.worker;
+  taken?.worker.terminate();
+  return startWorker();
+}
+
 /** A fresh module worker per request, ended once it has replied. */
 export const workerTransport: TaskTransport = (request) =>
   new Promise<TaskReply>((resolve, reject) => {
-    const worker = new Worker(new URL("./backgroundTasks.worker.ts", import.meta.url), { type: "module" });
+    const worker = takeWorker();
     const end = () => worker.terminate();
     worker.addEventListener("message", (event: MessageEvent<TaskReply>) => {
       end();

@@ -1,18 +1,18 @@
 import "./views.css";
-import { getMode } from "@ionic/core/components";
-import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
-
-function iosMode(): boolean {
-  return getMode() === "ios";
-}
+import { useEffect } from "react";
+import { ionicMode } from "../app/ionicMode";
+import { defineOnDemand } from "./ionicElements";
 
 /**
  * The busy indicator in a 19 by 19 box: the turning iOS activity indicator on iOS, the circular
  * Material indicator elsewhere, whose track turns white on a dark background.
  */
 export function LoadingIndicator({ onDark = false }: { onDark?: boolean }) {
-  if (iosMode()) {
-    defineSpinner();
+  const ios = ionicMode() === "ios";
+  useEffect(() => {
+    if (ios) defineOnDemand("ion-spinner");
+  }, [ios]);
+  if (ios) {
     return (
       <span className="oak-loading oak-loading--ios" role="progressbar" aria-busy="true">
         <ion-spinner name="lines" color={onDark ? "light" : undefined} />

@@ -1,6 +1,6 @@
-// The few Ionic elements that the start-up and the failure screens draw are used as plain custom
-// elements: their React bindings come in one module with every other binding, which loads with
-// the pages that use them instead of holding up the first screen.
+// The few Ionic elements that the start-up, the failure screens and the busy indicator draw are
+// used as plain custom elements: their React bindings come in one module with every other
+// binding, which loads with the pages that use them instead of holding up the first screen.
 import type { DetailedHTMLProps, HTMLAttributes } from "react";
 
 type ElementProps<P = object> = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & P;
@@ -18,16 +18,19 @@ declare module "react" {
   }
 }
 
+// each element with Ionic's set-up, which must come first
+const withSetup = <M>(load: () => Promise<M>) => () => import("../app/ionicSetup").then(load);
 const onDemand = {
-  "ion-content": () => import("@ionic/core/components/ion-content.js"),
-  "ion-text": () => import("@ionic/core/components/ion-text.js"),
-  "ion-button": () => import("@ionic/core/components/ion-button.js"),
+  "ion-content": withSetup(() => import("@ionic/core/components/ion-content.js")),
+  "ion-text": withSetup(() => import("@ionic/core/components/ion-text.js")),
+  "ion-button": withSetup(() => import("@ionic/core/components/ion-button.js")),
+  "ion-spinner": withSetup(() => import("@ionic/core/components/ion-spinner.js")),
 } as const;
 
 /**
- * Defines elements that are rarely shown (the failure screens' content, text and button) when
- * first drawn. Until then, or when the load fails, they stay plain elements whose content and
- * click handlers work as they are.
+ * Defines elements when first drawn (the failure screens' content, text and button, the iOS
+ * spinner). Until then, or when the load fails, they stay plain elements whose content and click
+ * handlers work as they are.
  */
 export function defineOnDemand(...names: ReadonlyArray<keyof typeof onDemand>): void {
   if (typeof customElements === "undefined") return;

@@ -1,6 +1,7 @@
 // Ionic's own React components (back buttons, links, lists, pages) navigate through the app's
 // stack: this provides their router and navigation contexts over the pages that use them. It
 // loads with those pages, so the first screen does not carry Ionic's React bindings.
+import "../ionicSetup";
 import { IonRouterContext, NavContext } from "@ionic/react";
 import { useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { NavEntry, Navigator } from "./Navigator";
