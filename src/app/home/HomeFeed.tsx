@@ -1,6 +1,5 @@
 import "./HomeFeed.css";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useMemo, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import { AppLocalizations } from "../../l10n/AppLocalizations";
 import { TranslatedText } from "../../l10n/TranslatedText";
 import { placeLogoPath, reviewAuthorRef, userPhotoPath } from "../../models/paths";
@@ -14,7 +13,6 @@ import { CachedImage } from "../../views/CachedImage";
 import { GradientImageTile } from "../../views/GradientImageTile";
 import { AppIcon, materialIcon } from "../../views/icons";
 import { initialsOf } from "../../views/initials";
-import { ItemListView } from "../../views/ItemListView";
 import { DocumentStreamView, QueryStreamView } from "../../views/liveViews";
 import { LoadingIndicator } from "../../views/LoadingIndicator";
 import { useNavigator } from "../routes/NavigatorHost";
@@ -22,7 +20,10 @@ import { routePages } from "../routes/routePages";
 import { routeName } from "../routes/routeTable";
 import { AppStateContainer } from "../state/AppStateContainer";
 import { StateType } from "../state/StateType";
-import { distanceLabel, matchingUsers, nearbyRestaurants, nearRowEnd, photoReviewsQuery, rowEntries, starsOf } from "./homeFeed";
+import { distanceLabel, matchingUsers, nearbyRestaurants, nearRowEnd, photoReviewsQuery, rowEntries, rowLayout, rowWindow, starsOf, type RowLayout } from "./homeFeed";
+
+// the user search's list, with its windowing, loads when a search text is first typed
+const ItemListView = lazy(() => import("../../views/ItemListView").then((m) => ({ default: m.ItemListView<UserProfileDocument> })));
 
 const TILE_OPACITIES = [0, 0.8, 0.7];
 const TILE_STOPS = [0.5, 0.95, 1.0];
@@ -39,40 +40,79 @@ interface FeedRowProps {
   onNearEnd?: () => void;
 }
 
+/** The row's scroll offset and width as last read; before any read, an unscrolled row 400 wide. */
+interface RowView {
+  scrollLeft: number;
+  width: number;
+}
+
+/**
+ * Follows a row's scrolling (passive) and its width (through a ResizeObserver where there is one)
+ * and keeps what was read only when it changes which entries are drawn.
+ */
+function useRowWindow(scroller: HTMLDivElement | null, layout: RowLayout, rtl: boolean) {
+  const [view, setView] = useState<RowView>({ scrollLeft: 0, width: 400 });
+  useEffect(() => {
+    if (!scroller) return;
+    let width = view.width;
+    const update = () => {
+      // read here, not in the updater, which React may run while rendering
+      const next = { scrollLeft: scroller.scrollLeft, width };
+      setView((previous) => {
+        const was = rowWindow(layout, previous.scrollLeft, previous.width, rtl);
+        const now = rowWindow(layout, next.scrollLeft, next.width, rtl);
+        return was.from === now.from && was.to === now.to ? previous : next;
+      });
+    };
+    scroller.addEventListener("scroll", update, { passive: true });
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver === "function") {
+      // the first report comes with the first layout, so nothing here forces one
+      observer = new ResizeObserver(([entry]) => {
+        width = entry.contentRect.width;
+        update();
+      });
+      observer.observe(scroller);
+    } else {
+      width = scroller.clientWidth;
+      update();
+    }
+    return () => {
+      scroller.removeEventListener("scroll", update);
+      observer?.disconnect();
+    };
+    // `view` is only the starting point until the observer's first report
+  }, [scroller, layout, rtl]);
+  return rowWindow(layout, view.scrollLeft, view.width, rtl);
+}
+
 /** A horizontal row of tiles with an ad after every 7th; only the tiles in view are built. */
 function FeedRow({ row, count, height, tileWidth, adWidth, tile, ad, onNearEnd }: FeedRowProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const entries = useMemo(() => rowEntries(count), [count]);
+  const layout = useMemo(() => rowLayout(entries.map((entry) => (entry.kind === "ad" ? adWidth : tileWidth))), [entries, adWidth, tileWidth]);
   const rtl = typeof document !== "undefined" && document.documentElement.dir === "rtl";
-  const virtualizer = useVirtualizer({
-    horizontal: true,
-    count: entries.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => (entries[i].kind === "ad" ? adWidth : tileWidth),
-    paddingStart: 4,
-    paddingEnd: 4,
-    overscan: 3,
-    isRtl: rtl,
-    initialRect: { width: 400, height },
-  });
+  const { from, to } = useRowWindow(scroller, layout, rtl);
   const onScroll = () => {
     if (onNearEnd && scroller && nearRowEnd(scroller.scrollWidth, scroller.scrollLeft, scroller.clientWidth)) onNearEnd();
   };
+  const drawn: ReactNode[] = [];
+  for (let i = from; i < to; i++) {
+    const entry = entries[i];
+    drawn.push(
+      <div
+        key={i}
+        className={entry.kind === "ad" ? "oak-feed__ad" : "oak-feed__slot"}
+        style={{ [rtl ? "right" : "left"]: layout.starts[i], width: layout.sizes[i], height }}
+      >
+        {entry.kind === "ad" ? ad : tile(entry.index)}
+      </div>,
+    );
+  }
   return (
     <div ref={setScroller} className="oak-feed__row" data-row={row} style={{ height }} onScroll={onScroll}>
-      <div className="oak-feed__track" style={{ width: virtualizer.getTotalSize(), height }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = entries[item.index];
-          return (
-            <div
-              key={item.key}
-              className={entry.kind === "ad" ? "oak-feed__ad" : "oak-feed__slot"}
-              style={{ [rtl ? "right" : "left"]: item.start, width: item.size, height }}
-            >
-              {entry.kind === "ad" ? ad : tile(entry.index)}
-            </div>
-          );
-        })}
+      <div className="oak-feed__track" style={{ width: layout.width, height }}>
+        {drawn}
       </div>
     </div>
   );
@@ -178,13 +218,15 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
   if (searchText) {
     return (
       <div className="oak-feed-users">
-        <ItemListView
-          listItems={matchingUsers(model.users, searchText)}
-          routeOf={(user) => routeName("users", user.id)}
-          cellFor={(user) => UserRow({ user })}
-          onLoadMore={() => {}}
-          detailFor={(user) => <ProfilePage key={user.id} userId={user.id} />}
-        />
+        <Suspense fallback={<LoadingIndicator />}>
+          <ItemListView
+            listItems={matchingUsers(model.users, searchText)}
+            routeOf={(user) => routeName("users", user.id)}
+            cellFor={(user) => UserRow({ user })}
+            onLoadMore={() => {}}
+            detailFor={(user) => <ProfilePage key={user.id} userId={user.id} />}
+          />
+        </Suspense>
       </div>
     );
   }

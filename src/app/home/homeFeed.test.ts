@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Place, PlaceDocument } from "../../models/place";
 import { UserProfile, UserProfileDocument } from "../../models/userProfile";
 import { createEmbeddedBackend } from "../../platform/local/embeddedBackend";
-import { distanceLabel, matchingUsers, nearbyRestaurants, photoReviewsQuery, PHOTO_REVIEW_LIMIT, rowEntries, starsOf } from "./homeFeed";
+import { distanceLabel, matchingUsers, nearbyRestaurants, photoReviewsQuery, PHOTO_REVIEW_LIMIT, rowEntries, rowLayout, rowWindow, starsOf } from "./homeFeed";
 
 const place = (id: string, fields: ConstructorParameters<typeof Place>[0]) => new PlaceDocument(id, new Place(fields));
 const user = (id: string, displayName?: string, username?: string) => new UserProfileDocument(id, new UserProfile({ displayName, username }));
@@ -84,5 +84,44 @@ describe("discover feed rules", () => {
       const [h1, t1] = rows[i];
       expect(String(h0) < String(h1) || (h0 === h1 && t0 >= t1)).toBe(true);
     }
+  });
+});
+
+describe("a feed row's entries in view", () => {
+  // 20 tiles 100 wide with ads 50 wide after the 7th and the 14th: 22 entries; the ads lie at
+  // 704 to 754 and 1454 to 1504, the last tile ends at 2104 and the padding after it at 2108
+  const layout = rowLayout(rowEntries(20).map((entry) => (entry.kind === "ad" ? 50 : 100)));
+
+  it("places the entries one after another between 4 pixels of padding", () => {
+    expect(layout.starts.slice(0, 3)).toEqual([4, 104, 204]);
+    expect([layout.starts[7], layout.sizes[7], layout.starts[8]]).toEqual([704, 50, 754]);
+    expect([layout.starts[15], layout.starts[16], layout.starts[21]]).toEqual([1454, 1504, 2004]);
+    expect(layout.width).toBe(2108);
+  });
+
+  it.each([
+    ["at the start", 0, 250, false, [0, 6]],
+    ["in the middle", 700, 250, false, [3, 13]],
+    // a tile that ends where the view begins is out of view
+    ["just past the first ad's tile", 704, 250, false, [4, 13]],
+    ["at the second ad, 50 wide", 1500, 100, false, [12, 20]],
+    ["at the end", 1858, 250, false, [16, 22]],
+    ["scrolled beyond the end", 5000, 250, false, [19, 22]],
+    ["bounced before the start", -30, 250, false, [0, 6]],
+    ["right to left, at the start", 0, 250, true, [0, 6]],
+    ["right to left, in the middle", -700, 250, true, [3, 13]],
+    ["right to left, at the end", -1858, 250, true, [16, 22]],
+  ])("%s (scrollLeft %d, %d wide, rtl %s) draws %j", (_, scrollLeft, width, rtl, [from, to]) => {
+    expect(rowWindow(layout, scrollLeft, width, rtl)).toEqual({ from, to });
+  });
+
+  it("draws nothing for an empty row and everything when the view is wider than the row", () => {
+    const empty = rowLayout([]);
+    expect(empty.width).toBe(8);
+    expect(rowWindow(empty, 0, 400, false)).toEqual({ from: 0, to: 0 });
+    const short = rowLayout([208, 208, 208]);
+    expect(short.width).toBe(632);
+    expect(rowWindow(short, 0, 1024, false)).toEqual({ from: 0, to: 3 });
+    expect(rowWindow(short, 0, 1024, true)).toEqual({ from: 0, to: 3 });
   });
 });

@@ -1,5 +1,5 @@
-// The discover feed's rules: which places and users show, the ad slots of a row, the distance
-// label, the stars of a rating and the photo-review query.
+// The discover feed's rules: which places and users show, the ad slots of a row and which of its
+// entries are in view, the distance label, the stars of a rating and the photo-review query.
 import type { PlaceDocument } from "../../models/place";
 import type { UserProfileDocument } from "../../models/userProfile";
 import { limit, orderBy } from "../../platform/database/builders";
@@ -34,6 +34,53 @@ export function rowEntries(count: number): RowEntry[] {
     if (i % 7 === 6 && i < count - 1) entries.push({ kind: "ad" });
   }
   return entries;
+}
+
+/** Space before a row's first entry and after its last. */
+export const ROW_PADDING = 4;
+/** Entries drawn beyond each edge of the view, so a short scroll shows no gap. */
+export const ROW_OVERSCAN = 3;
+
+/** Where a row's entries lie along it: entry i spans starts[i] to starts[i] + sizes[i]. */
+export interface RowLayout {
+  readonly starts: readonly number[];
+  readonly sizes: readonly number[];
+  /** The track's width, padding included. */
+  readonly width: number;
+}
+
+/** Entries of fixed sizes placed one after another between the row's padding. */
+export function rowLayout(sizes: readonly number[]): RowLayout {
+  const starts: number[] = [];
+  let end = ROW_PADDING;
+  for (const size of sizes) {
+    starts.push(end);
+    end += size;
+  }
+  return { starts, sizes, width: end + ROW_PADDING };
+}
+
+/**
+ * The entries to draw, from `from` up to but not including `to`: those that overlap the view and
+ * ROW_OVERSCAN more on each side. `scrollLeft` is the row's own; a right-to-left row starts at 0
+ * and runs negative as it scrolls towards its end.
+ */
+export function rowWindow(layout: RowLayout, scrollLeft: number, viewportWidth: number, rtl: boolean): { from: number; to: number } {
+  const { starts, sizes } = layout;
+  const count = starts.length;
+  const offset = Math.max(0, rtl ? -scrollLeft : scrollLeft);
+  const viewEnd = offset + Math.max(0, viewportWidth);
+  // the first entry that ends after the view's start
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (starts[mid] + sizes[mid] > offset) hi = mid;
+    else lo = mid + 1;
+  }
+  let last = lo;
+  while (last < count && starts[last] < viewEnd) last++;
+  return { from: Math.max(0, lo - ROW_OVERSCAN), to: Math.min(count, last + ROW_OVERSCAN) };
 }
 
 /** Star i of five is filled when i is below the rating. */
