@@ -7,6 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { createHash } from "node:crypto";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { withoutBrowserOnlyEngineWarnings } from "./npmOutput.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const marker = join(root, "node_modules", ".oakmere-installed");
@@ -25,6 +26,16 @@ function run(cmd, args) {
   }
 }
 
+function install(args) {
+  const result = spawnSync("npm", args, { cwd: root, stdio: ["inherit", "inherit", "pipe"], encoding: "utf8" });
+  const errors = withoutBrowserOnlyEngineWarnings(result.stderr ?? "");
+  if (errors.trim()) process.stderr.write(errors.endsWith("\n") ? errors : errors + "\n");
+  if (result.status !== 0) {
+    console.error(`npm ${args.join(" ")} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
 const wanted = lockHash();
 if (!existsSync(marker) || readFileSync(marker, "utf8") !== wanted) {
   const lock = join(root, "package-lock.json");
@@ -33,7 +44,7 @@ if (!existsSync(marker) || readFileSync(marker, "utf8") !== wanted) {
     `First run: installing ${packages > 0 ? `the ${packages}` : "the"} npm packages this project pins into node_modules.\n` +
       "This takes about a minute on a fast connection (a few on a slow one) and happens again only when package-lock.json changes.",
   );
-  run("npm", existsSync(join(root, "package-lock.json")) ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"]);
+  install(existsSync(join(root, "package-lock.json")) ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"]);
   writeFileSync(marker, wanted);
 }
 
