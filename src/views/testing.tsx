@@ -21,7 +21,7 @@ export function fakeImageCache() {
 export function Harness({ children, cache, push = vi.fn() }: { children: ReactNode; cache?: ImageCache; push?: (path: string) => void }) {
   const router = { push, back: vi.fn(), canGoBack: () => false, nativeBack: vi.fn(), navigateRoot: vi.fn(), routeInfo: undefined };
   // the app's stack and Ionic's router both report pushes as paths
-  const navigator = { push: async (name: string) => push(`/${name}`), canPop: () => false } as unknown as Navigator;
+  const navigator = { push: async (name: string) => push(`/${name}`), canPop: () => false, subscribe: () => () => undefined } as unknown as Navigator;
   return (
     <AppLocalizationsContext.Provider value={new AppLocalizations("en_US", "en")}>
       <NavigatorContext.Provider value={navigator}>

@@ -32,7 +32,15 @@ function world({ update = false, signedIn = false } = {}) {
     v.users = [new UserProfileDocument("u1", new UserProfile({ displayName: "Fern Ali", username: "fa" }))];
     if (signedIn) v.user = new UserProfileDocument("me", new UserProfile({ displayName: "Me" }));
   });
-  const navigator = { push: vi.fn(async (_name: string) => undefined), replace: vi.fn(async (_name: string) => undefined), pop: vi.fn(), canPop: () => false };
+  const navigator = {
+    push: vi.fn(async (_name: string) => undefined),
+    replace: vi.fn(async (_name: string) => undefined),
+    pop: vi.fn(),
+    canPop: () => false,
+    // the tabs other than Home load with the stack's router contexts, which follow its changes
+    subscribe: () => () => undefined,
+    top: undefined,
+  };
   const mount = (tabIndex: number) =>
     render(
       <AppStateContext.Provider value={store}>
