@@ -26,7 +26,15 @@ function pageView(spec: PageSpec): ReactNode {
 function routeRenderer(navigator: Navigator) {
   return (entry: NavEntry): ReactNode => (
     <ScreenErrorBoundary resetKey={entry.key} onBack={() => (navigator.canPop() ? navigator.pop() : void navigator.replace("/"))}>
-      <Suspense fallback={<LoadingIndicator />}>{pageView(entry.route.page)}</Suspense>
+      <Suspense
+        fallback={
+          <div className="oak-page-loading">
+            <LoadingIndicator />
+          </div>
+        }
+      >
+        {pageView(entry.route.page)}
+      </Suspense>
     </ScreenErrorBoundary>
   );
 }
