@@ -134,6 +134,45 @@ describe("loading the demo world", () => {
     expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ complete: true });
   });
 
+  test("a resumed start sets every counter to the entries stored when it runs", async () => {
+    const b = backend();
+    b.failUploads(true);
+    await expect(loadDemoData(b.target, options)).rejects.toThrow("disk full");
+
+    // Before the next start: entries come and go without upkeep, and one counter drifts.
+    const server = b.db.server;
+    await server.set("users/demo-tom-whitfield/followers/demo-maya-chen", { follower: "demo-maya-chen", following: "demo-tom-whitfield" });
+    await server.delete("users/demo-sam-okafor/followers/demo-tom-whitfield");
+    await server.set("products/2000000001012/reviews/demo-tom-whitfield", { author: "demo-tom-whitfield", rating: 4 });
+    await server.set("recipes/red-lentil-dal/favourites/demo-tom-whitfield", { author: "demo-tom-whitfield" });
+    // not a follow by anyone: its follower field names no user
+    await server.set("users/demo-lena-rossi/followers/odd", { follower: 7 });
+    await server.set("users/demo-maya-chen", { reviews: 0 }, { merge: true });
+    b.failUploads(false);
+    expect(await loadDemoData(b.target, options)).toMatchObject({ outcome: "resumed" });
+
+    const counted = (path: string, field: string) => seed.documents[path][field] as number;
+    const cases: Array<[string, string, number]> = [
+      ["users/demo-tom-whitfield", "followers", counted("users/demo-tom-whitfield", "followers") + 1],
+      ["users/demo-maya-chen", "following", counted("users/demo-maya-chen", "following") + 1],
+      ["users/demo-sam-okafor", "followers", counted("users/demo-sam-okafor", "followers") - 1],
+      ["users/demo-tom-whitfield", "following", counted("users/demo-tom-whitfield", "following") - 1],
+      ["users/demo-tom-whitfield", "reviews", counted("users/demo-tom-whitfield", "reviews") + 1],
+      ["users/demo-lena-rossi", "followers", counted("users/demo-lena-rossi", "followers") + 1],
+      ["users/demo-maya-chen", "reviews", counted("users/demo-maya-chen", "reviews")],
+      ["recipes/red-lentil-dal", "favourites", counted("recipes/red-lentil-dal", "favourites") + 1],
+    ];
+    expect(cases.map(([path, field]) => [path, field, server.get(path)![field]])).toEqual(cases);
+    // every other counter keeps the number it was written with
+    const others = seedPaths.filter((path) => path.split("/").length === 2).flatMap((path) =>
+      ["favourites", "followers", "following", "reviews"]
+        .filter((field) => field in seed.documents[path] && !cases.some(([p, f]) => p === path && f === field))
+        .filter((field) => server.get(path)![field] !== seed.documents[path][field])
+        .map((field) => `${path} ${field}`),
+    );
+    expect(others).toEqual([]);
+  });
+
   test("two tabs starting together write the world once", async () => {
     const b = backend();
     const reports = await Promise.all([loadDemoData(b.target, options), loadDemoData(b.target, options)]);

@@ -6,8 +6,8 @@
 // the app serves: the first screen waits only for the documents, the pictures are copied into
 // storage afterwards, and a picture read before its copy is fetched on demand.
 
-import { limit, where } from "../../platform/database/builders";
-import type { Query, QueryConstraint } from "../../platform/database/types";
+import { limit } from "../../platform/database/builders";
+import type { DocumentSnapshot, Query, QueryConstraint } from "../../platform/database/types";
 import { Timestamp } from "../../platform/database/types";
 import type { DatabaseServer } from "../../platform/local/database";
 import type { LocalStorageServer } from "../../platform/local/storage";
@@ -155,13 +155,36 @@ async function uploadObjects(storage: DemoBackend["storage"], source: DemoSource
   await Promise.all(Array.from({ length: COPIES_AT_ONCE }, copy));
 }
 
+/** How many of `docs` each key counts (documents without a key are left out). */
+function tally(docs: readonly DocumentSnapshot[], keyOf: (doc: DocumentSnapshot) => string | undefined): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const doc of docs) {
+    const key = keyOf(doc);
+    if (key !== undefined) counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+const collectionOf = (doc: DocumentSnapshot) => doc.path.slice(0, doc.path.lastIndexOf("/"));
+const stringField = (field: string) => (doc: DocumentSnapshot) => {
+  const value = doc.get(field);
+  return typeof value === "string" ? value : undefined;
+};
+
 /**
  * Sets every counter of the world's documents to the number of entries it counts. The backend's
  * own upkeep may also have counted the entries as they were written; whichever it did, the
- * counters end up agreeing with the entries.
+ * counters end up agreeing with the entries. Each kind of entry is read once and counted by the
+ * collection it is in or by the user it names, which gives every counter the number that its own
+ * query (the entries of one collection, or those whose field names the user) would.
  */
 function reconcileCounters(database: DemoBackend["database"], seed: DemoSeedFile): Promise<void> {
   return database.runTransaction((tx) => {
+    const follows = tx.query(groupQuery("followers"));
+    const followersIn = tally(follows, collectionOf);
+    const followsBy = tally(follows, stringField("follower"));
+    const reviewsBy = tally(tx.query(groupQuery("reviews")), stringField("author"));
+    const favouritesIn = tally(tx.query(groupQuery("favourites")), collectionOf);
     const fix = (path: string, counts: Record<string, number>) => {
       const stored = tx.get(path);
       if (!stored) return;
@@ -173,12 +196,12 @@ function reconcileCounters(database: DemoBackend["database"], seed: DemoSeedFile
       if (segments.length !== 2) continue;
       const [collection, id] = segments;
       if (collection === "places" || collection === "recipes" || collection === "products") {
-        if ("favourites" in data) fix(path, { favourites: tx.query(collectionQuery(`${path}/favourites`)).length });
+        if ("favourites" in data) fix(path, { favourites: favouritesIn.get(`${path}/favourites`) ?? 0 });
       } else if (collection === "users") {
         fix(path, {
-          followers: tx.query(collectionQuery(`${path}/followers`)).length,
-          following: tx.query(groupQuery("followers", where("follower", "==", id))).length,
-          reviews: tx.query(groupQuery("reviews", where("author", "==", id))).length,
+          followers: followersIn.get(`${path}/followers`) ?? 0,
+          following: followsBy.get(id) ?? 0,
+          reviews: reviewsBy.get(id) ?? 0,
         });
       }
     }

@@ -167,7 +167,10 @@ export interface DocRecord {
 
 /** Normalises a stored document path ("a/b/c/d"); refuses anything else. */
 export function docPath(path: string): string {
-  return documentRef(pathSegments([path])).path;
+  const segments = pathSegments([path]);
+  // an odd number of segments: the reference refuses it, with its message
+  if (segments.length === 0 || segments.length % 2 !== 0) documentRef(segments);
+  return segments.join("/");
 }
 
 function storedDoc(path: string, data: MapValue, createTime: number, updateTime: number): StoredDoc {
@@ -194,6 +197,8 @@ export class Staging {
   /** Client writes in order, for the access rules. */
   readonly writes: Array<{ path: string; op: WriteOp }> = [];
   recording = true;
+  /** Paths written since `track` was called (the triggers' writes). */
+  private tracked: Set<string> | undefined;
 
   constructor(
     private readonly engine: Engine,
@@ -210,6 +215,12 @@ export class Staging {
     const after = resolveWrite(this.read(path), op, this.now, path);
     this.staged.set(path, after ?? null);
     if (this.recording) this.writes.push({ path, op });
+    this.tracked?.add(path);
+  }
+
+  /** Notes every path written from now on; returns them. */
+  track(): ReadonlySet<string> {
+    return (this.tracked = new Set());
   }
 
   paths(): IterableIterator<string> {
@@ -400,21 +411,35 @@ export class Engine {
       }
     }
 
+    let changes: Change[] | undefined;
     if (this.triggers.length > 0) {
       const own = this.changesOf(stage, millis);
       if (own.length > 0) {
         const views = own.map(changeView);
         const tx = stage.transaction(job.auth);
+        const rewritten = stage.track();
         for (const trigger of [...this.triggers]) trigger(views, tx);
-      }
+        changes = this.changesOf(stage, millis, { changes: own, rewritten });
+      } else changes = own;
     }
 
-    return { result, changes: this.changesOf(stage, millis), origin: job.origin, auth: job.auth, time: millis };
+    return { result, changes: changes ?? this.changesOf(stage, millis), origin: job.origin, auth: job.auth, time: millis };
   }
 
-  private changesOf(stage: Staging, time: number): Change[] {
+  /**
+   * The staged writes as changes of the state. `earlier` is this commit's changes as they were
+   * before the paths in `rewritten` were written again: the others are taken from it as they are.
+   */
+  private changesOf(stage: Staging, time: number, earlier?: { changes: readonly Change[]; rewritten: ReadonlySet<string> }): Change[] {
     const changes: Change[] = [];
+    const known = earlier && new Map(earlier.changes.map((c) => [c.path, c]));
     for (const path of stage.paths()) {
+      if (known && !earlier.rewritten.has(path)) {
+        // not written since: the same change (or, when absent, still none)
+        const change = known.get(path);
+        if (change) changes.push(change);
+        continue;
+      }
       const before = this.docs.get(path);
       const data = stage.read(path);
       if (!before && data === undefined) continue;

@@ -173,6 +173,40 @@ describe("tabs", () => {
     expect((await a.database.getDoc(a.database.doc("c/x"))).data()).toEqual({ n: 2 });
   });
 
+  it("a large commit is logged by its paths only, and tabs that replay it end with the same documents", async () => {
+    const name = freshName();
+    const a = tab(name);
+    const live = tab(name);
+    const deaf = tab(name, { channel: deafChannel });
+    await Promise.all([a.ready, live.ready, deaf.ready]);
+    const db = a.database;
+    await db.setDoc(db.doc("c/kept"), { v: 0 });
+    await db.setDoc(db.doc("c/gone"), { v: 0 });
+    const batch = db.writeBatch();
+    for (let i = 0; i < 250; i++) batch.set(db.doc(`places/p${i}`), { i, at: new Timestamp(i, 0) });
+    batch.update(db.doc("c/kept"), { v: increment(1) });
+    batch.delete(db.doc("c/gone"));
+    await batch.commit();
+    // Later commits change documents of the large one before the deaf tab replays it.
+    await db.setDoc(db.doc("places/p0"), { i: -1 });
+    await db.deleteDoc(db.doc("places/p1"));
+
+    const raw = await openDB(name);
+    const entry = await raw.get("log", 3);
+    raw.close();
+    expect([entry.docs, entry.fromDocs.length]).toEqual([[], 252]);
+
+    await deaf.database.setDoc(deaf.database.doc("c/late"), { v: 2 });
+    await until(() => live.engine.seq === 6 && a.engine.seq === 6);
+    const state = (h: LocalDatabaseHandle) =>
+      [...h.engine.allDocs()].map((d) => [d.path, d.data, d.createTime, d.updateTime]).sort((x, y) => String(x[0]).localeCompare(String(y[0])));
+    expect(state(a)).toHaveLength(251);
+    expect(state(live)).toEqual(state(a));
+    expect(state(deaf)).toEqual(state(a));
+    expect(live.server.get("places/p0")).toEqual({ i: -1 });
+    expect(deaf.server.get("c/gone")).toBeUndefined();
+  });
+
   it("a tab behind the kept log reloads every document", async () => {
     const name = freshName();
     const a = tab(name);

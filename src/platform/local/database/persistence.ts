@@ -11,15 +11,19 @@
 // Unreadable records are reported to `onCorrupt` and skipped; a damaged sequence record is
 // reported and repaired, and the tab reloads every document. When IndexedDB cannot be opened at
 // all, that is reported too and the engine goes on in memory. Secret documents are kept out of
-// the log (it names them; tabs read their data from "docs"), and `compact` empties the log.
+// the log (it names them; tabs read their data from "docs"), and so are the documents of a large
+// commit (the demo world, an import), which would otherwise be stored twice in one transaction.
+// `compact` empties the log.
 
-import { openDB, type IDBPDatabase, type IDBPTransaction } from "idb";
+import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from "idb";
 import type { CommitStore, DocRecord, Engine, Prepared } from "./engine";
 import { CorruptDataError, decodeRecord, encodeRecord, type EncodedRecord } from "./codec";
 
 const VERSION = 1;
 /** Log entries kept for tabs that are behind; older ones are pruned. */
 const KEEP_LOG = 1000;
+/** A commit of this many documents or more logs their paths only; tabs replay them from "docs". */
+const LOG_PATHS_ONLY_FROM = 200;
 
 interface LogEntry {
   seq: number;
@@ -164,13 +168,14 @@ export class IndexedDbStore implements CommitStore {
     const contiguous = entries.length === stored - this.engine.seq && entries.every((e, i) => e?.seq === this.engine.seq + 1 + i);
     if (contiguous) {
       try {
+        const docs = tx.objectStore("docs");
         const decoded = [];
         for (const e of entries) {
           const records = e.docs.map(decodeRecord);
-          for (const path of e.fromDocs ?? []) {
-            const current = await tx.objectStore("docs").get(path);
-            records.push(current === undefined ? { path, data: null } : decodeRecord(current));
-          }
+          // all requested at once: a large commit names every one of its documents
+          const named = e.fromDocs ?? [];
+          const current = await Promise.all(named.map((path) => docs.get(path)));
+          named.forEach((path, i) => records.push(current[i] === undefined ? { path, data: null } : decodeRecord(current[i])));
           decoded.push({ seq: e.seq, time: e.time, records });
         }
         for (const entry of decoded) this.engine.applyRecords(entry.records, entry.seq, "remote", entry.time);
@@ -230,16 +235,15 @@ export class IndexedDbStore implements CommitStore {
             : { path: c.path, data: null },
         ),
       );
-      const docs = tx.objectStore("docs");
+      // The plain store: no promise per request, which nobody awaits; a failed request fails the
+      // transaction, and `tx.done` with it.
+      const docs = unwrap(tx.objectStore("docs"));
       for (const record of records) {
-        if (record.data === null) void docs.delete(record.path);
-        else void docs.put(record);
+        if (record.data === null) docs.delete(record.path);
+        else docs.put(record);
       }
       const log = tx.objectStore("log");
-      const unlogged = this.options.unloggedPaths;
-      const fromDocs = unlogged ? records.filter((r) => unlogged(r.path)).map((r) => r.path) : [];
-      const logged = fromDocs.length > 0 ? records.filter((r) => !fromDocs.includes(r.path)) : records;
-      void log.put({ seq, time: prepared.time, docs: logged, ...(fromDocs.length > 0 ? { fromDocs } : {}) } satisfies LogEntry);
+      void log.put(this.logEntry(seq, prepared.time, records));
       if (seq > KEEP_LOG && seq % 100 === 0) void log.delete(IDBKeyRange.upperBound(seq - KEEP_LOG));
       void tx.objectStore("meta").put(seq, "seq");
       await tx.done;
@@ -247,6 +251,16 @@ export class IndexedDbStore implements CommitStore {
       this.channel?.postMessage({ seq });
       return prepared.result;
     });
+  }
+
+  /** The log entry of a commit: its records, less those that tabs are to read from "docs". */
+  private logEntry(seq: number, time: number, records: EncodedRecord[]): LogEntry {
+    if (records.length >= LOG_PATHS_ONLY_FROM) return { seq, time, docs: [], fromDocs: records.map((r) => r.path) };
+    const unlogged = this.options.unloggedPaths;
+    if (!unlogged) return { seq, time, docs: records };
+    const fromDocs = new Set(records.filter((r) => unlogged(r.path)).map((r) => r.path));
+    if (fromDocs.size === 0) return { seq, time, docs: records };
+    return { seq, time, docs: records.filter((r) => !fromDocs.has(r.path)), fromDocs: [...fromDocs] };
   }
 
   /**
