@@ -18,24 +18,32 @@ function goBack(): void {
   else window.location.assign("/");
 }
 
+/**
+ * A failure page: a heading and one button, centred. Its Ionic elements are defined when it is
+ * first drawn; until then they are plain elements whose text and click handler work.
+ */
+export function FailurePage({ heading, action, onAction, role }: { heading: string; action: string; onAction: () => void; role?: "alert" }) {
+  useEffect(() => defineOnDemand("ion-content", "ion-text", "ion-button"), []);
+  return (
+    <div className="ion-page">
+      <ion-content className="ion-padding ion-text-center">
+        <div role={role} style={{ marginTop: "30vh", textAlign: "center" }}>
+          <ion-text>
+            <h2>{heading}</h2>
+          </ion-text>
+          <ion-button onClick={onAction}>{action}</ion-button>
+        </div>
+      </ion-content>
+    </div>
+  );
+}
+
 /** What a failed screen shows in its place: a short message and a way back. */
 export function ScreenFailure({ onBack = goBack }: { onBack?: () => void }) {
   // The scope may be missing when a screen fails before its texts are loaded.
   const localeName = useContext(AppLocalizationsContext)?.localeName ?? "en";
   const text = (source: string) => AppLocalizations.lookup(localeName, source);
-  useEffect(() => defineOnDemand("ion-content", "ion-text", "ion-button"), []);
-  return (
-    <div className="ion-page">
-      <ion-content className="ion-padding ion-text-center">
-        <div role="alert" style={{ marginTop: "30vh", textAlign: "center" }}>
-          <ion-text>
-            <h2>{text("This page could not be shown")}</h2>
-          </ion-text>
-          <ion-button onClick={onBack}>{text("Go back")}</ion-button>
-        </div>
-      </ion-content>
-    </div>
-  );
+  return <FailurePage role="alert" heading={text("This page could not be shown")} action={text("Go back")} onAction={onBack} />;
 }
 
 /**

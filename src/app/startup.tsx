@@ -1,6 +1,6 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, type ReactNode } from "react";
 import type { Root } from "react-dom/client";
-import { defineOnDemand } from "../views/ionicElements";
+import { FailurePage } from "./ScreenErrorBoundary";
 import type { CrashReporter } from "../platform/crash/crashReporter";
 import type { Preferences } from "../platform/preferences/preferences";
 import { localizedText } from "../l10n/messageLookup";
@@ -58,19 +58,9 @@ function browserLocaleName(): string {
 /** Shown when the backend cannot start: what happened, and a way to try again. */
 export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
   const locale = browserLocaleName();
-  useEffect(() => defineOnDemand("ion-content", "ion-text", "ion-button"), []);
   return (
     <ion-app>
-      <div className="ion-page">
-        <ion-content className="ion-padding ion-text-center">
-          <div style={{ marginTop: "30vh", textAlign: "center" }}>
-            <ion-text>
-              <h2>{localizedText(locale, "Oakmere could not start")}</h2>
-            </ion-text>
-            <ion-button onClick={onRetry}>{localizedText(locale, "Try again")}</ion-button>
-          </div>
-        </ion-content>
-      </div>
+      <FailurePage heading={localizedText(locale, "Oakmere could not start")} action={localizedText(locale, "Try again")} onAction={onRetry} />
     </ion-app>
   );
 }

@@ -12,9 +12,8 @@ import { Timestamp } from "../../platform/database/types";
 import type { DatabaseServer } from "../../platform/local/database";
 import type { LocalStorageServer } from "../../platform/local/storage";
 import { exposeForTests } from "../../platform/testHooks";
-import { decodeMap, type DemoSeedFile } from "./seedFormat";
-
 import { DEMO_MARKER_PATH } from "./demoMarker";
+import { decodeMap, type DemoSeedFile } from "./seedFormat";
 
 export { DEMO_MARKER_PATH };
 
