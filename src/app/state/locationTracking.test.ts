@@ -3,7 +3,7 @@ import { createLocalDatabase } from "../../platform/local/database";
 import { GeoPoint } from "../../platform/database";
 import { RecordingCrashReporter } from "../../platform/crash/crashReporter";
 import { webDeviceServices } from "../../platform/device/device";
-import type { Geocoder, LocationService } from "../../platform/location/location";
+import { OfflineCountryGeocoder, type Geocoder, type LocationService } from "../../platform/location/location";
 import { MemoryKeyValueBackend, Preferences } from "../../platform/preferences/preferences";
 import { geohashDecode, geohashEncode } from "../../services/geohash";
 import { UserProfile, UserProfileDocument } from "../../models/userProfile";
@@ -88,6 +88,7 @@ function setup(
     placemarks?: { isoCountryCode: string }[];
     permission?: LocationPermission;
     serviceEnabled?: boolean;
+    geocoder?: Geocoder;
   } = {},
 ) {
   const handle = createLocalDatabase();
@@ -103,7 +104,9 @@ function setup(
       return () => undefined;
     }),
   } satisfies LocationService;
-  const geocoder: Geocoder = { placemarksFromCoordinates: vi.fn(async () => options.placemarks ?? [{ isoCountryCode: "AU" }]) };
+  const geocoder: Geocoder = options.geocoder ?? {
+    placemarksFromCoordinates: vi.fn(async () => options.placemarks ?? [{ isoCountryCode: "AU" }]),
+  };
   const fetchFn = vi.fn(async () => new Response(options.ip ?? "{}"));
   const searchProducts = vi.fn(async () => undefined);
   const saveUserProfile = vi.fn(async (_user: UserProfileDocument, _profile: UserProfile) => undefined);
@@ -225,6 +228,85 @@ describe("LocationTracker", () => {
     release();
     await first;
     expect(store.model.closestPlaces.map((p) => p.id)).toEqual(["elsewhere"]);
+  });
+
+  it.each(["the earlier finishes first", "the earlier finishes last"] as const)(
+    "keeps the earlier load's places when a later overlapping load fails (%s)",
+    async (order) => {
+      const { handle, store, tracker, crash } = setup();
+      await seedPlaces(handle);
+      const gate = () => {
+        let resolve!: () => void;
+        const promise = new Promise<void>((r) => (resolve = r));
+        return { promise, resolve };
+      };
+      const gates = [gate(), gate()];
+      const getDocs = handle.database.getDocs.bind(handle.database);
+      let calls = 0;
+      handle.database.getDocs = (async (q: never) => {
+        const opened = gates[calls++]!.promise;
+        if (calls === 2) {
+          await opened;
+          handle.failures.inject({ op: "query", path: "places", times: 1 });
+          return getDocs(q);
+        }
+        const result = await getDocs(q);
+        await opened;
+        return result;
+      }) as never;
+      store.setState((v) => void (v.location = sydney));
+      const earlier = tracker.loadNearbyPlaces();
+      store.setState((v) => void (v.location = { latitude: 51.5, longitude: -0.12 }));
+      const later = tracker.loadNearbyPlaces();
+      const finishEarlier = async () => {
+        gates[0]!.resolve();
+        await earlier;
+      };
+      const failLater = async () => {
+        gates[1]!.resolve();
+        await expect(later).rejects.toThrow(/Injected failure/);
+      };
+      if (order === "the earlier finishes first") {
+        await finishEarlier();
+        await failLater();
+      } else {
+        await failLater();
+        await finishEarlier();
+      }
+      expect(store.model.closestPlaces.map((p) => p.id)).toEqual(["near", "far"]);
+      expect(store.model.chains?.get("Greenleaf")).toBe("Greenleaf");
+      expect(crash.reports).toEqual([]);
+    },
+  );
+
+  it("lists the good places and reports a damaged one", async () => {
+    const { handle, store, tracker, emit, crash } = setup();
+    await seedPlaces(handle);
+    await handle.server.set("places/damaged", {
+      name: 42,
+      geopoint: new GeoPoint(sydney.latitude, sydney.longitude + 0.002),
+      geohash: geohashEncode(sydney.longitude + 0.002, sydney.latitude, 12),
+    });
+    await tracker.startLocationTracking();
+    emit(sydney);
+    await vi.waitFor(() => expect(store.model.closestPlaces.map((p) => p.id)).toEqual(["near", "far"]));
+    expect(crash.reports.map((r) => (r.error as Error).message)).toEqual([expect.stringMatching(/^places\/damaged: /)]);
+  });
+
+  it("loads the country borders again after a failed load, and finds the country from the next position", async () => {
+    const loadBorders = vi
+      .fn<() => Promise<typeof import("@rapideditor/country-coder")>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockImplementation(() => import("@rapideditor/country-coder"));
+    const { store, tracker, emit, crash, searchProducts } = setup({ geocoder: new OfflineCountryGeocoder(loadBorders) });
+    await tracker.startLocationTracking();
+    emit(sydney);
+    await vi.waitFor(() => expect(crash.reports).toHaveLength(1));
+    expect(store.values.countryCode).toBeUndefined();
+    emit({ latitude: sydney.latitude, longitude: sydney.longitude + 0.001 });
+    await vi.waitFor(() => expect(store.values.countryCode).toBe("AU"));
+    expect(loadBorders).toHaveBeenCalledTimes(2);
+    expect(searchProducts).toHaveBeenCalledWith(store, "", {});
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { PlaceDocument, Place } from "../../models/place";
+import { convertEach } from "../../models/convert";
 import { UserProfile, type UserProfileDocument } from "../../models/userProfile";
 import { endAt, orderBy, startAt } from "../../platform/database";
 import type { Geocoder, LocationService } from "../../platform/location/location";
@@ -79,6 +80,8 @@ function validCoordinate(value: unknown, limit: number): value is number {
  */
 export class LocationTracker {
   private nearbyGeneration = 0;
+  /** The generation of the nearby answer on screen. */
+  private publishedGeneration = 0;
 
   constructor(
     private readonly store: AppStateContainer,
@@ -167,9 +170,15 @@ export class LocationTracker {
     const [low, high] = nearbyBounds(latitude, longitude);
     const db = store.services.database;
     const result = await db.getDocs(db.query(db.collection("places"), orderBy("geohash"), startAt(low), endAt(high)));
-    const places = result.docs.map((snapshot) => new PlaceDocument(snapshot.id, Place.fromMapEntry(snapshot.data() ?? {})));
-    // an older load that finishes after a newer one started is dropped
-    if (generation !== this.nearbyGeneration) return;
+    // a damaged place is left out (and reported), not the whole list
+    const places = convertEach(
+      result.docs,
+      (snapshot) => new PlaceDocument(snapshot.id, Place.fromMapEntry(snapshot.data() ?? {})),
+      store.report,
+    );
+    // an older answer never replaces a newer one; a newer load that fails leaves the older one's places
+    if (generation < this.publishedGeneration) return;
+    this.publishedGeneration = generation;
     const sorted = withDistances(places, latitude, longitude);
     store.setState((v) => {
       v.closestPlaces = sorted;

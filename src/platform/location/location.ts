@@ -76,15 +76,24 @@ export class BrowserLocationService implements LocationService {
   }
 }
 
+type CountryBorders = Pick<typeof import("@rapideditor/country-coder"), "iso1A2Code">;
+
 /**
  * Offline reverse geocoding to the country of a position. The borders are large, so they are
  * loaded on the first lookup (after a location fix), never with the first screen.
  */
 export class OfflineCountryGeocoder implements Geocoder {
-  private borders?: Promise<typeof import("@rapideditor/country-coder")>;
+  private borders?: Promise<CountryBorders>;
+
+  constructor(private readonly loadBorders: () => Promise<CountryBorders> = () => import("@rapideditor/country-coder")) {}
 
   async placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-    const { iso1A2Code } = await (this.borders ??= import("@rapideditor/country-coder"));
+    // a failed load (a dropped chunk download) is forgotten, so the next lookup loads again
+    this.borders ??= this.loadBorders().catch((error: unknown) => {
+      this.borders = undefined;
+      throw error;
+    });
+    const { iso1A2Code } = await this.borders;
     const code = iso1A2Code([longitude, latitude]);
     // no country (open sea): no placemark, as a geocoder answers
     return code ? [{ isoCountryCode: code }] : [];
