@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { UserProfile } from "../models/userProfile";
 import {
+  allergensOf,
   confirmationError,
+  failureMessage,
   keepStoredPhoto,
   nameError,
   photoTooLarge,
@@ -86,10 +88,30 @@ describe("what a save writes", () => {
   it.each([
     ["untouched with a stored photo", { changed: false }, "LKO2", true, true],
     ["untouched without one", { changed: false }, undefined, false, false],
+    ["untouched with an empty stored hash", { changed: false }, "", false, false],
     ["removed", { changed: true }, "LKO2", false, false],
     ["a new file", { changed: true, file: new Blob(["x"]) }, "LKO2", false, false],
   ])("photo %s", (_, photo, hash, keep, shows) => {
     expect(keepStoredPhoto(photo, hash)).toBe(keep);
     expect(showsStoredPhoto(photo, hash)).toBe(shows);
+  });
+});
+
+describe("what the form starts from", () => {
+  it.each([
+    ["only the allergens that are on", { soy: true, wheat: false, sesame: null }, { soy: true }],
+    ["none stored", undefined, {}],
+    ["all off", { soy: false }, {}],
+  ])("%s", (_, stored, expected) => {
+    expect(allergensOf(stored)).toEqual(expected);
+  });
+
+  it.each([
+    ["an error's message", new Error("Quota exceeded"), "Quota exceeded"],
+    ["an error with a blank message", new Error("  "), "Error:   "],
+    ["a thrown string", "offline", "offline"],
+    ["null", null, "null"],
+  ])("failure text of %s", (_, error, text) => {
+    expect(failureMessage(error)).toBe(text);
   });
 });

@@ -107,7 +107,16 @@ describe("dish editor rows", () => {
     ]);
   });
 
-  it.each(["", "1.5", "two", " 1"])("refuses the choose text %j", (text) => {
+  it.each([
+    ["12", 12],
+    ["-3", -3],
+    ["+7", 7],
+    ["007", 7],
+  ])("reads the choose text %j as %d", (text, value) => {
+    expect(new ModifierGroupForm({ chooseFrom: text, chooseTo: text }).toMap()).toMatchObject({ chooseFrom: value, chooseTo: value });
+  });
+
+  it.each(["", "1.5", "two", " 1", "1 2", "--3", "+"])("refuses the choose text %j", (text) => {
     expect(() => new ModifierGroupForm({ chooseFrom: text, chooseTo: "1" }).toMap()).toThrow(NumberFormatError);
     expect(() => new ModifierGroupForm({ chooseFrom: "1", chooseTo: text }).toMap()).toThrow(NumberFormatError);
   });

@@ -88,6 +88,8 @@ describe("opening hours", () => {
   it.each([
     [new OpeningHours(2400, 0), "Open 24 hours"],
     [new OpeningHours(0, 0), "12AM - 12AM"],
+    [new OpeningHours(2400, 900), "9AM - 12AM"],
+    [new OpeningHours(2359, 0), "12AM - 11:59 PM"],
     [new OpeningHours(undefined, 1100), "11AM - 12AM"],
     [new OpeningHours(1700, undefined), "Closed"],
     [null, "Closed"],
@@ -168,6 +170,7 @@ describe("links", () => {
     ["(02) 9555-0101", "tel:0295550101"],
     ["0295550101;ext=2,9", "tel:029555010129"],
     ["+61 2 9555 0101?call=now", "tel:+61295550101"],
+    [" +61 2 9555 0101", "tel:+61295550101"],
     ["call us", undefined],
     ["", undefined],
   ])("phone %j dials %j", (phone, expected) => {
@@ -196,6 +199,11 @@ describe("prices", () => {
     [1200, "JPY", "en_US", "¥1,200"],
     [12.5, undefined, "en_US", "$12.50"],
     [12.5, "not a code", "en_GB", "£12.50"],
+    [12.5, undefined, "en_NZ", "$12.50"],
+    [12.5, undefined, "de_CH", "CHF 12.50"],
+    [1200, undefined, "ja_JP", "￥1,200"],
+    [12.5, undefined, "fr_FR", "12,50 €"],
+    [12.5, undefined, "sw_KE", "$ 12.50"],
   ])("%d in %s under %s reads %s", (price, currency, locale, expected) => {
     expect(formatPrice(price, currency, locale).replace(/\u00a0/g, " ")).toBe(expected);
   });

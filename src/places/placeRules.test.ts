@@ -109,6 +109,8 @@ describe("search and visible places", () => {
 
   it("drops places without types, keeps source order, and an empty search shows all", () => {
     expect(visiblePlaces({ ...base, search: "" }).map((d) => d.id)).toEqual(["open", "closed"]);
+    // a typed place with no name, address or description still shows while nothing is searched
+    expect(visiblePlaces({ ...base, queryPlaces: [p("bare", {})], search: "" }).map((d) => d.id)).toEqual(["bare"]);
   });
   it("keeps only open places with open-now on", () => {
     expect(visiblePlaces({ ...base, openNow: true }).map((d) => d.id)).toEqual(["open"]);
@@ -126,6 +128,8 @@ describe("cameras", () => {
   it.each([
     ["a small pan", cameraAt(45.2, 45.9, 10), cameraAt(45.6, 47.5, 10), true],
     ["within a degree both ways", cameraAt(45.2, 45.9, 10), cameraAt(45.6, 46.5, 10), false],
+    ["exactly a degree north", cameraAt(45.5, 45.5, 10), cameraAt(46.5, 45.5, 10), false],
+    ["exactly a degree west", cameraAt(45.5, 45.5, 10), cameraAt(45.5, 44.5, 10), false],
     ["north beyond a degree", cameraAt(45.2, 45.9, 10), cameraAt(46.3, 45.9, 10), true],
     ["east-west beyond a degree far from the diagonal", cameraAt(-33.87, 151.2, 10), cameraAt(-33.87, 152.4, 10), true],
     ["a zoom at the default camera", defaultCamera, cameraAt(-33.8708, 151.2073, 12), false],
@@ -142,6 +146,8 @@ describe("cameras", () => {
   it.each([
     ["saved camera", { mapLatitude: 48.85, mapLongitude: 2.35, mapZoom: 12.25 }, location, [48.85, 2.35, 12.25]],
     ["two of three saved: location", { mapLatitude: 48.85, mapLongitude: 2.35 }, location, [51.5, -0.12, 7.5]],
+    ["longitude and zoom without latitude: location", { mapLongitude: 2.35, mapZoom: 12.25 }, location, [51.5, -0.12, 7.5]],
+    ["latitude and zoom without longitude, no location", { mapLatitude: 48.85, mapZoom: 12.25 }, undefined, [-33.8708, 151.2073, 7.5]],
     ["nothing saved, no location", {}, undefined, [-33.8708, 151.2073, 7.5]],
   ])("opens at the %s", (_, saved, loc, [lat, lng, zoom]) => {
     expect(firstCamera(saved, loc, defaultCamera)).toEqual(cameraAt(lat!, lng!, zoom!));

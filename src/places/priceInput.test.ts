@@ -41,6 +41,8 @@ describe("PriceInputFormatter with the digits-only filter", () => {
     ["an unknown code is a plain number", "ZZQ", "en_US", ["5", "0"], ["0.05", "0.50"], [0.05, 0.5]],
     ["no code: the locale's own currency", undefined, "en_AU", ["1", "2", "5", "0"], ["$0.01", "$0.12", "$1.25", "$12.50"], [0.01, 0.12, 1.25, 12.5]],
     ["deleting one by one ends at 0, formatted", "USD", "en_US", ["4", "2", "⌫", "⌫", "⌫"], ["$0.04", "$0.42", "$0.04", "$0.00", "$0.00"], [0.04, 0.42, 0.04, 0, 0]],
+    ["exactly 100,000.00 is refused, keeping the field as it was", "USD", "en_US", ["1", "0", "0", "0", "0", "0", "0", "0"], ["$10,000.00", "$10,000.00"], [0.01, 0.1, 1, 10, 100, 1000, 10000]],
+    ["a typed letter or point changes nothing", "USD", "en_US", ["1", "a", "."], ["$0.01", "$0.01", "$0.01"], [0.01, 0.01, 0.01]],
     ["select all and delete empties the field and clears the price", "USD", "en_US", ["4", "2", "clear"], ["$0.42", ""], [0.04, 0.42, undefined]],
   ] as const)("%s", (_name, currency, locale, keys, shown, reported) => {
     const result = typeInto(currency, locale, [...keys]);
@@ -80,6 +82,7 @@ describe("priceFormat", () => {
     ["KWD", "ar_KW", "KWD", 3],
     ["usd", "en_US", undefined, 2],
     [undefined, "de_DE", "EUR", 2],
+    ["", "de_DE", "EUR", 2],
     [undefined, "en_NZ", "NZD", 2],
   ] as const)("%s in %s: %s with %d decimals", (code, locale, currency, digits) => {
     const format = priceFormat(code, locale);

@@ -1,6 +1,16 @@
 import { describe, expect, test } from "vitest";
 import { resolveRoute } from "../app/routes/routeTable";
-import { adBefore, asksBeforeLeaving, kindWordOf, ratingCaption, reviewDate, reviewEditorRoute, reviewItemPath, shownReviewText } from "./reviewRules";
+import {
+  adBefore,
+  asksBeforeLeaving,
+  kindWordOf,
+  photoSizeAccepted,
+  ratingCaption,
+  reviewDate,
+  reviewEditorRoute,
+  reviewItemPath,
+  shownReviewText,
+} from "./reviewRules";
 
 const DISHES = "places/P1/menus/M1/categories/C1/dishes";
 
@@ -11,6 +21,7 @@ describe("the editor's route", () => {
     [DISHES, "D1", undefined, `${DISHES}/D1/reviews/edit`],
     ["recipes", "r1", { review: "", rating: 3 }, "recipes/r1/reviews/edit?review=&rating=3"],
     ["products", "b1", { review: "a b", rating: 5 }, "products/b1/reviews/edit?review=a+b&rating=5"],
+    ["recipes", "r1", { review: "Yum" }, "recipes/r1/reviews/edit?review=Yum"],
   ])("%s %s %j: %s", (collection, id, query, route) => {
     expect(reviewEditorRoute(collection, id, query)).toBe(route);
   });
@@ -67,13 +78,15 @@ describe("what a review shows", () => {
 
 describe("the editor", () => {
   test("captions and kind words", () => {
-    expect([0, 1, 2, 3, 4, 5, 6].map(ratingCaption)).toEqual([
+    expect([-1, 0, 1, 2, 3, 4, 5, 6, 2.5].map(ratingCaption)).toEqual([
+      "Rating required",
       "Rating required",
       "Hated it",
       "Didn't like it",
       "Just OK",
       "Liked it",
       "Loved it",
+      "Rating required",
       "Rating required",
     ]);
     expect(["products", "recipes", "places", `${DISHES}/`, "places/P1/menus"].map(kindWordOf)).toEqual(["product", "recipe", "place", "dish", "dish"]);
@@ -86,5 +99,13 @@ describe("the editor", () => {
     [{ rating: 0, text: undefined, photoChanged: true }, true],
   ])("leaving %j asks first: %s", (draft, asks) => {
     expect(asksBeforeLeaving(draft)).toBe(asks);
+  });
+
+  test.each([
+    [15_000_000, true],
+    [15_000_001, false],
+    [0, true],
+  ])("a photo of %d bytes is accepted: %s", (bytes, accepted) => {
+    expect(photoSizeAccepted(bytes)).toBe(accepted);
   });
 });

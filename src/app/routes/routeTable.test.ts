@@ -99,6 +99,8 @@ describe("route table", () => {
     expect(route("places/caf%C3%A9")).toBe("PlacePage café");
     expect(route("places/50%2525")).toBe("PlacePage 50%25");
     expect(route(routeName("products", "a b?c"))).toBe("ProductPage a b?c");
+    // a fragment is not part of the id
+    expect(route("places/p1#reviews")).toBe("PlacePage p1");
   });
 
   it("opens the exact names and the static routes", () => {
@@ -117,6 +119,10 @@ describe("route table", () => {
     ]) {
       const resolved = resolveRoute(name);
       expect([resolved.page.page, resolved.name]).toEqual([pageName, name]);
+    }
+    // static routes and the home tabs slide in as pages, never as full-screen dialogs
+    for (const name of ["users/edit", "users/forgot-password", "users/messages", "/", "places", "recipes", "products", "users"]) {
+      expect(generateRoute(name, { applyLightStatusBarStyle: () => {} })?.fullScreenDialog, name).toBe(false);
     }
     // only the static routes carry a name; an unknown name lands on the Home tab with a transition
     expect(resolveRoute("places/p1").name).toBeUndefined();
@@ -153,5 +159,9 @@ describe("route table", () => {
     ["/", ["HomeScreen 0"]],
   ])("starting on %s builds %j", (name, stack) => {
     expect(generateInitialRoutes(name).map((r) => summary(r.route))).toEqual(stack);
+  });
+
+  it("names each route of a start stack after its own path", () => {
+    expect(generateInitialRoutes("users/edit/camera").map((r) => r.name)).toEqual(["users", "users/edit", "users/edit/camera"]);
   });
 });

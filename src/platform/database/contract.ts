@@ -12,6 +12,7 @@ import { GeoPoint, Timestamp, DatabaseError, type Database, type DocumentSnapsho
 import {
   arrayUnion,
   deleteField,
+  DOCUMENT_ID,
   endAt,
   endBefore,
   increment,
@@ -457,6 +458,52 @@ export function databaseContract(name: string, makeDb: ContractFactory, options:
         await put("nums/g", { other: 1 });
         expect(ids(await db.getDocs(db.query(db.collection("nums"), where("n", ">=", 2), where("n", "<", 5))))).toEqual(["d", "a"]);
         expect(ids(await db.getDocs(db.query(db.collection("nums"), where("n", ">", "1"))))).toEqual(["c"]);
+      });
+
+      it.each([
+        ["<", ["b", "x"]],
+        ["<=", ["b", "x", "c"]],
+        [">", ["e", "a", "d"]],
+        [">=", ["c", "e", "a", "d"]],
+        // != keeps every other value of any type, NaN first among the numbers
+        ["!=", ["z", "b", "x", "e", "a", "d", "s"]],
+      ] as const)("a single %s filter includes what it should and orders by its field", async (op, expected) => {
+        // "x" sorts before "c" by id but after it by value: the result must follow n, not the id.
+        const rows: Array<[string, unknown]> = [["a", 3], ["b", 1], ["c", 2], ["d", 4], ["e", 2.5], ["x", 1.5], ["z", Number.NaN], ["s", "2"]];
+        for (const [id, n] of rows) await put(`nums/${id}`, { n });
+        expect(ids(await db.getDocs(db.query(db.collection("nums"), where("n", op, 2))))).toEqual(expected);
+      });
+
+      it("NaN lies outside every range, and contradicting equalities match nothing", async () => {
+        for (const [id, n] of [["a", 1], ["z", Number.NaN]] as const) await put(`nums/${id}`, { n, k: "x" });
+        const q = (...c: Parameters<typeof db.query>[1][]) => db.getDocs(db.query(db.collection("nums"), ...c));
+        expect(ids(await q(where("n", ">", -Infinity)))).toEqual(["a"]);
+        expect(ids(await q(where("n", "<", Infinity)))).toEqual(["a"]);
+        expect(ids(await q(where("k", "==", "x"), where("k", "==", "y")))).toEqual([]);
+        expect(ids(await q(where("k", "==", "x"), where("k", "==", "x")))).toEqual(["a", "z"]);
+      });
+
+      it("refuses ordering twice by one field, more cursor values than orders, and a cursor document without the ordered field", async () => {
+        await put("nums/a", { n: 1 });
+        await put("nums/b", { other: 1 });
+        const nums = db.collection("nums");
+        const noN = await db.getDoc(db.doc("nums/b"));
+        for (const build of [
+          () => db.getDocs(db.query(nums, orderBy("n"), orderBy("n", "desc"))),
+          () => db.getDocs(db.query(nums, orderBy("n"), startAt(1, "a", "extra"))),
+          () => db.getDocs(db.query(nums, orderBy("n"), startAfter(noN))),
+        ]) {
+          expect(await codeOf(Promise.resolve().then(build))).toBe("invalid-argument");
+        }
+      });
+
+      it("filters on the document key: ==, in, > and an id with a slash refused", async () => {
+        for (const id of ["a", "b", "c"]) await put(`keys/${id}`, { n: 1 });
+        const q = (...c: Parameters<typeof db.query>[1][]) => db.getDocs(db.query(db.collection("keys"), ...c));
+        expect(ids(await q(where(DOCUMENT_ID, "==", "b")))).toEqual(["b"]);
+        expect(ids(await q(where(DOCUMENT_ID, "in", ["a", "c", "q"])))).toEqual(["a", "c"]);
+        expect(ids(await q(where(DOCUMENT_ID, ">", "a")))).toEqual(["b", "c"]);
+        expect(await codeOf(Promise.resolve().then(() => q(where(DOCUMENT_ID, "==", "a/b"))))).toBe("invalid-argument");
       });
 
       it("in, array-contains and != filters", async () => {

@@ -20,6 +20,64 @@ import {
 } from "../../database";
 import { createLocalDatabase, DatabaseServer, Engine, type CommitRecord } from "./index";
 import { planQuery } from "./query";
+import { compareValues, getField, parseFieldPath, rankOf, toStored, valuesEqual, comparePaths, type MapValue, type Value } from "./values";
+
+/**
+ * A query answered straight from its own terms over plain stored documents, without the
+ * engine's planner: filter, order (explicit orders, then the inequality fields by name, then the
+ * path), cut at the cursors and the limit. The indexes are checked against this.
+ */
+function referenceAnswer(world: ReadonlyMap<string, MapValue>, scope: { group: boolean; id: string }, shape: readonly QueryConstraint[]): string[] {
+  const field = (data: MapValue, name: string) => getField(data, parseFieldPath(name));
+  const inScope = (path: string) => {
+    const segments = path.split("/");
+    const parent = segments.slice(0, -1);
+    return scope.group ? parent[parent.length - 1] === scope.id : parent.join("/") === scope.id;
+  };
+  const passes = (data: MapValue, c: Extract<QueryConstraint, { kind: "where" }>) => {
+    const v = field(data, c.field);
+    if (v === undefined) return false;
+    if (c.op === "==") return valuesEqual(v, toStored(c.value, c.field));
+    if (c.op === "in") return (c.value as unknown[]).some((x) => valuesEqual(v, toStored(x, c.field)));
+    if (c.op === "!=") return v !== null && !valuesEqual(v, toStored(c.value, c.field));
+    const bound = toStored(c.value, c.field);
+    if (rankOf(v) !== rankOf(bound) || Number.isNaN(v)) return false;
+    const order = compareValues(v, bound);
+    return c.op === "<" ? order < 0 : c.op === "<=" ? order <= 0 : c.op === ">" ? order > 0 : order >= 0;
+  };
+  const wheres = shape.filter((c): c is Extract<QueryConstraint, { kind: "where" }> => c.kind === "where");
+  const orders: Array<{ field: string; dir: number }> = shape.flatMap((c) => (c.kind === "orderBy" ? [{ field: c.field, dir: c.direction === "desc" ? -1 : 1 }] : []));
+  const lastDir = orders.at(-1)?.dir ?? 1;
+  const inequalities = [...new Set(wheres.filter((c) => ["<", "<=", ">", ">=", "!="].includes(c.op)).map((c) => c.field))].sort();
+  for (const f of inequalities) if (!orders.some((o) => o.field === f)) orders.push({ field: f, dir: lastDir });
+  const tuple = (data: MapValue) => orders.map((o) => field(data, o.field));
+  const compareTuples = (a: readonly (Value | undefined)[], b: readonly unknown[]) => {
+    for (let i = 0; i < b.length; i++) {
+      const order = compareValues(a[i]!, toStored(b[i], orders[i].field)) * orders[i].dir;
+      if (order !== 0) return order;
+    }
+    return 0;
+  };
+  let docs = [...world].filter(([path, data]) => inScope(path) && wheres.every((c) => passes(data, c)) && tuple(data).every((v) => v !== undefined));
+  for (const c of shape) {
+    if (c.kind !== "cursor") continue;
+    docs = docs.filter(([, data]) => {
+      const order = compareTuples(tuple(data), c.values);
+      return c.at === "startAt" ? order >= 0 : c.at === "startAfter" ? order > 0 : c.at === "endAt" ? order <= 0 : order < 0;
+    });
+  }
+  docs.sort(([pa, a], [pb, b]) => {
+    const ta = tuple(a);
+    const tb = tuple(b);
+    for (let i = 0; i < orders.length; i++) {
+      const order = compareValues(ta[i]!, tb[i]!) * orders[i].dir;
+      if (order !== 0) return order;
+    }
+    return comparePaths(pa, pb) * lastDir;
+  });
+  const cut = shape.find((c) => c.kind === "limit");
+  return docs.slice(0, cut ? cut.count : undefined).map(([path]) => path);
+}
 
 async function code(p: Promise<unknown>): Promise<string> {
   return p.then(
@@ -192,18 +250,32 @@ describe("indexes", () => {
       if (random() < 0.7) out.t = { cafe: random() < 0.5 };
       return out;
     };
+    // The same documents kept apart from the engine, for the reference answer.
+    const world = new Map<string, MapValue>();
+    const put = (at: string, d: Record<string, unknown>) => world.set(at, toStored(d, at) as MapValue);
     const write = async () => {
       const at = path();
-      if (random() < 0.3) return server.delete(at);
-      await server.set(at, data());
+      if (random() < 0.3) {
+        world.delete(at);
+        return server.delete(at);
+      }
+      const d = data();
+      put(at, d);
+      await server.set(at, d);
     };
     // One commit of many documents, as a load or an import: the indexes it falls in are rebuilt.
     const bulk = () =>
       server.runTransaction((tx) => {
         for (let i = 0; i < 200; i++) {
           const at = path();
-          if (random() < 0.3) tx.delete(at);
-          else tx.set(at, data());
+          if (random() < 0.3) {
+            world.delete(at);
+            tx.delete(at);
+          } else {
+            const d = data();
+            put(at, d);
+            tx.set(at, d);
+          }
         }
       });
     const shapes: QueryConstraint[][] = [
@@ -234,10 +306,12 @@ describe("indexes", () => {
       if (round % 25 === 12) await bulk();
       else await write();
       queries.forEach((q, i) => {
+        const shape = shapes[i >> 1];
+        const expected = referenceAnswer(world, { group: i % 2 === 1, id: "c" }, shape);
         const plan = planQuery(q);
-        const scanned = engine.runQueryByScan(plan).map((d) => d.path);
-        expect(engine.runQuery(plan).map((d) => d.path), JSON.stringify(shapes[i >> 1])).toEqual(scanned);
-        expect(live[i].ids, `live ${JSON.stringify(shapes[i >> 1])}`).toEqual(scanned);
+        expect(engine.runQuery(plan).map((d) => d.path), JSON.stringify(shape)).toEqual(expected);
+        expect(engine.runQueryByScan(plan).map((d) => d.path), `scan ${JSON.stringify(shape)}`).toEqual(expected);
+        expect(live[i].ids, `live ${JSON.stringify(shape)}`).toEqual(expected);
       });
     }
     // Each shape's index was built once on first use, then kept up to date; large commits
@@ -261,8 +335,12 @@ describe("indexes", () => {
       [index, "bulk", 1001],
     ]);
     expect((await db.getDocs(q)).docs.map((d) => d.id)).toEqual(["p1000", "p998", "p996"]);
-    // A small commit after it goes entry by entry again.
+    // Small commits after it go entry by entry again, one document or a few dozen.
     await server.set("places/p1", { geohash: "a", open: true });
+    expect(engine.indexes.builds).toHaveLength(2);
+    await server.runTransaction((tx) => {
+      for (let i = 2; i <= 41; i++) tx.set(`places/p${i}`, { geohash: `b${i}`, open: false });
+    });
     expect(engine.indexes.builds).toHaveLength(2);
     expect((await db.getDocs(q)).docs.map((d) => d.id)).toEqual(["p1", "p1000", "p998"]);
   });

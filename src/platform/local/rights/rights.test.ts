@@ -458,3 +458,40 @@ describe("oversized input", () => {
     expect(await outcome(db.setDoc(db.doc(`users/${uid}`), { bio: "b".repeat(5_000_000) }, { merge: true }))).toBe("invalid-argument");
   });
 });
+
+describe("username claims in the profile's batch", () => {
+  // Ann holds "sprout" with its claim. Each refused batch differs from an allowed one in one thing only.
+  type Op = (db: Database, ann: string, bob: string) => ReturnType<Database["writeBatch"]>;
+  const rename =
+    (claimant: "ann" | "bob", extra: DocumentData = {}): Op =>
+    (db, ann, bob) =>
+      db
+        .writeBatch()
+        .set(db.doc(`users/${ann}`), { username: "green" }, { merge: true })
+        .set(db.doc("usernames/green"), { userID: claimant === "ann" ? ann : bob, ...extra })
+        .delete(db.doc("usernames/sprout"));
+  const release =
+    (profileName: string | null): Op =>
+    (db, ann) => {
+      const batch = db.writeBatch().delete(db.doc("usernames/sprout"));
+      if (profileName === null) return batch;
+      return batch.set(db.doc(`users/${ann}`), { username: profileName }, { merge: true }).set(db.doc(`usernames/${profileName}`), { userID: ann });
+    };
+  test.each([
+    ["a rename with its own claim", rename("ann"), "ok"],
+    ["a claim that names another user's uid", rename("bob"), "permission-denied"],
+    ["a claim with a key of its own", rename("ann", { since: 1 }), "permission-denied"],
+    ["releasing the old claim as the profile moves on", release("blue"), "ok"],
+    ["removing one's own claim while the profile still names it", release(null), "permission-denied"],
+  ] as const)("%s: %s", async (_name, op, expected) => {
+    const backend = testBackend();
+    const ann = await signUp(backend, ANN);
+    const bob = await signUp(backend, BOB);
+    const admin = backend.server.database.admin;
+    await admin.setDoc(admin.doc(`users/${ann}`), { displayName: "Ann", username: "sprout" });
+    await admin.setDoc(admin.doc("usernames/sprout"), { userID: ann });
+    await signInAs(backend, ANN);
+    expect(await outcome(op(backend.database, ann, bob).commit())).toBe(expected);
+    if (expected !== "ok") expect(backend.server.database.get("usernames/sprout")).toEqual({ userID: ann });
+  });
+});
