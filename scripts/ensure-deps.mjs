@@ -1,22 +1,14 @@
 #!/usr/bin/env node
 // Installs what `npm start` and `npm test` need and is missing: the npm packages (when
-// node_modules is absent or older than package-lock.json) and, with --browser, Debian's
-// chromium (when the user is root; otherwise it says how).
+// node_modules does not match package-lock.json) and, with --browser, Debian's chromium (when
+// the user is root; otherwise it says how).
 import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { createHash } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { withoutBrowserOnlyEngineWarnings } from "./npmOutput.mjs";
+import { installIsCurrent } from "./installState.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const marker = join(root, "node_modules", ".oakmere-installed");
-
-function lockHash() {
-  const lock = join(root, "package-lock.json");
-  const source = existsSync(lock) ? readFileSync(lock) : readFileSync(join(root, "package.json"));
-  return createHash("sha256").update(source).digest("hex");
-}
 
 function run(cmd, args) {
   const result = spawnSync(cmd, args, { cwd: root, stdio: "inherit" });
@@ -26,29 +18,17 @@ function run(cmd, args) {
   }
 }
 
-function install(args) {
-  const result = spawnSync("npm", args, { cwd: root, stdio: ["inherit", "inherit", "pipe"], encoding: "utf8" });
-  const errors = withoutBrowserOnlyEngineWarnings(result.stderr ?? "");
-  if (errors.trim()) process.stderr.write(errors.endsWith("\n") ? errors : errors + "\n");
-  if (result.status !== 0) {
-    console.error(`npm ${args.join(" ")} failed`);
-    process.exit(result.status ?? 1);
-  }
-}
-
-const wanted = lockHash();
-if (!existsSync(marker) || readFileSync(marker, "utf8") !== wanted) {
+if (!installIsCurrent(root)) {
   const lock = join(root, "package-lock.json");
   const packages = existsSync(lock) ? Object.keys(JSON.parse(readFileSync(lock, "utf8")).packages ?? {}).length - 1 : 0;
   console.log(
     `First run: installing ${packages > 0 ? `the ${packages}` : "the"} npm packages this project pins into node_modules.\n` +
       "This takes about a minute on a fast connection (a few on a slow one) and happens again only when package-lock.json changes.",
   );
-  install(existsSync(join(root, "package-lock.json")) ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"]);
-  writeFileSync(marker, wanted);
+  run("npm", existsSync(lock) ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"]);
 }
 
-export function findChromium() {
+function findChromium() {
   if (process.env.OAKMERE_CHROMIUM) return process.env.OAKMERE_CHROMIUM;
   for (const name of ["chromium", "chromium-browser"]) {
     try {
