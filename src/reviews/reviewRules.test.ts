@@ -21,7 +21,7 @@ describe("the editor's route", () => {
     [DISHES, "D1", undefined, `${DISHES}/D1/reviews/edit`],
     ["recipes", "r1", { review: "", rating: 3 }, "recipes/r1/reviews/edit?review=&rating=3"],
     ["products", "b1", { review: "a b", rating: 5 }, "products/b1/reviews/edit?review=a+b&rating=5"],
-    ["recipes", "r1", { review: "Yum" }, "recipes/r1/reviews/edit?review=Yum"],
+    ["recipes", "r1", { review: "Yum", rating: undefined }, "recipes/r1/reviews/edit?review=Yum"],
   ])("%s %s %j: %s", (collection, id, query, route) => {
     expect(reviewEditorRoute(collection, id, query)).toBe(route);
   });
