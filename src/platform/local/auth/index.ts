@@ -4,7 +4,8 @@ import { LocalAuthServer, type LocalAuthServerOptions } from "./server";
 
 export { LocalAuth } from "./client";
 export { LocalAuthServer, DEFAULT_AUTH_DB_NAME } from "./server";
-export type { AccountInfo, OutboxMessage, OutboxKind, LocalAuthServerOptions } from "./server";
+export type { AccountInfo, OutboxMessage, OutboxKind, LocalAuthServerOptions, SignInThrottle } from "./server";
+export { DEFAULT_SIGN_IN_THROTTLE } from "./server";
 
 export interface LocalAuthOptions extends LocalAuthServerOptions {
   /** An existing service to connect to (e.g. the one the rest of the embedded backend uses). */

@@ -221,3 +221,77 @@ describe("what sign-in and reset give away", () => {
     expect((await first.signInWithEmailAndPassword("ann@example.com", "better horse")).user?.email).toBe("ann@example.com");
   });
 });
+
+describe("password guessing", () => {
+  const throttle = { freeAttempts: 3, firstDelayMs: 30_000, maxDelayMs: 100_000 };
+
+  /** The outcome of one sign-in: "ok" or the error's code. */
+  const attempt = (auth: ReturnType<typeof createLocalAuth>, password: string) =>
+    auth.signInWithEmailAndPassword("ann@example.com", password).then(
+      () => "ok",
+      (error: { code?: string }) => error.code,
+    );
+
+  test("after the free tries an address waits a doubling delay, the right password included, and a sign-in starts the count afresh", async () => {
+    let now = 1_000_000;
+    const server = memoryServer({ now: () => now, signInThrottle: throttle });
+    const auth = createLocalAuth({ server });
+    await auth.createUserWithEmailAndPassword("ann@example.com", "correct horse");
+    await auth.signOut();
+    const spy = vi.spyOn(crypto.subtle, "deriveBits");
+
+    const outcomes = [];
+    for (const password of ["a-wrong", "b-wrong", "c-wrong"]) outcomes.push(await attempt(auth, password));
+    outcomes.push(await attempt(auth, "correct horse"));
+    expect(outcomes).toEqual(["auth/invalid-credential", "auth/invalid-credential", "auth/invalid-credential", "auth/too-many-requests"]);
+    // a refused try checks no password
+    expect(spy.mock.calls.length).toBe(3);
+    spy.mockRestore();
+
+    now += 29_999;
+    expect(await attempt(auth, "correct horse")).toBe("auth/too-many-requests");
+    now += 1;
+    expect(await attempt(auth, "d-wrong")).toBe("auth/invalid-credential");
+    // the next delay is twice the first
+    now += 59_999;
+    expect(await attempt(auth, "correct horse")).toBe("auth/too-many-requests");
+    now += 1;
+    expect(await attempt(auth, "correct horse")).toBe("ok");
+    await auth.signOut();
+
+    // after a sign-in the free tries are back
+    expect([await attempt(auth, "e-wrong"), await attempt(auth, "f-wrong"), await attempt(auth, "correct horse")]).toEqual([
+      "auth/invalid-credential",
+      "auth/invalid-credential",
+      "ok",
+    ]);
+  });
+
+  test("unknown addresses are held back as known ones are, and each address on its own", async () => {
+    const server = memoryServer({ signInThrottle: throttle });
+    const auth = createLocalAuth({ server });
+    await auth.createUserWithEmailAndPassword("ann@example.com", "correct horse");
+    await auth.signOut();
+    const codes = async (email: string) => {
+      const out = [];
+      for (let i = 0; i < 4; i++) out.push(await auth.signInWithEmailAndPassword(email, "guess").catch((e: { code: string }) => e.code));
+      return out;
+    };
+    const refused = ["auth/invalid-credential", "auth/invalid-credential", "auth/invalid-credential", "auth/too-many-requests"];
+    expect(await codes("Nobody@Example.com")).toEqual(refused);
+    expect(await codes("ann@example.com")).toEqual(refused);
+    expect(await attempt(createLocalAuth({ server }), "correct horse")).toBe("auth/too-many-requests");
+    expect((await auth.signInWithEmailAndPassword("bob@example.com", "x").catch((e: { code: string }) => e.code))).toBe("auth/invalid-credential");
+  });
+
+  test("the delay is kept with the accounts in IndexedDB, so a reload does not end it", async () => {
+    const dbName = `throttle-${Math.random()}`;
+    const first = createLocalAuth({ ...fast, dbName, signInThrottle: throttle });
+    await first.createUserWithEmailAndPassword("ann@example.com", "correct horse");
+    await first.signOut();
+    for (let i = 0; i < 3; i++) await attempt(first, "wrong");
+    const afterReload = createLocalAuth({ ...fast, dbName, signInThrottle: throttle });
+    await afterReload.authStateReady();
+    expect(await attempt(afterReload, "correct horse")).toBe("auth/too-many-requests");
+  });
+});

@@ -70,7 +70,29 @@ export interface LocalAuthServerOptions {
   readonly actionUrl?: string;
   /** Print each action link to the console for a developer running the app (default true). */
   readonly logLinks?: boolean;
+  /** When sign-in tries for one address are refused for a while; the defaults below otherwise. */
+  readonly signInThrottle?: SignInThrottle;
 }
+
+/**
+ * Password guessing: after `freeAttempts` tries for one address that did not sign in, each further
+ * try waits `firstDelayMs`, doubled per try, at most `maxDelayMs`. A sign-in resets the count.
+ */
+export interface SignInThrottle {
+  readonly freeAttempts: number;
+  readonly firstDelayMs: number;
+  readonly maxDelayMs: number;
+}
+
+export const DEFAULT_SIGN_IN_THROTTLE: SignInThrottle = { freeAttempts: 5, firstDelayMs: 30_000, maxDelayMs: 60 * 60_000 };
+
+/** The tries of one address, kept with the accounts so that a reload does not forget them. */
+interface SignInAttempts {
+  readonly attempts: number;
+  readonly lockedUntil: number;
+}
+
+const attemptsKey = (canonical: string) => `signInAttempts:${canonical}`;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
 
@@ -128,6 +150,7 @@ export class LocalAuthServer {
   private readonly now: () => number;
   private readonly actionUrl: string;
   private readonly logLinks: boolean;
+  private readonly throttle: SignInThrottle;
 
   constructor(options: LocalAuthServerOptions & { passwordHashIterations: number }) {
     const persistence = options.persistence ?? (typeof indexedDB !== "undefined" ? "indexedDB" : "memory");
@@ -138,6 +161,7 @@ export class LocalAuthServer {
     this.now = options.now ?? Date.now;
     this.actionUrl = options.actionUrl ?? defaultActionUrl();
     this.logLinks = options.logLinks ?? true;
+    this.throttle = options.signInThrottle ?? DEFAULT_SIGN_IN_THROTTLE;
     // Tabs of one browser share the stored sessions; the others hear when one ends.
     if (persistence === "indexedDB" && !options.store && typeof BroadcastChannel === "function") {
       this.channel = new BroadcastChannel(`oakmere-auth:${options.dbName ?? DEFAULT_AUTH_DB_NAME}`);
@@ -209,7 +233,9 @@ export class LocalAuthServer {
   async signIn(email: string, password: string): Promise<{ token: string; account: AccountInfo }> {
     const canonical = canonicalEmail(email);
     if (typeof password !== "string" || password === "") throw authError("auth/missing-password");
+    // The try is counted before the password is checked, so tries made at once are all counted.
     const record = await this.store.run(async (tx) => {
+      await this.countAttempt(tx, canonical);
       const uid = await tx.get<string>("emails", canonical);
       return uid ? tx.get<AccountRecord>("accounts", uid) : undefined;
     });
@@ -223,10 +249,31 @@ export class LocalAuthServer {
       if (!current || current.password.hash !== record.password.hash) throw authError("auth/invalid-credential");
       const updated: AccountRecord = { ...current, lastSignInAt: this.now() };
       await tx.put("accounts", updated.uid, updated);
+      await tx.delete("client", attemptsKey(canonical));
       const session: SessionRecord = { token: randomToken(), uid: updated.uid, createdAt: this.now() };
       await tx.put("sessions", session.token, session);
       return { token: session.token, account: publicInfo(updated) };
     });
+  }
+
+  /**
+   * Refuses the try while the address is held back; otherwise counts it, and past the free tries
+   * holds the address back for a delay that doubles with each further try.
+   */
+  private async countAttempt(tx: StoreTx, canonical: string): Promise<void> {
+    const stored = await tx.get<Partial<SignInAttempts>>("client", attemptsKey(canonical));
+    const now = this.now();
+    const lockedUntil = typeof stored?.lockedUntil === "number" ? stored.lockedUntil : 0;
+    if (lockedUntil > now) throw authError("auth/too-many-requests");
+    const attempts = (typeof stored?.attempts === "number" && stored.attempts >= 0 ? stored.attempts : 0) + 1;
+    const { freeAttempts, firstDelayMs, maxDelayMs } = this.throttle;
+    // the last free try, if it fails, already holds the next one back
+    const over = attempts - freeAttempts + 1;
+    const next: SignInAttempts = {
+      attempts,
+      lockedUntil: over > 0 ? now + Math.min(maxDelayMs, firstDelayMs * 2 ** Math.min(over - 1, 30)) : 0,
+    };
+    await tx.put("client", attemptsKey(canonical), next);
   }
 
   private standIn: PasswordHash | undefined;
