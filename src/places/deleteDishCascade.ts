@@ -3,7 +3,7 @@
 // meanwhile keeps its category. The photos go only after the documents are gone.
 
 import { dishPath, dishesPath, menuCategoriesPath, menuCategoryPath, menuPath, reviewsPath } from "../models/paths";
-import { limit, type Database } from "../platform/database";
+import { limit, type Database, type Query } from "../platform/database";
 import type { Storage } from "../platform/storage/types";
 
 export interface DishIds {
@@ -26,6 +26,11 @@ export interface DishDeletion {
   readonly menuDeleted: boolean;
 }
 
+/** The first two documents of a collection: enough to tell whether one other is left. */
+export function firstTwo(db: Database, collectionPath: string): Query {
+  return db.query(db.collection(collectionPath), limit(2));
+}
+
 /** Empty but for the one document being deleted; two reads tell it. */
 const emptyBut = (ids: readonly string[], id: string) => ids.every((other) => other === id);
 
@@ -37,14 +42,14 @@ export async function deleteDishCascade(services: DishDeletionServices, ids: Dis
 
   const deletion = await db.runTransaction(async (tx) => {
     const reviews = await tx.getDocs(db.collection(reviewsPath(dish)));
-    const dishes = await tx.getDocs(db.query(db.collection(dishesPath(placeId, menuId, categoryId)), limit(2)));
+    const dishes = await tx.getDocs(firstTwo(db, dishesPath(placeId, menuId, categoryId)));
     const categoryDeleted = emptyBut(
       dishes.docs.map((d) => d.id),
       dishId,
     );
     let menuDeleted = false;
     if (categoryDeleted) {
-      const categories = await tx.getDocs(db.query(db.collection(menuCategoriesPath(placeId, menuId)), limit(2)));
+      const categories = await tx.getDocs(firstTwo(db, menuCategoriesPath(placeId, menuId)));
       menuDeleted = emptyBut(
         categories.docs.map((c) => c.id),
         categoryId,

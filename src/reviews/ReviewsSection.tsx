@@ -7,9 +7,8 @@ import { AppLocalizations } from "../l10n/AppLocalizations";
 import { formatYearMonthDay } from "../l10n/dates";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { ReviewDocument } from "../models/review";
-import { reviewAuthorRef, reviewPath, reviewsPath } from "../models/paths";
+import { reviewAuthorRef, reviewPath } from "../models/paths";
 import { UserProfileDocument } from "../models/userProfile";
-import { orderBy } from "../platform/database";
 import { AdSlot } from "../views/AdSlot";
 import { CachedImage } from "../views/CachedImage";
 import { AppIcon, materialIcon } from "../views/icons";
@@ -19,7 +18,7 @@ import type { SnackBarKey } from "../views/SnackBarHost";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { adBefore, reviewDate, reviewEditorRoute, reviewItemPath, shownReviewText, type EditorQuery } from "./reviewRules";
 import { useReviewServices } from "./reviewServices";
-import { deleteOwnReview } from "./reviewWrites";
+import { deleteOwnReview, itemReviewsQuery } from "./reviewWrites";
 import { Stars } from "./Stars";
 
 export interface ReviewsSectionProps {
@@ -129,7 +128,7 @@ export function ReviewsSection({ user, itemId, collectionPath, kindWord, snackBa
     return null;
   }
   const db = store.services.database;
-  const query = db.query(db.collection(reviewsPath(itemPath)), orderBy("timestamp", "desc"));
+  const query = itemReviewsQuery(db, itemPath);
 
   const openEditor = (query?: EditorQuery) => {
     if (!user) {

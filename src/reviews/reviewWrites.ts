@@ -3,11 +3,16 @@
 // each step awaited, so a failure stops before the next step and the editor keeps its draft.
 
 import type { Auth } from "../platform/auth/types";
-import { DatabaseError, deleteField, serverTimestamp, type Database, type DocumentData } from "../platform/database";
+import { DatabaseError, deleteField, orderBy, serverTimestamp, type Database, type DocumentData, type Query } from "../platform/database";
 import type { Storage } from "../platform/storage/types";
-import { reviewPath } from "../models/paths";
+import { reviewPath, reviewsPath } from "../models/paths";
 import { fileBytes, photoPlaceholder, type PhotoPlaceholder } from "../services/photoPlaceholder";
 import { MAX_REVIEW_LENGTH } from "./reviewRules";
+
+/** The reviews of an item, newest first, as its reviews section lists them. */
+export function itemReviewsQuery(database: Database, itemPath: string): Query {
+  return database.query(database.collection(reviewsPath(itemPath)), orderBy("timestamp", "desc"));
+}
 
 export interface ReviewServices {
   readonly database: Database;

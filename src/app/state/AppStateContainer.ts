@@ -7,7 +7,7 @@ import { endpointUrl } from "../../platform/endpoints";
 import type { Auth, AuthUser } from "../../platform/auth/types";
 import type { CrashReporter } from "../../platform/crash/crashReporter";
 import { orderBy } from "../../platform/database";
-import type { Database, QuerySnapshot, Unsubscribe } from "../../platform/database/types";
+import type { Database, Query, QuerySnapshot, Unsubscribe } from "../../platform/database/types";
 import type { DeviceServices, InAppUpdateInfo } from "../../platform/device/device";
 import type { Messaging } from "../../platform/messaging/messaging";
 import type { Preferences } from "../../platform/preferences/preferences";
@@ -58,6 +58,11 @@ type Listener = () => void;
 
 const BUNDLE_ID = "com.brambleworks";
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The users list read at start: by followers, then username, then display name, all descending. */
+export function usersListQuery(database: Database): Query {
+  return database.query(database.collection("users"), orderBy("followers", "desc"), orderBy("username", "desc"), orderBy("displayName", "desc"));
+}
 
 /**
  * The app-wide store of shared data. It lives outside React, is created once per process, and
@@ -260,14 +265,8 @@ export class AppStateContainer {
     // 11. first recipe page
     void this.loadRecipes({ firstPage: true });
     // 12. users
-    const usersQuery = s.database.query(
-      s.database.collection("users"),
-      orderBy("followers", "desc"),
-      orderBy("username", "desc"),
-      orderBy("displayName", "desc"),
-    );
     void s.database
-      .getDocs(usersQuery)
+      .getDocs(usersListQuery(s.database))
       .then((result) => this.loadUsers(result))
       .catch(this.report);
   }

@@ -1,7 +1,7 @@
 import { PlaceDocument, Place } from "../../models/place";
 import { convertEach } from "../../models/convert";
 import { UserProfile, type UserProfileDocument } from "../../models/userProfile";
-import { endAt, orderBy, startAt } from "../../platform/database";
+import { endAt, orderBy, startAt, type Database, type Query } from "../../platform/database";
 import type { Geocoder, LocationService } from "../../platform/location/location";
 import type { Preferences } from "../../platform/preferences/preferences";
 import { endpointUrl } from "../../platform/endpoints";
@@ -30,6 +30,11 @@ export function haversineDistanceKm(lat1: number, lon1: number, lat2: number, lo
   const dLon = (lon2 - lon1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(lat1 * rad) * Math.cos(lat2 * rad);
   return 2 * earthRadiusKm * Math.asin(Math.sqrt(a));
+}
+
+/** The places whose geohash lies between the two bounds of the nearby area. */
+export function nearbyPlacesQuery(database: Database, low: string, high: string): Query {
+  return database.query(database.collection("places"), orderBy("geohash"), startAt(low), endAt(high));
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
@@ -169,7 +174,7 @@ export class LocationTracker {
     const { latitude, longitude } = location;
     const [low, high] = nearbyBounds(latitude, longitude);
     const db = store.services.database;
-    const result = await db.getDocs(db.query(db.collection("places"), orderBy("geohash"), startAt(low), endAt(high)));
+    const result = await db.getDocs(nearbyPlacesQuery(db, low, high));
     // a damaged place is left out (and reported), not the whole list
     const places = convertEach(
       result.docs,

@@ -2,7 +2,7 @@
 // user's country) or the results of a keyword search, and for every product shown its prices at
 // the nearby chains in ProductChains.
 
-import { limit, orderBy, startAfter, validSegment, type DocumentSnapshot, type QueryConstraint } from "../../../platform/database";
+import { limit, orderBy, startAfter, validSegment, type Database, type DocumentSnapshot, type Query, type QueryConstraint } from "../../../platform/database";
 import { PriceDocument, ProductDocument } from "../../../models/product";
 import { pricePath } from "../../../models/paths";
 import { fetchSearchResults, KEYWORD_PAGE_SIZE, loadKeywordIndex, type KeywordResults, type KeywordSource } from "./keywordIndex";
@@ -11,6 +11,13 @@ import { normalizeSearchText } from "./searchText";
 
 export const BROWSE_PAGE_SIZE = 7;
 export const PRODUCT_INDEX = "products-discount-index-au";
+
+/** A page of products by their greatest discount in a country; after `cursor`, the page that follows it. */
+export function productBrowseQuery(database: Database, country: string, cursor?: DocumentSnapshot): Query {
+  const constraints: QueryConstraint[] = [orderBy(`greatestDiscountPercentage.${country}`, "desc"), limit(BROWSE_PAGE_SIZE)];
+  if (cursor) constraints.push(startAfter(cursor));
+  return database.query(database.collection("products"), ...constraints);
+}
 
 type ProductList = "browse" | "keyword";
 
@@ -114,9 +121,7 @@ export class ProductSearch {
   private async browse(more: boolean, isCurrent: () => boolean): Promise<void> {
     const { store } = this;
     const db = this.services.database;
-    const constraints: QueryConstraint[] = [orderBy(`greatestDiscountPercentage.${this.browsedCountry}`, "desc"), limit(BROWSE_PAGE_SIZE)];
-    if (more) constraints.push(startAfter(this.productCursor!));
-    const page = await db.getDocs(db.query(db.collection("products"), ...constraints));
+    const page = await db.getDocs(productBrowseQuery(db, this.browsedCountry, more ? this.productCursor : undefined));
     if (!isCurrent()) return;
     if (page.empty) {
       if (more) this.productsExhausted = true;

@@ -1,10 +1,17 @@
 // The Recipes aspect: every recipe, newest first, 24 on the first page and 6 on each further one.
 
-import { limit, orderBy, startAfter, type DocumentSnapshot, type QueryConstraint } from "../../../platform/database";
+import { limit, orderBy, startAfter, type Database, type DocumentSnapshot, type Query, type QueryConstraint } from "../../../platform/database";
 import { convertPage, type LoaderServices, type LoaderStore } from "./loaderStore";
 
 export const FIRST_RECIPE_PAGE_SIZE = 24;
 export const RECIPE_PAGE_SIZE = 6;
+
+/** A page of recipes, newest first; after `cursor`, the page that follows it. */
+export function recipePageQuery(database: Database, size: number, cursor?: DocumentSnapshot): Query {
+  const constraints: QueryConstraint[] = [orderBy("datePublished", "desc"), limit(size)];
+  if (cursor) constraints.push(startAfter(cursor));
+  return database.query(database.collection("recipes"), ...constraints);
+}
 
 export class RecipePaging {
   /** Last document of the last page. */
@@ -41,9 +48,7 @@ export class RecipePaging {
     try {
       const db = this.services.database;
       const size = options.firstPage === true ? FIRST_RECIPE_PAGE_SIZE : RECIPE_PAGE_SIZE;
-      const constraints: QueryConstraint[] = [orderBy("datePublished", "desc"), limit(size)];
-      if (more) constraints.push(startAfter(this.recipeCursor!));
-      const page = await db.getDocs(db.query(db.collection("recipes"), ...constraints));
+      const page = await db.getDocs(recipePageQuery(db, size, more ? this.recipeCursor : undefined));
       if (!isCurrent()) return;
       if (page.empty) {
         if (more) this.recipesExhausted = true;
