@@ -112,6 +112,11 @@ describe.each([
     const { page } = app;
     await page.goto(new URL("/recipes/red-lentil-dal", page.url()).href);
     await page.locator("[data-action='video']").waitFor({ timeout: 30_000 });
+    // the demo world's videos are video-site links; an address of any other site plays in the app
+    const seeded = await page.locator("[data-action='video']").getAttribute("data-video");
+    expect(seeded).toBe("site");
+    await writeDocument(page, "recipes/red-lentil-dal", { video: "https://videos.oakmere.example/watch/red-lentil-dal" });
+    await page.locator(".oak-recipe-player video").waitFor({ state: "attached" });
     expect(await page.locator(".oak-recipe-player video").getAttribute("src")).toBe("https://videos.oakmere.example/watch/red-lentil-dal");
     await page.locator("[data-action='video']").click();
     await page.waitForFunction(() => document.fullscreenElement?.tagName === "VIDEO");
@@ -138,7 +143,7 @@ describe.each([
     await page.locator("[data-action='video']").waitFor({ state: "detached" });
     expect(await page.locator(".oak-recipe-player video").count()).toBe(0);
     await shoot(page, `${size}-recipe-no-video`);
-    await writeDocument(page, "recipes/red-lentil-dal", { video: "https://videos.oakmere.example/watch/red-lentil-dal" });
+    await writeDocument(page, "recipes/red-lentil-dal", { video: "https://www.youtube.com/results?search_query=red+lentil+dal" });
   });
 
   it("frames the recipe's website in a sandbox, from the website action", async () => {

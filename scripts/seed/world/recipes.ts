@@ -42,6 +42,10 @@ const TSP = 5;
 const TBSP = 15;
 const CUP = 240;
 
+// The demo videos are the video site's search for the dish: an address of the default video
+// site (VITE_VIDEO_SITE_DOMAIN), so they open there as a deployment's own links do.
+const videoSearch = (words: string) => `https://www.youtube.com/results?search_query=${encodeURIComponent(words).replace(/%20/g, "+")}`;
+
 const KITCHEN = "Oakmere Kitchen";
 const WEEKNIGHT = "The Weeknight Plant";
 const CRUMB = "Crumb & Root";
@@ -52,7 +56,7 @@ export const RECIPES: readonly RecipeSpec[] = [
     id: "red-lentil-dal", name: "Weeknight Red Lentil Dal", author: "Priya Nair", brand: WEEKNIGHT, daysAgo: 2, photo: "curry",
     description: "A golden, comforting dal that is on the table in thirty minutes, finished with a sizzling tempering of cumin and garlic.",
     prep: 10, cook: 25, servings: 4, categories: ["Dinner", "Quick"], cuisines: ["Indian"],
-    website: "https://weeknightplant.example/red-lentil-dal", video: "https://videos.oakmere.example/watch/red-lentil-dal",
+    website: "https://weeknightplant.example/red-lentil-dal", video: videoSearch("red lentil dal"),
     ingredients: [ml(CUP, "red lentil"), ml(4 * CUP, "water"), ml(TSP, "turmeric powder"), n(1, "onion"), n(3, "garlic clove"), ml(TBSP, "ginger"), ml(400, "coconut milk"), ml(2 * TBSP, "coconut oil"), ml(TSP, "cumin seed"), ml(TSP, "garam masala"), ml(0.5 * TSP, "salt flake"), ml(TBSP, "lemon juice"), some("coriander", true)],
     method: [
       { title: "Dal", steps: ["Rinse the lentils until the water runs clear.", "Simmer the lentils with the water and turmeric for 20 minutes, stirring now and then, until soft.", "Stir in the coconut milk, salt and lemon juice."] },
@@ -75,7 +79,7 @@ export const RECIPES: readonly RecipeSpec[] = [
     id: "mushroom-bourguignon", name: "Mushroom Bourguignon", author: "Sam Okafor", brand: KITCHEN, daysAgo: 9, photo: "soup",
     description: "Meaty mushrooms braised in red wine with thyme and baby onions: a French classic made for a slow Sunday.",
     prep: 20, cook: 60, servings: 4, categories: ["Dinner", "Winter"], cuisines: ["French"],
-    video: "https://videos.oakmere.example/watch/mushroom-bourguignon", website: "https://oakmerekitchen.example/mushroom-bourguignon",
+    video: videoSearch("mushroom bourguignon"), website: "https://oakmerekitchen.example/mushroom-bourguignon",
     ingredients: [ml(4 * CUP, "portobello mushroom"), n(12, "shallot"), n(2, "carrot"), n(3, "garlic clove"), ml(2 * TBSP, "tomato paste"), ml(2 * TBSP, "all-purpose flour"), ml(2 * CUP, "red wine"), ml(CUP, "vegetable stock"), n(4, "thyme"), n(2, "bay leave"), ml(2 * TBSP, "olive oil"), ml(TBSP, "plant-based butter"), some("parsley", true)],
     method: [
       { title: "Braise", steps: ["Brown the mushrooms in batches in the olive oil and set aside.", "Soften the shallots, carrot and garlic, then stir in the tomato paste and flour.", "Add the wine, stock, thyme and bay, return the mushrooms and simmer gently for 45 minutes."] },
@@ -121,7 +125,7 @@ export const RECIPES: readonly RecipeSpec[] = [
     id: "jackfruit-tacos", name: "Smoky Jackfruit Tacos", author: "Jordan Blake", brand: WEEKNIGHT, daysAgo: 24, photo: "tacos",
     description: "Shredded young jackfruit cooked with chipotle and lime, piled into warm tortillas with a crunchy slaw.",
     prep: 15, cook: 25, servings: 4, categories: ["Dinner", "Party"], cuisines: ["Mexican"],
-    video: "https://videos.oakmere.example/watch/jackfruit-tacos",
+    video: videoSearch("jackfruit tacos"),
     ingredients: [ml(800, "green jackfruit"), ml(TBSP, "olive oil"), n(1, "red onion"), n(2, "garlic clove"), ml(2 * TSP, "chipotle chili powder"), ml(TSP, "smoked paprika"), ml(TSP, "cumin powder"), ml(0.5 * CUP, "bbq sauce"), n(2, "lime"), n(12, "corn tortilla"), ml(2 * CUP, "red cabbage"), n(1, "avocado"), some("coriander"), some("jalapeño", true)],
     method: [
       { title: "Jackfruit", steps: ["Drain and rinse the jackfruit, then pull it apart with two forks.", "Fry with onion and garlic, add the spices and barbecue sauce and cook until sticky."] },
@@ -196,7 +200,7 @@ export const RECIPES: readonly RecipeSpec[] = [
     id: "creamy-tomato-pasta", name: "Creamy Sun-Dried Tomato Pasta", author: "Tom Whitfield", brand: KITCHEN, daysAgo: 61, photo: "pasta",
     description: "A 20-minute pasta with a silky cashew and sun-dried tomato sauce and plenty of baby spinach.",
     prep: 10, cook: 15, servings: 4, categories: ["Dinner", "Quick"], cuisines: ["Italian"],
-    video: "https://videos.oakmere.example/watch/creamy-tomato-pasta",
+    video: videoSearch("creamy tomato pasta"),
     ingredients: [ml(400, "dried spaghetti"), ml(0.75 * CUP, "cashew"), ml(0.5 * CUP, "sun-dried tomato"), n(3, "garlic clove"), ml(CUP, "passata"), ml(2 * TBSP, "nutritional yeast"), ml(2 * CUP, "baby spinach"), ml(TSP, "chili flake", true), some("basil"), ml(0.5 * TSP, "black pepper")],
     method: [
       { title: "Sauce", steps: ["Soak the cashews in boiling water for 10 minutes.", "Blend the cashews with the sun-dried tomatoes, garlic, passata, nutritional yeast and a cup of water."] },
@@ -238,7 +242,7 @@ export const RECIPES: readonly RecipeSpec[] = [
     id: "mushroom-dumplings", name: "Shiitake & Cabbage Dumplings", author: "Maya Chen", brand: KITCHEN, daysAgo: 90, photo: "dumplings",
     description: "Juicy pan-fried dumplings with a crisp lace skirt, filled with shiitake, cabbage and ginger.",
     prep: 45, cook: 15, servings: 4, categories: ["Snack", "Party"], cuisines: ["Chinese"],
-    video: "https://videos.oakmere.example/watch/mushroom-dumplings",
+    video: videoSearch("mushroom dumplings"),
     ingredients: [n(30, "wonton wrapper"), ml(2 * CUP, "shiitake mushroom"), ml(2 * CUP, "napa cabbage"), n(3, "spring onion"), ml(TBSP, "ginger"), n(2, "garlic clove"), ml(2 * TBSP, "soy sauce"), ml(TSP, "sesame oil"), ml(TSP, "corn flour"), ml(TBSP, "vegetable oil"), ml(3 * TBSP, "rice vinegar"), ml(TSP, "chili oil", true)],
     method: [
       { title: "Filling", steps: ["Salt the cabbage for 10 minutes, then squeeze out the water.", "Mix with chopped shiitake, spring onion, ginger, garlic, soy sauce and sesame oil."] },

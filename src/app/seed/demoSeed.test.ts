@@ -15,6 +15,8 @@ import {
 } from "../../models";
 import { fakeSnapshot } from "../../models/testing";
 import type { DocumentSnapshot } from "../../platform/database/types";
+import { settings } from "../../platform/settings";
+import { recipeVideo } from "../../recipes/recipePage";
 import seedFile from "./demo-seed.json";
 import { decodeMap, type DemoSeedFile } from "./seedFormat";
 
@@ -104,5 +106,12 @@ describe("the demo world", () => {
     expect(references.length).toBeGreaterThan(0);
     const outside = references.filter(([, ref]) => (ref.startsWith("http") ? new URL(ref).hostname !== "127.0.0.1" : !(ref in seed.storage)));
     expect(outside).toEqual([]);
+  });
+
+  test("every demo video is a link of the default video site, so it opens there rather than in a player that cannot play it", () => {
+    const videos = documents.filter(([path, data]) => path.startsWith("recipes/") && data.video !== undefined);
+    expect(videos.length).toBeGreaterThan(0);
+    const kinds = videos.map(([path, data]) => [path, recipeVideo(data.video as string, settings.videoSiteDomain, "http://127.0.0.1:5173").kind]);
+    expect(kinds.filter(([, kind]) => kind !== "site")).toEqual([]);
   });
 });
