@@ -1,12 +1,13 @@
 // The scanner and the camera screen on Chromium's fake camera, fed from .y4m clips of barcodes
-// written here: an EAN-13 of a demo product opens that product's page, a QR code holding a
-// path opens nothing while scanning goes on, and the camera screen hands back its picture.
+// written here: an EAN-13 of a demo product opens that product's page, a QR code holding a web
+// address closes the scanner with "No product information for ...", a frame without a code
+// keeps it scanning, and the camera screen hands back its picture.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { barcodeClip } from "../scripts/camera-clips/barcodeClip";
+import { barcodeClip, y4mClip } from "../scripts/camera-clips/barcodeClip";
 import { openApp, type AppSession } from "./harness";
 
 const PRODUCT = "2000000001012";
@@ -16,8 +17,11 @@ mkdirSync(shots, { recursive: true });
 const clips = mkdtempSync(join(tmpdir(), "oakmere-clips-"));
 const eanClip = join(clips, "ean13.y4m");
 const qrClip = join(clips, "qr.y4m");
+const blankClip = join(clips, "blank.y4m");
+const WEB_ADDRESS = "https://example.com/menu?item=1#top";
 writeFileSync(eanClip, barcodeClip("ean13", PRODUCT));
-writeFileSync(qrClip, barcodeClip("qrcode", "123/reviews/u1"));
+writeFileSync(qrClip, barcodeClip("qrcode", WEB_ADDRESS));
+writeFileSync(blankClip, y4mClip([new Uint8Array(1280 * 720).fill(235)], 1280, 720));
 afterAll(() => rmSync(clips, { recursive: true, force: true }));
 
 const fakeCamera = (clip: string) => ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${clip}`];
@@ -57,15 +61,27 @@ describe("barcode scanner on a fake camera", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it.each(sizes)("a QR code holding a path opens nothing and scanning goes on (%s)", async (size, viewport) => {
+  it("a QR code holding a web address closes the scanner, and the home screen answers that it is no product", async () => {
     await app?.close();
-    app = await openApp("/products", { args: fakeCamera(qrClip), context: { viewport } });
+    app = await openApp("/products", { args: fakeCamera(qrClip), context: { viewport: sizes[0][1] } });
+    await app.page.locator("[data-button='scan']").first().click();
+    await waitForPath(app.page, "/products/scan");
+    await waitForPath(app.page, "/products");
+    await app.page.waitForFunction((text) => [...document.querySelectorAll("ion-toast")].some((toast) => toast.message === text), `No product information for ${WEB_ADDRESS}`);
+    expect(await app.read<string[]>("route")).toEqual(["products"]);
+    await app.page.waitForFunction(() => document.querySelectorAll("video").length === 0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each(sizes)("with no barcode in view scanning goes on (%s)", async (size, viewport) => {
+    await app?.close();
+    app = await openApp("/products", { args: fakeCamera(blankClip), context: { viewport } });
     const session = app;
     await session.page.locator("[data-button='scan']").first().click();
     await waitForPath(session.page, "/products/scan");
     await session.page.waitForFunction(() => {
       const reads = (window as unknown as { __oakmereTest: { read(k: string): { frames: number; values: string[] } | undefined } }).__oakmereTest.read("barcodeReads");
-      return !!reads && reads.frames >= 5 && reads.values.includes("123/reviews/u1");
+      return !!reads && reads.frames >= 5;
     }, undefined, { timeout: 20000 });
     const before = (await session.read<Reads>("barcodeReads")).frames;
     await session.page.waitForTimeout(500);

@@ -28,12 +28,31 @@ describe("fetchProviderPhoto", () => {
     ["a 404 image", answering(404, { "content-type": "image/png" }), "status"],
     ["a 200 page", answering(200, { "content-type": "text/html" }, "<html>"), "type"],
     ["no content type", answering(200, {}), "type"],
-    ["a declared size over the limit", answering(200, { "content-type": "image/png", "content-length": "15000000" }), "size"],
+    ["a declared size over the limit", answering(200, { "content-type": "image/png", "content-length": "15000001" }), "size"],
     ["a body that grows past the limit", answering(200, { "content-type": "image/jpeg" }, streaming(20, 1_000_000)), "size"],
     ["an empty body", answering(200, { "content-type": "image/png" }, null), "size"],
     ["a network failure", async () => Promise.reject(new TypeError("offline")), "network"],
   ] as const)("refuses %s", async (_label, fetch, refused) => {
     expect(await fetchProviderPhoto("https://photos.example/a", { fetch: fetch as typeof globalThis.fetch })).toEqual({ refused });
+  });
+
+  it.each([
+    ["streamed", 15_000_000, true],
+    ["streamed", 15_000_001, false],
+    ["declared and streamed", 15_000_000, true],
+    ["declared and streamed", 15_000_001, false],
+  ] as const)("a photo of %s %d bytes is taken: %s (the limit is more than 15,000,000)", async (how, size, taken) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array(size - 1));
+        controller.enqueue(new Uint8Array(1));
+        controller.close();
+      },
+    });
+    const headers: Record<string, string> = { "content-type": "image/jpeg" };
+    if (how === "declared and streamed") headers["content-length"] = String(size);
+    const result = await fetchProviderPhoto("https://photos.example/a", { fetch: answering(200, headers, body) });
+    expect(taken ? result.photo?.bytes.byteLength : result.refused).toBe(taken ? size : "size");
   });
 
   it("refuses addresses other than http and https without asking", async () => {

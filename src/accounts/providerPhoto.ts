@@ -11,7 +11,7 @@ export interface ProviderPhotoOptions {
   readonly fetch?: typeof fetch;
   /** The whole download, headers and body; 15 s by default. */
   readonly timeoutMs?: number;
-  /** Largest accepted body; 15,000,000 bytes by default (the profile photo's own limit). */
+  /** Largest accepted body; 15,000,000 bytes by default (the profile photo's own limit), itself accepted. */
   readonly maxBytes?: number;
 }
 
@@ -34,10 +34,10 @@ class Refused extends Error {
 
 async function readLimited(response: Response, maxBytes: number): Promise<Uint8Array> {
   const declared = Number(response.headers.get("content-length"));
-  if (Number.isFinite(declared) && declared >= maxBytes) throw new Refused("size");
+  if (Number.isFinite(declared) && declared > maxBytes) throw new Refused("size");
   if (!response.body) {
     const whole = new Uint8Array(await response.arrayBuffer());
-    if (whole.byteLength >= maxBytes) throw new Refused("size");
+    if (whole.byteLength > maxBytes) throw new Refused("size");
     return whole;
   }
   const reader = response.body.getReader();
@@ -47,7 +47,7 @@ async function readLimited(response: Response, maxBytes: number): Promise<Uint8A
     const { done, value } = await reader.read();
     if (done) break;
     total += value.byteLength;
-    if (total >= maxBytes) {
+    if (total > maxBytes) {
       void reader.cancel().catch(() => undefined);
       throw new Refused("size");
     }

@@ -6,9 +6,7 @@ import {
   concatenateCameraPlanes,
   defaultScannerParameters,
   detectBarcodesInFrame,
-  firstScannableValue,
   fitAspect,
-  isScannableId,
   lerpScanWindowFrame,
   previewScale,
   pulseFrames,
@@ -16,36 +14,6 @@ import {
   ScanSession,
   windowOutlineColour,
 } from "./barcodeScanning";
-
-describe("scanned values", () => {
-  it.each([
-    ["2000000001012", true],
-    ["9300601123456", true],
-    ["ABC-123_x", true],
-    ["é", true],
-    ["x".repeat(1500), true],
-    ["x".repeat(1501), false],
-    ["é".repeat(750), true],
-    ["é".repeat(751), false],
-    ["", false],
-    ["123/reviews/u1", false],
-    ["123?x=1", false],
-    ["123#top", false],
-    [".", false],
-    ["..", false],
-    ["__x__", false],
-    ["__", true],
-    [undefined, false],
-  ])("%j is accepted: %s", (value, accepted) => {
-    expect(isScannableId(value)).toBe(accepted);
-  });
-
-  it("takes the first acceptable value in the detector's order", () => {
-    expect(firstScannableValue([{ displayValue: "123/reviews/u1" }, {}, { displayValue: "111" }, { displayValue: "222" }])).toBe("111");
-    expect(firstScannableValue([{ displayValue: "a" }, { displayValue: "b" }])).toBe("a");
-    expect(firstScannableValue([{}, { displayValue: "" }])).toBeUndefined();
-  });
-});
 
 describe("frames to detector images", () => {
   const frame: CameraFrame = {
@@ -129,7 +97,7 @@ describe("scan window look", () => {
 
 describe("scan session", () => {
   function open(platform: FakeCameraPlatform = fakeCameraPlatform()) {
-    const results: string[] = [];
+    const results: Array<string | undefined> = [];
     const previews: unknown[] = [];
     const session = new ScanSession(platform, { onResult: (v) => results.push(v), onPreview: (c) => previews.push(c) });
     const started = session.startScanning();
@@ -156,15 +124,21 @@ describe("scan session", () => {
     expect(s.platform.chrome.orientations).toEqual([]);
   });
 
-  it("skips values that are no product id and barcodes without a value, and scans on", async () => {
+  it.each([
+    // whatever the first barcode holds: the opener decides what it means
+    ["a web address", [{ displayValue: "https://example.com/menu?item=1#top" }, { displayValue: "2000000001258" }], "https://example.com/menu?item=1#top"],
+    ["a path", [{ displayValue: "123/reviews/u1" }], "123/reviews/u1"],
+    ["no value (closes with no result)", [{}, { displayValue: "2000000001258" }], undefined],
+  ])("closes with the first value read: %s", async (_, barcodes, value) => {
     const s = open();
     await s.started;
-    s.platform.detector.script = [[{ displayValue: "123/reviews/u1" }], [{}], [], [{ displayValue: "2000000001258" }]];
-    for (let i = 0; i < 4; i++) {
+    s.platform.detector.script = [[], barcodes, [{ displayValue: "9" }]];
+    for (let i = 0; i < 3; i++) {
       s.controller().emit();
       await settle();
     }
-    expect(s.results).toEqual(["2000000001258"]);
+    expect(s.results).toEqual([value]);
+    expect(s.platform.detector.images).toHaveLength(2);
   });
 
   it("reports a failed detection and analyses the next frame", async () => {

@@ -1,8 +1,7 @@
-// The barcode scanner's rules: frames to detector images, which detected value may become a
-// product id, the look of the scan window, and the scan session that runs the camera, the
-// detector and the one result. The screen only shows what the session holds.
+// The barcode scanner's rules: frames to detector images, the look of the scan window, and the
+// scan session that runs the camera, the detector and the one result. The screen only shows
+// what the session holds; what the value means is the opener's to decide.
 
-import { validSegment } from "../platform/database/paths";
 import {
   ALL_BARCODE_FORMATS,
   findCameraByLens,
@@ -74,29 +73,6 @@ export function detectBarcodesInFrame(
   const bytes = concatenateCameraPlanes(frame.planes);
   const metadata = buildDetectorMetadata(frame, rotationForSensor(sensorOrientation));
   return detect({ kind: "bytes", bytes, metadata });
-}
-
-// values
-
-const MAX_ID_BYTES = 1500;
-
-/**
- * Whether a scanned text can be a product id: one valid document id, and nothing a route name
- * would read as a query or a fragment. A QR code can hold any text, such as "123/reviews/u1",
- * which would otherwise open a page the user never scanned.
- */
-export function isScannableId(value: string | undefined): value is string {
-  return (
-    validSegment(value) &&
-    !value.includes("?") &&
-    !value.includes("#") &&
-    new TextEncoder().encode(value).byteLength <= MAX_ID_BYTES
-  );
-}
-
-/** The first detected value that can be a product id, in the detector's order. */
-export function firstScannableValue(barcodes: readonly DetectedBarcode[]): string | undefined {
-  return barcodes.map((barcode) => barcode.displayValue).find(isScannableId);
 }
 
 // look
@@ -195,12 +171,15 @@ export type ScanPlatform = Pick<CameraPlatform, "cameras" | "chrome" | "createBa
 export interface ScanSessionEvents {
   /** The controller is ready and its preview can be shown. */
   onPreview(controller: CameraController): void;
-  /** The scanned value; called at most once, and never after `close`. */
-  onResult(value: string): void;
+  /**
+   * The first barcode's value, or undefined when it has none (which closes the scanner with no
+   * result, as going back does); called at most once, and never after `close`.
+   */
+  onResult(value: string | undefined): void;
 }
 
 /**
- * One scan: the back camera's frames analysed one at a time until one holds a product id. The
+ * One scan: the back camera's frames analysed one at a time until one holds a barcode. The
  * screen may leave at any await; each step after an await checks for that, so a controller
  * that arrives late is disposed and no result reaches a screen that is gone.
  */
@@ -265,14 +244,13 @@ export class ScanSession {
     detection.then(
       (barcodes) => {
         if (this.closed) return;
-        const value = firstScannableValue(barcodes);
-        if (value === undefined) {
+        if (barcodes.length === 0) {
           this.busy = false;
           return;
         }
         this.done = true;
         void this.controller?.stopImageStream().catch(() => undefined);
-        this.events.onResult(value);
+        this.events.onResult(barcodes[0].displayValue);
       },
       (error) => {
         this.report(error);

@@ -12,7 +12,7 @@ export interface CookingTimeTextProps {
   cook?: boolean;
 }
 
-/** A preparation or cooking time in words of the current language; nothing for no time. */
+/** A preparation or cooking time in words of the current language; nothing for no time or a negative one. */
 export function CookingTimeText({ minutes, style, className, prepare, cook }: CookingTimeTextProps) {
   const text = cookingTimeText(minutes, AppLocalizations.of(), { prepare, cook });
   if (text === undefined) return null;

@@ -44,9 +44,12 @@ describe("RecipeList", () => {
     const loadRecipes = vi.spyOn(world.store, "loadRecipes").mockResolvedValue();
     const searchRecipes = vi.spyOn(world.store, "searchRecipes").mockResolvedValue();
     const { update } = mount(world, {}, new AppLocalizations("de", "de"));
-    await publish(world, { recipes: [recipe("dal", { brand: "Weeknight", prepMinutes: 20, cookMinutes: 45 }), recipe("bowl")], searchedRecipes: [recipe("ramen")] });
+    await publish(world, { recipes: [recipe("dal", { brand: "Weeknight", prepMinutes: 20, cookMinutes: 45 }), recipe("bowl", { prepMinutes: 0, cookMinutes: 0 })], searchedRecipes: [recipe("ramen")] });
     expect(names()).toEqual(["dal", "bowl"]);
-    expect([...document.querySelectorAll(".oak-item-list__row")][0].querySelectorAll(".oak-recipe-card__time")).toHaveLength(2);
+    const rows = [...document.querySelectorAll(".oak-item-list__row")];
+    expect(rows[0].querySelectorAll(".oak-recipe-card__time")).toHaveLength(2);
+    // times of 0 are left off the card, with their suffixes
+    expect(rows[1].querySelectorAll(".oak-recipe-card__time")).toHaveLength(0);
     scrollList();
     expect(loadRecipes).toHaveBeenLastCalledWith({ more: true });
 

@@ -9,6 +9,7 @@ import type { RecipeDocument } from "../models/recipe";
 import { CachedImage } from "../views/CachedImage";
 import { ItemListView } from "../views/ItemListView";
 import { CookingTimeText } from "./CookingTimeText";
+import { hasCookingTime } from "./cookingTime";
 import { favouriteRecipes } from "./favouriteRecipes";
 import { isSearching, recipeGridImages, shownRecipes } from "./recipeList";
 import { RecipePage } from "./RecipePage";
@@ -60,8 +61,8 @@ export function RecipeCard({ recipe }: { recipe: RecipeDocument }) {
         </div>
         <TranslatedText className="oak-recipe-card__name" text={data.name} sourceLanguage="en" />
         <div className="oak-recipe-card__gap" />
-        <CookingTimeText className="oak-recipe-card__time" minutes={data.prepMinutes} prepare />
-        <CookingTimeText className="oak-recipe-card__time" minutes={data.cookMinutes} cook />
+        {hasCookingTime(data.prepMinutes) ? <CookingTimeText className="oak-recipe-card__time" minutes={data.prepMinutes} prepare /> : null}
+        {hasCookingTime(data.cookMinutes) ? <CookingTimeText className="oak-recipe-card__time" minutes={data.cookMinutes} cook /> : null}
       </div>
     </div>
   );

@@ -44,14 +44,20 @@ describe("cookingTimeText", () => {
     [30, { prepare: true }, "30 minutes to prepare"],
     [90, { cook: true }, "1 hour 30 minutes to cook"],
     [60, { prepare: true, cook: true }, "1 hour to prepare to cook"],
+    // zero is an empty duration: the suffixes alone, each after its space
+    [0, {}, ""],
+    [0, { prepare: true }, " to prepare"],
+    [0, { cook: true }, " to cook"],
   ])("%s minutes %j → %j", (minutes, suffixes, text) => {
     expect(cookingTimeText(minutes, english, suffixes)).toBe(text);
   });
 
-  it.each([0, -1, -90, Number.NaN, Number.POSITIVE_INFINITY, null, undefined])("%s minutes is no time at all", (minutes) => {
+  it.each([-1, -90, Number.NaN, Number.POSITIVE_INFINITY, null, undefined])("%s minutes is no time at all", (minutes) => {
     expect(hasCookingTime(minutes)).toBe(false);
     expect(cookingTimeText(minutes, english, { prepare: true })).toBeUndefined();
   });
+
+  it("counts zero minutes as no time worth showing on a card or a header", () => expect(hasCookingTime(0)).toBe(false));
 
   it("takes each word from the current catalog, the English word where it has none", () => {
     expect(cookingTimeText(61, fixture)).toBe("1 Stunde 1 minute");
@@ -61,16 +67,16 @@ describe("cookingTimeText", () => {
 });
 
 describe("CookingTimeText", () => {
-  it("shows the text with the given style, and nothing for no time", () => {
+  it("shows the text with the given style, the suffix alone for zero, and nothing for no time", () => {
     const { container } = render(
       <AppLocalizationsContext.Provider value={english}>
         <CookingTimeText minutes={20} prepare style={{ color: "white" }} />
         <CookingTimeText minutes={0} cook />
         <CookingTimeText minutes={-90} />
+        <CookingTimeText minutes={undefined} />
       </AppLocalizationsContext.Provider>,
     );
-    expect(container.children).toHaveLength(1);
-    expect(container.textContent).toBe("20 minutes to prepare");
+    expect([...container.children].map((child) => child.textContent)).toEqual(["20 minutes to prepare", " to cook"]);
     expect((container.firstElementChild as HTMLElement).style.color).toBe("white");
   });
 });

@@ -14,14 +14,15 @@ export function hasCookingTime(minutes: number | null | undefined): minutes is n
 
 /**
  * A duration in whole minutes as hours and minutes in words of the current language
- * ("1 hour 30 minutes"), with the asked suffixes; undefined for no duration, zero or less.
+ * ("1 hour 30 minutes"), with the asked suffixes. Zero is an empty duration, so only the
+ * suffixes remain (" to prepare"); undefined for no duration or a negative one.
  */
 export function cookingTimeText(
   minutes: number | null | undefined,
   localizations: AppLocalizations,
   { prepare = false, cook = false }: CookingTimeSuffixes = {},
 ): string | undefined {
-  if (!hasCookingTime(minutes)) return undefined;
+  if (minutes !== 0 && !hasCookingTime(minutes)) return undefined;
   const text = (source: string) => AppLocalizations.lookup(localizations.localeName, source);
   const hours = Math.trunc(minutes / 60);
   const rest = minutes % 60;

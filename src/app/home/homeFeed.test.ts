@@ -15,6 +15,8 @@ describe("discover feed rules", () => {
       place("c", { types: { restaurant: true }, vegan: true }),
       place("d", { logoHash: "h", types: { restaurant: true }, vegan: false }),
       place("e", { logoHash: "h", types: { bar: true, restaurant: null }, vegan: true }),
+      // a restaurant flag stored as false is no restaurant
+      place("f", { logoHash: "h", types: { cafe: true, restaurant: false }, vegan: true }),
     ];
     expect(nearbyRestaurants(places).map((p) => p.id)).toEqual(["a", "e"]);
   });
@@ -61,29 +63,27 @@ describe("discover feed rules", () => {
     expect(starsOf(undefined)).toEqual([false, false, false, false, false]);
   });
 
-  it("asks for at most 50 photo reviews, photos only, by hash then newest", async () => {
+  it("shows the newest photo reviews first, however their photos' hashes sort", async () => {
     const backend = createEmbeddedBackend({ persistence: "memory" });
     await backend.ready;
     const db = backend.database;
-    // written through the server side, which the client rights do not limit
+    const day = (i: number) => new Date(Date.UTC(2026, 0, 1 + i));
+    // written through the server side, which the client rights do not limit; the newest photo's
+    // hash sorts last of all, and newer reviews without a photo lie between
     for (let i = 0; i < 60; i++) {
-      await backend.server.database.set(`recipes/r${i}/reviews/u${i}`, {
-        photoHash: `h${String(i % 3)}`,
-        timestamp: new Date(Date.UTC(2026, 0, 1 + i)),
-        rating: 4,
-      });
+      await backend.server.database.set(`recipes/r${i}/reviews/u${i}`, { photoHash: `h${String(59 - i).padStart(2, "0")}`, timestamp: day(i), rating: 4 });
     }
-    await backend.server.database.set("recipes/x/reviews/nophoto", { rating: 5, timestamp: new Date() });
+    await backend.server.database.set("recipes/last/reviews/u1", { photoHash: "~late", timestamp: day(90), rating: 5 });
+    await backend.server.database.set("recipes/x/reviews/nophoto", { rating: 5, timestamp: day(100) });
+    await backend.server.database.set("recipes/y/reviews/emptyphoto", { rating: 5, photoHash: "", timestamp: day(100) });
     const result = await db.getDocs(photoReviewsQuery(db));
+    const times = result.docs.map((d) => (d.get("timestamp") as { toMillis(): number }).toMillis());
     expect(result.size).toBe(PHOTO_REVIEW_LIMIT);
-    const rows = result.docs.map((d) => [d.get("photoHash"), (d.get("timestamp") as { toMillis(): number }).toMillis()] as const);
-    expect(rows.some(([hash]) => hash === undefined)).toBe(false);
-    // the hash orders first, then the newest among equal hashes
-    for (let i = 1; i < rows.length; i++) {
-      const [h0, t0] = rows[i - 1];
-      const [h1, t1] = rows[i];
-      expect(String(h0) < String(h1) || (h0 === h1 && t0 >= t1)).toBe(true);
-    }
+    expect(result.docs[0].ref.path).toBe("recipes/last/reviews/u1");
+    expect(result.docs.every((d) => typeof d.get("photoHash") === "string" && d.get("photoHash") !== "")).toBe(true);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    // the 50 newest: the late one and days 59 down to 11
+    expect(times.at(-1)).toBe(day(11).getTime());
   });
 });
 

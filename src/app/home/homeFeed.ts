@@ -2,12 +2,15 @@
 // entries are in view, the distance label, the stars of a rating and the photo-review query.
 import type { PlaceDocument } from "../../models/place";
 import type { UserProfileDocument } from "../../models/userProfile";
-import { limit, orderBy } from "../../platform/database/builders";
+import { limit, orderBy, where } from "../../platform/database/builders";
 import type { Database, Query } from "../../platform/database/types";
 
-/** Nearby places shown in the feed: with a logo, a restaurant, and fully vegan; in their order. */
+/**
+ * Nearby places shown in the feed: with a logo, a restaurant, and fully vegan; in their order. A
+ * restaurant flag stored as false is no restaurant, as on the map.
+ */
 export function nearbyRestaurants(places: readonly PlaceDocument[]): PlaceDocument[] {
-  return places.filter(({ data }) => !!data.logoHash && !!data.types && "restaurant" in data.types && data.vegan === true);
+  return places.filter(({ data }) => !!data.logoHash && !!data.types && "restaurant" in data.types && data.types.restaurant !== false && data.vegan === true);
 }
 
 /**
@@ -92,11 +95,12 @@ export function starsOf(rating: number | undefined): boolean[] {
 export const PHOTO_REVIEW_LIMIT = 50;
 
 /**
- * Reviews with a photo: ordering by the photo's hash leaves out reviews without one; the date
- * orders only reviews with equal hashes.
+ * The newest reviews with a photo, newest first. Only a review with a photo has a photoHash, so
+ * the filter leaves out the rest; ordering by the date keeps the newest in the row however many
+ * photo reviews there are.
  */
 export function photoReviewsQuery(database: Database): Query {
-  return database.query(database.collectionGroup("reviews"), orderBy("photoHash"), orderBy("timestamp", "desc"), limit(PHOTO_REVIEW_LIMIT));
+  return database.query(database.collectionGroup("reviews"), where("photoHash", ">", ""), orderBy("timestamp", "desc"), limit(PHOTO_REVIEW_LIMIT));
 }
 
 /** Fewer than 2,500 pixels remain before a horizontal row's end (either writing direction). */

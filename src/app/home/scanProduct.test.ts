@@ -17,6 +17,8 @@ describe("scanProduct", () => {
     // a code from outside is never a path
     ["a code with a slash", "../users/u1", undefined, "«No product information for» ../users/u1"],
     ["a reserved id", "__x__", undefined, "«No product information for» __x__"],
+    ["a web address", "https://example.com/menu?item=1#top", undefined, "«No product information for» https://example.com/menu?item=1#top"],
+    ["a code too long for an id", "9".repeat(1501), undefined, `«No product information for» ${"9".repeat(1501)}`],
     ["nothing (the user went back)", undefined, undefined, undefined],
   ])("%s", async (_case, code, opened, snack) => {
     const backend = await world();
@@ -32,7 +34,7 @@ describe("scanProduct", () => {
     expect(pushes[1]?.[0]).toBe(opened);
     if (opened) expect(pushes[1][1]).toBeInstanceOf(ProductDocument);
     expect(showSnackBar.mock.calls.map((c) => c[0])).toEqual(snack ? [snack] : []);
-    if (code === "../users/u1" || code === "__x__" || code === undefined) expect(read).not.toHaveBeenCalled();
+    if (code === undefined || code === "../users/u1" || code === "__x__" || code.length > 1500) expect(read).not.toHaveBeenCalled();
   });
 
   it("ends with the read's error when the read fails", async () => {

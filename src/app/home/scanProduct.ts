@@ -12,17 +12,28 @@ export interface ScanServices {
   readonly text: (source: string) => string;
 }
 
+/** The most bytes a document id may have. */
+const MAX_ID_BYTES = 1500;
+
 /**
- * Scans a barcode and opens its product. The scanner hands back the code or nothing; a code is
- * read only when it is one valid document id, since it comes from outside and "../x" or "a/b"
- * would read another document.
+ * Whether a scanned text can name a product: one valid document id of at most 1,500 bytes. It
+ * comes from outside, and "../x" or "a/b" would read another document.
+ */
+export function canBeProductId(code: string): boolean {
+  return validSegment(code) && new TextEncoder().encode(code).byteLength <= MAX_ID_BYTES;
+}
+
+/**
+ * Scans a barcode and opens its product. The scanner hands back the first code it reads or
+ * nothing; any code that names no product (a web address in a QR code, say) is answered with
+ * "No product information for ...".
  */
 export async function scanProduct({ push, database, showSnackBar, text }: ScanServices): Promise<void> {
   const code = await push("products/scan");
   if (code === undefined || code === null) return;
   const scanned = String(code);
   const notFound = () => showSnackBar(`${text("No product information for")} ${scanned}`);
-  if (!validSegment(scanned)) return notFound();
+  if (!canBeProductId(scanned)) return notFound();
   const snapshot = await database.getDoc(database.doc(productPath(scanned)));
   if (!snapshot.exists) return notFound();
   const product = ProductDocument.fromSnapshot(snapshot);
