@@ -7,10 +7,10 @@
 // spread over a degree around it, so the view's cells are full at every size and a query's cost
 // can be compared across sizes: it should follow the results, not the collection.
 //
-// Beside each query figure, the same nine answers from a plain sorted array with binary search
-// over the same places, timed in alternating rounds with the engine so that both see the same
-// machine; and the time from a write to the snapshot of a live query that sees it, which should
-// not grow with the collection either.
+// Beside each query figure, the same nine answers from plain sorted arrays of geohashes and ids
+// with binary search, timed in alternating rounds with the engine so that both see the same
+// machine, every timed answer of both checked; and the time from a write that moves a place out
+// of a live view (and back) to the view's snapshot, which should not grow with the collection.
 
 import {
   geohashBounds,
@@ -20,8 +20,6 @@ import {
 import { endAt, limit, orderBy, startAt, where, type Database, type QueryConstraint } from "../../database";
 import { createLocalDatabase } from "./index";
 import type { Engine } from "./engine";
-import type { StoredDoc } from "./query";
-import { comparePaths, compareStrings } from "./values";
 
 interface Bench {
   time(fn: () => unknown, options?: { iterations?: number; warmup?: number }): Promise<{ median: number; p95: number; min: number; mean: number }>;
@@ -96,47 +94,68 @@ export async function seed(size: number, cells: string[]) {
   return { handle, loadMs: performance.now() - started };
 }
 
-/** Engine and sorted array in alternating rounds; the best median of each (a fraction of a millisecond is easily disturbed). */
-async function sideBySide(bench: Bench, engine: () => unknown, array: () => unknown) {
+/**
+ * Engine and sorted array in alternating rounds; the best median of each (a fraction of a
+ * millisecond is easily disturbed). Every answer of every timed call is kept and checked
+ * against `expected` afterwards, outside the timed region.
+ */
+async function sideBySide(
+  bench: Bench,
+  engine: () => Promise<Array<{ docs: ReadonlyArray<{ id: string }> }>>,
+  array: () => string[][],
+  expected: string[][],
+) {
   let best: { median: number; p95: number } | undefined;
   let arrayBest = Infinity;
+  const want = expected.map((ids) => ids.join());
+  const check = (answers: string[][], who: string) => {
+    answers.forEach((ids, i) => {
+      if (ids.join() !== want[i]) throw new Error(`${who} answered cell ${i} wrongly in a timed run`);
+    });
+  };
   for (let round = 0; round < 5; round++) {
-    const t = await bench.time(engine, { iterations: 300, warmup: 30 });
+    const engineAnswers: Array<Array<{ docs: ReadonlyArray<{ id: string }> }>> = [];
+    const t = await bench.time(async () => void engineAnswers.push(await engine()), { iterations: 300, warmup: 30 });
+    for (const answer of engineAnswers) check(answer.map((s) => s.docs.map((d) => d.id)), "the engine");
     if (!best || t.median < best.median) best = t;
-    arrayBest = Math.min(arrayBest, (await bench.time(array, { iterations: 300, warmup: 30 })).median);
+    const arrayAnswers: string[][][] = [];
+    arrayBest = Math.min(arrayBest, (await bench.time(() => void arrayAnswers.push(array()), { iterations: 300, warmup: 30 })).median);
+    for (const answer of arrayAnswers) check(answer, "the sorted array");
   }
   return { engine: best!, array: arrayBest };
 }
 
 /**
- * The places (of one type) ordered by geohash in one array: a cell is a binary search to its
- * first place and a walk to its last, keeping the open ones up to 35, as the engine's answer.
+ * The baseline: the open places (of one type) as plain arrays of geohashes and ids sorted by
+ * geohash, built once from the seed's own data. A cell is a binary search to its first place
+ * and a walk to its last, up to 35 ids, as the engine's answer. Geohashes and ids are ASCII, so
+ * the language's own string order is the stored order.
  */
-function sortedArray(engine: Engine, type?: string) {
-  const places: StoredDoc[] = [];
+function sortedArray(engine: Engine, type?: string): (cell: string) => string[] {
+  const rows: Array<{ geohash: string; id: string }> = [];
   for (const doc of engine.allDocs()) {
     if (doc.parent !== "places") continue;
-    if (type && (doc.data.types as Record<string, unknown>)[type] !== true) continue;
-    places.push(doc);
+    const data = doc.data as { geohash: string; permanentlyClosed: boolean; temporarilyClosed: boolean; types: Record<string, boolean> };
+    if (type && data.types[type] !== true) continue;
+    if (data.permanentlyClosed !== false || data.temporarilyClosed !== false) continue;
+    rows.push({ geohash: data.geohash, id: doc.path.slice("places/".length) });
   }
-  const geohashes = new Map(places.map((p) => [p, p.data.geohash as string]));
-  places.sort((a, b) => compareStrings(geohashes.get(a)!, geohashes.get(b)!) || comparePaths(a.path, b.path));
-  const keys = places.map((p) => geohashes.get(p)!);
-  return (cell: string): StoredDoc[] => {
+  rows.sort((a, b) => (a.geohash < b.geohash ? -1 : a.geohash > b.geohash ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  const keys = rows.map((r) => r.geohash);
+  const ids = rows.map((r) => r.id);
+  return (cell: string): string[] => {
     let lo = 0;
     let hi = keys.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (compareStrings(keys[mid], cell) < 0) lo = mid + 1;
+      if (keys[mid] < cell) lo = mid + 1;
       else hi = mid;
     }
     const last = cell + "~";
-    const out: StoredDoc[] = [];
-    for (let i = lo; i < keys.length && out.length < 35 && compareStrings(keys[i], last) <= 0; i++) {
-      const data = places[i].data;
-      if (data.permanentlyClosed === false && data.temporarilyClosed === false) out.push(places[i]);
-    }
-    return out;
+    const end = Math.min(keys.length, lo + 35);
+    let i = lo;
+    while (i < end && keys[i] <= last) i++;
+    return ids.slice(lo, i);
   };
 }
 
@@ -150,7 +169,7 @@ function cellQueries(db: Database, cells: string[], type?: string) {
 
 export default async function databaseBench(bench: Bench): Promise<void> {
   const cells = viewCells();
-  const results: Record<number, { nine: number; typed: number; live: number }> = {};
+  const results: Record<number, { nine: number; array: number; typed: number; live: number }> = {};
   // Warm the JIT on a throwaway world first, so the first size is not measured cold.
   {
     const { handle } = await seed(2_000, cells);
@@ -176,22 +195,23 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     bench.report(`${size} places: index build, nine-cell shape`, build, "ms", `${engine.indexes.builds[builtBefore]?.documents} entries`);
     bench.report(`${size} places: nine cell queries, first run (with the build)`, firstMs);
     const array = sortedArray(engine);
-    const same = (answers: StoredDoc[][], snapshots: Array<{ docs: ReadonlyArray<{ id: string }> }>) =>
-      answers.every((a, i) => a.map((d) => d.id).join() === snapshots[i].docs.map((d) => d.id).join());
-    if (!same(cells.map((c) => array(c)), first)) throw new Error("the sorted array and the engine disagree");
-    const pair = await sideBySide(bench, () => Promise.all(nine.map((q) => db.getDocs(q))), () => cells.map((c) => array(c)));
+    const idsOf = (snapshots: Array<{ docs: ReadonlyArray<{ id: string }> }>) => snapshots.map((s) => s.docs.map((d) => d.id));
+    const expected = idsOf(first);
+    if (cells.map((c) => array(c)).join("|") !== expected.join("|")) throw new Error("the sorted array and the engine disagree");
+    const pair = await sideBySide(bench, () => Promise.all(nine.map((q) => db.getDocs(q))), () => cells.map((c) => array(c)), expected);
     const steady = pair.engine;
     bench.report(`${size} places: nine cell queries`, steady.median, "ms", `best median of 5 rounds; p95 ${steady.p95.toFixed(3)} ms; ${found} results`);
     bench.report(`${size} places: the same nine from a sorted array`, pair.array, "ms", "binary search per cell, same results");
-    bench.report(`${size} places: nine cell queries / sorted array`, steady.median / pair.array, "x", "goal ≤ 3");
+    bench.report(`${size} places: nine cell queries against a plain sorted array`, steady.median / pair.array, "x", "goal ≤ 3");
 
     const typed = cellQueries(db, cells, "cafe");
     const typedBuild = performance.now();
     const typedFirst = await Promise.all(typed.map((q) => db.getDocs(q)));
     bench.report(`${size} places: index build, nine-cell shape with types.cafe`, performance.now() - typedBuild, "ms", "first run");
     const cafes = sortedArray(engine, "cafe");
-    if (!same(cells.map((c) => cafes(c)), typedFirst)) throw new Error("the sorted array and the engine disagree");
-    const typedPair = await sideBySide(bench, () => Promise.all(typed.map((q) => db.getDocs(q))), () => cells.map((c) => cafes(c)));
+    const typedExpected = idsOf(typedFirst);
+    if (cells.map((c) => cafes(c)).join("|") !== typedExpected.join("|")) throw new Error("the sorted array and the engine disagree");
+    const typedPair = await sideBySide(bench, () => Promise.all(typed.map((q) => db.getDocs(q))), () => cells.map((c) => cafes(c)), typedExpected);
     const typedSteady = typedPair.engine;
     bench.report(
       `${size} places: nine cell queries with types.cafe`,
@@ -201,7 +221,7 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     );
     bench.report(`${size} places: the same with types.cafe from a sorted array`, typedPair.array, "ms", "the cafés alone, by geohash");
     // No goal here: at 1,000 a cell holds a handful of cafés, and a query's fixed cost shows.
-    bench.report(`${size} places: nine cell queries with types.cafe / sorted array`, typedSteady.median / typedPair.array, "x");
+    bench.report(`${size} places: nine cell queries with types.cafe against a plain sorted array`, typedSteady.median / typedPair.array, "x");
 
     const favourites = db.query(db.collectionGroup("favourites"), where("author", "==", "me"), where("collection", "==", "places"));
     const groupBuild = performance.now();
@@ -218,39 +238,49 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     );
     bench.report(`${size} places: one place update with ${engine.indexes.count} indexes`, write.median, "ms", "median");
 
-    // A write that a live query sees, from the call to the listener's snapshot: the indexes'
-    // upkeep, the commit and the query's new run.
-    let delivered: (() => void) | undefined;
+    // A write that moves a place out of a live view and one that moves it back, from the call
+    // to the listener's snapshot: the indexes' upkeep, the commit and the query's new run. Each
+    // snapshot is checked: the place must have left, then be back.
+    let delivered: ((ids: string[]) => void) | undefined;
     let shown: string[] = [];
-    const opened = new Promise<void>((resolve) => (delivered = resolve));
+    const opened = new Promise<void>((resolve) => {
+      delivered = (ids) => {
+        shown = ids;
+        resolve();
+      };
+    });
     const stop = db.onQuerySnapshot(nine[4], (snapshot) => {
-      if (shown.length === 0) shown = snapshot.docs.map((d) => d.id);
       const done = delivered;
       delivered = undefined;
-      done?.();
+      done?.(snapshot.docs.map((d) => d.id));
     });
     await opened;
+    const viewIds = shown;
     let k = 0;
-    const live = await bench.time(
+    const moves = await bench.time(
       async () => {
-        const seen = new Promise<void>((resolve) => (delivered = resolve));
-        k++;
-        // A new count each time, so that every write changes the document.
-        await db.updateDoc(db.doc(`places/${shown[k % shown.length]}`), { favourites: k });
-        await seen;
+        const id = viewIds[k++ % viewIds.length];
+        for (const closed of [true, false]) {
+          const seen = new Promise<string[]>((resolve) => (delivered = resolve));
+          await db.updateDoc(db.doc(`places/${id}`), { temporarilyClosed: closed });
+          const ids = await seen;
+          if (ids.includes(id) === closed) throw new Error(`the live view did not follow place ${id} ${closed ? "out" : "back in"}`);
+        }
       },
-      { iterations: 400, warmup: 40 },
+      { iterations: 200, warmup: 20 },
     );
     stop();
-    bench.report(`${size} places: one write to a live query's listener`, live.median, "ms", `median; p95 ${live.p95.toFixed(3)} ms`);
+    const live = { median: moves.median / 2, p95: moves.p95 / 2 };
+    bench.report(`${size} places: a write that moves a place out of a live view`, live.median, "ms", `median of out and back; p95 ${live.p95.toFixed(3)} ms`);
 
-    results[size] = { nine: steady.median, typed: typedSteady.median, live: live.median };
+    results[size] = { nine: steady.median, array: pair.array, typed: typedSteady.median, live: live.median };
     await handle.close();
   }
   const small = results[SIZES[0]];
   const large = results[SIZES[SIZES.length - 1]];
+  bench.report("nine cell queries against a plain sorted array", large.nine / large.array, "x", "at 100,000; goal ≤ 3");
   bench.report("nine cell queries, 100,000 / 1,000", large.nine / small.nine, "x", "goal ≤ 2");
   bench.report("nine cell queries with types.cafe, 100,000 / 1,000", large.typed / small.typed, "x", "goal ≤ 2");
-  bench.report("one write to a live query's listener, 100,000 / 1,000", large.live / small.live, "x", "goal ≤ 2");
+  bench.report("a write that moves a place out of a live view, 100,000 / 1,000", large.live / small.live, "x", "goal ≤ 2");
   bench.report("nine cell queries at 100,000 within one 16 ms frame", large.nine <= 16 ? "yes" : "no", "");
 }
