@@ -10,15 +10,15 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeClip } from "../scripts/camera-clips/barcodeClip";
 import { encodePng } from "../scripts/seed/png";
 import { launchBrowser, openApp, type AppSession } from "./harness";
+import { dishEditorRoute, editedPlace, openDishEditor, signUpVerified, waitForPath, type TestWindow } from "./placeEditor";
 
 const shots = "test-results/dish-editor";
 mkdirSync(shots, { recursive: true });
 
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
-const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path, { timeout: 30000 });
-
-const place = "green-lantern-surry-hills";
-const editorRoute = `places/${place}/menus/null/categories/null/dishes/null/edit`;
+const place = editedPlace;
+const editorRoute = dishEditorRoute;
+const openEditor = openDishEditor;
 
 /** A small photo with something to see in it. */
 function photo(): Buffer {
@@ -33,39 +33,6 @@ function photo(): Buffer {
     }
   }
   return Buffer.from(encodePng({ width, height, pixels }));
-}
-
-type TestWindow = { __oakmereTest: { read(key: string): any } };
-
-/** Signs up and verifies an account through the embedded backend the app runs on. */
-async function signUpVerified(app: AppSession, email: string): Promise<void> {
-  const links: string[] = [];
-  const listen = (message: { text(): string }) => {
-    const found = /\[Oakmere auth\].*?(http\S+)/.exec(message.text());
-    if (found) links.push(found[1]);
-  };
-  app.page.on("console", listen);
-  await app.page.evaluate(async (email) => {
-    const { auth } = (window as unknown as TestWindow).__oakmereTest.read("backend");
-    await auth.createUserWithEmailAndPassword(email, "correct horse");
-    await auth.sendEmailVerification();
-  }, email);
-  await app.page.waitForFunction(() => true);
-  for (let i = 0; i < 50 && links.length === 0; i++) await new Promise((r) => setTimeout(r, 100));
-  app.page.off("console", listen);
-  const code = new URL(links[0]).searchParams.get("oobCode");
-  await app.page.evaluate(async (code) => {
-    const { auth } = (window as unknown as TestWindow).__oakmereTest.read("backend");
-    await auth.applyActionCode(code);
-    await auth.reload();
-  }, code);
-}
-
-/** Opens the editor with the place page's first "Add a vegan dish" button. */
-async function openEditor(page: Page): Promise<void> {
-  await page.locator(".place-menus__add").first().click({ timeout: 30000 });
-  await waitForPath(page, `/${editorRoute}`);
-  await page.getByTestId("dish-category").waitFor({ timeout: 30000 });
 }
 
 const uploadNote = "Your dish is being uploaded in the background";

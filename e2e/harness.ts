@@ -31,7 +31,7 @@ export interface AppSession {
 
 export async function openApp(
   path = "/",
-  options: { browser?: Browser; context?: BrowserContextOptions; args?: string[] } = {},
+  options: { browser?: Browser; context?: BrowserContextOptions; args?: string[]; /** Another server than the built app's. */ base?: string } = {},
 ): Promise<AppSession> {
   const browser = options.browser ?? (await launchBrowser(options.args));
   const context = await browser.newContext({ reducedMotion: "reduce", ...options.context });
@@ -45,7 +45,7 @@ export async function openApp(
   });
   const page = await context.newPage();
   page.on("pageerror", (error) => pageErrors.push(String(error)));
-  await page.goto(new URL(path, baseUrl()).href);
+  await page.goto(new URL(path, options.base ?? baseUrl()).href);
   return {
     browser,
     context,

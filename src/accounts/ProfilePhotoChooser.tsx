@@ -1,5 +1,5 @@
 import "./profileForm.css";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { createPortal } from "react-dom";
 import { IonIcon } from "@ionic/react";
 import { camera, imagesOutline, person, trashOutline } from "ionicons/icons";
@@ -10,6 +10,7 @@ import { temporaryFiles } from "../platform/files/temporaryFiles";
 import { useNavigator } from "../app/routes/NavigatorHost";
 import { applyLightStatusBarStyle } from "../views/statusBarStyle";
 import { useImageSource } from "../views/imageSource";
+import { useLocalFileUrl } from "../views/localFileUrl";
 import type { SnackBarKey } from "../views/SnackBarHost";
 import { photoTooLarge, showsStoredPhoto, type PhotoState } from "./profileFormRules";
 
@@ -48,17 +49,6 @@ export interface ProfilePhotoChooserProps {
   readonly disabled?: boolean;
 }
 
-function useFileUrl(file: Blob | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!file) return setUrl(undefined);
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
-
 /**
  * The form's avatar and its sheet of photo actions. It only changes the form's photo state;
  * uploading and deleting are the save's.
@@ -70,7 +60,7 @@ export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snac
   const [sheetOpen, setSheetOpen] = useState(false);
   const stored = showsStoredPhoto(photo, storedPhotoHash) && uid !== undefined && validSegment(uid);
   const storedUrl = useImageSource(stored ? userPhotoPath(uid) : undefined, storedPhotoHash, { storageOnly: true });
-  const fileUrl = useFileUrl(photo.file);
+  const fileUrl = useLocalFileUrl(photo.file);
   const imageUrl = photo.file ? fileUrl : stored ? storedUrl : undefined;
   const canRemove = photo.file !== undefined || stored;
 

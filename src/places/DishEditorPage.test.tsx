@@ -5,6 +5,7 @@ import { NavigatorHost } from "../app/routes/NavigatorHost";
 import { DishEditorPage } from "./DishEditorPage";
 import { DishEditorServicesContext, type DishEditorServices } from "./dishSaveContext";
 import { PlacesHarness, placesWorld, type PlacesWorld } from "./testing";
+import { detectImageFormat, UnsupportedImageError } from "../services/photoPlaceholder";
 
 const editorRoute = "places/lantern/menus/null/categories/null/dishes/null/edit";
 const dish = "places/lantern/menus/menu/categories/mains/dishes/tofu-scramble";
@@ -43,7 +44,11 @@ async function openEditor(w: PlacesWorld) {
     database: w.backend.database,
     storage: w.backend.storage,
     files: { read: async () => undefined },
-    placeholder: async () => ({ format: "png", contentType: "image/png", photoHash: HASH }),
+    // reads a photo by its signature alone: jsdom decodes no images
+    placeholder: async (bytes) => {
+      if (detectImageFormat(bytes) === undefined) throw new UnsupportedImageError();
+      return { format: "png", contentType: "image/png", photoHash: HASH };
+    },
   };
   render(
     <PlacesHarness world={w}>
@@ -63,15 +68,21 @@ async function openEditor(w: PlacesWorld) {
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const type = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
-const photo = (size = 1000) => new File([new Uint8Array(size)], "dish.png", { type: "image/png" });
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const photo = (size = 1000, name = "dish.png") => {
+  const bytes = new Uint8Array(size);
+  bytes.set(PNG_SIGNATURE);
+  return new File([bytes], name, { type: "image/png" });
+};
 const pick = (file: File) => fireEvent.change(screen.getByTestId("dish-gallery-input"), { target: { files: [file] } });
 
-function fillIn() {
+async function fillIn() {
   type("dish-category", "Mains");
   type("dish-name", " Tofu Scramble ");
   type("dish-price", "1250");
   fireEvent.change(field("dish-cuisine"), { target: { value: "louisiana Creole" } });
   pick(photo());
+  await screen.findByTestId("dish-photo");
 }
 
 describe("DishEditorPage", () => {
@@ -97,7 +108,7 @@ describe("DishEditorPage", () => {
     const w = await world("editor");
     const editor = await openEditor(w);
     await screen.findByTestId("dish-name");
-    fillIn();
+    await fillIn();
     expect(field("dish-price").value).toBe("€12.50");
     const restore = w.backend.storage.injectFailure({ operation: "upload", code: "storage/retry-limit-exceeded", message: "The upload took too long" });
     await act(async () => fireEvent.click(screen.getByTestId("dish-editor-post")));
@@ -123,7 +134,21 @@ describe("DishEditorPage", () => {
     await screen.findByText("Image uploads are capped at 15mb");
     expect(screen.queryByTestId("dish-photo")).toBeNull();
     pick(photo(15_000_000));
-    expect(screen.getByTestId("dish-photo")).toBeTruthy();
+    expect(await screen.findByTestId("dish-photo")).toBeTruthy();
+  });
+
+  it.each([
+    ["a text file", new File(["just some text"], "notes.txt", { type: "text/plain" })],
+    ["a text file named .jpg", new File(["just some text"], "dish.jpg", { type: "image/jpeg" })],
+  ])("refuses %s when it is picked and keeps the photo it had", async (_, unreadable) => {
+    const w = await world("editor");
+    await openEditor(w);
+    await screen.findByTestId("dish-name");
+    pick(photo());
+    const shown = (await screen.findByTestId("dish-photo")).getAttribute("src");
+    pick(unreadable);
+    await screen.findByText("The photo is not an image that can be read");
+    expect(screen.getByTestId("dish-photo").getAttribute("src")).toBe(shown);
   });
 
   it("asks before a draft is left by any way back; without a draft it closes at once", async () => {

@@ -33,6 +33,8 @@ import {
   type DishDraft,
 } from "./dishEditorRules";
 import { postDish } from "./dishSave";
+import { fileBytes, photoPlaceholder, unreadablePhotoMessage, UnsupportedImageError } from "../services/photoPlaceholder";
+import { useLocalFileUrl } from "../views/localFileUrl";
 import { useDishEditorServices } from "./dishSaveContext";
 import { AppIcon, materialIcon } from "../views/icons";
 import { formatTimeOfDayText, weekdayName } from "./placePageRules";
@@ -105,11 +107,10 @@ function TimeField({ label, text, value, disabled, error, onPick, testId }: { la
 
 /** The photo as picked, shown from memory. */
 function PhotoPreview({ photo, onRemove, removeLabel }: { photo: Blob; onRemove: () => void; removeLabel: string }) {
-  const url = useMemo(() => URL.createObjectURL(photo), [photo]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useLocalFileUrl(photo);
   return (
     <div className="dish-photo">
-      <img src={url} alt="" data-testid="dish-photo" />
+      {url ? <img src={url} alt="" data-testid="dish-photo" /> : null}
       <button type="button" className="dish-photo__remove" aria-label={removeLabel} onClick={onRemove}>
         <AppIcon glyph={materialIcon(REMOVE_PHOTO_GLYPH)} size={20} color="#000" />
       </button>
@@ -211,14 +212,31 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
   };
   const snack = (content: ReactNode) => snackBarKey.showSnackBar({ content, durationMs: 4000 });
 
-  const takePhoto = (photo: Blob | undefined) => {
+  // only the latest pick may change the photo, however long an earlier one takes to read
+  const picks = useRef(0);
+  const takePhoto = async (photo: Blob | undefined) => {
     if (!photo) return;
-    if (isPhotoTooLarge(photo.size)) snack(text("Image uploads are capped at 15mb"));
-    else update({ photo });
+    if (isPhotoTooLarge(photo.size)) {
+      snack(text("Image uploads are capped at 15mb"));
+      return;
+    }
+    const pick = ++picks.current;
+    try {
+      // the same reading as the save's, so a file it would refuse never becomes the photo
+      await (services.placeholder ?? photoPlaceholder)(await fileBytes(photo));
+    } catch (error) {
+      if (pick !== picks.current) return;
+      if (error instanceof UnsupportedImageError) {
+        snack(<TranslatedText text={unreadablePhotoMessage} sourceLanguage="en" />);
+        return;
+      }
+      // any other failure (the hashing worker) is the save's to meet and report
+    }
+    if (pick === picks.current) update({ photo });
   };
   const fromCamera = async () => {
     const path = await navigator.push<string>(dishCameraRoute(place.id));
-    if (typeof path === "string") takePhoto(await services.files.read(path));
+    if (typeof path === "string") await takePhoto(await services.files.read(path));
   };
   useEffect(() => {
     const input = gallery.current;
@@ -312,7 +330,7 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
           <input ref={gallery} type="file" accept="image/*" hidden data-testid="dish-gallery-input"
             onChange={(event) => {
               applyLightStatusBarStyle();
-              takePhoto(event.target.files?.[0]);
+              void takePhoto(event.target.files?.[0]);
               event.target.value = "";
             }} />
 

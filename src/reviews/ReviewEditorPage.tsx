@@ -17,6 +17,7 @@ import { AppIcon, materialIcon } from "../views/icons";
 import { ImageTitleTile } from "../views/ImageTitleTile";
 import { DocumentStreamView } from "../views/liveViews";
 import { LoadingIndicator } from "../views/LoadingIndicator";
+import { useLocalFileUrl } from "../views/localFileUrl";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { applyLightStatusBarStyle } from "../views/statusBarStyle";
 import { ConfirmDialog } from "./ConfirmDialog";
@@ -49,12 +50,6 @@ function firstImage(item: DocumentData): string | undefined {
 
 function textField(item: DocumentData, key: string): string | undefined {
   return typeof item[key] === "string" ? (item[key] as string) : undefined;
-}
-
-/** A photo attached in this editor: the file and its preview address. */
-interface NewPhoto {
-  readonly file: Blob;
-  readonly url: string;
 }
 
 /** The editor on its route: it closes by popping the route. */
@@ -91,7 +86,9 @@ export function ReviewEditor({
 
   const [rating, setRating] = useState(() => routeRating ?? 0);
   const [draftText, setDraftText] = useState<string | undefined>(routeReview);
-  const [photo, setPhoto] = useState<NewPhoto>();
+  // a photo attached in this editor
+  const [photo, setPhoto] = useState<Blob>();
+  const photoUrl = useLocalFileUrl(photo);
   const [storedPhotoHash, setStoredPhotoHash] = useState<string>();
   const [storedRemoved, setStoredRemoved] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -119,11 +116,9 @@ export function ReviewEditor({
     );
   }, [db, ownPath]);
 
-  useEffect(() => () => void (photo && URL.revokeObjectURL(photo.url)), [photo]);
-
   const storedShown = storedPhotoHash !== undefined && !storedRemoved;
   const photoChange = (): ReviewPhoto => {
-    if (photo) return { kind: "new", file: photo.file };
+    if (photo) return { kind: "new", file: photo };
     return storedRemoved && storedPhotoHash !== undefined ? { kind: "remove" } : { kind: "keep" };
   };
 
@@ -135,7 +130,7 @@ export function ReviewEditor({
       note(text("Image uploads are capped at 15mb"));
       return;
     }
-    setPhoto({ file, url: URL.createObjectURL(file) });
+    setPhoto(file);
   };
 
   const takePhoto = async () => {
@@ -255,7 +250,7 @@ export function ReviewEditor({
       {photo || storedShown ? (
         <div className="oak-review-editor__preview">
           {photo ? (
-            <img src={photo.url} alt="" draggable={false} />
+            photoUrl ? <img src={photoUrl} alt="" draggable={false} /> : null
           ) : (
             <CachedImage reference={ownPath} hash={storedPhotoHash} placeholder={false} storageOnly fit="contain" className="oak-review-editor__stored" />
           )}

@@ -20,9 +20,12 @@ export const imageContentTypes: Readonly<Record<ImageFormat, string>> = {
   tiff: "image/tiff",
 };
 
+/** What the user is told of a file that is not an image this app can read. */
+export const unreadablePhotoMessage = "The photo is not an image that can be read";
+
 /** Raised for bytes that are not an image this app can decode. */
 export class UnsupportedImageError extends Error {
-  constructor(message = "The photo is not an image that can be read", options?: { cause?: unknown }) {
+  constructor(message = unreadablePhotoMessage, options?: { cause?: unknown }) {
     super(message, options);
     this.name = "UnsupportedImageError";
   }

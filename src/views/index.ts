@@ -21,6 +21,7 @@ export {
   type QueryStreamViewProps,
 } from "./liveViews";
 export { LoadingIndicator } from "./LoadingIndicator";
+export { useLocalFileUrl } from "./localFileUrl";
 export {
   AppleLogoPainter,
   FacebookLogoPainter,
