@@ -22,14 +22,12 @@ import {
   favouritePath,
   followPath,
   shoppingListEntryPath,
-  userDocumentRef,
-  usernamePath,
   type ItemCollection,
 } from "../models/paths";
-import { isValidUsername } from "../models/username";
 import { FavouriteEntry, Follow, ShoppingListEntry } from "../models/entries";
 import { UserProfile, UserProfileDocument } from "../models/userProfile";
 import { geohashEncode } from "./geohash";
+import { mergeProfileUpdate } from "./profileWrite";
 
 export interface DatabaseServiceBackend {
   readonly database: Database;
@@ -63,14 +61,7 @@ export class DatabaseService {
     const stored = profile.toMap();
     const update: DocumentData = {};
     for (const key of editableProfileKeys) if (key in stored) update[key] = stored[key];
-    const ref = this.database.doc(userDocumentRef(user));
-    const username = update.username;
-    if (!isValidUsername(username)) {
-      await this.database.setDoc(ref, update, { merge: true });
-      return;
-    }
-    // A username goes with its claim in the same batch, as the deployed rules require.
-    await this.database.writeBatch().set(ref, update, { merge: true }).set(this.database.doc(usernamePath(username)), { userID: user.id }).commit();
+    await mergeProfileUpdate(this.database, user.id, update);
   }
 
   /** One more of a product on the user's list; a new entry starts at 1. */

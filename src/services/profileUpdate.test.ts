@@ -102,6 +102,8 @@ describe("saveProfileEdits", () => {
           const commit = batch.commit.bind(batch);
           return Object.assign(batch, { commit: () => (events.push("write document"), commit()) });
         },
+        runTransaction: <T,>(update: Parameters<typeof db.database.runTransaction<T>>[0]) =>
+          db.database.runTransaction(update).then((result) => (events.push("write document"), result)),
       }),
       storage: {
         upload: (...args: Parameters<typeof upload>) => {
@@ -154,10 +156,23 @@ describe("saveProfileEdits", () => {
     const profile = new UserProfile({ displayName: "Ana ", bio: "", allergens: { soy: true, wheat: false } });
     const merged: DocumentData[] = [];
     const setDoc = services.database.setDoc.bind(services.database);
+    const runTransaction = services.database.runTransaction.bind(services.database);
     services = {
       ...services,
       database: Object.assign(Object.create(services.database), {
         setDoc: (ref: never, data: DocumentData, opts: never) => (merged.push(data), setDoc(ref, data, opts)),
+        // a cleared username is released in the same commit, so that write is a transaction
+        runTransaction: <T,>(update: Parameters<typeof runTransaction<T>>[0]) =>
+          runTransaction((tx) =>
+            update(
+              Object.assign(Object.create(tx), {
+                set: (ref: { path: string }, data: DocumentData, opts: never) => {
+                  if (ref.path === "users/u1") merged.push(data);
+                  return tx.set(ref as never, data, opts);
+                },
+              }),
+            ),
+          ),
       }),
     };
     await saveProfileEdits(services, account("u1"), profile, options);

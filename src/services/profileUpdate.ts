@@ -7,10 +7,10 @@ import type { Auth, AuthUser } from "../platform/auth/types";
 import { DatabaseError, deleteField, type Database, type DocumentData } from "../platform/database";
 import type { Storage } from "../platform/storage/types";
 import { crashReporter } from "../platform/crash/crashReporter";
-import { accountDocumentRef, userPhotoPath, usernamePath } from "../models/paths";
-import { isValidUsername } from "../models/username";
+import { userPhotoPath } from "../models/paths";
 import type { UserProfile } from "../models/userProfile";
 import type { PhotoPlaceholder } from "./photoPlaceholder";
+import { mergeProfileUpdate } from "./profileWrite";
 
 export interface ProfilePhotoOptions {
   /** A picked image file: the new photo. */
@@ -181,15 +181,5 @@ export async function saveProfileEdits(
   if (photoChanged && evict) startUnawaited(() => evict(photoRef), report);
   startUnawaited(() => services.auth.updateDisplayName(profile.displayName ?? null), report);
 
-  const db = services.database;
-  const profileRef = db.doc(accountDocumentRef(account));
-  const username = update.username;
-  if (!isValidUsername(username)) {
-    await db.setDoc(profileRef, update, { merge: true });
-    return;
-  }
-  // A username is taken with its claim in the same batch: the deployed rules accept a profile's
-  // username only when usernames/<name> names the account after the batch, so two accounts
-  // saving one name at once cannot both succeed.
-  await db.writeBatch().set(profileRef, update, { merge: true }).set(db.doc(usernamePath(username)), { userID: account.uid }).commit();
+  await mergeProfileUpdate(services.database, account.uid, update);
 }
