@@ -62,6 +62,9 @@ const MAX_TRANSACTION_ATTEMPTS = 5;
 class TransactionConflict extends Error {}
 
 export class LocalDatabase implements Database {
+  /** Set once the store has loaded, so that reads after it skip a wait per call. */
+  private loaded = false;
+
   constructor(
     private readonly engine: Engine,
     private readonly options: LocalDatabaseOptions,
@@ -85,7 +88,9 @@ export class LocalDatabase implements Database {
   }
 
   private async ready(): Promise<void> {
-    if (this.options.ready) await this.options.ready();
+    if (this.loaded || !this.options.ready) return;
+    await this.options.ready();
+    this.loaded = true;
   }
 
   private fail(op: FailureOp, path: string): void {
@@ -102,7 +107,7 @@ export class LocalDatabase implements Database {
 
   async getDocs(base: CollectionReference | Query): Promise<QuerySnapshot> {
     const query = toQuery(base);
-    if (this.options.ready) await this.options.ready();
+    if (!this.loaded) await this.ready();
     this.fail("query", query.path);
     const plan = planQuery(query);
     if (this.options.checked) this.checkQueryRead(query, plan);

@@ -97,7 +97,20 @@ function keyValue(value: unknown, query: Query): string {
   throw invalid(`Document key values must be ids or references, got ${String(value)}`);
 }
 
+// Queries are immutable values, and a view runs the same ones again on every read and commit:
+// each is planned once.
+const plans = new WeakMap<Query, Plan>();
+
 export function planQuery(query: Query): Plan {
+  let plan = plans.get(query);
+  if (!plan) {
+    plan = buildPlan(query);
+    plans.set(query, plan);
+  }
+  return plan;
+}
+
+function buildPlan(query: Query): Plan {
   const equalities = new Map<string, Equality>();
   const filters: Filter[] = [];
   const explicit: Order[] = [];
