@@ -415,6 +415,8 @@ function UserProfilePage({ userId }: { userId: string }) {
   }, []);
   // a page pushed for the route has a way back; the same page beside the home feed has none
   const canGoBack = route?.route.page.page === "ProfilePage" && navigator.canPop();
+  // a profile that is not there still leaves its own page by the way back, home when opened directly
+  const notFoundBack = route?.route.page.page === "ProfilePage";
   const valid = validSegment(userId);
   return (
     <IonPage className="oak-profile-page" data-user={userId}>
@@ -423,10 +425,10 @@ function UserProfilePage({ userId }: { userId: string }) {
           <DocumentStreamView
             reference={store.services.database.doc(userPath(userId))}
             converter={UserProfileDocument.fromSnapshot}
-            builder={(shown) => (shown ? <ProfileView userId={userId} shown={shown} canGoBack={canGoBack} snackBarKey={snackBarKey} /> : <NotFoundBody back={canGoBack} />)}
+            builder={(shown) => (shown ? <ProfileView userId={userId} shown={shown} canGoBack={canGoBack} snackBarKey={snackBarKey} /> : <NotFoundBody back={notFoundBack} />)}
           />
         ) : (
-          <NotFoundBody back={canGoBack} />
+          <NotFoundBody back={notFoundBack} />
         )}
       </SnackBarHost>
     </IonPage>

@@ -14,6 +14,7 @@ import { canEditPlace } from "../services/canEditPlace";
 import { CachedImage } from "../views/CachedImage";
 import { FavouriteButton } from "../views/FavouriteButton";
 import { DocumentStreamView } from "../views/liveViews";
+import { NotFoundBody } from "../recipes/NotFoundBody";
 import { FacebookLogoPainter, InstagramLogoPainter, TwitterLogoPainter, VideoSiteLogoPainter } from "../views/logoPainters";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { PlaceMenus } from "./PlaceMenus";
@@ -158,9 +159,11 @@ export function PlacePage({ placeId, place, embedded = false }: PlacePageProps) 
       reference={database.doc(placePath(placeId))}
       converter={PlaceDocument.fromSnapshot}
       initialValue={initial}
-      builder={(document) => (document ? <PlaceBody place={document} snackBarKey={snackBarKey} embedded={embedded} /> : null)}
+      builder={(document) => (document ? <PlaceBody place={document} snackBarKey={snackBarKey} embedded={embedded} /> : <NotFoundBody back={!embedded} />)}
     />
-  ) : null;
+  ) : (
+    <NotFoundBody back={!embedded} />
+  );
   if (embedded) {
     return (
       <div className="place-page place-page--embedded">

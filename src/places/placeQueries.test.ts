@@ -86,6 +86,27 @@ describe("cell queries", () => {
     expect(await run({ veganOnly: false, placeType: "bar" })).toEqual(["bar"]);
     expect((await run({ veganOnly: false })).sort()).toContain("options");
   });
+
+  it("leave a damaged place off the map and report it; the others show", async () => {
+    const { database } = await seededDatabase({
+      good: place(-33.8708, 151.2073),
+      damaged: place(-33.8708, 151.2074, { name: 42 }),
+      other: place(-33.8709, 151.2073),
+    });
+    const reports: unknown[] = [];
+    const input = new Subject<PlacesQueryInput>();
+    const result = firstValueFrom(
+      queryPlaces(input, {
+        database,
+        cellsOf: (c) => tasks.geohashCellsInBackground(c),
+        placesOf: (d) => tasks.placesInBackground(d),
+        report: (e) => reports.push(e),
+      }),
+    );
+    input.next({ camera, filters: { veganOnly: true } });
+    expect((await result).map((p) => p.id).sort()).toEqual(["good", "other"]);
+    expect(reports).toHaveLength(1);
+  });
 });
 
 /** A database stand-in whose cell queries answer when told. */

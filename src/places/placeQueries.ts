@@ -99,7 +99,7 @@ export function queryPlaces(input: Observable<PlacesQueryInput>, services: Place
     ),
     switchMap(({ cells, filters }) => mergedCells(database, cells, filters, report)),
     switchMap((documents) =>
-      from(placesOf(documents)).pipe(
+      from(placesOneByOneOnFailure(placesOf, documents, report)).pipe(
         catchError((error: unknown) => {
           report(error);
           return of([] as PlaceDocument[]);
@@ -107,6 +107,27 @@ export function queryPlaces(input: Observable<PlacesQueryInput>, services: Place
       ),
     ),
   );
+}
+
+/**
+ * The places of `documents`; when the conversion fails, each document is converted on its own,
+ * so that a damaged place is reported and left off the map while the others show.
+ */
+async function placesOneByOneOnFailure(
+  placesOf: PlacesPipelineServices["placesOf"],
+  documents: readonly DocumentSnapshot[],
+  report: (error: unknown) => void,
+): Promise<PlaceDocument[]> {
+  try {
+    return await placesOf(documents);
+  } catch (error) {
+    if (documents.length <= 1) throw error;
+    const each = await Promise.allSettled(documents.map((document) => placesOf([document])));
+    const failures = each.filter((outcome) => outcome.status === "rejected");
+    if (failures.length === each.length) throw error;
+    for (const failure of failures) report((failure as PromiseRejectedResult).reason);
+    return each.flatMap((outcome) => (outcome.status === "fulfilled" ? outcome.value : []));
+  }
 }
 
 /** The signed-in user's favourite-place entries, live. */

@@ -165,14 +165,18 @@ describe("RecipePage", () => {
     expect(screen.getByText("Held Soup")).toBeTruthy();
   });
 
-  it("shows an empty page and reports a document that does not convert", async () => {
+  it("shows the not-found body with its way back for a document that does not convert, and reports it once", async () => {
     const crash = new RecordingCrashReporter(false);
     setCrashReporter(crash);
     const world = await recipesWorld({ "recipes/soup": { ...soup, servings: "two" } });
     mount(world);
-    await waitFor(() => expect(crash.reports).toHaveLength(1));
+    await screen.findByText("Not found");
+    expect(document.querySelector(".oak-not-found__back")).not.toBeNull();
     expect(screen.queryByText("Pea Soup")).toBeNull();
-    expect(screen.queryByText("Not found")).toBeNull();
+    // a later change that leaves it damaged is not reported again
+    await world.backend.server.database.set("recipes/soup", { ...soup, name: "Pea Soup Again", servings: "two" });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(crash.reports).toHaveLength(1);
   });
 
   it("starts fresh for another recipe id", async () => {

@@ -30,11 +30,27 @@ export function queryIdentity(query: CollectionReference | Query): string {
   return JSON.stringify([query.collectionGroup ? "group" : "query", query.path, constraints]);
 }
 
-function convert<T>(converter: (snapshot: DocumentSnapshot) => T, snapshots: readonly DocumentSnapshot[]): T[] | undefined {
+/**
+ * Damaged documents already reported, by path and reason, per reporter: each is reported once,
+ * however many views show it and however often its stream delivers.
+ */
+const reportedDamage = new WeakMap<object, Set<string>>();
+
+function reportDamage(path: string, error: unknown, where: string): void {
+  const reporter = crashReporter();
+  let reported = reportedDamage.get(reporter);
+  if (!reported) reportedDamage.set(reporter, (reported = new Set()));
+  const key = `${path}\u0000${error instanceof Error ? error.message : String(error)}`;
+  if (reported.has(key)) return;
+  reported.add(key);
+  reporter.recordError(error, `${where} of ${path}`);
+}
+
+function convertOne<T>(converter: (snapshot: DocumentSnapshot) => T, snapshot: DocumentSnapshot): { value: T } | undefined {
   try {
-    return snapshots.map((snapshot) => converter(snapshot));
+    return { value: converter(snapshot) };
   } catch (error) {
-    crashReporter().recordError(error, "live view conversion");
+    reportDamage(snapshot.path, error, "live view conversion");
     return undefined;
   }
 }
@@ -45,7 +61,7 @@ function convertList<T>(converter: (snapshot: DocumentSnapshot) => T, snapshots:
   let failed = 0;
   const list = convertEach(snapshots, converter, (error) => {
     failed += 1;
-    crashReporter().recordError(error.cause ?? error, `live view conversion of ${error.path}`);
+    reportDamage(error.path, error.cause ?? error, "live view conversion");
   });
   return failed > 0 && list.length === 0 ? undefined : list;
 }
@@ -93,7 +109,10 @@ export function QueryStreamView<T>({ query, converter, builder, centred, databas
 export interface DocumentStreamViewProps<T> {
   reference: DocumentReference;
   converter: (snapshot: DocumentSnapshot) => T;
-  /** Gets the converted document, or the initial value while there is none. */
+  /**
+   * Gets the converted document, or the initial value while there is none; undefined when the
+   * document is missing (without an initial value) or damaged.
+   */
   builder: (value: T | undefined) => ReactNode;
   initialValue?: T;
   database?: Database;
@@ -115,8 +134,8 @@ export function DocumentStreamView<T>({ reference, converter, builder, initialVa
       referenceRef.current,
       (snapshot) => {
         if (!snapshot.exists) return setState({ kind: "missing" });
-        const converted = convert(converterRef.current, [snapshot]);
-        setState(converted ? { kind: "value", value: converted[0] } : { kind: "failed" });
+        const converted = convertOne(converterRef.current, snapshot);
+        setState(converted ? { kind: "value", value: converted.value } : { kind: "failed" });
       },
       () => undefined,
     );
@@ -125,8 +144,9 @@ export function DocumentStreamView<T>({ reference, converter, builder, initialVa
   switch (state.kind) {
     case "value":
       return <>{builder(state.value)}</>;
+    // a damaged document is shown as none: the page draws its own not-found body and way back
     case "failed":
-      return <EmptyBox />;
+      return <>{builder(undefined)}</>;
     case "missing":
       return <>{builder(initialValue)}</>;
     case "none":
