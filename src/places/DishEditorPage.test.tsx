@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Navigator } from "../app/routes/Navigator";
 import { NavigatorHost } from "../app/routes/NavigatorHost";
@@ -181,6 +181,14 @@ describe("DishEditorPage", () => {
     fireEvent.click(screen.getByTestId("dish-takeaway"));
     act(() => again.navigator.pop());
     await waitFor(() => expect(again.names()).toEqual(["/", "places/lantern"]));
+
+    // an item typed into a modifier group is worth asking about
+    const third = await openEditor(w);
+    await screen.findByTestId("dish-name");
+    fireEvent.click(screen.getByRole("button", { name: "ADD MODIFIER" }));
+    fireEvent.change(within(screen.getByTestId("modifier-0")).getByPlaceholderText("Item"), { target: { value: "Aioli" } });
+    act(() => third.navigator.pop());
+    expect(screen.getByRole("alertdialog").textContent).toContain("Discard draft?");
   });
 
   it("a new menu type starts from the opening hours and checks the picked times against them", async () => {

@@ -75,6 +75,28 @@ describe("form checks", () => {
     [15_000_001, true],
   ])("a photo of %d bytes is too large: %s", (size, tooLarge) => expect(isPhotoTooLarge(size)).toBe(tooLarge));
 
+  it("texts of blanks only fail as empty ones", () => {
+    const blank = "   ";
+    const draft = {
+      ...emptyDraft(blank),
+      categoryName: blank,
+      dishName: "\t ",
+      price: 1,
+      cuisineKey: "vegan",
+      addingMenuType: true,
+      modifierGroups: [new ModifierGroupForm({ name: blank, chooseFrom: "0", chooseTo: "1", options: [new ModifierOptionForm({ name: blank })] })],
+    };
+    expect(Object.fromEntries(draftErrors(draft, undefined))).toEqual({
+      category: REQUIRED,
+      name: REQUIRED,
+      menuType: "Enter a menu type",
+      "group-0": REQUIRED,
+      "option-0-0": REQUIRED,
+    });
+    // text around a name is kept for the save to trim
+    expect(draftErrors({ ...draft, categoryName: " Mains ", dishName: " Dal", menuName: "Lunch ", modifierGroups: [] }, undefined).size).toBe(0);
+  });
+
   it("an empty form fails on every required field; a day turned off is not checked", () => {
     const draft = {
       ...emptyDraft(""),
@@ -98,7 +120,14 @@ describe("the draft", () => {
     ["a name typed and cleared", { dishName: "" }, true],
     ["a price", { price: 0 }, true],
     ["takeaway switched off only", { takeaway: false }, false],
-    ["a new menu type only", { addingMenuType: true, menuName: "Lunch" }, false],
+    ["alcoholic and an allergen switched on only", { alcoholic: true, allergens: { gluten: true } }, false],
+    ["a new menu type started, nothing typed", { addingMenuType: true, menuName: "" }, false],
+    ["a typed menu type", { addingMenuType: true, menuName: "Lunch" }, true],
+    ["an empty modifier group with its switch flipped", { modifierGroups: [new ModifierGroupForm({ required: false })] }, false],
+    ["a modifier group's name", { modifierGroups: [new ModifierGroupForm({ name: "Sauce" })] }, true],
+    ["a modifier group's numbers", { modifierGroups: [new ModifierGroupForm({ chooseTo: "2" })] }, true],
+    ["a modifier item", { modifierGroups: [new ModifierGroupForm(), new ModifierGroupForm({ options: [new ModifierOptionForm(), new ModifierOptionForm({ name: "Aioli" })] })] }, true],
+    ["a modifier item's fee", { modifierGroups: [new ModifierGroupForm({ options: [new ModifierOptionForm({ price: 0.5 })] })] }, true],
   ])("%s asks before leaving: %s", (_name, changes, asks) => {
     expect(hasDraftInput({ ...emptyDraft("Menu"), ...changes })).toBe(asks);
   });

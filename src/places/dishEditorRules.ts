@@ -56,8 +56,9 @@ export type FieldError = string | undefined;
 
 export const REQUIRED = "This field is required";
 
+/** A text of blanks only is as good as none: saved trimmed it would be an empty name. */
 export function requiredError(text: string | undefined): FieldError {
-  return text ? undefined : REQUIRED;
+  return text?.trim() ? undefined : REQUIRED;
 }
 
 export function priceError(price: number | undefined): FieldError {
@@ -71,7 +72,7 @@ export function cuisineError(key: string | undefined): FieldError {
 }
 
 export function menuTypeError(name: string): FieldError {
-  return name ? undefined : "Enter a menu type";
+  return name.trim() ? undefined : "Enter a menu type";
 }
 
 /** The upper number of a group's choice may not be below the lower one. */
@@ -146,7 +147,16 @@ export function initialAvailability(
   return availability;
 }
 
-/** What the user typed or picked of the dish itself; an emptied text field still counts. */
+/** Whether a modifier group holds any typed text: its name, its numbers, an item or a fee. */
+function hasTypedModifier(group: ModifierGroupForm): boolean {
+  return group.name !== "" || group.chooseFrom !== "" || group.chooseTo !== "" || group.options.some((option) => option.name !== "" || option.priceText !== "" || option.price !== undefined);
+}
+
+/**
+ * What leaving would lose: anything typed or picked of the dish itself (an emptied text field
+ * still counts), a typed menu type, or any text typed into the modifier groups. Switches, days
+ * and allergens alone are not worth asking about.
+ */
 export function hasDraftInput(draft: DishDraft): boolean {
   return (
     draft.categoryName !== undefined ||
@@ -154,7 +164,9 @@ export function hasDraftInput(draft: DishDraft): boolean {
     draft.description !== undefined ||
     draft.price !== undefined ||
     draft.cuisineKey !== undefined ||
-    draft.photo !== undefined
+    draft.photo !== undefined ||
+    (draft.addingMenuType && draft.menuName !== "") ||
+    draft.modifierGroups.some(hasTypedModifier)
   );
 }
 
