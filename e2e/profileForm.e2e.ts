@@ -79,8 +79,8 @@ describe.each([
     await choosePhoto(page, "green.png", "#3a8f5c");
     await shoot(page, `${size}-sign-up-filled`);
     await page.getByRole("button", { name: "SIGN UP" }).click();
-    // the record is the one the account creation returned, before its display name was set
-    await page.getByText(`Account created for ${email}. Click on the link in your email to verify your account`).waitFor({ timeout: 20000 });
+    // the note names the account by the name just typed
+    await page.getByText("Account created for Ann Lee. Click on the link in your email to verify your account").waitFor({ timeout: 20000 });
     await shoot(page, `${size}-account-created`);
 
     await page.goto(new URL("/auth-action.html", page.url()).href);

@@ -210,6 +210,8 @@ describe("ProfileFormPage, signing up", () => {
     const world = accountsWorld();
     const create = vi.spyOn(world.backend.auth, "createUserWithEmailAndPassword");
     renderPage(world);
+    // a name of blanks only is no name
+    type("name", "   ");
     type("email", "ann.example.com");
     type("password", "12345");
     type("confirm", "12346");
@@ -233,16 +235,16 @@ describe("ProfileFormPage, signing up", () => {
     expect(create).toHaveBeenCalledWith("bo@example.com", "secret-1");
   });
 
-  it("closes with the new account once it is stored, mailed and signed out", async () => {
+  it("closes with the new account, named as typed, once it is stored, mailed and signed out", async () => {
     const world = accountsWorld();
     renderPage(world);
-    type("name", "Bo");
+    type("name", " Bo Lee ");
     type("email", "bo@example.com");
     type("password", "secret-1");
     type("confirm", "secret-1");
     fireEvent.click(screen.getByRole("button", { name: "SIGN UP" }));
     await waitFor(() => expect(world.navigator.popped).toHaveLength(1));
-    expect(world.navigator.popped[0]).toMatchObject({ email: "bo@example.com", emailVerified: false });
+    expect(world.navigator.popped[0]).toMatchObject({ email: "bo@example.com", emailVerified: false, displayName: "Bo Lee" });
     expect(world.backend.auth.currentUser).toBeNull();
     expect((await world.backend.server.auth.outbox()).filter((m) => m.to === "bo@example.com" && m.kind === "verifyEmail")).toHaveLength(1);
   });

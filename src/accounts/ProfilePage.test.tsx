@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { describe, expect, it, vi } from "vitest";
 import { UserProfileDocument } from "../models/userProfile";
 import { authError } from "../platform/auth/errors";
+import { setLanguageChannel, type LanguageChannel } from "../platform/translation";
 import { signUp } from "../platform/local/rights/testing";
 import { ProfilePage } from "./ProfilePage";
 import { AccountsHarness, accountsWorld, type AccountsWorld } from "./testing";
@@ -101,6 +102,17 @@ describe("ProfilePage of another user", () => {
     await screen.findByText("No reviews posted!");
     expect(screen.queryByText("You can review places, dishes, recipes and products")).toBeNull();
   });
+
+  it.each([
+    ["an empty stored name", "", "Anonymous"],
+    ["a stored name of blanks only", "  \t", "Anonymous"],
+    ["a stored name", " Carol ", " Carol "],
+  ])("the header shows %s as %j", async (_, displayName, shown) => {
+    const { world } = await setup();
+    await world.backend.server.database.set("users/carol", { displayName });
+    renderProfile(world, "carol");
+    await waitFor(() => expect(document.querySelector(".oak-profile-header__name")?.textContent).toBe(shown));
+  });
 });
 
 describe("ProfilePage on the People tab", () => {
@@ -120,9 +132,24 @@ describe("ProfilePage on the People tab", () => {
     server.set("places/reviews/menus/m1/categories/c1/dishes/d1", { name: "Tofu bowl" });
     await db.setDoc(db.doc(`places/reviews/reviews/${ann}`), { author: ann, rating: 4, review: "Lovely" });
     await db.setDoc(db.doc(`places/reviews/menus/m1/categories/c1/dishes/d1/reviews/${ann}`), { author: ann, rating: 2 });
-    renderProfile(world);
-    await screen.findByText("Greenleaf");
-    await screen.findByText("Greenleaf - Tofu bowl");
+    // the translator marks what it was given: item names are names, only review texts go to it
+    const asked: string[] = [];
+    const invokeMethod = async (method: string, args: unknown) => {
+      if (method !== "translate") return null;
+      const { text } = args as { text: string };
+      asked.push(text);
+      return `«${text}»`;
+    };
+    setLanguageChannel({ invokeMethod } as unknown as LanguageChannel);
+    try {
+      renderProfile(world);
+      await screen.findByText("Greenleaf");
+      await screen.findByText("Greenleaf - Tofu bowl");
+      await screen.findByText("«Lovely»");
+      expect(asked.filter((text) => text.includes("Greenleaf") || text.includes("Tofu"))).toEqual([]);
+    } finally {
+      setLanguageChannel(undefined);
+    }
     const row = document.querySelector<HTMLElement>(`[data-path="places/reviews/reviews/${ann}"]`)!;
     expect(row.querySelectorAll("[data-glyph='MaterialIcons:ea22']")).toHaveLength(4);
     fireEvent.click(row);

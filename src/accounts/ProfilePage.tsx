@@ -15,6 +15,7 @@ import { NotFoundBody } from "../recipes/NotFoundBody";
 import { AppIcon, materialIcon } from "../views/icons";
 import { DocumentStreamView } from "../views/liveViews";
 import { ProfileAvatar } from "../views/ProfileAvatar";
+import { presentName } from "../views/initials";
 import { SnackBarHost, SnackBarKey, useSnackBarKey } from "../views/SnackBarHost";
 import { useUserWrites } from "../views/userWrites";
 import { AccountDialog } from "./AccountDialog";
@@ -352,8 +353,8 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
           <Placed at={layout.avatar}>
             <ProfileAvatar userId={shownId} displayName={data?.displayName} photoHash={data?.photoHash} size={layout.avatar.size} />
           </Placed>
-          <Placed at={layout.name} className="oak-profile-header__name" dir={data?.displayName !== undefined ? "auto" : undefined}>
-            {data?.displayName ?? text("Anonymous")}
+          <Placed at={layout.name} className="oak-profile-header__name" dir={presentName(data?.displayName) ? "auto" : undefined}>
+            {presentName(data?.displayName) ?? text("Anonymous")}
           </Placed>
           <Placed at={layout.username} className="oak-profile-header__username" dir={data?.username ? "auto" : undefined}>
             {data?.username ? (

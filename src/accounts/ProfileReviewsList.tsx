@@ -19,18 +19,23 @@ const asSnapshot = (snapshot: DocumentSnapshot) => snapshot;
 const fieldsOf = (snapshot: DocumentSnapshot): StoredMap => snapshot.data() ?? {};
 const nameOf = (fields: StoredMap | undefined) => (typeof fields?.name === "string" ? fields.name : "");
 
+/** An item's name is a name, shown as it is stored, on one line. */
+function Title({ text }: { text: string }) {
+  return (
+    <span className="oak-profile-review__title" dir="auto">
+      {text}
+    </span>
+  );
+}
+
 function ReviewTitle({ target, item }: { target: ReviewTarget; item: StoredMap | undefined }) {
   const store = AppStateContainer.stateOf();
-  if (target.placePath === undefined) return <TranslatedText className="oak-profile-review__title" text={nameOf(item)} maxLines={1} overflow="ellipsis" />;
+  if (target.placePath === undefined) return <Title text={nameOf(item)} />;
   return (
     <DocumentStreamView
       reference={store.services.database.doc(target.placePath)}
       converter={PlaceDocument.fromSnapshot}
-      builder={(place) =>
-        place === undefined ? null : (
-          <TranslatedText className="oak-profile-review__title" text={`${place.data.name ?? ""} - ${nameOf(item)}`} maxLines={1} overflow="ellipsis" />
-        )
-      }
+      builder={(place) => (place === undefined ? null : <Title text={`${place.data.name ?? ""} - ${nameOf(item)}`} />)}
     />
   );
 }

@@ -28,6 +28,17 @@ export interface SignUpInput {
   readonly photoFile?: Blob;
 }
 
+/**
+ * The new account as the sign-up leaves it: the record the account creation returned was made
+ * before the profile's name was saved, so it carries the typed name here.
+ */
+function withSavedName(user: AuthUser, profile: UserProfile): AuthUser {
+  const name = profile.displayName?.trim();
+  if (!name) return user;
+  const { uid, email, emailVerified, photoURL, providerData } = user;
+  return { uid, email, emailVerified, displayName: name, photoURL, providerData };
+}
+
 export async function signUpWithProfile(services: ProfileFormServices, input: SignUpInput): Promise<SignUpOutcome> {
   const auth = services.authClient;
   let user: AuthUser;
@@ -42,7 +53,7 @@ export async function signUpWithProfile(services: ProfileFormServices, input: Si
     await services.saveProfileEdits(user, input.profile, { photoFile: input.photoFile });
     await auth.sendEmailVerification();
     await auth.signOut();
-    return { kind: "created", user };
+    return { kind: "created", user: withSavedName(user, input.profile) };
   } catch (error) {
     await auth.signOut().catch(() => undefined);
     return { kind: "failed", message: failureMessage(error) };

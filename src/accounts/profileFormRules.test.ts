@@ -46,7 +46,8 @@ describe("username rule", () => {
 describe("field rules", () => {
   it.each([
     ["name", () => nameError(""), "Name required"],
-    ["name of blanks passes", () => nameError("   "), undefined],
+    ["name of blanks only", () => nameError(" \t "), "Name required"],
+    ["name with blanks around it", () => nameError(" Ann "), undefined],
     ["email empty", () => signUpEmailError(""), "You must provide an email address"],
     ["email without @", () => signUpEmailError("ann.example.com"), "You must provide a valid email address"],
     ["email", () => signUpEmailError("ann@example.com"), undefined],

@@ -10,9 +10,9 @@ export const NAME_MAX_LENGTH = 80;
 export const USERNAME_MAX_LENGTH = 30;
 export const BIO_MAX_LENGTH = 150;
 
-/** A name of blanks passes: only the empty text is refused. */
+/** A name of blanks only is no name: it would be saved as an empty one. */
 export function nameError(text: string): string | undefined {
-  return text === "" ? "Name required" : undefined;
+  return text.trim() === "" ? "Name required" : undefined;
 }
 
 export function signUpEmailError(text: string): string | undefined {

@@ -94,13 +94,15 @@ describe("ReviewsSection", () => {
     await waitFor(async () => expect(await w.backend.server.storage.get(`places/p1/reviews/${w.ann}`)).toBeNull());
   });
 
-  it("an author without a name, or without a profile, shows as Anonymous and without an avatar", async () => {
+  it("an author without a name, with a blank one, or without a profile, shows as Anonymous and without an avatar", async () => {
     const w = await reviewsWorld();
     await w.backend.server.database.set("users/u9", {});
+    await w.backend.server.database.set("users/u7", { displayName: "   " });
     await w.backend.server.database.set("places/p1/reviews/u9", { author: "u9", rating: 2, timestamp: at(4) });
     await w.backend.server.database.set("places/p1/reviews/u8", { author: "u8", rating: 2, timestamp: at(3) });
+    await w.backend.server.database.set("places/p1/reviews/u7", { author: "u7", rating: 2, timestamp: at(2) });
     const { container } = mount(w, false);
-    await waitFor(() => expect(screen.getAllByText("Anonymous")).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText("Anonymous")).toHaveLength(3));
     expect(container.querySelector(".oak-avatar")).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import { CachedImage } from "../views/CachedImage";
 import { AppIcon, materialIcon } from "../views/icons";
 import { DocumentStreamView, QueryStreamView } from "../views/liveViews";
 import { ProfileAvatar } from "../views/ProfileAvatar";
+import { presentName } from "../views/initials";
 import type { SnackBarKey } from "../views/SnackBarHost";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { adBefore, reviewDate, reviewEditorRoute, reviewItemPath, shownReviewText, type EditorQuery } from "./reviewRules";
@@ -63,8 +64,8 @@ function ReviewTile({ author, authorId, review, itemPath, text, languageCode, ow
           </div>
         ) : null}
         <div className="oak-review-tile__texts">
-          <div className="oak-review-tile__name" dir={profile?.displayName ? "auto" : undefined}>
-            {profile?.displayName || text("Anonymous")}
+          <div className="oak-review-tile__name" dir={presentName(profile?.displayName) ? "auto" : undefined}>
+            {presentName(profile?.displayName) ?? text("Anonymous")}
           </div>
           <div className="oak-review-tile__subtitle">
             <Stars rating={review.data.rating ?? 0} size={18} />

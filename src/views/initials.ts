@@ -13,3 +13,8 @@ export function initialsOf(displayName: string | null | undefined): string {
     .slice(0, 2)
     .join("");
 }
+
+/** A stored display name worth showing: none for an absent name, an empty one or blanks only. */
+export function presentName(displayName: string | null | undefined): string | undefined {
+  return typeof displayName === "string" && displayName.trim() !== "" ? displayName : undefined;
+}

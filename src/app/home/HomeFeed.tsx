@@ -12,7 +12,7 @@ import { AdSlot } from "../../views/AdSlot";
 import { CachedImage } from "../../views/CachedImage";
 import { GradientImageTile } from "../../views/GradientImageTile";
 import { AppIcon, materialIcon } from "../../views/icons";
-import { initialsOf } from "../../views/initials";
+import { initialsOf, presentName } from "../../views/initials";
 import { DocumentStreamView, QueryStreamView } from "../../views/liveViews";
 import { LoadingIndicator } from "../../views/LoadingIndicator";
 import { useNavigator } from "../routes/NavigatorHost";
@@ -166,7 +166,7 @@ function ReviewTile({ review, open, database }: { review: ReviewDocument; open: 
           <DocumentStreamView
             reference={author}
             converter={UserProfileDocument.fromSnapshot}
-            builder={(author) => (author?.data.displayName ? <span className="oak-feed__card-title oak-feed__clamp" dir="auto">{author.data.displayName}</span> : null)}
+            builder={(author) => (presentName(author?.data.displayName) ? <span className="oak-feed__card-title oak-feed__clamp" dir="auto">{author!.data.displayName}</span> : null)}
           />
           <span className="oak-feed__stars">
             {starsOf(review.data.rating).map((filled, i) => (
