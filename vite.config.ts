@@ -1,4 +1,4 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { customIconsFont } from "./scripts/customIconsFont.mjs";
 import { demoPicturesPlugin } from "./scripts/demoPictures.mjs";
@@ -16,9 +16,14 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
-    // the embedded backend's account-action page is its own entry, like a hosted handler
     rollupOptions: {
-      input: { main: "index.html", authAction: "auth-action.html" },
+      // the embedded backend's account-action page is its own entry, like a hosted handler, and
+      // so is the outbox its account e-mails wait in; a Firebase build has neither (Firebase
+      // sends the mails and handles their links)
+      input: {
+        main: "index.html",
+        ...(loadEnv(mode, process.cwd(), "VITE_").VITE_BACKEND === "firebase" ? {} : { authAction: "auth-action.html", outbox: "outbox.html" }),
+      },
       output: {
         // a shared chunk is named after one of its modules; one named after the test hook
         // module (a no-op in production) would read as test code shipped

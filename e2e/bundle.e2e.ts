@@ -1,5 +1,7 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build } from "vite";
 import { describe, expect, it } from "vitest";
 
 function files(dir: string): string[] {
@@ -20,5 +22,31 @@ describe("production bundle", () => {
     expect(joined).not.toMatch(/fonts\.googleapis|cdn\.jsdelivr|unpkg\.com/);
     // nor a file whose name says test code was shipped
     expect(files("dist").filter((f) => /testhooks/i.test(f))).toEqual([]);
+  });
+
+  it("of a Firebase deployment carries neither the embedded backend nor its outbox", { timeout: 180_000 }, async () => {
+    const outDir = mkdtempSync(join(tmpdir(), "oakmere-firebase-build-"));
+    const saved = { backend: process.env.VITE_BACKEND, config: process.env.VITE_FIREBASE_CONFIG, nodeEnv: process.env.NODE_ENV };
+    // the build reads VITE_… settings from the environment, as a deployment's build does
+    process.env.VITE_BACKEND = "firebase";
+    process.env.VITE_FIREBASE_CONFIG = JSON.stringify({ apiKey: "key", projectId: "demo-oakmere", appId: "app" });
+    process.env.NODE_ENV = "production";
+    try {
+      await build({ root: resolve(import.meta.dirname, ".."), mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true } });
+      const built = files(outDir);
+      expect(built.filter((f) => f.endsWith(".html")).map((f) => f.slice(outDir.length + 1))).toEqual(["index.html"]);
+      const joined = built.filter((f) => /\.(js|html|css)$/.test(f)).map((f) => readFileSync(f, "utf8")).join("\n");
+      // the embedded account service (its password hashing, its tables) and the outbox's texts and page
+      for (const mark of ["PBKDF2", "outboxSeq", "outbox.html", "wait in its outbox", "Verify this address"]) expect(joined).not.toContain(mark);
+      // the same marks are in the default build, so the checks above are not vacuous
+      const local = files("dist-test").filter((f) => /\.(js|html)$/.test(f)).map((f) => readFileSync(f, "utf8")).join("\n");
+      for (const mark of ["PBKDF2", "outboxSeq", "outbox.html", "wait in its outbox", "Verify this address"]) expect(local).toContain(mark);
+    } finally {
+      for (const [key, value] of [["VITE_BACKEND", saved.backend], ["VITE_FIREBASE_CONFIG", saved.config], ["NODE_ENV", saved.nodeEnv]] as const) {
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+      }
+      rmSync(outDir, { recursive: true, force: true });
+    }
   });
 });

@@ -84,6 +84,7 @@ function runApplication(backend: Backend) {
     crash: backend.crash,
     evictCachedImage: (key) => StorageImageCacheManager.instance.removeFile(key),
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
+    mailOutboxUrl: backend.mailOutboxUrl,
   });
   const reviews: ReviewServices = {
     database: backend.database,

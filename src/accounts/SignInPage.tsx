@@ -7,6 +7,7 @@ import { StateType } from "../app/state/StateType";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { emailCredential } from "../platform/auth/types";
+import { embeddedBackendBuild } from "../platform/settings";
 import { AppleLogoPainter, FacebookLogoPainter, GoogleLogoPainter } from "../views/logoPainters";
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
@@ -276,6 +277,14 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
             <button type="button" className="oak-text-button" onClick={() => void createAccount()}>
               {text("CREATE AN ACCOUNT")}
             </button>
+            {embeddedBackendBuild && services.mailOutboxUrl !== undefined && (
+              <p className="oak-sign-in__outbox">
+                {text("This app sends no e-mail: the verification and password-reset e-mails wait in its outbox.")}{" "}
+                <a href={services.mailOutboxUrl} data-action="outbox">
+                  {text("Open the outbox")}
+                </a>
+              </p>
+            )}
             <div className="oak-gap-16" />
             {providerButtons.map((button) => (
               <SignInButton key={button.label} {...button} label={text(button.label)} />

@@ -24,6 +24,8 @@ export interface AccountBackend {
   /** Decodes and hashes a photo (tests); the shared placeholder steps by default. */
   readonly placeholder?: ProfileServices["placeholder"];
   readonly debugLog?: (...parts: unknown[]) => void;
+  /** Where the account e-mails can be read when the backend sends none (the embedded backend's outbox). */
+  readonly mailOutboxUrl?: string;
 }
 
 /** Everything the account screens need: the sign-in services and the auth client itself. */
@@ -31,6 +33,7 @@ export interface AccountServices extends SignInServices {
   readonly authClient: Auth;
   /** usernames/<name> read once, for the profile form's advice before a save. */
   readUsernameClaim(name: string): Promise<{ readonly exists: boolean; readonly userID?: unknown }>;
+  readonly mailOutboxUrl?: string;
 }
 
 export function accountServices(backend: AccountBackend): AccountServices {
@@ -46,6 +49,7 @@ export function accountServices(backend: AccountBackend): AccountServices {
   };
   return {
     authClient: backend.auth,
+    mailOutboxUrl: backend.mailOutboxUrl,
     readUsernameClaim: async (name) => {
       const snapshot = await backend.database.getDoc(backend.database.doc(usernamePath(name)));
       return { exists: snapshot.exists, userID: snapshot.get("userID") };

@@ -8,7 +8,7 @@ import type { Database } from "./database/types";
 import { webDeviceServices, type DeviceServices } from "./device/device";
 import { BrowserLocationService, OfflineCountryGeocoder, type Geocoder, type LocationService } from "./location/location";
 import type { Messaging } from "./messaging/messaging";
-import { settings } from "./settings";
+import { embeddedBackendBuild, settings } from "./settings";
 import type { Storage } from "./storage/types";
 import type { PlaceEditRight } from "./local/rights";
 import type { EmbeddedBackend } from "./local/embeddedBackend";
@@ -25,6 +25,8 @@ export interface Backend {
   readonly device: DeviceServices;
   readonly location: LocationService;
   readonly geocoder: Geocoder;
+  /** The embedded backend's page of the account e-mails it would have sent; a deployment sends real mail and has none. */
+  readonly mailOutboxUrl?: string;
 }
 
 const browserPlatform = () => ({
@@ -64,6 +66,7 @@ async function createLocalBackend(composition: BackendComposition): Promise<Back
     // The embedded backend's own messaging: its rights accept only this device's push token.
     messaging: embedded.messaging,
     analytics: new RecordingAnalytics(),
+    mailOutboxUrl: new URL(`${import.meta.env.BASE_URL.replace(/\/?$/, "/")}outbox.html`, location.href).href,
     ...platform,
   };
 }
@@ -95,5 +98,7 @@ async function createFirebaseBackend(): Promise<Backend> {
 
 /** Initialises the backend chosen by the build settings. */
 export function createBackend(composition: BackendComposition = {}): Promise<Backend> {
-  return settings.backend === "firebase" ? createFirebaseBackend() : createLocalBackend(composition);
+  // read where the build writes in its value, so that a build carries only its own backend: a
+  // Firebase build has no embedded backend (nor its outbox), the default build no Firebase SDK
+  return embeddedBackendBuild ? createLocalBackend(composition) : createFirebaseBackend();
 }

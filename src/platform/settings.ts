@@ -28,6 +28,12 @@ function firebaseConfig(): FirebaseConfig | undefined {
   }
 }
 
+/**
+ * True in a build of the embedded backend (the default), false in a Firebase build. Written so
+ * that the build replaces it with its value and leaves out what only the other backend uses.
+ */
+export const embeddedBackendBuild: boolean = import.meta.env.VITE_BACKEND !== "firebase";
+
 export const settings = {
   backend: (env("VITE_BACKEND") === "firebase" ? "firebase" : "local") as BackendKind,
   firebase: firebaseConfig(),
