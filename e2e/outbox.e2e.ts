@@ -28,7 +28,7 @@ describe("the embedded backend's outbox", () => {
     await form(page).locator("input[name=password]").fill("secret-1");
     await form(page).locator("input[name=confirm]").fill("secret-1");
     await page.getByRole("button", { name: "SIGN UP" }).click();
-    await page.getByText(`Account created for ${email}`).waitFor({ timeout: 20000 });
+    await page.getByText("Account created for Noa Reed", { exact: false }).waitFor({ timeout: 20000 });
 
     // not verified yet: the sign-in is refused and a new verification mail goes out
     await page.locator("input[name=email]").fill(email);
