@@ -130,9 +130,23 @@ export class CompositeIndex {
     this.tree.load(keys, docs);
   }
 
+  /** What a plan's reads need besides the tree, worked out on its first run. */
+  private readonly runners = new WeakMap<Plan, Runner>();
+
   /** The results of a plan of this index's shape. */
   run(plan: Plan): StoredDoc[] {
     if (plan.impossible) return [];
+    const max = plan.limit ?? Infinity;
+    if (max <= 0) return [];
+    let runner = this.runners.get(plan);
+    if (!runner) {
+      runner = this.runnerOf(plan);
+      this.runners.set(plan, runner);
+    }
+    return EntryTree.read(this.tree.seek(runner.begun), runner.over, max, runner.accept);
+  }
+
+  private runnerOf(plan: Plan): Runner {
     const e = this.eqCount;
     const equalities = plan.equalities;
     /** The entry's equality values against the plan's: <0 before its partition, >0 after it. */
@@ -189,12 +203,15 @@ export class CompositeIndex {
       }
       return false;
     };
-
-    const max = plan.limit ?? Infinity;
-    if (max <= 0) return [];
     const accept = plan.filters.length === 0 ? undefined : (doc: StoredDoc) => matchesFilters(plan, doc);
-    return EntryTree.read(this.tree.seek(begun), over, max, accept);
+    return { begun, over, accept };
   }
+}
+
+interface Runner {
+  readonly begun: (key: Key, path: string) => boolean;
+  readonly over: (key: Key, path: string) => boolean;
+  readonly accept: ((doc: StoredDoc) => boolean) | undefined;
 }
 
 function isRange(f: Filter): boolean {

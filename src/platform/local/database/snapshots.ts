@@ -45,17 +45,21 @@ export class LocalDocumentSnapshot implements DocumentSnapshot {
 }
 
 export class LocalQuerySnapshot implements QuerySnapshot {
-  readonly docs: readonly DocumentSnapshot[];
+  private made: readonly DocumentSnapshot[] | undefined;
 
-  constructor(stored: readonly StoredDoc[]) {
-    this.docs = stored.map((d) => new LocalDocumentSnapshot(undefined, d));
+  // The document snapshots are made on first use: a view that compares results or counts them
+  // never pays for them.
+  constructor(private readonly stored: readonly StoredDoc[]) {}
+
+  get docs(): readonly DocumentSnapshot[] {
+    return (this.made ??= this.stored.map((d) => new LocalDocumentSnapshot(undefined, d)));
   }
 
   get size(): number {
-    return this.docs.length;
+    return this.stored.length;
   }
 
   get empty(): boolean {
-    return this.docs.length === 0;
+    return this.stored.length === 0;
   }
 }
