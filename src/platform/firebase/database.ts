@@ -60,10 +60,13 @@ import {
 } from "../database/types";
 import { DOCUMENT_ID, isSentinel } from "../database/builders";
 import { checkSegment, collectionFromPieces, docAt, docFromPieces, isDocumentReference } from "../database/paths";
+import { transactionFailed, withTimeLimit, WRITE_TIME_LIMIT_MS, writeWaiting } from "./timeLimit";
 
 export interface FirebaseDatabaseOptions {
   /** "host:port" of a Firestore emulator to connect to. */
   readonly emulatorHost?: string;
+  /** How long a write waits for the server before it is answered as waiting (or failed); 10 s by default. */
+  readonly writeTimeLimitMs?: number;
 }
 
 // Pending server timestamps read as the local estimate, as the embedded engine shows its clock.
@@ -128,13 +131,20 @@ function toQuery(base: CollectionReference | Query): Query {
 
 export class FirebaseDatabase implements Database {
   readonly firestore: Firestore;
+  private readonly writeTimeLimitMs: number;
 
   constructor(app: FirebaseApp, options: FirebaseDatabaseOptions = {}) {
     this.firestore = getFirestore(app);
+    this.writeTimeLimitMs = options.writeTimeLimitMs ?? WRITE_TIME_LIMIT_MS;
     if (options.emulatorHost) {
       const [host, port] = options.emulatorHost.split(":");
       connectFirestoreEmulator(this.firestore, host, Number(port));
     }
+  }
+
+  /** A write the server has acknowledged, or the waiting answer once the time limit is over. */
+  private written(write: Promise<void>): Promise<void> {
+    return withTimeLimit(write, this.writeTimeLimitMs, writeWaiting);
   }
 
   private nativeDoc(ref: DocumentReference): FsDocumentReference {
@@ -238,7 +248,7 @@ export class FirebaseDatabase implements Database {
   async setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
     try {
       const native = this.nativeData(data);
-      await (options?.merge ? fsSetDoc(this.nativeDoc(ref), native, { merge: true }) : fsSetDoc(this.nativeDoc(ref), native));
+      await this.written(options?.merge ? fsSetDoc(this.nativeDoc(ref), native, { merge: true }) : fsSetDoc(this.nativeDoc(ref), native));
     } catch (error) {
       throw wrapError(error);
     }
@@ -246,7 +256,7 @@ export class FirebaseDatabase implements Database {
 
   async updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
     try {
-      await fsUpdateDoc(this.nativeDoc(ref), this.nativeData(data));
+      await this.written(fsUpdateDoc(this.nativeDoc(ref), this.nativeData(data)));
     } catch (error) {
       throw wrapError(error);
     }
@@ -254,7 +264,7 @@ export class FirebaseDatabase implements Database {
 
   async deleteDoc(ref: DocumentReference): Promise<void> {
     try {
-      await fsDeleteDoc(this.nativeDoc(ref));
+      await this.written(fsDeleteDoc(this.nativeDoc(ref)));
     } catch (error) {
       throw wrapError(error);
     }
@@ -267,7 +277,7 @@ export class FirebaseDatabase implements Database {
    */
   async runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
     try {
-      return await fsRunTransaction(this.firestore, async (native) => {
+      return await withTimeLimit(fsRunTransaction(this.firestore, async (native) => {
         const transaction: Transaction = {
           get: async (ref) => new FirebaseDocumentSnapshot(await native.get(this.nativeDoc(ref))),
           getDocs: async (query) => {
@@ -290,7 +300,7 @@ export class FirebaseDatabase implements Database {
           },
         };
         return update(transaction);
-      });
+      }), this.writeTimeLimitMs, transactionFailed);
     } catch (error) {
       throw wrapError(error);
     }
@@ -328,7 +338,7 @@ export class FirebaseDatabase implements Database {
       commit: async () => {
         if (refused) throw refused;
         try {
-          await native.commit();
+          await this.written(native.commit());
         } catch (error) {
           throw wrapError(error);
         }

@@ -54,6 +54,9 @@ export class FirebaseStorageBackend implements Storage {
 
   constructor(app: FirebaseApp) {
     this.sdk = getStorage(app);
+    // offline, the SDK retries an upload for ten minutes by default: a save must answer sooner
+    this.sdk.maxUploadRetryTime = 30_000;
+    this.sdk.maxOperationRetryTime = 30_000;
   }
 
   private ref(path: string) {
