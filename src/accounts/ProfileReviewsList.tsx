@@ -14,6 +14,7 @@ import { AppIcon, materialIcon } from "../views/icons";
 import { DocumentStreamView, QueryStreamView } from "../views/liveViews";
 import { reviewsByAuthorQuery } from "./follows";
 import { ratingStars, reviewTarget, type ReviewTarget } from "./profileRules";
+import { routeName } from "../app/routes/routeTable";
 
 const asSnapshot = (snapshot: DocumentSnapshot) => snapshot;
 const fieldsOf = (snapshot: DocumentSnapshot): StoredMap => snapshot.data() ?? {};
@@ -50,7 +51,7 @@ function ProfileReviewRow({ review, target }: { review: ReviewDocument; target: 
       reference={store.services.database.doc(target.itemPath)}
       converter={fieldsOf}
       builder={(item) => (
-        <button type="button" className="oak-profile-review" data-path={review.path} onClick={() => void navigator.push(review.path)}>
+        <button type="button" className="oak-profile-review" data-path={review.path} onClick={() => void navigator.push(routeName(...review.path.split("/")))}>
           <span className="oak-profile-review__text">
             {timestamp ? <span className="oak-profile-review__date">{formatYearMonthDay(timestamp, localeName)}</span> : null}
             <span className="oak-profile-review__title-row">

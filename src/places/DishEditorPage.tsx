@@ -41,6 +41,7 @@ import { formatTimeOfDayText, weekdayName } from "./placePageRules";
 import { cuisineTable } from "./placeTables";
 import { parseTimeOfDay } from "../views/timeOfDay";
 import "./DishEditorPage.css";
+import { routeName } from "../app/routes/routeTable";
 
 const CAMERA_GLYPH = 0xe62f;
 // the photo-library glyph of the app's icon table
@@ -51,7 +52,7 @@ const REMOVE_OPTION_GLYPH = 0xe6a1;
 
 /** The camera route below the editor's own; the editor learns only the place id from its route. */
 export function dishCameraRoute(placeId: string): string {
-  return `places/${encodeURIComponent(placeId)}/menus/null/categories/null/dishes/null/edit/camera`;
+  return routeName("places", placeId, "menus", "null", "categories", "null", "dishes", "null", "edit", "camera");
 }
 
 type Text = (source: string) => string;

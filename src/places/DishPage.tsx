@@ -21,6 +21,7 @@ import { deleteDishCascade, type DishIds } from "./deleteDishCascade";
 import { AppIcon, materialIcon } from "../views/icons";
 import { checkedDishIds, formatPrice } from "./placePageRules";
 import { usePlaceServices } from "./placeServices";
+import { routeName } from "../app/routes/routeTable";
 
 export interface DishPageProps {
   placeId: string;
@@ -144,7 +145,7 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
         <div className="dish-header__foot">
           <div className="dish-header__titles">
             <div className="dish-header__name">{data.name}</div>
-            <button type="button" className="dish-header__place" onClick={() => void navigator.push(`places/${encodeURIComponent(ids.placeId)}`)}>
+            <button type="button" className="dish-header__place" onClick={() => void navigator.push(routeName("places", ids.placeId))}>
               {place.data.name}
             </button>
           </div>

@@ -9,6 +9,7 @@ import { QueryStreamView } from "../views/liveViews";
 import type { SnackBarKey } from "../views/SnackBarHost";
 import { AppIcon, materialIcon } from "../views/icons";
 import { availabilityLine, formatPrice } from "./placePageRules";
+import { routeName } from "../app/routes/routeTable";
 
 export interface PlaceMenusProps {
   place: PlaceDocument;
@@ -24,11 +25,11 @@ const ADD_DISH_GLYPH = 0xe567;
 
 /** The route of the dish editor: it learns only the place id from it. */
 export function addDishRoute(placeId: string): string {
-  return `places/${encodeURIComponent(placeId)}/menus/null/categories/null/dishes/null/edit`;
+  return routeName("places", placeId, "menus", "null", "categories", "null", "dishes", "null", "edit");
 }
 
 export function dishRoute(placeId: string, menuId: string, categoryId: string, dishId: string): string {
-  return ["places", placeId, "menus", menuId, "categories", categoryId, "dishes", dishId].map(encodeURIComponent).join("/");
+  return routeName("places", placeId, "menus", menuId, "categories", categoryId, "dishes", dishId);
 }
 
 function AddDishButton({ placeId, snackBarKey, push }: { placeId: string; snackBarKey: SnackBarKey; push: PlaceMenusProps["push"] }) {

@@ -20,6 +20,7 @@ import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { PlaceMenus } from "./PlaceMenus";
 import { addressUri, headerActions, openingHoursRows, present, servesFood, type HeaderAction } from "./placePageRules";
 import { usePlaceServices } from "./placeServices";
+import { routeName } from "../app/routes/routeTable";
 
 export interface PlacePageProps {
   placeId: string;
@@ -77,7 +78,7 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
     if (action.kind === "favourite") {
       return <FavouriteButton key="favourite" collection="places" itemId={place.id} snackBarKey={snackBarKey} themeColour={false} favourites={data.favourites} />;
     }
-    const press = action.kind === "website" ? () => void navigator.push(`places/${encodeURIComponent(place.id)}/web`) : () => launch(action.uri);
+    const press = action.kind === "website" ? () => void navigator.push(routeName("places", place.id, "web")) : () => launch(action.uri);
     return (
       <button key={action.kind} type="button" className="place-header__action" data-action={action.kind} aria-label={text(action.kind)} onClick={press}>
         <ActionIcon action={action} />

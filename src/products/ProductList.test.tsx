@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { SignInSheetHost } from "../accounts/SignInSheet";
 import { loadMessageCatalog } from "../l10n/messageLookup";
 import { searchWorld } from "../app/state/search/testing";
+import { resolveRoute } from "../app/routes/routeTable";
 import { Product, ProductDocument } from "../models/product";
 import { RecipesHarness, recipesWorld, switchUser, type RecipesWorld } from "../recipes/testing";
 import { layOut } from "../views/testing";
@@ -82,6 +83,11 @@ describe("ProductList", () => {
     // a tap on the row itself opens the product
     fireEvent.click(document.querySelectorAll(".oak-item-list__row")[1]);
     expect(world.pushed).toEqual(["/products/oats"]);
+    // an id holding an escape, a query and a fragment sign opens its own page
+    await publish(world, [doc("tofu"), new ProductDocument("50% off?#1", new Product({ name: "Odd" }))]);
+    fireEvent.click(document.querySelectorAll(".oak-item-list__row")[1]);
+    expect(world.pushed[1]).toBe("/products/50%25%20off%3F%231");
+    expect(resolveRoute(world.pushed[1].slice(1)).page).toEqual({ page: "ProductPage", props: { productId: "50% off?#1" } });
   });
 
   it("signed out: '+' writes nothing and opens the sign-in prompt for the shopping list", async () => {

@@ -18,6 +18,7 @@ import { useUserWrites } from "../views/userWrites";
 import { nameAndWeight, needsBrowseStart, shoppingListCount, shownProducts } from "./productRules";
 import { ProductPage } from "./ProductPage";
 import { entryProducts, type ProductEntries } from "./userProducts";
+import { routeName } from "../app/routes/routeTable";
 
 export interface ProductListProps {
   /** The home screen runs the searches itself; the list shows what the store holds. */
@@ -152,7 +153,7 @@ export function ProductList({ favouritesOnly, shoppingListOnly }: ProductListPro
         <ItemListView<ProductDocument>
           listItems={items}
           loadingMore={searchProductsLoading}
-          routeOf={(product) => `products/${product.id}`}
+          routeOf={(product) => routeName("products", product.id)}
           cellFor={(product) => [<ProductTile key={product.id} product={product} user={user} snackBarKey={snackBarKey} />]}
           // the store continues the list it holds: the search results after a search
           onLoadMore={() => void store.searchProducts("", { more: true })}

@@ -4,6 +4,7 @@ import { AppLocalizations } from "../l10n/AppLocalizations";
 import { loadMessageCatalog } from "../l10n/messageLookup";
 import { Recipe, RecipeDocument } from "../models/recipe";
 import { AppStateContainer } from "../app/state/AppStateContainer";
+import { resolveRoute } from "../app/routes/routeTable";
 import { layOut } from "../views/testing";
 import { RecipeList, type RecipeListProps } from "./RecipeList";
 import { recipeGridImages, shownRecipes } from "./recipeList";
@@ -84,13 +85,17 @@ describe("RecipeList", () => {
   it("a card without images keeps an empty space and no transition tag; a tap opens the recipe", async () => {
     const world = await recipesWorld();
     mount(world);
-    await publish(world, { recipes: [recipe("bare", { images: [] }), recipe("dal")] });
+    await publish(world, { recipes: [recipe("bare", { images: [] }), recipe("dal"), recipe("50% off?#1")] });
     const [bare, dal] = document.querySelectorAll(".oak-recipe-card");
     expect(bare.querySelector(".oak-recipe-card__no-picture")).toBeTruthy();
     expect(bare.querySelector("[data-transition]")).toBeNull();
     expect(dal.querySelector("[data-transition]")!.getAttribute("data-transition")).toBe("recipes/dal");
     fireEvent.click(document.querySelectorAll(".oak-item-list__row")[1]);
     expect(world.pushed).toEqual(["/recipes/dal"]);
+    // an id holding an escape, a query and a fragment sign opens its own page
+    fireEvent.click(document.querySelectorAll(".oak-item-list__row")[2]);
+    expect(world.pushed[1]).toBe("/recipes/50%25%20off%3F%231");
+    expect(resolveRoute(world.pushed[1].slice(1)).page).toEqual({ page: "RecipePage", props: { recipeId: "50% off?#1" } });
   });
 
   it("favourites only: each user of the device sees only their own favourites, live", async () => {

@@ -13,6 +13,7 @@ import { hasCookingTime } from "./cookingTime";
 import { favouriteRecipes } from "./favouriteRecipes";
 import { isSearching, recipeGridImages, shownRecipes } from "./recipeList";
 import { RecipePage } from "./RecipePage";
+import { routeName } from "../app/routes/routeTable";
 
 export interface RecipeListProps {
   /** The home screen's search text; absent or empty: no search. */
@@ -93,7 +94,7 @@ export function RecipeList({ searchText, listLayout, favouritesOnly }: RecipeLis
       <ItemListView<RecipeDocument>
         listItems={shownRecipes(sources)}
         loadingMore={searching ? searchRecipesLoading : searchAllRecipesLoading}
-        routeOf={(recipe) => `recipes/${recipe.id}`}
+        routeOf={(recipe) => routeName("recipes", recipe.id)}
         cellFor={(recipe) => [<RecipeCard key={recipe.id} recipe={recipe} />]}
         onLoadMore={() => void loadMore()}
         detailFor={(recipe) => <RecipePage recipeId={recipe.id} recipe={recipe} besideList />}

@@ -5,6 +5,7 @@ import { loadMessageCatalog } from "../l10n/messageLookup";
 import { Recipe, RecipeDocument } from "../models/recipe";
 import { RecordingCrashReporter, setCrashReporter } from "../platform/crash/crashReporter";
 import { Timestamp } from "../platform/database";
+import { resolveRoute } from "../app/routes/routeTable";
 import { RecipePage, type RecipePageProps } from "./RecipePage";
 import { expandedHeaderHeight, headerStops, recipeStats, recipeVideo } from "./recipePage";
 import { RecipesHarness, recipesWorld, type RecipesWorld } from "./testing";
@@ -101,12 +102,17 @@ describe("RecipePage", () => {
     expect(screen.queryByText("A bright green soup.")).toBeNull();
   });
 
-  it("the website action opens recipes/<id>/web", async () => {
-    const world = await recipesWorld({ "recipes/soup": soup });
-    mount(world);
+  it.each([
+    ["soup", "/recipes/soup/web"],
+    // an id holding an escape, a query and a fragment sign opens its own web page
+    ["50% off?#1", "/recipes/50%25%20off%3F%231/web"],
+  ])("the website action of %j opens %s", async (id, pushed) => {
+    const world = await recipesWorld({ [`recipes/${id}`]: soup });
+    mount(world, { recipeId: id });
     await screen.findByText("Pea Soup");
     fireEvent.click(action("website")!);
-    expect(world.pushed).toEqual(["/recipes/soup/web"]);
+    expect(world.pushed).toEqual([pushed]);
+    expect(resolveRoute(pushed.slice(1)).page).toEqual({ page: "ItemWebPage", props: { collection: "recipes", itemId: id } });
   });
 
   it("plays an in-app video full screen; leaving full screen pauses and rewinds it", async () => {

@@ -33,6 +33,7 @@ import {
   type RecipeStat,
 } from "./recipePage";
 import { ReviewsSection } from "./ReviewsSection";
+import { routeName } from "../app/routes/routeTable";
 
 export interface RecipePageProps {
   recipeId: string;
@@ -194,7 +195,7 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
           )}
           <div className="oak-recipe-bar__actions">
             {website !== undefined && (
-              <button type="button" className="oak-recipe-action" data-action="website" aria-label={website} onClick={() => router.push(`/recipes/${id}/web`)}>
+              <button type="button" className="oak-recipe-action" data-action="website" aria-label={website} onClick={() => router.push(`/${routeName("recipes", id, "web")}`)}>
                 <span className="material-icons" aria-hidden="true" data-glyph="e7fe">
                   public
                 </span>

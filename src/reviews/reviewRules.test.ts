@@ -31,6 +31,9 @@ describe("the editor's route", () => {
     ["recipes", "r1"],
     ["products", "b1"],
     [DISHES, "D1"],
+    // ids holding the characters a route reads as an escape, a query or a fragment
+    ["recipes", "50% off?#1"],
+    ["places/p%1/menus/m?1/categories/c#1/dishes", "d 1"],
   ])("opens the editor of %s/%s with any text unchanged and the rating", (collection, id) => {
     const review = "Two lines\nwith & and = and  spaces, ünïcode";
     const route = resolveRoute(reviewEditorRoute(collection, id, { review, rating: 5 }));

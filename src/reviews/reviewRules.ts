@@ -2,6 +2,7 @@
 // text and date show, where ads stand, and when leaving the editor asks first.
 
 import { checkSegment } from "../models/paths";
+import { routeName } from "../app/routes/routeTable";
 
 /** Largest review text, in UTF-16 units; the backend refuses longer ones. */
 export const MAX_REVIEW_LENGTH = 500;
@@ -27,7 +28,7 @@ export type EditorQuery = { readonly rating: number } | { readonly review: strin
  * own review's text and rating when it is edited (form-encoded, so any text arrives unchanged).
  */
 export function reviewEditorRoute(collectionPath: string, itemId: string, query?: EditorQuery): string {
-  const path = `${reviewItemPath(collectionPath, itemId)}/reviews/edit`;
+  const path = routeName(...reviewItemPath(collectionPath, itemId).split("/"), "reviews", "edit");
   if (!query) return path;
   const params = new URLSearchParams();
   if ("review" in query) params.set("review", query.review);

@@ -289,7 +289,7 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
               count={reviews.length}
               {...cardRow}
               // the route of a review opens the reviewed item's page
-              tile={(i) => <ReviewTile database={database} review={reviews[i]} open={() => void navigator.push(reviews[i].path.split("/").map(encodeURIComponent).join("/"))} />}
+              tile={(i) => <ReviewTile database={database} review={reviews[i]} open={() => void navigator.push(routeName(...reviews[i].path.split("/")))} />}
             />
           )}
         />
