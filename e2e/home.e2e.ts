@@ -79,6 +79,28 @@ describe.each([
     await page.locator(".oak-feed__row[data-row='recipes']").waitFor();
   });
 
+  it("shows the newest photo reviews first, and a tap on a reviewer's name opens the reviewed item", async () => {
+    const { page } = app;
+    const tiles = page.locator(".oak-feed__row[data-row='reviews'] .oak-feed__tile[data-path]");
+    await tiles.first().waitFor({ timeout: 30000 });
+    const times = await page.evaluate(() => {
+      const db = (window as unknown as { __oakmereTest: { read(k: string): { get(path: string): { timestamp?: { toMillis(): number }; photoHash?: string } | undefined } } }).__oakmereTest.read("embeddedDatabase");
+      return [...document.querySelectorAll(".oak-feed__row[data-row='reviews'] .oak-feed__tile[data-path]")].map((tile) => {
+        const review = db.get(tile.getAttribute("data-path")!);
+        return review?.photoHash ? (review.timestamp?.toMillis() ?? null) : null;
+      });
+    });
+    expect(times.length).toBeGreaterThan(1);
+    expect(times).not.toContain(null);
+    expect(times).toEqual([...times].sort((a, b) => b! - a!));
+    const path = (await tiles.first().getAttribute("data-path"))!;
+    await tiles.first().locator(".oak-feed__card-title").click();
+    await waitForPath(page, `/${path}`);
+    expect(path).not.toMatch(/^users\//);
+    await page.goBack();
+    await waitForPath(page, "/");
+  });
+
   it("opens a recipe's route and the browser's back button returns", async () => {
     const { page } = app;
     await page.locator(".oak-feed__row[data-row='recipes'] .oak-feed__tile").first().click();

@@ -94,6 +94,16 @@ describe("ReviewsSection", () => {
     await waitFor(async () => expect(await w.backend.server.storage.get(`places/p1/reviews/${w.ann}`)).toBeNull());
   });
 
+  it("a reviewer's name is plain text: a tap on it opens no profile", async () => {
+    const w = await reviewsWorld();
+    await seedReviews(w, 1);
+    mount(w, false);
+    const name = await screen.findByText("User 0");
+    expect(name.closest("a, button, [role=link], [role=button]")).toBeNull();
+    fireEvent.click(name);
+    expect(w.routes).toEqual([]);
+  });
+
   it("an author without a name, with a blank one, or without a profile, shows as Anonymous and without an avatar", async () => {
     const w = await reviewsWorld();
     await w.backend.server.database.set("users/u9", {});
