@@ -19,6 +19,8 @@ import { usersListQuery } from "./state/AppStateContainer";
 import { recipePageQuery } from "./state/search/recipePaging";
 import { productBrowseQuery } from "./state/search/productSearch";
 import { nearbyPlacesQuery } from "./state/locationTracking";
+import { RECIPE_INDEX } from "./state/search/recipeSearch";
+import { PRODUCT_INDEX } from "./state/search/productSearch";
 
 const ROOT = resolve(__dirname, "../..");
 const SRC = join(ROOT, "src");
@@ -223,4 +225,10 @@ describe("firestore.indexes.json", () => {
   ] as const)("the check itself: %s is served: %s", (_name, shape, served) => {
     expect(servedBy(indexFile, shape)).toBe(served);
   });
+});
+
+test("firestore.rules lets the searches read exactly the keyword-index collections they use", () => {
+  const rules = readFileSync(join(ROOT, "firestore.rules"), "utf8");
+  const named = /allow get: if indexCollection in \[([^\]]*)\]/.exec(rules)?.[1].split(",").map((n) => n.trim().replace(/'/g, ""));
+  expect(named?.sort()).toEqual([RECIPE_INDEX, PRODUCT_INDEX].sort());
 });

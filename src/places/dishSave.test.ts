@@ -149,7 +149,7 @@ describe("postDish on the embedded backend", () => {
       ]),
       unavailableDays: [2],
       description: " Moroccan spiced ",
-      allergens: { gluten: true, soy: false },
+      allergens: { sesame: true, soy: false },
       modifierGroups: [group],
     });
     await postDish(services(), draft, place);
@@ -161,7 +161,7 @@ describe("postDish on the embedded backend", () => {
     ]);
     expect(dish).toMatchObject({
       description: "Moroccan spiced",
-      allergens: { gluten: true },
+      allergens: { sesame: true },
       modifiers: [{ name: "Extras", chooseFrom: 0, chooseTo: 2, required: false, items: [{ name: "Avocado", price: 2.5 }, { name: "Chilli" }] }],
     });
   });

@@ -9,7 +9,7 @@ import type { AccessRules, ReadRequest, RuleContext, WriteRequest } from "../dat
 import { valuesEqual, type Value } from "../database/values";
 import { matchPattern, type Bindings } from "./patterns";
 import { isPlaceEditor, type PlaceEditRight } from "./placeEditor";
-import { changedKeys, changesFit, entryFields, profileFields, type FieldCheck } from "./documentFields";
+import { changedKeys, changesFit, entryFields, MAX_SHOPPING_LIST_COUNT, menuFields, profileFields, type FieldCheck } from "./documentFields";
 import { isValidUsername } from "../../../models/username";
 
 export type DocumentGuardKind =
@@ -153,7 +153,7 @@ export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules 
       case "shoppingListEntry":
         return (
           ownEntry(bindings.uid, "author", entryFields.shoppingListEntry) &&
-          (deleting || (after.collection === "products" && wholeNumber(after.count) && after.count >= 1))
+          (deleting || (after.collection === "products" && wholeNumber(after.count) && after.count >= 1 && after.count <= MAX_SHOPPING_LIST_COUNT))
         );
       case "review":
         // an editor of a place removes a dish's reviews together with the dish, in the same commit
@@ -173,7 +173,11 @@ export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules 
       case "menu":
       case "menuCategory":
       case "dish":
-        return isPlaceEditor(bindings.placeId, caller, context.get, staffEmailDomain, options.placeEditRight);
+        // what the dish editor writes, each key of its type and size; a dish dated by the server
+        return (
+          isPlaceEditor(bindings.placeId, caller, context.get, staffEmailDomain, options.placeEditRight) &&
+          (deleting || (changesFit(menuFields[guard.kind], changed, after) && serverTime))
+        );
     }
   }
 

@@ -15,7 +15,28 @@ export const textLimits = {
   review: 500,
   accessToken: 4096,
   registrationToken: 4096,
+  /** The dish editor's field limits. */
+  menuName: 25,
+  categoryName: 25,
+  dishName: 50,
+  dishDescription: 500,
+  cuisine: 50,
+  modifierName: 100,
 } as const;
+
+/** A price below this is what the editor's price field accepts (99999.99 at most). */
+export const PRICE_LIMIT = 100_000;
+
+/** Modifier groups of one dish, and options of one group. */
+export const MAX_MODIFIER_GROUPS = 50;
+export const MAX_MODIFIER_OPTIONS = 50;
+
+/** The largest count of one product on a shopping list: beyond it a count is no longer exact. */
+export const MAX_SHOPPING_LIST_COUNT = Number.MAX_SAFE_INTEGER;
+
+/** The weekday keys of a menu's serving windows, and the latest hhmm time a window may name. */
+export const weekdayKeys = ["0", "1", "2", "3", "4", "5", "6"] as const;
+export const LATEST_TIME = 2400;
 
 /** Push tokens kept on one profile: one per device the account signed in on. */
 export const MAX_REGISTRATION_TOKENS = 100;
@@ -38,13 +59,29 @@ const integer =
   (v) =>
     typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
 const timestamp: FieldCheck = (v) => v instanceof Timestamp;
-const geohash: FieldCheck = (v) => typeof v === "string" && /^[0-9b-hjkmnp-z]{1,12}$/.test(v);
+/** A geohash of 1 to 12 characters of its alphabet (the rules language's whole-string form). */
+export const GEOHASH_PATTERN = "[0-9b-hjkmnp-z]{1,12}";
+const geohashForm = new RegExp(`^${GEOHASH_PATTERN}$`);
+const geohash: FieldCheck = (v) => typeof v === "string" && geohashForm.test(v);
 const allergens: FieldCheck = (v) =>
   typeof v === "object" &&
   v !== null &&
   !Array.isArray(v) &&
   Object.getPrototypeOf(v) === Object.prototype &&
   Object.entries(v).every(([key, value]) => (allergenKeys as readonly string[]).includes(key) && (value === null || typeof value === "boolean"));
+const plainMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+/** A map with only the given keys, each present one passing its check. */
+const mapOf =
+  (fields: Readonly<Record<string, FieldCheck>>): FieldCheck =>
+  (v) =>
+    plainMap(v) && Object.entries(v).every(([key, value]) => Object.hasOwn(fields, key) && fields[key](value));
+const listOf =
+  (max: number, check: FieldCheck): FieldCheck =>
+  (v) =>
+    Array.isArray(v) && v.length <= max && v.every(check);
+const price: FieldCheck = (v) => typeof v === "number" && Number.isFinite(v) && v > 0 && v < PRICE_LIMIT;
+const time = orNull(integer(0, LATEST_TIME));
 const registrationTokens: FieldCheck = (v) =>
   Array.isArray(v) && v.length <= MAX_REGISTRATION_TOKENS && v.every(text(textLimits.registrationToken));
 
@@ -64,7 +101,7 @@ export const profileFields: Readonly<Record<string, FieldCheck>> = {
 export const entryFields = {
   follow: { timestamp, follower: text(128), following: text(128) },
   favourite: { timestamp, collection: text(16), author: text(128) },
-  shoppingListEntry: { timestamp, collection: text(16), author: text(128), count: integer(1) },
+  shoppingListEntry: { timestamp, collection: text(16), author: text(128), count: integer(1, MAX_SHOPPING_LIST_COUNT) },
   review: {
     timestamp,
     author: text(128),
@@ -73,6 +110,36 @@ export const entryFields = {
     photoHash: orNull(text(textLimits.photoHash)),
   },
   facebookToken: { accessToken: text(textLimits.accessToken) },
+} as const satisfies Record<string, Readonly<Record<string, FieldCheck>>>;
+
+/** The documents of a place's menu tree, as the dish editor writes them. */
+export const menuFields = {
+  menu: {
+    name: text(textLimits.menuName),
+    availability: mapOf(Object.fromEntries(weekdayKeys.map((day) => [day, mapOf({ from: time, to: time })]))),
+  },
+  menuCategory: { name: text(textLimits.categoryName) },
+  dish: {
+    timestamp,
+    name: text(textLimits.dishName),
+    description: text(textLimits.dishDescription),
+    price,
+    cuisine: text(textLimits.cuisine),
+    takeaway: boolean,
+    alcoholic: boolean,
+    allergens: mapOf(Object.fromEntries(allergenKeys.map((key) => [key, boolean]))),
+    modifiers: listOf(
+      MAX_MODIFIER_GROUPS,
+      mapOf({
+        name: text(textLimits.modifierName),
+        chooseFrom: integer(0),
+        chooseTo: integer(0),
+        required: boolean,
+        items: listOf(MAX_MODIFIER_OPTIONS, mapOf({ name: text(textLimits.modifierName), price })),
+      }),
+    ),
+    photoHash: text(textLimits.photoHash),
+  },
 } as const satisfies Record<string, Readonly<Record<string, FieldCheck>>>;
 
 /** The keys a write adds, removes or changes. */

@@ -61,6 +61,20 @@ const set = (data: (w: World) => DocumentData) => (db: Database, path: string, w
 const remove = (db: Database, path: string) => db.deleteDoc(db.doc(path));
 const review = (rating: unknown) => set((w) => ({ author: w.o, rating, review: "Lovely", timestamp: serverTimestamp() }));
 
+/** A dish document as the dish editor's save writes it. */
+const editorDish = {
+  timestamp: serverTimestamp(),
+  name: "Tofu scramble",
+  description: "Moroccan spiced scrambled tofu",
+  price: 12.5,
+  cuisine: "english",
+  takeaway: true,
+  alcoholic: false,
+  allergens: { soy: true },
+  modifiers: [{ name: "Size", chooseFrom: 0, chooseTo: 1, required: false, items: [{ name: "Large", price: 2 }, { name: "Small" }] }],
+  photoHash: "LKO2?U%2Tw=w]~RBVZRi};RPxuwH",
+};
+
 const owner: readonly Caller[] = ["owner"];
 const nobody: readonly Caller[] = [];
 
@@ -196,6 +210,51 @@ const writeCases: readonly WriteCase[] = [
   { name: "menu category", path: () => "places/p1/menus/m1/categories/c1", write: set(() => ({ name: "Mains" })), allowed: owner },
   { name: "dish", path: () => `${DISH}y`, write: set(() => ({ name: "Tofu scramble", price: 12 })), allowed: owner },
   { name: "dish deleted", path: () => `${DISH}x`, write: remove, allowed: owner },
+  // The menu tree holds what the dish editor writes, each key of its type and size.
+  { name: "dish as the editor writes it", path: () => `${DISH}y`, write: set(() => editorDish), allowed: owner },
+  ...(
+    [
+      ["a name of 51 characters", { name: "n".repeat(51) }],
+      ["a name of 900 kB", { name: "n".repeat(900_000) }],
+      ["a price that is a map", { price: { amount: 12 } }],
+      ["a price of 0", { price: 0 }],
+      ["a price of 100,000", { price: 100_000 }],
+      ["a price as text", { price: "12.50" }],
+      ["a description of 501 characters", { description: "d".repeat(501) }],
+      ["takeaway as text", { takeaway: "yes" }],
+      ["an allergen the picker has not", { allergens: { gluten: true } }],
+      ["an allergen as text", { allergens: { soy: "yes" } }],
+      ["modifiers that are a map", { modifiers: { name: "Size" } }],
+      ["a modifier choice as text", { modifiers: [{ ...editorDish.modifiers[0], chooseFrom: "1" }] }],
+      ["a modifier option priced as text", { modifiers: [{ ...editorDish.modifiers[0], items: [{ name: "Large", price: "2" }] }] }],
+      ["a modifier with a key of its own", { modifiers: [{ ...editorDish.modifiers[0], script: "x" }] }],
+      ["a key of its own", { likes: 1000 }],
+      ["a date of the client's", { timestamp: Timestamp.fromMillis(Date.UTC(2099, 0, 1)) }],
+    ] as const
+  ).map(([what, change]) => ({
+    name: `dish with ${what}`,
+    path: () => `${DISH}y`,
+    write: set(() => ({ ...editorDish, ...change })),
+    allowed: nobody,
+  })),
+  {
+    name: "menu type with its serving windows",
+    path: () => "places/p1/menus/brunch",
+    write: set(() => ({ name: "Brunch", availability: { "0": { from: 900, to: 1400 }, "6": { from: 1000, to: null } } })),
+    allowed: owner,
+  },
+  { name: "menu with a serving window on day 7", path: () => "places/p1/menus/m1", write: set(() => ({ name: "Menu", availability: { "7": { from: 900, to: 1400 } } })), allowed: nobody },
+  { name: "menu with a serving time as text", path: () => "places/p1/menus/m1", write: set(() => ({ name: "Menu", availability: { "1": { from: "9am", to: 1400 } } })), allowed: nobody },
+  { name: "menu name of 26 characters", path: () => "places/p1/menus/m1", write: set(() => ({ name: "m".repeat(26) })), allowed: nobody },
+  { name: "menu with a key of its own", path: () => "places/p1/menus/m1", write: merge(() => ({ owner: "me" })), allowed: nobody },
+  { name: "menu category name of 26 characters", path: () => "places/p1/menus/m1/categories/c1", write: set(() => ({ name: "c".repeat(26) })), allowed: nobody },
+  { name: "menu category name as a list", path: () => "places/p1/menus/m1/categories/c1", write: set(() => ({ name: ["Mains"] })), allowed: nobody },
+  {
+    name: "shopping list count beyond an exact number",
+    path: (w) => `products/b1/lists/${w.o}`,
+    write: merge(() => ({ count: 2 ** 53 })),
+    allowed: nobody,
+  },
   { name: "menu of a place whose page the profile lists", path: () => "places/p2/menus/m1", write: set(() => ({ name: "Menu" })), allowed: owner },
   { name: "place", path: () => "places/p1", write: merge(() => ({ name: "Mine now" })), allowed: nobody },
   { name: "place's favourites counter", path: () => "places/p1", write: merge(() => ({ favourites: 99 })), allowed: nobody },
@@ -292,6 +351,7 @@ interface UploadCase {
   readonly op: "upload" | "delete";
   readonly contentType?: string;
   readonly size?: number;
+  readonly customMetadata?: Record<string, string>;
   readonly allowed: readonly Caller[];
 }
 
@@ -329,6 +389,11 @@ const uploadCases: readonly UploadCase[] = [
   { name: "dish photo of 15,000,001 bytes", path: () => DISH, op: "upload", size: 15_000_001, allowed: nobody },
   { name: "dish photo deleted", path: () => `${DISH}x`, op: "delete", allowed: owner },
   { name: "place logo", path: () => "places/p1/logo", op: "upload", allowed: nobody },
+  // custom metadata: only the dish photo's page id or domain
+  { name: "dish photo with the place's page id", path: () => DISH, op: "upload", customMetadata: { facebook: "fb-p1" }, allowed: owner },
+  { name: "dish photo with metadata of its own", path: () => DISH, op: "upload", customMetadata: { disposition: "attachment" }, allowed: nobody },
+  { name: "dish photo with a domain of 257 characters", path: () => DISH, op: "upload", customMetadata: { domain: "d".repeat(257) }, allowed: nobody },
+  { name: "profile photo with custom metadata", path: (w) => `users/${w.o}/photo`, op: "upload", customMetadata: { facebook: "fb-p1" }, allowed: nobody },
 ];
 
 describe("client uploads and deletions", () => {
@@ -346,7 +411,7 @@ describe("client uploads and deletions", () => {
       const request =
         c.op === "delete"
           ? w.backend.storage.delete(path)
-          : w.backend.storage.upload(path, new Uint8Array(c.size ?? 3), { contentType: c.contentType ?? "image/jpeg" }).result;
+          : w.backend.storage.upload(path, new Uint8Array(c.size ?? 3), { contentType: c.contentType ?? "image/jpeg", customMetadata: c.customMetadata }).result;
       const result = await outcome(request);
 
       if (c.allowed.includes(caller)) {

@@ -1,25 +1,49 @@
-// No Firestore or Storage emulator runs here, so the deployed rules files are checked against the
-// embedded rights structurally: both must let clients write exactly the same paths.
+// No Firestore or Storage emulator runs here (rules.emulator.test.ts runs a table of requests
+// where one is reachable), so the deployed rules files are checked against the embedded rights
+// structurally: both must let clients write exactly the same paths, and the conditions the rules
+// put on each read and write must close the holes named below.
 
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, test } from "vitest";
 import { documentGuardOf, documentGuards, MAX_PHOTO_BYTES, protectedProfileKeys, storageGuardOf, storageGuards } from "./index";
 import { photoContentTypes } from "./storageRights";
-import { allergenKeys, entryFields, MAX_REGISTRATION_TOKENS, profileFields, textLimits } from "./documentFields";
+import { dishPhotoMetadataKeys, MAX_METADATA_VALUE_LENGTH } from "./storageRights";
+import {
+  allergenKeys,
+  entryFields,
+  GEOHASH_PATTERN,
+  LATEST_TIME,
+  MAX_MODIFIER_GROUPS,
+  MAX_REGISTRATION_TOKENS,
+  MAX_SHOPPING_LIST_COUNT,
+  menuFields,
+  PRICE_LIMIT,
+  profileFields,
+  textLimits,
+  weekdayKeys,
+} from "./documentFields";
+
 import { MAX_USERNAME_LENGTH, MIN_USERNAME_LENGTH } from "../../../models/username";
 import { matchPattern, patternShape } from "./patterns";
+
+interface Allow {
+  readonly ops: readonly string[];
+  /** The text after "if". */
+  readonly condition: string;
+}
 
 interface RuleBlock {
   /** The full match path below the service root. */
   readonly pattern: string;
   readonly allows: readonly string[];
+  readonly conditions: readonly Allow[];
 }
 
-/** The match blocks of a rules file with the operations each allows (conditions not evaluated). */
+/** The match blocks of a rules file with the operations each allows and their conditions. */
 function parseRules(source: string, root: string): RuleBlock[] {
-  const blocks: { pattern: string; allows: string[] }[] = [];
-  const stack: ({ pattern: string; allows: string[] } | null)[] = [];
+  const blocks: { pattern: string; allows: string[]; conditions: Allow[] }[] = [];
+  const stack: ({ pattern: string; allows: string[]; conditions: Allow[] } | null)[] = [];
   let i = 0;
   const word = (w: string) => source.startsWith(w, i) && !/\w/.test(source[i - 1] ?? " ") && !/\w/.test(source[i + w.length] ?? " ");
   while (i < source.length) {
@@ -32,14 +56,17 @@ function parseRules(source: string, root: string): RuleBlock[] {
     } else if (word("match")) {
       const header = /^match\s+(\S+)\s*\{/.exec(source.slice(i))!;
       const parent = stack.filter((b) => b !== null).pop();
-      const block = { pattern: (parent?.pattern ?? "") + header[1], allows: [] };
+      const block = { pattern: (parent?.pattern ?? "") + header[1], allows: [], conditions: [] };
       blocks.push(block);
       stack.push(block);
       i += header[0].length;
     } else if (word("allow")) {
       const end = source.indexOf(";", i);
-      const ops = source.slice(i + "allow".length, end).split(":")[0];
-      stack.filter((b) => b !== null).pop()!.allows.push(...ops.split(",").map((op) => op.trim()));
+      const [ops, ...rest] = source.slice(i + "allow".length, end).split(":");
+      const block = stack.filter((b) => b !== null).pop()!;
+      const list = ops.split(",").map((op) => op.trim());
+      block.allows.push(...list);
+      block.conditions.push({ ops: list, condition: rest.join(":").replace(/^\s*if\s+/, "").replace(/\s+/g, " ").trim() });
       i = end + 1;
     } else {
       if (c === "{") stack.push(null);
@@ -49,7 +76,49 @@ function parseRules(source: string, root: string): RuleBlock[] {
   }
   return blocks
     .filter((b) => b.pattern.startsWith(root))
-    .map((b) => ({ pattern: b.pattern.slice(root.length), allows: b.allows }));
+    .map((b) => ({ pattern: b.pattern.slice(root.length), allows: b.allows, conditions: b.conditions }));
+}
+
+/** The bodies of a rules file's functions, by name, whitespace folded. */
+function functionBodies(source: string): Map<string, string> {
+  const bodies = new Map<string, string>();
+  for (const match of source.matchAll(/function\s+(\w+)\s*\([^)]*\)\s*\{/g)) {
+    let depth = 1;
+    let i = match.index! + match[0].length;
+    const start = i;
+    for (; depth > 0; i++) {
+      if (source[i] === "{") depth++;
+      if (source[i] === "}") depth--;
+    }
+    bodies.set(match[1], source.slice(start, i - 1).replace(/\s+/g, " ").trim());
+  }
+  return bodies;
+}
+
+/** A condition with the body of every function it calls, at any depth, after it. */
+function expanded(condition: string, bodies: ReadonlyMap<string, string>): string {
+  const seen = new Set<string>();
+  const parts = [condition];
+  for (let k = 0; k < parts.length; k++) {
+    for (const [, name] of parts[k].matchAll(/(\w+)\(/g)) {
+      if (bodies.has(name) && !seen.has(name)) {
+        seen.add(name);
+        parts.push(bodies.get(name)!);
+      }
+    }
+  }
+  return parts.join(" ;; ");
+}
+
+const OP_GROUPS: Record<string, readonly string[]> = { read: ["get", "list"], write: ["create", "update", "delete"] };
+
+/** The conditions, expanded, under which some rule allows `op` on `path`. */
+function conditionsFor(blocks: readonly RuleBlock[], bodies: ReadonlyMap<string, string>, path: string, op: string): string[] {
+  return blocks
+    .filter((b) => matchPattern(b.pattern, path) !== null)
+    .flatMap((b) => b.conditions)
+    .filter((a) => a.ops.includes(op) || a.ops.some((o) => OP_GROUPS[o]?.includes(op)))
+    .map((a) => expanded(a.condition, bodies));
 }
 
 const WRITES = ["write", "create", "update", "delete"];
@@ -126,7 +195,7 @@ describe("firestore.rules", () => {
       expect(source, key).toContain(`textOrNull('${key}', ${textLimits[key]})`);
     }
     expect(source).toContain(`accessToken.size() <= ${textLimits.accessToken}`);
-    expect(source).toContain(`registrationTokens.size() <= ${MAX_REGISTRATION_TOKENS}`);
+    expect(source).toContain(`after.size() <= ${MAX_REGISTRATION_TOKENS}`);
   });
 
   test("checks usernames by the profile form's two patterns and the claim after the batch", () => {
@@ -139,7 +208,7 @@ describe("firestore.rules", () => {
 
   test("dates entries by the server and reviews only stored items", () => {
     expect(source).toContain("request.resource.data.timestamp == request.time");
-    expect(source.match(/&& serverTime\(\)/g)?.length).toBe(4);
+    expect(source.match(/&& serverTime\(\)/g)?.length).toBe(5);
     expect(source).toContain("existsAfter(itemPath)");
   });
 });
@@ -175,5 +244,137 @@ describe("storage.rules", () => {
     expect(source.match(/allow create, update: if [^;]*isPhoto\(\)/g)).toHaveLength(uploads.length);
     expect(source).toContain("request.auth.token.get('email_verified', false) == true\n        && firestore.exists(itemPath)");
     expect(source.match(/if reviewPhotoFits\(/g)).toHaveLength(storageGuards.filter((g) => g.kind === "reviewPhoto").length);
+  });
+});
+
+describe("firestore.rules: the holes a deployment must keep closed", () => {
+  const source = rulesFile("firestore.rules");
+  const blocks = parseRules(source, "/databases/{database}/documents");
+  const bodies = functionBodies(source);
+  const reads = (path: string, op: "get" | "list") => conditionsFor(blocks, bodies, path, op);
+  const writes = (path: string) => conditionsFor(blocks, bodies, path, "create");
+  const quoted = (keys: readonly string[]) => keys.map((k) => `'${k}'`).join(", ");
+  const DISH_PATH = "places/p1/menus/m1/categories/c1/dishes/d1";
+
+  test.each([
+    // what the app shows, signed out too
+    ["places/p1", "open"],
+    ["places/p1/menus/m1", "open"],
+    ["places/p1/menus/m1/categories/c1", "open"],
+    [DISH_PATH, "open"],
+    ["recipes/r1", "open"],
+    ["products/b1", "open"],
+    ["products/b1/places/p1", "open"],
+    ["users/u1", "open"],
+    ["users/u1/followers/u2", "open"],
+    ["places/p1/reviews/u1", "open"],
+    [`${DISH_PATH}/reviews/u1`, "open"],
+    ["recipes/r1/favourites/u1", "open"],
+    // what no rule names is closed, a collection added later included
+    ["secret/x", "closed"],
+    ["newCollection/doc", "closed"],
+    ["users/u1/messages/m1", "closed"],
+    ["users/u1/facebook/f1", "closed"],
+    ["places/p1/drafts/x", "closed"],
+    [`${DISH_PATH}/extras/x`, "closed"],
+    ["products/b1/lists/u1", "closed"],
+  ] as const)("%s is read by anyone: %s", (path, expected) => {
+    const open = (["get", "list"] as const).every((op) => reads(path, op).some((c) => c === "true"));
+    expect(open ? "open" : "closed").toBe(expected);
+  });
+
+  test("a closed path is read only under a condition, never by a catch-all rule", () => {
+    for (const block of blocks) {
+      const catchAll = /^\/\{\w+(=\*\*)?\}(\/\{\w+(=\*\*)?\})*$/.test(block.pattern);
+      if (!catchAll) continue;
+      for (const allow of block.conditions.filter((a) => a.ops.some((op) => ["read", "get", "list"].includes(op)))) {
+        // the one catch-all read: the keyword indexes, each named
+        expect(allow.condition, block.pattern).toMatch(/^indexCollection in \['[^']+'(, '[^']+')*\]$/);
+      }
+    }
+  });
+
+  test("a shopping list is read by its owner only, the query by author included", () => {
+    const gets = reads("products/b1/lists/u1", "get");
+    expect(gets.length).toBeGreaterThan(0);
+    for (const condition of gets) expect(condition).toMatch(/^isUser\(uid\)|resource\.data\.author == request\.auth\.uid/);
+    const lists = reads("products/b1/lists/u1", "list");
+    expect(lists).toEqual([expect.stringMatching(/^signedIn\(\) && resource\.data\.author == request\.auth\.uid/)]);
+  });
+
+  test("a username given up is released in the same batch", () => {
+    const profile = writes("users/u1").join("\n");
+    expect(profile).toContain("usernameClaimed(uid) && usernameReleased(uid)");
+    expect(bodies.get("usernameReleased")).toContain(
+      "!existsAfter(/databases/$(database)/documents/usernames/$(before)) || getAfter(/databases/$(database)/documents/usernames/$(before)).data.userID != uid",
+    );
+  });
+
+  test("push tokens: the stored list with one text of bounded length added", () => {
+    const body = bodies.get("registrationTokensFit")!;
+    expect(writes("users/u1").join("\n")).toContain("registrationTokensFit()");
+    expect(body).toContain("after.size() == before.size() + 1");
+    expect(body).toContain(`after.size() <= ${MAX_REGISTRATION_TOKENS}`);
+    expect(body).toContain("after[0:before.size()] == before");
+    expect(body).toContain(`after[before.size()] is string && after[before.size()].size() <= ${textLimits.registrationToken}`);
+  });
+
+  test("the profile's geohash is a geohash, and a shopping-list count stays exact", () => {
+    expect(writes("users/u1").join("\n")).toContain(`data.geohash is string && data.geohash.matches('${GEOHASH_PATTERN}')`);
+    expect(writes("products/b1/lists/u1").join("\n")).toContain(`request.resource.data.count <= ${MAX_SHOPPING_LIST_COUNT}`);
+  });
+
+  test("menus, categories and dishes hold the dish editor's keys, each of its type and size", () => {
+    const menu = writes("places/p1/menus/m1").join("\n");
+    expect(menu).toContain(`changedKeys().hasOnly([${quoted(Object.keys(menuFields.menu))}]) && textOrAbsent('name', ${textLimits.menuName})`);
+    expect(menu).toContain(`availability.keys().hasOnly([${quoted(weekdayKeys)}])`);
+    for (const day of weekdayKeys) expect(menu).toContain(`servingWindowFits(availability, '${day}')`);
+    expect(menu).toContain(`window.from <= ${LATEST_TIME}`);
+    expect(menu).toContain(`window.to <= ${LATEST_TIME}`);
+
+    const category = writes("places/p1/menus/m1/categories/c1").join("\n");
+    expect(category).toContain(`changedKeys().hasOnly([${quoted(Object.keys(menuFields.menuCategory))}]) && textOrAbsent('name', ${textLimits.categoryName})`);
+
+    const dish = writes(DISH_PATH).join("\n");
+    expect(dish).toContain(`changedKeys().hasOnly([${quoted(Object.keys(menuFields.dish))}])`);
+    const texts = { name: textLimits.dishName, description: textLimits.dishDescription, cuisine: textLimits.cuisine, photoHash: textLimits.photoHash };
+    for (const [key, max] of Object.entries(texts)) expect(dish).toContain(`textOrAbsent('${key}', ${max})`);
+    expect(dish).toContain("priceOrAbsent('price')");
+    expect(bodies.get("priceOrAbsent")).toContain(`data[key] is number && data[key] > 0 && data[key] < ${PRICE_LIMIT}`);
+    expect(dish).toContain("boolOrAbsent('takeaway') && boolOrAbsent('alcoholic')");
+    expect(dish).toContain(`data.allergens.keys().hasOnly([${quoted(allergenKeys)}])`);
+    expect(dish).toContain(`data.modifiers is list && data.modifiers.size() <= ${MAX_MODIFIER_GROUPS}`);
+    expect(dish).toContain("serverTime()");
+
+    // every write of the menu tree is checked: no blanket "write" left beside the edit right alone
+    for (const path of ["places/p1/menus/m1", "places/p1/menus/m1/categories/c1", DISH_PATH]) {
+      const block = blocks.find((b) => b.allows.includes("create") && matchPattern(b.pattern, path))!;
+      expect(block.allows).not.toContain("write");
+    }
+  });
+});
+
+describe("storage.rules: the holes a deployment must keep closed", () => {
+  const source = rulesFile("storage.rules");
+  const blocks = parseRules(source, "/b/{bucket}/o");
+  const bodies = functionBodies(source);
+
+  test("objects are fetched by their path, never listed", () => {
+    const reading = blocks.flatMap((b) => b.allows).filter((op) => ["read", "get", "list"].includes(op));
+    expect(reading).toEqual(["get"]);
+  });
+
+  test("no upload sets metadata that changes how a photo is served", () => {
+    const body = bodies.get("servedAsStored")!;
+    for (const field of ["contentDisposition", "contentEncoding", "cacheControl", "contentLanguage"]) expect(body).toContain(`photo.${field} == null`);
+    expect(body).toContain("photo.contentDisposition.matches('inline(;.*)?')");
+    expect(body).toContain("metadata.keys().hasOnly(keys)");
+    for (const key of dishPhotoMetadataKeys) expect(body).toContain(`metadata.get('${key}', '').size() <= ${MAX_METADATA_VALUE_LENGTH}`);
+    for (const block of blocks) {
+      for (const allow of block.conditions.filter((a) => a.ops.includes("create"))) {
+        const keys = block.pattern.endsWith("/dishes/{dishId}") ? `[${dishPhotoMetadataKeys.map((k) => `'${k}'`).join(", ")}]` : "[]";
+        expect(allow.condition, block.pattern).toContain(`&& servedAsStored(${keys})`);
+      }
+    }
   });
 });

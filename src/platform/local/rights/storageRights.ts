@@ -1,5 +1,5 @@
 // Access rights of client requests to the embedded object store, deployed as storage.rules.
-// Every object can be read; only the objects matched by `storageGuards` can be written or
+// Every object can be fetched by its path (the store has no listing); only the objects matched by `storageGuards` can be written or
 // deleted, each by the caller it belongs to.
 
 import { storageError } from "../../storage/errors";
@@ -55,10 +55,18 @@ function ownPhoto(request: StorageRequest, owner: string): boolean {
  */
 export const photoContentTypes = ["image/jpeg", "image/png", "image/gif", "image/webp", "image/bmp", "image/tiff"] as const;
 
-function isPhoto(request: StorageRequest): boolean {
+/** Custom metadata a dish photo may carry: the place's page id or web domain. */
+export const dishPhotoMetadataKeys = ["facebook", "domain"] as const;
+export const MAX_METADATA_VALUE_LENGTH = 256;
+
+/** A photo of an image type and size, with no custom metadata but under `metadataKeys`. */
+function isPhoto(request: StorageRequest, metadataKeys: readonly string[] = []): boolean {
   return (
     (photoContentTypes as readonly string[]).includes(request.contentType ?? "") &&
-    (request.size ?? Infinity) <= MAX_PHOTO_BYTES
+    (request.size ?? Infinity) <= MAX_PHOTO_BYTES &&
+    Object.entries(request.customMetadata ?? {}).every(
+      ([key, value]) => metadataKeys.includes(key) && typeof value === "string" && value.length <= MAX_METADATA_VALUE_LENGTH,
+    )
   );
 }
 
@@ -102,7 +110,7 @@ export function storageAuthorizer(options: StorageRightsOptions): (request: Stor
           break;
         case "dishPhoto":
           allowed =
-            (request.operation !== "upload" || isPhoto(request)) &&
+            (request.operation !== "upload" || isPhoto(request, dishPhotoMetadataKeys)) &&
             isPlaceEditor(bindings.placeId, request.caller, options.readDocument, staffEmailDomain, options.placeEditRight);
           break;
       }
