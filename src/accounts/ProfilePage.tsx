@@ -82,9 +82,16 @@ function useScreenMetrics(): Metrics {
 function Placed({ at, children, style, className, dir }: { at: HeaderPlacement; children: ReactNode; style?: CSSProperties; className?: string; dir?: "auto" }) {
   const x = ((at.alignX + 1) / 2) * 100;
   const y = ((at.alignY + 1) / 2) * 100;
+  // mirrored on a right-to-left page (--oak-flip is -1 there): the area by its start inset, the
+  // element by a physical offset, since its own direction may be its text's
+  const fromCentre = `var(--oak-flip, 1) * ${x - 50}%`;
   return (
-    <div className="oak-profile-header__area" style={{ left: at.left, top: at.top }}>
-      <div className={`oak-profile-header__placed ${className ?? ""}`} dir={dir} style={{ left: `${x}%`, top: `${y}%`, transform: `translate(${-x}%, ${-y}%)`, ...style }}>
+    <div className="oak-profile-header__area" style={{ insetInlineStart: at.left, top: at.top }}>
+      <div
+        className={`oak-profile-header__placed ${className ?? ""}`}
+        dir={dir}
+        style={{ left: `calc(50% + ${fromCentre})`, top: `${y}%`, transform: `translate(calc(-50% - ${fromCentre}), ${-y}%)`, ...style }}
+      >
         {children}
       </div>
     </div>
@@ -326,6 +333,8 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
   const barHeight = Math.max(TOOLBAR_HEIGHT + inset, EXPANDED_HEIGHT + inset - scrollTop);
   const t = headerExpansion(barHeight, inset);
   const layout = headerLayout(t, canGoBack);
+  // the collapsed bar keeps the end clear for its actions; expanded, the texts have the width
+  const textRoom = `calc(100% - ${Math.round(112 - 80 * t)}px)`;
   const shownId = shown?.id ?? userId ?? user?.id ?? "";
   const data = shown?.data;
   const openEdit = () => void navigator.push("users/edit");
@@ -353,10 +362,10 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
           <Placed at={layout.avatar}>
             <ProfileAvatar userId={shownId} displayName={data?.displayName} photoHash={data?.photoHash} size={layout.avatar.size} />
           </Placed>
-          <Placed at={layout.name} className="oak-profile-header__name" dir={presentName(data?.displayName) ? "auto" : undefined}>
+          <Placed at={layout.name} className="oak-profile-header__name" dir={presentName(data?.displayName) ? "auto" : undefined} style={{ maxWidth: textRoom }}>
             {presentName(data?.displayName) ?? text("Anonymous")}
           </Placed>
-          <Placed at={layout.username} className="oak-profile-header__username" dir={data?.username ? "auto" : undefined}>
+          <Placed at={layout.username} className="oak-profile-header__username" dir={data?.username ? "auto" : undefined} style={{ maxWidth: textRoom }}>
             {data?.username ? (
               `@${data.username}`
             ) : (

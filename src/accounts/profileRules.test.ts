@@ -33,9 +33,9 @@ describe("header geometry", () => {
     expect(name.left).toBe(canGoBack ? 106 : 64);
   });
 
-  it("expanded: a 125 pixel avatar centred at the top, the bio shown", () => {
+  it("expanded: a 125 pixel avatar centred at the top, clear of the edge, the bio shown", () => {
     const { avatar, name, username, bio } = headerLayout(1, true);
-    expect(avatar).toEqual({ alignX: 0, alignY: -1, left: 0, top: 0, size: 125 });
+    expect(avatar).toEqual({ alignX: 0, alignY: -1, left: 0, top: 8, size: 125 });
     expect([name.top, username.top, bio.top, bio.opacity]).toEqual([64, 100, 160, 1]);
   });
 

@@ -74,7 +74,8 @@ export function headerLayout(t: number, canGoBack: boolean): HeaderLayout {
       alignX: tween(-1, 0, steepEaseIn, e),
       alignY: tween(0, -1, steepEaseIn, e),
       left: tween(canGoBack ? 56 : 16, 0, steepEaseIn, e),
-      top: 0,
+      // clear of the screen's top edge when expanded
+      top: tween(0, 8, steepEaseIn, e),
       size: tween(40, 125, steepEaseIn, e),
     },
     name: { alignX: tween(-1, 0, easeOut, e), alignY: tween(-1, 0, easeOut, e), left: textLeft, top: tween(4, 64, easeOut, e) },

@@ -11,8 +11,11 @@ export interface TranslatedTextProps {
   /** The language of text when the caller knows it ("en" for backend messages). */
   sourceLanguage?: string | null;
   className?: string;
-  /** "auto" for text that users write, which runs in its own script's direction. */
-  dir?: "auto";
+  /**
+   * The text's direction: by default its own script's ("auto"), since document texts and backend
+   * messages are written in whatever language their author used, not the interface's.
+   */
+  dir?: "auto" | "ltr" | "rtl";
 }
 
 interface Translation {
@@ -35,7 +38,7 @@ function lineStyle(style: CSSProperties | undefined, overflow: TranslatedTextPro
  * ingredient table at once; any other text untranslated until the translation channel answers.
  * Every render asks anew, except the render that showing the answer causes.
  */
-export function TranslatedText({ text, style, overflow, maxLines, sourceLanguage, className, dir }: TranslatedTextProps) {
+export function TranslatedText({ text, style, overflow, maxLines, sourceLanguage, className, dir = "auto" }: TranslatedTextProps) {
   const localizations = AppLocalizations.of();
   const [service] = useState(() => new TranslationService());
   const [translation, setTranslation] = useState<Translation>();

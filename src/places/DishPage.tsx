@@ -144,8 +144,8 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
         ) : null}
         <div className="dish-header__foot">
           <div className="dish-header__titles">
-            <div className="dish-header__name">{data.name}</div>
-            <button type="button" className="dish-header__place" onClick={() => void navigator.push(routeName("places", ids.placeId))}>
+            <div className="dish-header__name" dir="auto">{data.name}</div>
+            <button type="button" className="dish-header__place" dir="auto" onClick={() => void navigator.push(routeName("places", ids.placeId))}>
               {place.data.name}
             </button>
           </div>
@@ -158,7 +158,7 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
         ) : null}
       </div>
       <div className="dish-page__content">
-        {data.description !== undefined ? <p className="dish-page__description">{data.description}</p> : null}
+        {data.description !== undefined ? <p className="dish-page__description" dir="auto">{data.description}</p> : null}
         <div className="dish-page__reviews">
           <ReviewsSection
             user={user}

@@ -65,7 +65,7 @@ function DishTile({ place, menuId, categoryId, dish, push }: { place: PlaceDocum
     >
       <CachedImage reference={dishPath(place.id, menuId, categoryId, dish.id)} hash={data.photoHash} storageOnly className="place-dish-tile__photo" />
       <div className="place-dish-tile__shade" style={{ background: gradientBackground([168 / 255, 0, 0, 168 / 255], [0, 0.25, 0.66, 1]) }} />
-      <div className="place-dish-tile__name">{data.name}</div>
+      <div className="place-dish-tile__name" dir="auto">{data.name}</div>
       {data.price !== undefined ? <div className="place-dish-tile__price">{formatPrice(data.price, place.data.currencyCode, localeName)}</div> : null}
     </div>
   );
@@ -74,7 +74,7 @@ function DishTile({ place, menuId, categoryId, dish, push }: { place: PlaceDocum
 function CategoryDishes({ place, menuId, category, database, push }: { place: PlaceDocument; menuId: string; category: MenuCategoryDocument; database: Database; push: PlaceMenusProps["push"] }) {
   return (
     <div className="place-menus__category">
-      <div className="place-menus__category-name">{category.data.name}</div>
+      <div className="place-menus__category-name" dir="auto">{category.data.name}</div>
       <QueryStreamView
         database={database}
         query={database.collection(dishesPath(place.id, menuId, category.id))}
@@ -99,7 +99,7 @@ function MenuView({ menu, props }: { menu: MenuDocument; props: PlaceMenusProps 
   return (
     <div className="place-menus__menu" data-testid={`menu-${menu.id}`}>
       <div className="place-menus__header">
-        <span className="place-menus__name">{menu.data.name}</span>
+        <span className="place-menus__name" dir="auto">{menu.data.name}</span>
         {canEdit ? <AddDishButton placeId={place.id} snackBarKey={snackBarKey} push={push} /> : null}
       </div>
       {availability ? <div className="place-menus__availability">{availabilityLine(availability, localeName, text)}</div> : null}

@@ -104,19 +104,19 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
             </div>
           ) : null}
           <div className="place-header__titles">
-            <div className="place-header__name">{data.name}</div>
+            <div className="place-header__name" dir="auto">{data.name}</div>
             {mapUri ? (
-              <button type="button" className="place-header__address" onClick={() => launch(mapUri)}>
+              <button type="button" className="place-header__address" dir="auto" onClick={() => launch(mapUri)}>
                 {data.address}
               </button>
             ) : (
-              <div className="place-header__address">{data.address}</div>
+              <div className="place-header__address" dir="auto">{data.address}</div>
             )}
           </div>
         </div>
       </div>
       <div className="place-page__content">
-        {present(data.description) ? <p className="place-page__description">{data.description}</p> : null}
+        {present(data.description) ? <p className="place-page__description" dir="auto">{data.description}</p> : null}
         {hours ? (
           <>
             <div className="place-page__title">{text("Opening Hours")}</div>

@@ -1,5 +1,5 @@
 import "./PlacePage.css";
-import { createContext, useContext, useEffect, useState } from "react";
+import { createContext, useContext, useEffect, useState, type CSSProperties } from "react";
 import { AppStateContainer } from "../app/state/AppStateContainer";
 import { StateType } from "../app/state/StateType";
 import { AppLocalizations } from "../l10n/AppLocalizations";
@@ -42,24 +42,20 @@ function PlacePriceRow({ price, place }: { price: PriceDocument; place: PlaceDoc
 
   const texts = priceTexts(price, place, localeName);
   // Without a logo colour the texts take the theme's text colour: white would vanish on the
-  // light theme's white tiles.
-  const style = { color: (colour?.path === logoPath && colour.css) || "var(--ion-text-color)" };
+  // light theme's white tiles. The stylesheet lightens the logo colour on the dark theme.
+  const style = colour?.path === logoPath && colour.css ? ({ "--oak-chain-colour": colour.css } as CSSProperties) : undefined;
   return (
-    <div className="product-prices__row" data-testid={`price-${price.id}`}>
-      <div className="product-prices__logo">
+    <div className="product-prices__row" role="listitem" data-testid={`price-${price.id}`} style={style}>
+      <div className="product-prices__logo" aria-hidden="true">
         <CachedImage reference={logoPath} hash={place.data.logoHash} storageOnly placeholder={false} fit="contain" />
       </div>
+      {/* the logo alone names the chain on screen; assistive technology reads its name */}
+      <span className="oak-visually-hidden" dir="auto">
+        {place.data.chain ?? place.data.name}
+      </span>
       <div className="product-prices__texts">
-        {texts.was ? (
-          <span className="product-prices__was" style={style}>
-            {texts.was}
-          </span>
-        ) : null}
-        {texts.now ? (
-          <span className="product-prices__now" style={style}>
-            {texts.now}
-          </span>
-        ) : null}
+        {texts.now ? <span className="product-prices__now">{texts.now}</span> : null}
+        {texts.was ? <del className="product-prices__was">{texts.was}</del> : null}
       </div>
     </div>
   );
@@ -75,10 +71,12 @@ export function ProductPrices({ productId, showHeading }: ProductPricesProps) {
   return (
     <div className="product-prices">
       {showHeading && prices ? <div className="product-prices__heading">{AppLocalizations.lookup(localeName, "Prices")}</div> : null}
-      {prices?.map((price) => {
-        const place = placeOfPrice(price, closestPlaces);
-        return place ? <PlacePriceRow key={price.id} price={price} place={place} /> : null;
-      })}
+      <div className="product-prices__list" role="list">
+        {prices?.map((price) => {
+          const place = placeOfPrice(price, closestPlaces);
+          return place ? <PlacePriceRow key={price.id} price={price} place={place} /> : null;
+        })}
+      </div>
     </div>
   );
 }

@@ -57,7 +57,7 @@ export function RecipeCard({ recipe }: { recipe: RecipeDocument }) {
       )}
       <div className="oak-recipe-card__texts">
         <div className="oak-recipe-card__top">
-          <span className="oak-recipe-card__brand">{data.brand}</span>
+          <span className="oak-recipe-card__brand" dir="auto">{data.brand}</span>
           {data.datePublished !== undefined && <span className="oak-recipe-card__date">{formatYearMonthDay(data.datePublished)}</span>}
         </div>
         <TranslatedText className="oak-recipe-card__name" text={data.name} sourceLanguage="en" />

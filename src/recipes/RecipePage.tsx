@@ -173,7 +173,7 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
             <GradientImageTile width={width > 0 ? width : window.innerWidth} height={headerHeight} image={image} imageHash={data.imageHash} opacities={headerOpacities} stops={headerStops(headerHeight)}>
               <div className="oak-recipe-header__texts">
                 <TranslatedText className="oak-recipe-header__name" text={data.name} sourceLanguage="en" />
-                {data.brand !== undefined && <span className="oak-recipe-header__brand">{data.brand}</span>}
+                {data.brand !== undefined && <span className="oak-recipe-header__brand" dir="auto">{data.brand}</span>}
                 <div className="oak-recipe-header__gap" />
                 <div className="oak-recipe-stats">
                   {stats.map((stat, index) => (
