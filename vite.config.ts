@@ -2,11 +2,12 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { customIconsFont } from "./scripts/customIconsFont.mjs";
 import { demoPicturesPlugin } from "./scripts/demoPictures.mjs";
+import { mapLandPlugin } from "./scripts/mapLand.mjs";
 
 // Test builds (mode "test") compile in the state hook the browser tests read; production
 // builds replace the flag with false so the hook is dropped from the bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), customIconsFont(), demoPicturesPlugin()],
+  plugins: [react(), customIconsFont(), demoPicturesPlugin(), mapLandPlugin()],
   define: {
     __OAKMERE_TEST_HOOKS__: JSON.stringify(mode === "test" || mode === "development"),
   },

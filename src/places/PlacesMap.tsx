@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from "react";
 import { createMapView, type CameraPosition, type LatLng, type MapController, type MapMarker, type MapViewFactory } from "../platform/map/mapView";
 import { settings } from "../platform/settings";
+import { AppLocalizations } from "../l10n/AppLocalizations";
 
 /** Which map draws the places; tests give a stand-in. */
 export const MapViewFactoryContext = createContext<MapViewFactory>(createMapView);
@@ -23,6 +24,9 @@ export function PlacesMap(props: PlacesMapProps) {
   const controller = useRef<MapController | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
+  const localizations = AppLocalizations.of();
+  const noTilesText = useRef("");
+  noTilesText.current = AppLocalizations.lookup(localizations.localeName, "No map tiles are configured: land outline from Natural Earth");
 
   useEffect(() => {
     let live = true;
@@ -34,6 +38,7 @@ export function PlacesMap(props: PlacesMapProps) {
     void factory(element, {
       camera: latest.current.firstCamera,
       tilesUrl: settings.mapTilesUrl,
+      noTilesAttribution: noTilesText.current,
       onCameraMove: (camera) => latest.current.onCameraMove(camera),
       onCameraIdle: () => latest.current.onCameraIdle(),
       onMapTap: () => latest.current.onMapTap(),

@@ -5,6 +5,7 @@ import markerIcon2xUrl from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadowUrl from "leaflet/dist/images/marker-shadow.png";
 import type { CameraPosition, MapController, MapMarker, MapViewOptions, MarkerImage } from "./mapView";
 import "./leafletMapView.css";
+import { createLandLayer, decodeLand, LAND_FILE } from "./landLayer";
 
 // The bundler renames the images, so the default icon is given its addresses explicitly.
 const defaultIcon = L.icon({
@@ -32,6 +33,42 @@ function iconOf(image: MarkerImage | undefined): L.Icon {
   return icon;
 }
 
+/**
+ * Without tiles: the land of the app's own world outline on the water-coloured background, and
+ * the attribution corner saying that no tiles are configured. The outline is fetched with the
+ * map. Answers a function that stops it.
+ */
+function drawLand(map: L.Map, container: HTMLElement, attribution: string | undefined): () => void {
+  if (attribution !== undefined && map.attributionControl) {
+    map.attributionControl.setPrefix(false);
+    map.attributionControl.addAttribution(attribution);
+  }
+  const dark = typeof matchMedia === "function" ? matchMedia("(prefers-color-scheme: dark)") : undefined;
+  const land = createLandLayer(() => getComputedStyle(container).getPropertyValue("--oak-map-land").trim() || "#f2efe9");
+  land.layer.addTo(map);
+  const recolour = () => land.layer.redraw();
+  dark?.addEventListener("change", recolour);
+  const abort = new AbortController();
+  const base = import.meta.env.BASE_URL.replace(/\/?$/, "/");
+  fetch(new URL(`${base}${LAND_FILE}`, location.href), { signal: abort.signal })
+    .then((response) => {
+      if (!response.ok) throw new Error(`land outline: HTTP ${response.status}`);
+      return response.arrayBuffer();
+    })
+    .then((bytes) => {
+      land.show(decodeLand(bytes));
+      // the water colour only once there is land on it: a map whose outline failed stays neutral
+      container.classList.add("oak-map--land");
+    })
+    .catch((error: unknown) => {
+      if (!abort.signal.aborted) console.warn(error);
+    });
+  return () => {
+    abort.abort();
+    dark?.removeEventListener("change", recolour);
+  };
+}
+
 export function createLeafletMapView(container: HTMLElement, options: MapViewOptions): MapController {
   const { target, zoom } = options.camera;
   const map = L.map(container, {
@@ -42,10 +79,12 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
     zoomDelta: 0.5,
     wheelPxPerZoomLevel: 120,
     zoomControl: false,
-    attributionControl: options.tilesUrl !== undefined,
+    attributionControl: options.tilesUrl !== undefined || options.noTilesAttribution !== undefined,
     worldCopyJump: true,
   });
+  let stopLand: (() => void) | undefined;
   if (options.tilesUrl) L.tileLayer(options.tilesUrl, { maxZoom: 19 }).addTo(map);
+  else stopLand = drawLand(map, container, options.noTilesAttribution);
 
   const camera = (): CameraPosition => {
     const center = map.getCenter();
@@ -107,6 +146,7 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
     },
     camera,
     destroy() {
+      stopLand?.();
       resize?.disconnect();
       map.remove();
     },

@@ -23,8 +23,13 @@ export interface MapMarker {
 
 export interface MapViewOptions {
   readonly camera: CameraPosition;
-  /** Tile address template ("{z}/{x}/{y}"); none draws a plain background and fetches nothing. */
+  /**
+   * Tile address template ("{z}/{x}/{y}"); with none the map draws the land and water of the
+   * world outline that comes with the app, and fetches nothing from elsewhere.
+   */
   readonly tilesUrl?: string;
+  /** The attribution corner's text when there are no tiles (already localized). */
+  readonly noTilesAttribution?: string;
   /** Every camera change, user gestures and animations alike. */
   readonly onCameraMove: (camera: CameraPosition) => void;
   /** The camera has come to rest. */

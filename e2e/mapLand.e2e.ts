@@ -1,0 +1,49 @@
+// The places map with no tile address (the default build): land and water from the app's own
+// world outline under the pins, fetched with the map and not with the first screen.
+import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { openApp } from "./harness";
+
+const shots = "test-results/map-land";
+mkdirSync(shots, { recursive: true });
+
+describe("the places map without tiles", () => {
+  it("draws land and water under the pins, says that no tiles are configured, and loads the outline only with the map", async () => {
+    const app = await openApp("/", { context: { viewport: { width: 390, height: 844 } } });
+    try {
+      const { page } = app;
+      const landRequests: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().includes("/map/land.bin")) landRequests.push(request.url());
+      });
+      await page.locator(".oak-feed__row .oak-feed__tile").first().waitFor({ timeout: 30_000 });
+      await page.waitForLoadState("networkidle");
+      expect(landRequests).toEqual([]);
+
+      await page.locator("[data-tab-button='1']").click();
+      await page.locator(".leaflet-container.oak-map--land").waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => document.querySelectorAll(".leaflet-marker-icon[data-marker-id]").length > 5, undefined, { timeout: 30_000 });
+      await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>(".leaflet-marker-icon[data-marker-id]")].every((img) => img.src.startsWith("blob:")));
+      expect(landRequests).toHaveLength(1);
+
+      // around Sydney the view holds both: painted land tiles and the water between them
+      const painted = await page.waitForFunction(() => {
+        let land = 0;
+        let water = 0;
+        for (const tile of document.querySelectorAll<HTMLCanvasElement>(".leaflet-tile-container canvas")) {
+          const pixels = tile.getContext("2d")!.getImageData(0, 0, tile.width, tile.height).data;
+          for (let i = 3; i < pixels.length; i += 4 * 97) if (pixels[i] > 0) land++;
+          else water++;
+        }
+        return land > 100 && water > 100 && { land, water };
+      });
+      expect(await painted.jsonValue()).toBeTruthy();
+      expect(await page.locator(".leaflet-control-attribution").textContent()).toBe("No map tiles are configured: land outline from Natural Earth");
+      await page.screenshot({ path: `${shots}/places-390.png`, animations: "disabled" });
+      expect(app.pageErrors).toEqual([]);
+      expect(app.outsideRequests).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,138 @@
+// The map's land without tiles: the Natural Earth 1:10m land outline (public domain, from the
+// world-atlas package), clipped to the latitudes a Web Mercator map can show and projected to it
+// once here, at build time, so the map only scales it. Served as map/land.bin (dev server) or
+// written beside the app (build); the map fetches it when it opens with no tile address.
+//
+// Layout (little-endian): "OAKL", u32 version, u32 ring count, u32 point count; per ring a u32
+// point count, its bounding box (u32 minX, minY, maxX, maxY) and its first point (u32 x, y);
+// then the steps to every further point of every ring, dx and dy each zigzag-coded into 16 bits
+// and stored as byte planes (all dx low bytes, all dx high bytes, then the same for dy), which
+// compresses better on the wire. Coordinates are on a 2^18 grid over the world (x from 180° W
+// eastwards, y from the north edge southwards).
+import { createRequire } from "node:module";
+import { feature } from "topojson-client";
+
+const require = createRequire(import.meta.url);
+export const MAP_LAND_PATH = "map/land.bin";
+export const GRID = 2 ** 18;
+/** The latitude where a Web Mercator map ends (the world is square). */
+export const MAX_LATITUDE = (Math.atan(Math.sinh(Math.PI)) * 180) / Math.PI;
+const VERSION = 1;
+
+/** A ring cut to the latitudes from -limit to +limit (Sutherland–Hodgman on the two edges). */
+export function clipRing(ring, limit = MAX_LATITUDE) {
+  let points = ring;
+  for (const [inside, edge] of [
+    [(p) => p[1] <= limit, limit],
+    [(p) => p[1] >= -limit, -limit],
+  ]) {
+    const out = [];
+    for (let i = 0; i < points.length; i++) {
+      const current = points[i];
+      const previous = points[(i + points.length - 1) % points.length];
+      const crossing = () => {
+        const t = (edge - previous[1]) / (current[1] - previous[1]);
+        return [previous[0] + t * (current[0] - previous[0]), edge];
+      };
+      if (inside(current)) {
+        if (!inside(previous)) out.push(crossing());
+        out.push(current);
+      } else if (inside(previous)) {
+        out.push(crossing());
+      }
+    }
+    points = out;
+  }
+  return points.length >= 3 ? points : [];
+}
+
+/** A position on the map's grid. */
+export function project([longitude, latitude]) {
+  const x = ((longitude + 180) / 360) * GRID;
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  const y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * GRID;
+  const clamp = (v) => Math.min(GRID, Math.max(0, Math.round(v)));
+  return [clamp(x), clamp(y)];
+}
+
+/** The rings on the grid: clipped, projected, repeated points dropped, long steps split so each fits an i16. */
+export function gridRings(rings) {
+  const out = [];
+  for (const ring of rings) {
+    const points = [];
+    for (const position of clipRing(ring)) {
+      const [x, y] = project(position);
+      const last = points[points.length - 1];
+      if (last && last[0] === x && last[1] === y) continue;
+      if (last) {
+        const parts = Math.ceil(Math.max(Math.abs(x - last[0]), Math.abs(y - last[1])) / 32767);
+        for (let k = 1; k < parts; k++) points.push([Math.round(last[0] + ((x - last[0]) * k) / parts), Math.round(last[1] + ((y - last[1]) * k) / parts)]);
+      }
+      points.push([x, y]);
+    }
+    if (points.length >= 3) out.push(points);
+  }
+  return out;
+}
+
+export function encodeLand(rings) {
+  const pointCount = rings.reduce((sum, ring) => sum + ring.length, 0);
+  const steps = pointCount - rings.length;
+  const buffer = Buffer.alloc(16 + rings.length * 28 + steps * 4);
+  buffer.write("OAKL", 0, "latin1");
+  buffer.writeUInt32LE(VERSION, 4);
+  buffer.writeUInt32LE(rings.length, 8);
+  buffer.writeUInt32LE(pointCount, 12);
+  let at = 16;
+  for (const ring of rings) {
+    const xs = ring.map((p) => p[0]);
+    const ys = ring.map((p) => p[1]);
+    for (const value of [ring.length, Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), ring[0][0], ring[0][1]]) {
+      buffer.writeUInt32LE(value, at);
+      at += 4;
+    }
+  }
+  const zigzag = (v) => ((v << 1) ^ (v >> 15)) & 0xffff;
+  let i = 0;
+  for (const ring of rings) {
+    for (let k = 1; k < ring.length; k++, i++) {
+      const dx = zigzag(ring[k][0] - ring[k - 1][0]);
+      const dy = zigzag(ring[k][1] - ring[k - 1][1]);
+      buffer[at + i] = dx & 0xff;
+      buffer[at + steps + i] = dx >> 8;
+      buffer[at + 2 * steps + i] = dy & 0xff;
+      buffer[at + 3 * steps + i] = dy >> 8;
+    }
+  }
+  return buffer;
+}
+
+/** The land file's bytes, from the pinned world-atlas outline. */
+export function mapLand() {
+  const topology = require("world-atlas/land-10m.json");
+  const land = feature(topology, topology.objects.land);
+  const geometries = land.type === "FeatureCollection" ? land.features.map((f) => f.geometry) : [land.geometry];
+  const rings = geometries.flatMap((g) => (g.type === "Polygon" ? g.coordinates : g.type === "MultiPolygon" ? g.coordinates.flat() : []));
+  return encodeLand(gridRings(rings));
+}
+
+export function mapLandPlugin() {
+  let bytes;
+  const load = () => (bytes ??= mapLand());
+  return {
+    name: "oakmere-map-land",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+        if (path !== server.config.base + MAP_LAND_PATH) return next();
+        const body = load();
+        res.writeHead(200, { "content-type": "application/octet-stream", "content-length": body.length });
+        res.end(body);
+      });
+    },
+    generateBundle() {
+      if (this.environment?.name && this.environment.name !== "client") return;
+      this.emitFile({ type: "asset", fileName: MAP_LAND_PATH, source: load() });
+    },
+  };
+}
