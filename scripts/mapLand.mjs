@@ -10,7 +10,6 @@
 // compresses better on the wire. Coordinates are on a 2^18 grid over the world (x from 180° W
 // eastwards, y from the north edge southwards).
 import { createRequire } from "node:module";
-import { feature } from "topojson-client";
 
 const require = createRequire(import.meta.url);
 export const MAP_LAND_PATH = "map/land.bin";
@@ -109,6 +108,7 @@ export function encodeLand(rings) {
 
 /** The land file's bytes, from the pinned world-atlas outline. */
 export function mapLand() {
+  const { feature } = require("topojson-client");
   const topology = require("world-atlas/land-10m.json");
   const land = feature(topology, topology.objects.land);
   const geometries = land.type === "FeatureCollection" ? land.features.map((f) => f.geometry) : [land.geometry];
@@ -118,9 +118,13 @@ export function mapLand() {
 
 export function mapLandPlugin() {
   let bytes;
+  let production = true;
   const load = () => (bytes ??= mapLand());
   return {
     name: "oakmere-map-land",
+    configResolved(config) {
+      production = config.mode === "production";
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
@@ -132,7 +136,17 @@ export function mapLandPlugin() {
     },
     generateBundle() {
       if (this.environment?.name && this.environment.name !== "client") return;
-      this.emitFile({ type: "asset", fileName: MAP_LAND_PATH, source: load() });
+      let source;
+      try {
+        source = load();
+      } catch (error) {
+        // a production build must carry the land; a test or development build of an install that
+        // predates the outline still builds, its map without land, and says why
+        if (production) throw error;
+        this.warn(`no land outline for the map (run npm ci): ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      this.emitFile({ type: "asset", fileName: MAP_LAND_PATH, source });
     },
   };
 }
