@@ -105,6 +105,7 @@ function runApplication(backend: Backend) {
   });
   exposeForTests("store", () => store);
   exposeForTests("crashReports", () => backend.crash.reports.map((r) => String(r.error)));
+  exposeForTests("storageProblem", () => backend.storageHealth?.problem);
   exposeForTests("state", () => {
     const m = store.model;
     return {
@@ -138,7 +139,7 @@ function runApplication(backend: Backend) {
           <PlaceServicesContext.Provider value={places}>
             <DishEditorServicesContext.Provider value={dishEditor}>
               <ReviewServicesContext.Provider value={reviews}>
-                <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} />
+                <RootApp navigator={navigator} setAuthLanguageCode={(code) => (backend.auth.languageCode = code)} storageHealth={backend.storageHealth} />
               </ReviewServicesContext.Provider>
             </DishEditorServicesContext.Provider>
           </PlaceServicesContext.Provider>

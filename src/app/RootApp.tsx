@@ -11,6 +11,8 @@ import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { AppStateContainer } from "./state/AppStateContainer";
 import { StateType } from "./state/StateType";
 import { languageTagOf, textDirectionOf } from "./textDirection";
+import { StorageNotice, useStorageNotice } from "../views/StorageNotice";
+import type { StorageHealth } from "../platform/storageHealth";
 import "./fonts";
 import "./theme.css";
 
@@ -55,10 +57,13 @@ export interface RootAppProps {
   /** The app's navigation stack, started on the address the app was opened on. */
   navigator?: Navigator;
   setAuthLanguageCode?: (code: string) => void;
+  /** Whether this device keeps what is saved: a notice shows while it does not. */
+  storageHealth?: StorageHealth;
 }
 
 /** The root application: the localization scope under the user's language and the route stack. */
-export function RootApp({ navigator: given, setAuthLanguageCode }: RootAppProps) {
+export function RootApp({ navigator: given, setAuthLanguageCode, storageHealth }: RootAppProps) {
+  const notice = useStorageNotice(storageHealth);
   const { language } = AppStateContainer.of(StateType.Language);
   const [navigator] = useState(() => {
     if (given) return given;
@@ -70,7 +75,8 @@ export function RootApp({ navigator: given, setAuthLanguageCode }: RootAppProps)
   return (
     <AppLocalizationsDelegate languageOverride={language ?? null} setAuthLanguageCode={setAuthLanguageCode}>
       <DocumentLanguage>
-        <ion-app>
+        <StorageNotice state={notice} />
+        <ion-app className={notice.problem || notice.refused ? "oak-app--storage-notice" : undefined}>
           <NavigatorHost navigator={navigator} mode={ionicMode()} renderPage={renderRoute} />
           {/* the sign-in prompt that "account needed" actions open over any page */}
           <NavigatorContext.Provider value={navigator}>

@@ -10,6 +10,7 @@ import { BrowserLocationService, OfflineCountryGeocoder, type Geocoder, type Loc
 import type { Messaging } from "./messaging/messaging";
 import { embeddedBackendBuild, settings } from "./settings";
 import type { Storage } from "./storage/types";
+import type { StorageHealth } from "./storageHealth";
 import type { PlaceEditRight } from "./local/rights";
 import type { EmbeddedBackend } from "./local/embeddedBackend";
 import { exposeForTests } from "./testHooks";
@@ -25,6 +26,8 @@ export interface Backend {
   readonly device: DeviceServices;
   readonly location: LocationService;
   readonly geocoder: Geocoder;
+  /** Whether this device keeps what is saved; the embedded backend's only (a deployment's server keeps it). */
+  readonly storageHealth?: StorageHealth;
   /** The embedded backend's page of the account e-mails it would have sent; a deployment sends real mail and has none. */
   readonly mailOutboxUrl?: string;
 }
@@ -65,6 +68,7 @@ async function createLocalBackend(composition: BackendComposition): Promise<Back
     storage: embedded.storage,
     // The embedded backend's own messaging: its rights accept only this device's push token.
     messaging: embedded.messaging,
+    storageHealth: embedded.health,
     analytics: new RecordingAnalytics(),
     mailOutboxUrl: new URL(`${import.meta.env.BASE_URL.replace(/\/?$/, "/")}outbox.html`, location.href).href,
     ...platform,

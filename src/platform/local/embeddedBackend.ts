@@ -23,6 +23,7 @@ import { databaseRules, isSecretPath, storageAuthorizer, type PlaceEditRight } f
 import { AccountRemovingAuthServer, installUpkeep } from "./upkeep";
 import { settings } from "../settings";
 import { LocalMessaging } from "../messaging/messaging";
+import { StorageHealthMonitor, type StorageHealth } from "../storageHealth";
 
 export interface EmbeddedBackendOptions {
   /** "memory" for tests; "indexeddb" for the browser app (survives reloads, shared by tabs). */
@@ -47,6 +48,8 @@ export interface EmbeddedBackend {
   readonly storage: LocalStorage;
   /** This device's push messaging; only its token may be added to a profile. */
   readonly messaging: LocalMessaging;
+  /** Whether this device keeps what is saved (an unopenable or a full store), and each write refused for it. */
+  readonly health: StorageHealth;
   readonly server: {
     readonly database: DatabaseServer;
     readonly auth: LocalAuthServer;
@@ -64,6 +67,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
   const stores = options.persistence === "indexeddb" ? "indexedDB" : "memory";
   const staffEmailDomain = options.staffEmailDomain === undefined ? settings.staffEmailDomain : options.staffEmailDomain;
 
+  const health = new StorageHealthMonitor();
   // The rights check the caller's session with the account service before each client write.
   let refreshSession: () => Promise<void> = async () => undefined;
   const db = createLocalDatabase({
@@ -73,8 +77,9 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     onCorrupt: options.onCorrupt,
     beforeClientCommit: () => refreshSession(),
     unloggedPaths: isSecretPath,
+    health,
   });
-  const storageServer = new LocalStorageServer({ persistence: stores, dbName: `${name}-storage`, now: clock });
+  const storageServer = new LocalStorageServer({ persistence: stores, dbName: `${name}-storage`, now: clock, health });
   const authServer = new AccountRemovingAuthServer(
     {
       persistence: stores,
@@ -120,6 +125,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     auth,
     storage,
     messaging,
+    health,
     server: { database: db.server, auth: authServer, storage: storageServer },
     ready: Promise.all([db.ready, auth.authStateReady()]).then(() => undefined),
     close: async () => {

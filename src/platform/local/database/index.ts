@@ -26,6 +26,7 @@ import { Engine } from "./engine";
 import type { FailureInjector } from "./failures";
 import { DatabaseServer } from "./server";
 import { IndexedDbStore, type ChannelLike } from "./persistence";
+import type { StorageHealthMonitor } from "../../storageHealth";
 
 export interface LocalDatabaseConfig {
   /** What serverTimestamp() reads (milliseconds since the epoch); the system clock by default. */
@@ -42,6 +43,8 @@ export interface LocalDatabaseConfig {
   readonly beforeClientCommit?: () => Promise<void>;
   /** Documents whose data the commit log must not hold (secrets); replayed from the documents. */
   readonly unloggedPaths?: (path: string) => boolean;
+  /** Told when IndexedDB cannot be opened or is full, and of each client write refused for it. */
+  readonly health?: StorageHealthMonitor;
 }
 
 export interface LocalDatabaseHandle {
@@ -73,6 +76,7 @@ export function createLocalDatabase(config: LocalDatabaseConfig = {}): LocalData
     onCorrupt: config.onCorrupt,
     channel: config.channel,
     unloggedPaths: config.unloggedPaths,
+    health: config.health,
   });
   engine.store = store;
   const ready = () => store.ready();

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { openDB } from "idb";
 import { GeoPoint, Timestamp, increment, orderBy, type DocumentSnapshot, type QuerySnapshot } from "../../database";
 import { createLocalDatabase, type LocalDatabaseHandle } from "./index";
+import { StorageHealthMonitor, UNAVAILABLE_WRITE_MESSAGE, type StorageHealthEvent } from "../../storageHealth";
 
 let counter = 0;
 const open: LocalDatabaseHandle[] = [];
@@ -110,16 +111,41 @@ describe("a damaged store", () => {
     expect((await second.database.getDoc(second.database.doc("places/bad1"))).data()).toEqual({ name: "Fixed" });
   });
 
-  it("that cannot be opened at all is reported, and the engine runs in memory", async () => {
+  it("that cannot be opened at all is reported; client writes are refused, the backend's own go on in memory", async () => {
     const name = freshName();
     const newer = await openDB(name, 99);
     newer.close();
     const reported: unknown[] = [];
-    const handle = tab(name, { onCorrupt: (e) => reported.push(e) });
+    const health = new StorageHealthMonitor();
+    const events: StorageHealthEvent[] = [];
+    health.subscribe((event) => events.push(event));
+    const handle = tab(name, { onCorrupt: (e) => reported.push(e), health });
     await handle.ready;
     expect(reported).toHaveLength(1);
-    await handle.database.setDoc(handle.database.doc("a/b"), { v: 1 });
-    expect((await handle.database.getDoc(handle.database.doc("a/b"))).data()).toEqual({ v: 1 });
+    expect(health.problem).toBe("unavailable");
+    await expect(handle.database.setDoc(handle.database.doc("a/b"), { v: 1 })).rejects.toMatchObject({ code: "unavailable", message: UNAVAILABLE_WRITE_MESSAGE });
+    expect((await handle.database.getDoc(handle.database.doc("a/b"))).exists).toBe(false);
+    await handle.server.set("a/c", { v: 2 });
+    expect(handle.server.get("a/c")).toEqual({ v: 2 });
+    expect(events).toEqual([
+      { kind: "state", problem: "unavailable" },
+      { kind: "refused", problem: "unavailable" },
+    ]);
+  });
+
+  it("taken over by a newer version while open refuses the client writes from then on", async () => {
+    const name = freshName();
+    const health = new StorageHealthMonitor();
+    const handle = tab(name, { health });
+    await handle.ready;
+    await handle.database.setDoc(handle.database.doc("a/kept"), { v: 1 });
+    const newer = await openDB(name, 2);
+    newer.close();
+    expect(health.problem).toBe("unavailable");
+    await expect(handle.database.setDoc(handle.database.doc("a/lost"), { v: 1 })).rejects.toMatchObject({ code: "unavailable" });
+    const raw = await openDB(name);
+    expect(await raw.getAllKeys("docs")).toEqual(["a/kept"]);
+    raw.close();
   });
 });
 

@@ -10,7 +10,11 @@
 //
 // Unreadable records are reported to `onCorrupt` and skipped; a damaged sequence record is
 // reported and repaired, and the tab reloads every document. When IndexedDB cannot be opened at
-// all, that is reported too and the engine goes on in memory. Secret documents are kept out of
+// all (or a newer version of the app takes it over), that is reported too: the engine goes on in
+// memory for the backend's own writes (the demo world), but refuses every client write with a
+// message, so that no save looks kept that a reload would lose. A commit refused for the quota
+// leaves nothing behind (its one transaction aborts) and is answered with a message as well;
+// both go to the storage health, which the app shows. Secret documents are kept out of
 // the log (it names them; tabs read their data from "docs"), and so are the documents of a large
 // commit (the demo world, an import), which would otherwise be stored twice in one transaction.
 // `compact` empties the log.
@@ -18,6 +22,8 @@
 import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from "idb";
 import type { CommitStore, DocRecord, Engine, Prepared } from "./engine";
 import { CorruptDataError, decodeRecord, encodeRecord, type EncodedRecord } from "./codec";
+import { DatabaseError } from "../../database/types";
+import { FULL_WRITE_MESSAGE, isQuotaError, UNAVAILABLE_WRITE_MESSAGE, type StorageHealthMonitor } from "../../storageHealth";
 
 const VERSION = 1;
 /** Log entries kept for tabs that are behind; older ones are pruned. */
@@ -49,6 +55,8 @@ export interface IndexedDbStoreOptions {
   readonly channel?: (name: string) => ChannelLike | undefined;
   /** Documents whose data the log must not hold (secrets): the log names them only. */
   readonly unloggedPaths?: (path: string) => boolean;
+  /** Told when the store cannot be opened or is full, and of each write refused for it. */
+  readonly health?: StorageHealthMonitor;
 }
 
 function defaultChannel(name: string): ChannelLike | undefined {
@@ -61,6 +69,8 @@ export class IndexedDbStore implements CommitStore {
   private queue: Promise<unknown>;
   private readonly loaded: Promise<void>;
   private closed = false;
+  /** IndexedDB could not be opened, or a newer version took it: client writes are refused. */
+  private unavailable = false;
 
   constructor(
     private readonly engine: Engine,
@@ -82,6 +92,11 @@ export class IndexedDbStore implements CommitStore {
     }
   }
 
+  private markUnavailable(): void {
+    this.unavailable = true;
+    this.options.health?.report("unavailable");
+  }
+
   private async open(): Promise<void> {
     try {
       if (typeof indexedDB === "undefined") throw new Error("IndexedDB is not available");
@@ -92,14 +107,16 @@ export class IndexedDbStore implements CommitStore {
           if (!db.objectStoreNames.contains("meta")) db.createObjectStore("meta");
         },
         blocking: () => {
-          // A newer build wants to upgrade: let it, and go on in memory.
+          // A newer build wants to upgrade: let it; from now on nothing of this tab's is kept.
           this.db?.close();
           this.db = undefined;
+          this.markUnavailable();
         },
       });
     } catch (error) {
       this.report(error);
       this.db = undefined;
+      this.markUnavailable();
       return;
     }
     const tx = this.db.transaction(["docs", "log", "meta"], "readonly");
@@ -207,6 +224,10 @@ export class IndexedDbStore implements CommitStore {
       const db = this.db;
       if (!db || this.closed) {
         const prepared = prepare();
+        if (this.unavailable && prepared.origin === "client" && prepared.changes.some((c) => !c.noop)) {
+          this.options.health?.refused("unavailable");
+          throw new DatabaseError("unavailable", UNAVAILABLE_WRITE_MESSAGE);
+        }
         this.engine.apply(prepared, this.engine.seq + 1);
         return prepared.result;
       }
@@ -246,7 +267,15 @@ export class IndexedDbStore implements CommitStore {
       void log.put(this.logEntry(seq, prepared.time, records));
       if (seq > KEEP_LOG && seq % 100 === 0) void log.delete(IDBKeyRange.upperBound(seq - KEEP_LOG));
       void tx.objectStore("meta").put(seq, "seq");
-      await tx.done;
+      try {
+        await tx.done;
+      } catch (error) {
+        if (!isQuotaError(error) && !isQuotaError(tx.error)) throw error;
+        // the transaction aborted: none of the commit is stored, and none of it is applied
+        this.options.health?.refused("full");
+        throw new DatabaseError("resource-exhausted", FULL_WRITE_MESSAGE);
+      }
+      this.options.health?.stored();
       this.engine.apply(prepared, seq);
       this.channel?.postMessage({ seq });
       return prepared.result;

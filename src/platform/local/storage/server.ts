@@ -1,6 +1,8 @@
 import { openDB, type IDBPDatabase } from "idb";
 import type { CustomMetadata, StorageMetadata } from "../../storage/types";
 import { checkCustomMetadata, checkStoragePath } from "../../storage/paths";
+import { storageError } from "../../storage/errors";
+import { FULL_WRITE_MESSAGE, isQuotaError, type StorageHealthMonitor } from "../../storageHealth";
 
 // The object store of the embedded backend. Its methods are the service side: they check paths
 // but no caller. `LocalStorage` is the client over it; an access-rights layer may wrap either.
@@ -83,6 +85,8 @@ export interface LocalStorageServerOptions {
   readonly persistence?: "indexedDB" | "memory";
   readonly dbName?: string;
   readonly now?: () => number;
+  /** Told when an object is refused for the quota, and when one is stored again. */
+  readonly health?: StorageHealthMonitor;
 }
 
 function toMetadata(record: ObjectRecord): StorageMetadata {
@@ -104,6 +108,7 @@ export type MissingObjectLoader = (path: string) => Promise<{ bytes: Uint8Array;
 export class LocalStorageServer {
   private readonly table: ObjectTable;
   private readonly now: () => number;
+  private readonly health: StorageHealthMonitor | undefined;
   private counter = 0;
   private missing?: MissingObjectLoader;
   /** Paths written or deleted since the loader was set: the loader no longer speaks for them. */
@@ -114,6 +119,19 @@ export class LocalStorageServer {
     const persistence = options.persistence ?? (typeof indexedDB !== "undefined" ? "indexedDB" : "memory");
     this.table = persistence === "indexedDB" ? indexedDbTable(options.dbName ?? DEFAULT_STORAGE_DB_NAME) : memoryTable();
     this.now = options.now ?? Date.now;
+    this.health = options.health;
+  }
+
+  /** Stores a record; a store past its quota keeps none of it and says so. */
+  private async store(record: ObjectRecord): Promise<void> {
+    try {
+      await this.table.put(record);
+    } catch (error) {
+      if (!isQuotaError(error)) throw error;
+      this.health?.refused("full");
+      throw storageError("storage/quota-exceeded", FULL_WRITE_MESSAGE);
+    }
+    this.health?.stored();
   }
 
   /** Stores (or replaces) the object at `path` with a copy of `bytes`. */
@@ -125,7 +143,7 @@ export class LocalStorageServer {
     checkStoragePath(path);
     if (this.missing) this.settled.add(path);
     const record = this.record(path, bytes, metadata);
-    await this.table.put(record);
+    await this.store(record);
     return toMetadata(record);
   }
 
@@ -158,7 +176,8 @@ export class LocalStorageServer {
           // a write or delete while the bytes were on their way wins
           if (!found || this.settled.has(path)) return this.table.get(path);
           const record = this.record(path, found.bytes, { contentType: found.contentType });
-          await this.table.put(record);
+          // a full store still shows the picture it could not keep
+          await this.store(record).catch(() => undefined);
           return record;
         })
         .finally(() => this.fetching.delete(path));
