@@ -115,6 +115,8 @@ export class LocalDatabase implements Database {
   }
 
   private checkQueryRead(query: Query, plan: ReturnType<typeof planQuery>): void {
+    // no rules on reads: nothing to build the request for
+    if (!this.engine.rules?.read) return;
     const equalities: Record<string, unknown> = {};
     for (const e of plan.equalities) equalities[e.field] = e.value;
     this.engine.checkRead({ kind: "query", query, path: query.path, collectionGroup: query.collectionGroup, equalities });

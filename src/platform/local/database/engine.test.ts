@@ -246,7 +246,7 @@ describe("indexes", () => {
     const path = () => `${pick(parents)}/d${Math.floor(random() * 120)}`;
     const data = () => {
       const out: Record<string, unknown> = {};
-      for (const f of ["a", "b", "g"]) if (random() < 0.8) out[f] = f === "g" ? pick(["r3", "r3g", "r3gx", "s", "r"]) : pick(values);
+      for (const f of ["a", "b", "g"]) if (random() < 0.8) out[f] = f === "g" ? pick(["r3", "r3g", "r3gx", "s", "r", "r3\ue000", "r3\u{1F600}", "r3\uffff"]) : pick(values);
       if (random() < 0.7) out.t = { cafe: random() < 0.5 };
       return out;
     };
@@ -291,6 +291,9 @@ describe("indexes", () => {
       [where("a", "in", [1, "a", null])],
       [orderBy("g"), startAfter("r3"), endBefore("s"), limit(2)],
       [orderBy("g"), startAt("s"), endAt("r")],
+      // code point order, not UTF-16 unit order: a supplementary character sorts after U+E000..U+FFFF
+      [orderBy("g"), startAt("r3\ue000"), endAt("r3\u{1F600}")],
+      [where("g", "==", "r3\u{1F600}"), orderBy("a")],
       [orderBy("a"), orderBy("g", "desc"), limit(3)],
       [where("b", "<=", 2), orderBy("a")],
     ];

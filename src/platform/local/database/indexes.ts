@@ -150,12 +150,10 @@ export class CompositeIndex {
     const e = this.eqCount;
     const equalities = plan.equalities;
     /** The entry's equality values against the plan's: <0 before its partition, >0 after it. */
+    const against = equalities.map((eq) => comparerTo(eq.value));
     const partition = (key: Key): number => {
       for (let j = 0; j < e; j++) {
-        const p = key[j];
-        const q = equalities[j].value;
-        if (p === q) continue;
-        const c = compareValues(p, q);
+        const c = against[j](key[j]);
         if (c !== 0) return c;
       }
       return 0;
@@ -169,16 +167,22 @@ export class CompositeIndex {
     const early = first.dir === 1 ? below : above;
     const late = first.dir === 1 ? above : below;
 
-    const cursor = (key: Key, path: string, values: readonly Value[]): number => {
-      for (let j = 0; j < values.length; j++) {
-        const o = orders[j];
-        const c = o.path === null ? comparePaths(path, values[j] as string) : compareValues(key[e + j], values[j]);
-        if (c !== 0) return c * o.dir;
-      }
-      return 0;
+    /** The entry against a cursor's values: each value's own comparison, made once per plan. */
+    const cursorOf = (values: readonly Value[]) => {
+      const tests = values.map((v, j) => (orders[j].path === null ? undefined : comparerTo(v)));
+      return (key: Key, path: string): number => {
+        for (let j = 0; j < values.length; j++) {
+          const test = tests[j];
+          const c = test === undefined ? comparePaths(path, values[j] as string) : test(key[e + j]);
+          if (c !== 0) return c * orders[j].dir;
+        }
+        return 0;
+      };
     };
     const start = plan.start;
     const end = plan.end;
+    const fromStart = start && cursorOf(start.values);
+    const toEnd = end && cursorOf(end.values);
 
     // Where the results begin: the partition reached, the range entered and the start cursor
     // passed. Each test is false then true along the index, and so is their conjunction.
@@ -186,9 +190,9 @@ export class CompositeIndex {
       const p = e > 0 ? partition(key) : 0;
       if (p !== 0) return p > 0;
       if (ranges.length > 0 && early(key[e], ranges)) return false;
-      if (start) {
-        const c = cursor(key, path, start.values);
-        return start.inclusive ? c >= 0 : c > 0;
+      if (fromStart) {
+        const c = fromStart(key, path);
+        return start!.inclusive ? c >= 0 : c > 0;
       }
       return true;
     };
@@ -197,15 +201,29 @@ export class CompositeIndex {
       const p = e > 0 ? partition(key) : 0;
       if (p !== 0) return p > 0;
       if (ranges.length > 0 && late(key[e], ranges)) return true;
-      if (end) {
-        const c = cursor(key, path, end.values);
-        return end.inclusive ? c > 0 : c >= 0;
+      if (toEnd) {
+        const c = toEnd(key, path);
+        return end!.inclusive ? c > 0 : c >= 0;
       }
       return false;
     };
     const accept = plan.filters.length === 0 ? undefined : (doc: StoredDoc) => matchesFilters(plan, doc);
     return { begun, over, accept };
   }
+}
+
+/**
+ * A comparison of any value against `q`, the same as `compareValues(v, q)`. Against a boolean, or
+ * a string without surrogates or units above them, a value of the same type compares natively:
+ * UTF-16 unit order is code point order unless both units at the first difference are at or
+ * above U+D800, which a unit of `q` is not.
+ */
+function comparerTo(q: Value): (v: Value) => number {
+  if (typeof q === "boolean") return (v) => (v === q ? 0 : typeof v === "boolean" ? (v ? 1 : -1) : compareValues(v, q));
+  if (typeof q === "string" && !/[\ud800-\uffff]/.test(q)) {
+    return (v) => (typeof v === "string" ? (v < q ? -1 : v === q ? 0 : 1) : compareValues(v, q));
+  }
+  return (v) => (v === q ? 0 : compareValues(v, q));
 }
 
 interface Runner {
