@@ -1,7 +1,8 @@
 import "./accounts.css";
 import "./profile.css";
-import { useEffect, useId, type ReactNode } from "react";
+import { useId, useRef, type ReactNode } from "react";
 import { createPortal } from "react-dom";
+import { useModalFocus } from "../views/modalFocus";
 
 export interface DialogButton {
   readonly label: string;
@@ -11,14 +12,11 @@ export interface DialogButton {
 /** A modal question over the page: a title, its content and a row of text buttons at the end. */
 export function AccountDialog({ title, children, buttons, onDismiss }: { title: string; children?: ReactNode; buttons: readonly DialogButton[]; onDismiss: () => void }) {
   const titleId = useId();
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => event.key === "Escape" && onDismiss();
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [onDismiss]);
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box, { onEscape: onDismiss });
   return createPortal(
     <div className="oak-dialog-backdrop" onClick={(event) => event.target === event.currentTarget && onDismiss()}>
-      <div className="oak-dialog oak-account-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <div ref={box} className="oak-dialog oak-account-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} className="oak-dialog__title oak-account-dialog__title">
           {title}
         </h2>

@@ -4,6 +4,7 @@ import { createPortal } from "react-dom";
 import { AppStateContainer } from "../app/state/AppStateContainer";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { supportedLanguageCodes } from "../l10n/locales";
+import { useModalFocus } from "../views/modalFocus";
 import { languageNativeNames } from "./languageNativeNames";
 
 interface Open {
@@ -17,19 +18,18 @@ function LanguagePickerDialog({ open, onClose }: { open: Open; onClose: () => vo
   const { localeName } = AppLocalizations.of();
   const current = open.language ?? "en";
   const list = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box, { onEscape: onClose });
   useEffect(() => {
     list.current?.querySelector<HTMLElement>("[aria-current=true]")?.scrollIntoView?.({ block: "center" });
-    const onKey = (event: KeyboardEvent) => event.key === "Escape" && onClose();
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [onClose]);
+  }, []);
   const choose = (code: string) => {
     if (code !== current) store.setLanguage(code);
     onClose();
   };
   return (
     <div className="oak-dialog-backdrop" onClick={(event) => event.target === event.currentTarget && onClose()}>
-      <div className="oak-dialog" role="dialog" aria-modal="true" aria-labelledby="oak-language-picker-title">
+      <div ref={box} className="oak-dialog" role="dialog" aria-modal="true" aria-labelledby="oak-language-picker-title">
         <h2 id="oak-language-picker-title" className="oak-dialog__title">
           {AppLocalizations.lookup(localeName, "Pick a language")}
         </h2>

@@ -1,6 +1,6 @@
 import "./profile.css";
 import { IonBackButton, IonButtons, IonPage } from "@ionic/react";
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { requestStoreReviewIfDue } from "../app/prompts/storeReviewPrompt";
 import { useCurrentRoute, useNavigator } from "../app/routes/NavigatorHost";
 import { routeName } from "../app/routes/routeTable";
@@ -14,6 +14,7 @@ import { UserProfileDocument } from "../models/userProfile";
 import { NotFoundBody } from "../recipes/NotFoundBody";
 import { AppIcon, materialIcon } from "../views/icons";
 import { DocumentStreamView } from "../views/liveViews";
+import { PopupMenu } from "../views/PopupMenu";
 import { ProfileAvatar } from "../views/ProfileAvatar";
 import { presentName } from "../views/initials";
 import { SnackBarHost, SnackBarKey, useSnackBarKey } from "../views/SnackBarHost";
@@ -191,6 +192,7 @@ function ProfileMenu({ snackBarKey }: { snackBarKey: SnackBarKey }) {
   const navigator = useNavigator();
   const { showLanguagePicker, languagePicker } = useLanguagePicker();
   const [open, setOpen] = useState(false);
+  const menuButton = useId();
   const [dialog, setDialog] = useState<MenuDialog | undefined>();
   const [refusal, setRefusal] = useState("");
   const auth = store.services.auth;
@@ -220,12 +222,17 @@ function ProfileMenu({ snackBarKey }: { snackBarKey: SnackBarKey }) {
   const bullets = ["Profile", "Profile picture", "Followers", "Reviews", "Favourited places and recipes", "Products added to your shopping cart"];
   return (
     <>
-      <button type="button" className="oak-icon-button oak-profile-bar__menu" aria-haspopup="menu" aria-expanded={open} data-profile-menu onClick={() => setOpen((v) => !v)}>
+      <button
+        type="button"
+        id={menuButton}
+        className="oak-icon-button oak-profile-bar__menu"
+        aria-label={text("More options")}
+        aria-haspopup="menu" aria-expanded={open} data-profile-menu onClick={() => setOpen((v) => !v)}>
         <AppIcon glyph={materialIcon(0xe888)} />
       </button>
       {open ? (
         <div className="oak-profile-menu__backdrop" onClick={() => setOpen(false)}>
-          <div className="oak-profile-menu" role="menu">
+          <PopupMenu className="oak-profile-menu" labelledBy={menuButton} onClose={() => setOpen(false)}>
             {entries.map(([label, choose], value) => (
               <button
                 key={label}
@@ -242,7 +249,7 @@ function ProfileMenu({ snackBarKey }: { snackBarKey: SnackBarKey }) {
                 {text(label)}
               </button>
             ))}
-          </div>
+          </PopupMenu>
         </div>
       ) : null}
       {dialog === "signOut" ? (

@@ -1,5 +1,5 @@
 import "./profileForm.css";
-import { useState } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { IonIcon } from "@ionic/react";
 import { camera, imagesOutline, person, trashOutline } from "ionicons/icons";
@@ -12,6 +12,7 @@ import { applyLightStatusBarStyle } from "../views/statusBarStyle";
 import { useImageSource } from "../views/imageSource";
 import { useLocalFileUrl } from "../views/localFileUrl";
 import type { SnackBarKey } from "../views/SnackBarHost";
+import { useModalFocus } from "../views/modalFocus";
 import { photoTooLarge, showsStoredPhoto, type PhotoState } from "./profileFormRules";
 
 /** One image from the photo library, or none when the user cancels. */
@@ -90,6 +91,8 @@ export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snac
   };
 
   const fromCamera = async () => {
+    // the camera screen comes over the page: the sheet must not hold focus under it
+    setSheetOpen(false);
     try {
       const path = await navigator.push<unknown>("users/edit/camera");
       setSheetOpen(false);
@@ -133,17 +136,27 @@ export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snac
         // over the whole page, app bar included
         createPortal(
           <div className="oak-photo-sheet" onClick={() => setSheetOpen(false)}>
-            <div className="oak-photo-sheet__panel" role="dialog" aria-modal="true" onClick={(event) => event.stopPropagation()}>
+            <PhotoSheetPanel label={text("Profile picture")} onClose={() => setSheetOpen(false)}>
               {rows.map((row) => (
                 <button key={row.key} type="button" className="oak-photo-sheet__row" data-action={row.key} onClick={() => void row.run()}>
                   <IonIcon icon={row.icon} aria-hidden="true" />
                   <span>{text(row.label)}</span>
                 </button>
               ))}
-            </div>
+            </PhotoSheetPanel>
           </div>,
           document.body,
         )}
+    </div>
+  );
+}
+
+function PhotoSheetPanel({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, { onEscape: onClose });
+  return (
+    <div ref={panel} className="oak-photo-sheet__panel" role="dialog" aria-modal="true" aria-label={label} onClick={(event) => event.stopPropagation()}>
+      {children}
     </div>
   );
 }

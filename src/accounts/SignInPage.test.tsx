@@ -103,22 +103,28 @@ describe("SignInPage", () => {
     expect(world.crash.recordError).not.toHaveBeenCalled();
   });
 
-  it("while Google runs: the page is half transparent over a spinner, takes no touches, and the button spins", async () => {
+  it("while Google runs: the page is half transparent over a spinner, takes no touches but keeps the focus on the button, and the button spins", async () => {
     const world = accountsWorld();
     let finish!: (error: Error) => void;
     vi.spyOn(world.backend.auth, "signInWithProvider").mockImplementation(() => new Promise((_, reject) => (finish = reject)));
     renderPage(world);
     const google = screen.getByRole("button", { name: "Sign in with Google" });
+    google.focus();
     fireEvent.click(google);
     const body = document.querySelector(".oak-sign-in__body") as HTMLElement;
+    const email = screen.getByLabelText("Email");
     expect(body.style.opacity).toBe("0.5");
-    expect(body.hasAttribute("inert")).toBe(true);
+    expect(email.hasAttribute("inert")).toBe(true);
+    expect(screen.getByRole("button", { name: "SIGN IN" }).hasAttribute("inert")).toBe(true);
+    expect(google.hasAttribute("inert")).toBe(false);
+    expect(google.getAttribute("aria-disabled")).toBe("true");
+    expect(document.activeElement).toBe(google);
     expect(document.querySelector(".oak-sign-in__spinner [role=progressbar]")).toBeTruthy();
     expect(within(google).getByRole("progressbar")).toBeTruthy();
     expect(within(screen.getByRole("button", { name: "Sign in with Facebook (Business)" })).queryByRole("progressbar")).toBeNull();
     await act(async () => finish(Object.assign(new Error("closed"), { code: "auth/popup-closed-by-user" })));
     expect(body.style.opacity).toBe("1");
-    expect(body.hasAttribute("inert")).toBe(false);
+    expect(email.hasAttribute("inert")).toBe(false);
     expect(notes()).toEqual([]);
   });
 

@@ -33,6 +33,8 @@ export interface SignInPrompt {
   readonly close: () => void;
   /** Hides the prompt while the route that `open` pushes is open. */
   readonly standAside: <T>(open: () => Promise<T>) => Promise<T>;
+  /** The id the prompt names itself by: the heading's. */
+  readonly headingId?: string;
 }
 
 export interface SignInPageProps {
@@ -56,12 +58,14 @@ interface SignInButtonProps {
   border: string;
   logo?: ReactNode;
   busy: boolean;
+  /** Another sign-in runs: this button takes no part until it ends. */
+  held?: boolean;
   primary?: boolean;
   className?: string;
   onTap: () => unknown;
 }
 
-function SignInButton({ label, background, labelColour, border, logo, busy, primary = false, className, onTap }: SignInButtonProps) {
+function SignInButton({ label, background, labelColour, border, logo, busy, held = false, primary = false, className, onTap }: SignInButtonProps) {
   return (
     <button
       type={primary ? "submit" : "button"}
@@ -69,7 +73,10 @@ function SignInButton({ label, background, labelColour, border, logo, busy, prim
       style={{ background, color: labelColour, borderColor: border }}
       aria-busy={busy}
       aria-label={label}
-      onClick={primary ? undefined : () => void onTap()}
+      // a busy button keeps the focus (the keyboard user stays where they were) but ignores presses
+      aria-disabled={busy || undefined}
+      inert={held && !busy}
+      onClick={primary || busy ? undefined : () => void onTap()}
     >
       {primary ? (
         busy ? (
@@ -105,7 +112,13 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
   const [busy, setBusyState] = useState<Busy>(idle);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
+  const emailField = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
+  // the prompt took the focus before this page had loaded into it: hand it to the first field
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (prompt && (!focused || focused === document.body || focused.getAttribute("role") === "dialog")) emailField.current?.focus();
+  }, [prompt]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -152,6 +165,7 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
+    if (anyBusy) return;
     void signInWithEmail();
   };
 
@@ -213,15 +227,20 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
             <LoadingIndicator />
           </div>
         )}
-        <div className="oak-sign-in__body" style={{ opacity: providerBusy ? 0.5 : 1 }} inert={anyBusy}>
+        <div className="oak-sign-in__body" style={{ opacity: providerBusy ? 0.5 : 1 }}>
           <div className="oak-sign-in__language">
-            <button type="button" className="oak-text-button oak-text-button--plain" onClick={() => void showLanguagePicker()}>
+            <button type="button" className="oak-text-button oak-text-button--plain" inert={anyBusy} onClick={() => void showLanguagePicker()}>
               {languageButtonLabel(language, localizations.languageCode)}
             </button>
           </div>
           <form className="oak-sign-in__form" onSubmit={onSubmit} noValidate>
-            {heading !== undefined && <h2 className="oak-sign-in__heading">{heading}</h2>}
+            {heading !== undefined && (
+              <h2 id={prompt?.headingId} className="oak-sign-in__heading">
+                {heading}
+              </h2>
+            )}
             <TextField
+              ref={emailField}
               type="email"
               name="email"
               value={email}
@@ -229,6 +248,7 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
               error={errors.email && text(errors.email)}
               autoComplete="email"
               enterKeyHint="next"
+              inert={anyBusy}
               onText={setEmail}
               onKeyDown={(event) => {
                 if (event.key === "Enter") {
@@ -247,6 +267,7 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
               error={errors.password && text(errors.password)}
               autoComplete="current-password"
               enterKeyHint="go"
+              inert={anyBusy}
               onText={setPassword}
               end={
                 <button
@@ -254,7 +275,8 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
                   className="oak-field__end"
                   data-codepoint={passwordHidden ? "0xEACA" : "0xEAC9"}
                   aria-pressed={!passwordHidden}
-                  aria-label={text("Password")}
+                  aria-label={text("Show password")}
+                  inert={anyBusy}
                   onClick={() => setPasswordHidden((hidden) => !hidden)}
                 >
                   <IonIcon icon={passwordHidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
@@ -268,13 +290,14 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
               labelColour="#FFFFFF"
               border="var(--ion-color-primary, #496857)"
               busy={busy.email}
+              held={anyBusy}
               primary
               onTap={signInWithEmail}
             />
-            <button type="button" className="oak-text-button" onClick={() => void forgotPassword()}>
+            <button type="button" className="oak-text-button" inert={anyBusy} onClick={() => void forgotPassword()}>
               {text("FORGOT PASSWORD")}
             </button>
-            <button type="button" className="oak-text-button" onClick={() => void createAccount()}>
+            <button type="button" className="oak-text-button" inert={anyBusy} onClick={() => void createAccount()}>
               {text("CREATE AN ACCOUNT")}
             </button>
             {embeddedBackendBuild && services.mailOutboxUrl !== undefined && (
@@ -287,7 +310,7 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
             )}
             <div className="oak-gap-16" />
             {providerButtons.map((button) => (
-              <SignInButton key={button.label} {...button} label={text(button.label)} />
+              <SignInButton key={button.label} {...button} held={anyBusy} label={text(button.label)} />
             ))}
             <p className="oak-sign-in__explanation">
               {text(

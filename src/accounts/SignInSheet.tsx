@@ -1,9 +1,10 @@
 import "./accounts.css";
-import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useContext, useEffect, useId, useMemo, useRef, useState, type ReactNode } from "react";
 import { NavigatorContext } from "../app/routes/NavigatorHost";
 import { createPortal } from "react-dom";
 import { ScreenErrorBoundary } from "../app/ScreenErrorBoundary";
 import { LoadingIndicator } from "../views/LoadingIndicator";
+import { useModalFocus } from "../views/modalFocus";
 import { useSnackBarKey, type SnackBarKey } from "../views/SnackBarHost";
 
 // The sign-in prompt: the sign-in screen as a modal bottom sheet over the current page. One
@@ -68,12 +69,7 @@ export function SignInSheetHost() {
   }, []);
 
   const close = useCallback(() => setRequest(undefined), []);
-  useEffect(() => {
-    if (!request || aside > 0) return;
-    const onKey = (event: KeyboardEvent) => event.key === "Escape" && close();
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [request, aside, close]);
+  const headingId = useId();
 
   const standAside = useCallback(<T,>(open: () => Promise<T>): Promise<T> => {
     asideNow.current++;
@@ -92,10 +88,11 @@ export function SignInSheetHost() {
     });
   }, [request, navigator, close]);
 
+  const prompt = useMemo(() => ({ close, standAside, headingId }), [close, standAside, headingId]);
   if (!request) return null;
   return createPortal(
     <div className="oak-sheet-backdrop" hidden={aside > 0} onClick={(event) => event.target === event.currentTarget && close()}>
-      <div className="oak-sheet" role="dialog" aria-modal="true" data-sheet="sign-in">
+      <SheetPanel headingId={headingId} active={aside === 0} onClose={close}>
         <div className="oak-sheet__handle" aria-hidden="true" />
         <ScreenErrorBoundary resetKey={request.id} onBack={close}>
           <Suspense
@@ -105,11 +102,21 @@ export function SignInSheetHost() {
               </div>
             }
           >
-            <SignInPage key={request.id} purpose={request.purpose} snackBarKey={request.opener} embedded={false} prompt={{ close, standAside }} />
+            <SignInPage key={request.id} purpose={request.purpose} snackBarKey={request.opener} embedded={false} prompt={prompt} />
           </Suspense>
         </ScreenErrorBoundary>
-      </div>
+      </SheetPanel>
     </div>,
     document.body,
+  );
+}
+
+function SheetPanel({ headingId, active, onClose, children }: { headingId: string; active: boolean; onClose: () => void; children: ReactNode }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, { onEscape: onClose, active });
+  return (
+    <div ref={panel} className="oak-sheet" role="dialog" aria-modal="true" aria-labelledby={headingId} data-sheet="sign-in">
+      {children}
+    </div>
   );
 }

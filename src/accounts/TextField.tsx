@@ -1,4 +1,4 @@
-import { forwardRef, type InputHTMLAttributes, type ReactNode } from "react";
+import { forwardRef, useId, type InputHTMLAttributes, type ReactNode } from "react";
 
 export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "onChange"> {
   /** Already looked up. */
@@ -12,6 +12,7 @@ export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
 
 /** The account forms' outlined field with its floating label and its message below. */
 export const TextField = forwardRef<HTMLInputElement, TextFieldProps>(function TextField({ label, error, onText, end, ...input }, ref) {
+  const errorId = useId();
   return (
     <label className={`oak-field${end ? " oak-field--with-end" : ""}${error ? " oak-field--invalid" : ""}`}>
       <input
@@ -21,12 +22,17 @@ export const TextField = forwardRef<HTMLInputElement, TextFieldProps>(function T
         autoCorrect="off"
         spellCheck={false}
         aria-invalid={!!error}
+        aria-describedby={error ? errorId : undefined}
         {...input}
         onChange={(event) => onText(event.target.value)}
       />
       <span className="oak-field__label">{label}</span>
       {end}
-      {error && <span className="oak-field__error">{error}</span>}
+      {error && (
+        <span id={errorId} className="oak-field__error">
+          {error}
+        </span>
+      )}
     </label>
   );
 });

@@ -25,7 +25,7 @@ const mount = (world: PlacesWorld, props: Partial<DishPageProps> = {}) =>
     </PlacesHarness>,
   );
 
-const menuButton = () => screen.queryByRole("button", { name: "Delete" });
+const menuButton = () => screen.queryByRole("button", { name: "More options" });
 
 async function confirmDelete() {
   fireEvent.click(menuButton()!);

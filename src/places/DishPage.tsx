@@ -1,7 +1,7 @@
 import "./PlacePage.css";
 import { arrowBack } from "ionicons/icons";
 import { IonBackButton, IonButtons, IonContent, IonPage, IonToolbar } from "@ionic/react";
-import { useState } from "react";
+import { useId, useRef, useState } from "react";
 import { AppStateContainer } from "../app/state/AppStateContainer";
 import { StateType } from "../app/state/StateType";
 import { useNavigator } from "../app/routes/NavigatorHost";
@@ -16,6 +16,8 @@ import { CachedImage } from "../views/CachedImage";
 import { gradientBackground } from "../views/GradientImageTile";
 import { DocumentStreamView } from "../views/liveViews";
 import { LoadingIndicator } from "../views/LoadingIndicator";
+import { useModalFocus } from "../views/modalFocus";
+import { PopupMenu } from "../views/PopupMenu";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { deleteDishCascade, type DishIds } from "./deleteDishCascade";
 import { AppIcon, materialIcon } from "../views/icons";
@@ -56,9 +58,11 @@ function NotFound() {
 
 function DeleteDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
   const { localeName } = AppLocalizations.of();
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box, { onEscape: () => onAnswer(false) });
   const text = (source: string) => AppLocalizations.lookup(localeName, source);
   return (
-    <div className="dish-dialog" role="dialog" aria-modal="true" aria-labelledby="dish-dialog-title">
+    <div ref={box} className="dish-dialog" role="dialog" aria-modal="true" aria-labelledby="dish-dialog-title">
       <div className="dish-dialog__box">
         <div className="dish-dialog__title" id="dish-dialog-title">
           {text("Delete dish")}
@@ -85,6 +89,7 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
   const { localeName } = AppLocalizations.of();
   const text = (source: string) => AppLocalizations.lookup(localeName, source);
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = useId();
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const canEdit = canEditPlace(place.data.website, store.services.auth?.currentUser, user, place.data.facebookID);
@@ -122,14 +127,14 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
           </IonButtons>
           {canEdit ? (
             <IonButtons slot="end">
-              <button type="button" className="place-header__action" aria-label={text("Delete")} aria-haspopup="menu" onClick={() => setMenuOpen((open) => !open)} disabled={deleting}>
+              <button type="button" id={menuButton} className="place-header__action" aria-label={text("More options")} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)} disabled={deleting}>
                 <AppIcon glyph={materialIcon(MENU_GLYPH)} color="#fff" />
               </button>
             </IonButtons>
           ) : null}
         </IonToolbar>
         {menuOpen ? (
-          <div className="dish-menu" role="menu">
+          <PopupMenu className="dish-menu" labelledBy={menuButton} onClose={() => setMenuOpen(false)}>
             <button
               type="button"
               role="menuitem"
@@ -140,7 +145,7 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
             >
               {text("Delete")}
             </button>
-          </div>
+          </PopupMenu>
         ) : null}
         <div className="dish-header__foot">
           <div className="dish-header__titles">

@@ -1,6 +1,7 @@
 // The dish editor's controls: outlined text fields with a label above and a hint inside, the
 // till-like price field, a switch row and a two-button dialog. Texts arrive already looked up.
-import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useModalFocus } from "../views/modalFocus";
 import { applyPriceEdit, PriceInputFormatter, textValue, type TextValue } from "./priceInput";
 
 /** Hands the focus to the next field of the form, as the keyboard's Next key does. */
@@ -130,10 +131,15 @@ export interface ConfirmDialogProps {
 
 /** A modal question with two text buttons; the backdrop answers no. */
 export function ConfirmDialog({ text, no, yes, onAnswer }: ConfirmDialogProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const id = useId();
+  useModalFocus(box, { onEscape: () => onAnswer(false) });
   return (
     <div className="dish-dialog-backdrop" onClick={() => onAnswer(false)}>
-      <div className="dish-dialog" role="alertdialog" aria-modal="true" aria-label={text} onClick={(event) => event.stopPropagation()}>
-        <p className="dish-dialog__text">{text}</p>
+      <div ref={box} className="dish-dialog" role="alertdialog" aria-modal="true" aria-labelledby={id} onClick={(event) => event.stopPropagation()}>
+        <p id={id} className="dish-dialog__text">
+          {text}
+        </p>
         <div className="dish-dialog__buttons">
           <button type="button" onClick={() => onAnswer(false)}>
             {no}

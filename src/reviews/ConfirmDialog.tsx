@@ -1,5 +1,7 @@
 import "./reviews.css";
+import { useId, useRef } from "react";
 import { createPortal } from "react-dom";
+import { useModalFocus } from "../views/modalFocus";
 
 export interface ConfirmDialogProps {
   title?: string;
@@ -13,11 +15,20 @@ export interface ConfirmDialogProps {
 
 /** A modal question over the page; tapping outside it is the cancel. */
 export function ConfirmDialog({ title, message, cancel, confirm, onCancel, onConfirm }: ConfirmDialogProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const id = useId();
+  useModalFocus(box, { onEscape: onCancel });
   return createPortal(
     <div className="oak-review-dialog-backdrop" onClick={(event) => event.target === event.currentTarget && onCancel()}>
-      <div className="oak-review-dialog" role="alertdialog" aria-modal="true">
-        {title !== undefined && <h2 className="oak-review-dialog__title">{title}</h2>}
-        <p className="oak-review-dialog__message">{message}</p>
+      <div ref={box} className="oak-review-dialog" role="alertdialog" aria-modal="true" aria-labelledby={title !== undefined ? `${id}-title` : `${id}-message`} aria-describedby={title !== undefined ? `${id}-message` : undefined}>
+        {title !== undefined && (
+          <h2 id={`${id}-title`} className="oak-review-dialog__title">
+            {title}
+          </h2>
+        )}
+        <p id={`${id}-message`} className="oak-review-dialog__message">
+          {message}
+        </p>
         <div className="oak-review-dialog__actions">
           <button type="button" className="oak-review-text-button" onClick={onCancel}>
             {cancel}

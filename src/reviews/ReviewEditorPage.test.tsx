@@ -47,7 +47,7 @@ describe("ReviewEditor", () => {
     await screen.findByText("Greenleaf");
     expect(post().disabled).toBe(true);
     expect(screen.getByText("Rating required")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "4" }));
+    fireEvent.click(screen.getByRole("button", { name: "Rate 4 stars" }));
     expect(screen.getByText("Liked it")).toBeTruthy();
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "Lovely" } });
     await takePhoto(w);

@@ -20,6 +20,7 @@ import { LoadingIndicator } from "../views/LoadingIndicator";
 import { useLocalFileUrl } from "../views/localFileUrl";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { applyLightStatusBarStyle } from "../views/statusBarStyle";
+import { useModalFocus } from "../views/modalFocus";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { asksBeforeLeaving, kindWordOf, MAX_REVIEW_LENGTH, photoSizeAccepted, ratingCaption, reviewItemPath } from "./reviewRules";
 import { useReviewServices } from "./reviewServices";
@@ -134,7 +135,8 @@ export function ReviewEditor({
   };
 
   const takePhoto = async () => {
-    const path = await navigator?.push<string>(REVIEW_CAMERA_ROUTE);
+    setCameraOpen(true);
+    const path = await navigator?.push<string>(REVIEW_CAMERA_ROUTE).finally(() => setCameraOpen(false));
     if (typeof path !== "string") return;
     attach(await temporaryFiles().read(path));
   };
@@ -162,6 +164,10 @@ export function ReviewEditor({
     if (asksBeforeLeaving({ rating, text: draftText, photoChanged: photo !== undefined || storedRemoved })) setDialog("discard");
     else close();
   };
+  // the editor holds the keyboard like an overlay, except while the camera screen is over it
+  const frame = useRef<HTMLDivElement>(null);
+  const [cameraOpen, setCameraOpen] = useState(false);
+  useModalFocus(frame, { onEscape: leave, active: !cameraOpen });
 
   // the system back action on devices that have one
   const leaveRef = useRef(leave);
@@ -211,7 +217,7 @@ export function ReviewEditor({
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <button type="button" className="oak-review-icon-button" data-action="close" onClick={leave}>
+          <button type="button" className="oak-review-icon-button" data-action="close" aria-label={text("Close")} onClick={leave}>
             <AppIcon glyph={CLEAR} size={24} />
           </button>
         </IonButtons>
@@ -234,7 +240,7 @@ export function ReviewEditor({
 
   const body = (
     <div className="oak-review-editor__body">
-      <Stars rating={rating} size={30} onTap={setRating} label={(stars) => String(stars)} />
+      <Stars rating={rating} size={30} onTap={setRating} label={(stars) => text(stars === 1 ? "Rate 1 star" : `Rate ${stars} stars`)} />
       <p className={`oak-review-editor__caption${rating !== 0 ? " oak-review-editor__caption--rated" : ""}`}>{text(ratingCaption(rating))}</p>
       <label className="oak-review-editor__field">
         <span className="oak-review-editor__label">{text("Describe your experience (optional)")}</span>
@@ -254,16 +260,16 @@ export function ReviewEditor({
           ) : (
             <CachedImage reference={ownPath} hash={storedPhotoHash} placeholder={false} storageOnly fit="contain" className="oak-review-editor__stored" />
           )}
-          <button type="button" className="oak-review-editor__remove" data-action="remove-photo" onClick={() => setDialog("removePhoto")}>
+          <button type="button" className="oak-review-editor__remove" data-action="remove-photo" aria-label={text("Remove photo")} onClick={() => setDialog("removePhoto")}>
             <AppIcon glyph={CLEAR} size={20} />
           </button>
         </div>
       ) : (
         <div className="oak-review-editor__photo-buttons">
-          <button type="button" className="oak-review-icon-button" data-action="camera" onClick={() => void takePhoto().catch(store.report)}>
+          <button type="button" className="oak-review-icon-button" data-action="camera" aria-label={text("Take photo")} onClick={() => void takePhoto().catch(store.report)}>
             <AppIcon glyph={CAMERA} size={24} />
           </button>
-          <button type="button" className="oak-review-icon-button" data-action="gallery" onClick={pickPhoto}>
+          <button type="button" className="oak-review-icon-button" data-action="gallery" aria-label={text("Choose photo")} onClick={pickPhoto}>
             <AppIcon glyph={GALLERY} size={24} />
           </button>
           <input ref={gallery} type="file" accept="image/*" hidden data-input="gallery" onChange={(event) => picked(event.currentTarget)} />
@@ -275,7 +281,7 @@ export function ReviewEditor({
   return (
     <IonPage className="oak-review-editor">
       <SnackBarHost hostKey={snackBarKey}>
-        <div className={`oak-review-editor__frame${busy ? " oak-review-editor__frame--busy" : ""}`} aria-busy={busy}>
+        <div ref={frame} className={`oak-review-editor__frame${busy ? " oak-review-editor__frame--busy" : ""}`} aria-busy={busy}>
           {itemPath ? (
             <DocumentStreamView
               reference={db.doc(itemPath)}

@@ -1,5 +1,5 @@
 import "./reviews.css";
-import { Fragment, useContext, useState } from "react";
+import { Fragment, useContext, useId, useState } from "react";
 import { NavigatorContext } from "../app/routes/NavigatorHost";
 import { AppStateContainer } from "../app/state/AppStateContainer";
 import { showSignInSheet } from "../accounts/SignInSheet";
@@ -13,6 +13,7 @@ import { AdSlot } from "../views/AdSlot";
 import { CachedImage } from "../views/CachedImage";
 import { AppIcon, materialIcon } from "../views/icons";
 import { DocumentStreamView, QueryStreamView } from "../views/liveViews";
+import { PopupMenu } from "../views/PopupMenu";
 import { ProfileAvatar } from "../views/ProfileAvatar";
 import { presentName } from "../views/initials";
 import type { SnackBarKey } from "../views/SnackBarHost";
@@ -52,6 +53,7 @@ interface TileProps {
 /** One review: the author row with stars and date, the text, the photo. */
 function ReviewTile({ author, authorId, review, itemPath, text, languageCode, own }: TileProps) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = useId();
   const profile = author?.data;
   const body = review.data.review;
   const shown = body === undefined ? "" : shownReviewText(body);
@@ -74,20 +76,28 @@ function ReviewTile({ author, authorId, review, itemPath, text, languageCode, ow
         </div>
         {own && (
           <div className="oak-review-tile__menu">
-            <button type="button" className="oak-review-icon-button" aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)}>
+            <button
+              type="button"
+              id={menuButton}
+              className="oak-review-icon-button"
+              aria-label={text("More options")}
+              aria-haspopup="menu"
+              aria-expanded={menuOpen}
+              onClick={() => setMenuOpen((open) => !open)}
+            >
               <AppIcon glyph={MORE} size={24} />
             </button>
             {menuOpen && (
               <>
                 <div className="oak-review-menu-backdrop" onClick={() => setMenuOpen(false)} />
-                <div className="oak-review-menu" role="menu">
+                <PopupMenu className="oak-review-menu" labelledBy={menuButton} onClose={() => setMenuOpen(false)}>
                   <button type="button" role="menuitem" onClick={() => (setMenuOpen(false), own.edit())}>
                     {text("Edit")}
                   </button>
                   <button type="button" role="menuitem" onClick={() => (setMenuOpen(false), own.remove())}>
                     {text("Delete")}
                   </button>
-                </div>
+                </PopupMenu>
               </>
             )}
           </div>

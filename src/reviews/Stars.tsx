@@ -11,7 +11,7 @@ export function Stars({ rating, size, onTap, label }: { rating: number; size: nu
         const filled = j < rating;
         const icon = <AppIcon glyph={filled ? FILLED : OUTLINED} size={size} className={filled ? "oak-review-star--filled" : "oak-review-star"} />;
         return onTap ? (
-          <button key={j} type="button" className="oak-review-star-button" data-star={j + 1} aria-label={label?.(j + 1)} aria-pressed={filled} onClick={() => onTap(j + 1)}>
+          <button key={j} type="button" className="oak-review-star-button" data-star={j + 1} data-autofocus={j === 0 ? "" : undefined} aria-label={label?.(j + 1)} aria-pressed={filled} onClick={() => onTap(j + 1)}>
             {icon}
           </button>
         ) : (
