@@ -1,7 +1,8 @@
 // Access rights of client reads and writes of the embedded database. The same rights are
 // deployed as firestore.rules; rulesFiles.test.ts keeps the two in step.
 //
-// Reads: everything except the Facebook access tokens, which are write-only secrets.
+// Reads: everything except the Facebook access tokens, which are write-only secrets, and the
+// shopping lists, which only their owners read.
 // Writes: only the documents matched by `documentGuards`, each by the caller it belongs to;
 // everything else (places, recipes, products, prices, usernames, …) is written by the backend.
 
@@ -79,8 +80,16 @@ function wholeNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value);
 }
 
-function readable(request: ReadRequest): boolean {
-  if (request.kind === "get") return documentGuardOf(request.path)?.guard.kind !== "facebookToken";
+function readable(request: ReadRequest, context: RuleContext): boolean {
+  const uid = context.auth?.uid;
+  if (request.kind === "get") {
+    const found = documentGuardOf(request.path);
+    if (found?.guard.kind === "shoppingListEntry") return found.bindings.uid === uid;
+    return found?.guard.kind !== "facebookToken";
+  }
+  // a shopping list is its owner's: only a query on the owner's own entries reads one
+  const lists = request.collectionGroup ? request.path === "lists" : matchPattern("products/{itemId}/lists", request.path) !== null;
+  if (lists) return uid !== undefined && request.equalities.author === uid;
   if (request.collectionGroup) return request.path !== "facebook";
   return matchPattern("users/{uid}/facebook", request.path) === null;
 }

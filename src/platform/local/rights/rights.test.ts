@@ -464,6 +464,18 @@ describe("client reads", () => {
     expect((streamed as { code?: string }).code).toBe("permission-denied");
   });
 
+  test.each(callers)("a shopping list is read by its owner only, by its entries or the query on their author (%s)", async (caller) => {
+    const w = await world(caller);
+    const db = w.backend.database;
+    const expected = caller === "owner" ? "ok" : "permission-denied";
+    expect(await outcome(db.getDoc(db.doc(`products/b1/lists/${w.o}`)))).toBe(expected);
+    expect(await outcome(db.getDoc(db.doc(`products/b2/lists/${w.o}`)))).toBe(expected);
+    const byAuthor = db.query(db.collectionGroup("lists"), where("author", "==", w.o), where("collection", "==", "products"));
+    expect(await outcome(db.getDocs(byAuthor))).toBe(expected);
+    expect(await outcome(db.getDocs(db.collectionGroup("lists")))).toBe("permission-denied");
+    expect(await outcome(db.getDocs(db.collection("products/b1/lists")))).toBe("permission-denied");
+  });
+
   test("everything else is read by anyone, signed out too", async () => {
     const w = await world("signed out");
     const db = w.backend.database;

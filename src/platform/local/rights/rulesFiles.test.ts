@@ -329,8 +329,8 @@ describe("firestore.rules: the holes a deployment must keep closed", () => {
     expect(menu).toContain(`changedKeys().hasOnly([${quoted(Object.keys(menuFields.menu))}]) && textOrAbsent('name', ${textLimits.menuName})`);
     expect(menu).toContain(`availability.keys().hasOnly([${quoted(weekdayKeys)}])`);
     for (const day of weekdayKeys) expect(menu).toContain(`servingWindowFits(availability, '${day}')`);
-    expect(menu).toContain(`window.from <= ${LATEST_TIME}`);
-    expect(menu).toContain(`window.to <= ${LATEST_TIME}`);
+    expect(menu).toContain(`period.from <= ${LATEST_TIME}`);
+    expect(menu).toContain(`period.to <= ${LATEST_TIME}`);
 
     const category = writes("places/p1/menus/m1/categories/c1").join("\n");
     expect(category).toContain(`changedKeys().hasOnly([${quoted(Object.keys(menuFields.menuCategory))}]) && textOrAbsent('name', ${textLimits.categoryName})`);
