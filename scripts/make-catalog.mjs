@@ -5,6 +5,11 @@
 //
 //   node scripts/make-catalog.mjs CODE TEXTS.json   texts from a {key: text} file
 //   node scripts/make-catalog.mjs CODE --givens     texts from src/l10n/given-texts.json
+//   node scripts/make-catalog.mjs CODE --mend [TEXTS.json]
+//                                                   the module's own texts, changed by the
+//                                                   {key: text} file when one is named
+//
+// Every way puts the texts of src/l10n/mended-texts.json in place of the given texts they mend.
 //   node scripts/make-catalog.mjs tl                "tl" reuses the "fil" builder
 //
 // The module goes to src/l10n/catalogs/CODE.ts, or to the path after --out.
@@ -86,13 +91,32 @@ function readJson(file) {
   return JSON.parse(readFileSync(file, "utf8"));
 }
 
+const ENTRY = /^\s*\[("(?:[^"\\]|\\.)*"), simpleMessage\(("(?:[^"\\]|\\.)*")\)\],?\s*$/;
+
+/** The {key: text} of a written catalog module. */
+export function moduleTexts(source) {
+  const texts = {};
+  for (const line of source.split("\n")) {
+    const match = ENTRY.exec(line);
+    if (match) texts[JSON.parse(match[1])] = JSON.parse(match[2]);
+  }
+  return texts;
+}
+
+/** The texts with each mended given text of the code in place. */
+export function withMendedTexts(texts, mends) {
+  const result = { ...texts };
+  for (const [key, mend] of Object.entries(mends ?? {})) result[key] = mend.text;
+  return result;
+}
+
 function main(argv) {
   const args = [...argv];
   const outAt = args.indexOf("--out");
   const out = outAt >= 0 ? args.splice(outAt, 2)[1] : undefined;
   const [code, source] = args;
   if (!code || !/^[a-z]{2,3}(_[A-Za-z]+)?$|^messages$/.test(code)) {
-    console.error("usage: node scripts/make-catalog.mjs CODE (TEXTS.json | --givens) [--out FILE]");
+    console.error("usage: node scripts/make-catalog.mjs CODE (TEXTS.json | --givens | --mend [TEXTS.json]) [--out FILE]");
     return 2;
   }
   let module;
@@ -104,8 +128,14 @@ function main(argv) {
       return 2;
     }
     const keys = readJson(path.join(root, "src/l10n/catalog-keys.json"));
-    const texts =
-      source === "--givens" ? readJson(path.join(root, "src/l10n/given-texts.json"))[code] ?? {} : readJson(source);
+    const mends = readJson(path.join(root, "src/l10n/mended-texts.json"))[code];
+    let texts;
+    if (source === "--givens") texts = readJson(path.join(root, "src/l10n/given-texts.json"))[code] ?? {};
+    else if (source === "--mend") {
+      const written = moduleTexts(readFileSync(path.join(root, "src/l10n/catalogs", `${code}.ts`), "utf8"));
+      texts = { ...written, ...(args[2] ? readJson(args[2]) : {}) };
+    } else texts = readJson(source);
+    texts = withMendedTexts(texts, mends);
     try {
       module = renderCatalogModule(code, keys, texts);
     } catch (error) {

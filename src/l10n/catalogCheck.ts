@@ -87,6 +87,34 @@ export function checkCatalogSource(
   return [...problems, ...checkCatalogEntries(entries, keys, givens)];
 }
 
+/** A given text that says the wrong thing, and the text shown in its place. */
+export interface MendedText {
+  given: string;
+  text: string;
+  why: string;
+}
+
+/**
+ * The texts a catalog must hold: the given ones, each mended one replaced by its text. A mend
+ * counts only for a key that is given with exactly the text it names, and only with a reason.
+ */
+export function mendGivenTexts(
+  givens: Readonly<Record<string, string>>,
+  mends: Readonly<Record<string, MendedText>> = {},
+): { texts: Record<string, string>; problems: string[] } {
+  const texts = { ...givens };
+  const problems: string[] = [];
+  for (const [key, mend] of Object.entries(mends)) {
+    if (!Object.hasOwn(givens, key)) problems.push(`mended ${show(key)} is not a given key`);
+    else if (givens[key] !== mend.given) problems.push(`mended ${show(key)} names ${show(mend.given)}, given is ${show(givens[key])}`);
+    else if (typeof mend.text !== "string" || mend.text === "" || mend.text === mend.given) {
+      problems.push(`mended ${show(key)} has no new text`);
+    } else if (typeof mend.why !== "string" || mend.why.trim() === "") problems.push(`mended ${show(key)} gives no reason`);
+    else texts[key] = mend.text;
+  }
+  return { texts, problems };
+}
+
 /** The keys of each text, texts in the order of their first key, keys in the given order. */
 export function keysByText(keys: readonly string[], text: (key: string) => string): Map<string, string[]> {
   const keysOf = new Map<string, string[]>();

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { catalogBuilderName, catalogClassName, catalogCodes } from "./catalogRegistry";
-import { checkCatalogEntries, checkCatalogSource, parseCatalogSource } from "./catalogCheck";
+import { checkCatalogEntries, checkCatalogSource, mendGivenTexts, parseCatalogSource } from "./catalogCheck";
 import keyList from "./catalog-keys.json";
 import givenTexts from "./given-texts.json";
+import { givenTextsOf, mends } from "./givenTexts";
 import type { MessageCatalog } from "./messageCatalog";
 
 const keys: readonly string[] = keyList;
@@ -33,9 +34,9 @@ describe.each(present)("catalog %s", (code) => {
     expect(catalogCodes).toContain(code);
   });
 
-  it("holds exactly the keys in order, each with one sound text, and every given text", () => {
+  it("holds exactly the keys in order, each with one sound text, and every given text or its mend", () => {
     expect(source, `no module for ${textModuleOf(code)}`).toBeDefined();
-    expect(checkCatalogSource(source, keys, givens[code] ?? {})).toEqual([]);
+    expect(checkCatalogSource(source, keys, givenTextsOf(code))).toEqual([]);
   });
 
   it("builds the map its source spells out, under the class and builder names of its code", () => {
@@ -47,6 +48,36 @@ describe.each(present)("catalog %s", (code) => {
     const built = [...catalog.messages].map(([key, message]) => [key, message()]);
     const written = parseCatalogSource(source).entries.map(({ key, text }) => [key, text]);
     expect(built).toEqual(written);
+  });
+});
+
+describe("the mended given texts", () => {
+  it("name a given key of a catalog with its given text, a new text and a reason", () => {
+    for (const [code, mended] of Object.entries(mends)) {
+      expect(catalogCodes, code).toContain(code);
+      expect(mendGivenTexts(givens[code] ?? {}, mended).problems, code).toEqual([]);
+    }
+  });
+
+  it.each<[string, Record<string, { given: string; text: string; why: string }>, string]>([
+    ["a key that is not given", { Nope: { given: "x", text: "y", why: "z" } }, 'mended "Nope" is not a given key'],
+    ["a given text that has changed", { dish: { given: "Teller", text: "Gericht", why: "z" } }, 'mended "dish" names "Teller", given is "Gericht"'],
+    ["no new text", { dish: { given: "Gericht", text: "Gericht", why: "z" } }, 'mended "dish" has no new text'],
+    ["no reason", { dish: { given: "Gericht", text: "Speise", why: " " } }, 'mended "dish" gives no reason'],
+  ])("refuse %s, and keep the given text then", (_, mended, problem) => {
+    const { texts, problems } = mendGivenTexts({ dish: "Gericht" }, mended);
+    expect(problems).toEqual([problem]);
+    expect(texts).toEqual({ dish: "Gericht" });
+  });
+
+  it("take the mended text in place of the given one, and only there", () => {
+    const { texts } = mendGivenTexts({ dish: "Teller", cup: "Tasse" }, { dish: { given: "Teller", text: "Gericht", why: "a plate" } });
+    expect(texts).toEqual({ dish: "Gericht", cup: "Tasse" });
+    const entries = [
+      { key: "cup", text: "Tasse", line: 1 },
+      { key: "dish", text: "Teller", line: 2 },
+    ];
+    expect(checkCatalogEntries(entries, ["cup", "dish"], texts)).toEqual(['line 2: text of "dish" is "Teller", expected "Gericht"']);
   });
 });
 

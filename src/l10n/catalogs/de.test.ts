@@ -128,7 +128,7 @@ describe("the German texts through the lookup", () => {
     expect(signInHeading(de("profile"), true, de)).toBe("Melden Sie sich an, um Ihre Profil");
     expect(`${de("Rate this")} ${de("product")}`).toBe("Bewerte dies Produkt");
     expect(greetingText("Jana", null, de)).toBe("Jana angemeldet");
-    expect(resetSentText("jana@example.de", de)).toBe("Passwort-E-Mail zurücksetzen gesendet für jana@example.de");
+    expect(resetSentText("jana@example.de", de)).toBe("E-Mail zum Zurücksetzen des Passworts gesendet an jana@example.de");
     expect(accountCreatedText({ email: "jana@example.de" }, de)).toBe(
       "Konto erstellt für jana@example.de. Klicken Sie auf den Link in Ihrer E-Mail, um Ihr Konto zu bestätigen",
     );

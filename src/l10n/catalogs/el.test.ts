@@ -74,12 +74,12 @@ describe("the Greek catalog object", () => {
 
 describe("the Greek texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Εγγραφή στο"],
+    ["Sign in to ", "Συνδεθείτε και"],
     ["Circassian", "Circassian"],
     ["smidgen", "smidgen"],
     ["za'atar", "za'atar"],
-    ["Following", "ΕΠΟΜΕΝΟ"],
-    ["FOLLOWING", "ΕΠΟΜΕΝΟ"],
+    ["Following", "ΑΚΟΛΟΥΘΕΙ"],
+    ["FOLLOWING", "ΑΚΟΛΟΥΘΕΙ"],
     ["Log out", "Αποσύνδεση"],
     ["Sign out", "Αποσύνδεση"],
     ["Profile", "Προφίλ"],
@@ -93,7 +93,7 @@ describe("the Greek texts through the lookup", () => {
     ["SET USERNAME", "Ορισμός ονόματος χρήστη"],
     ["VEGAN OPTIONS", "ΕΠΙΛΟΓΕΣ VEGAN"],
     ["Vegan", "Χορτοφάγος"],
-    ["sage", "ΣΟΦΌΣ"],
+    ["sage", "ΦΑΣΚΌΜΗΛΟ"],
     ["Name required", "Ονομα (απαιτείται"],
     ["Uploading photo...", "Μεταφόρτωση φωτογραφίας ..."],
     ["Photo", "φωτογραφία"],
@@ -106,15 +106,15 @@ describe("the Greek texts through the lookup", () => {
     expect(el(key)).toBe(shown);
   });
 
-  it("gives Sign in to  a text of 11 characters with no space at either end", () => {
-    expect(text("Sign in to ")).toHaveLength(11);
+  it("gives Sign in to  a text with no space at either end", () => {
+    expect(text("Sign in to ")).toBe(text("Sign in to ").trim());
     for (const name of ["Sign in to", "Sign in to  ", " Sign in to "]) {
       expect(MessageCatalogEl.instance.lookup(name), name).toBeUndefined();
     }
   });
 
   it("joins the sign-in prompts with exactly one space", () => {
-    expect(signInHeading(el("write a review"), false, el)).toBe("Εγγραφή στο Γράψτε μια κριτική");
+    expect(signInHeading(el("write a review"), false, el)).toBe("Συνδεθείτε και Γράψτε μια κριτική");
     expect(signInHeading(el("profile"), true, el)).toBe("Συνδεθείτε για να δείτε το δικό σας Προφίλ");
   });
 
@@ -213,7 +213,7 @@ describe("the Greek texts as a whole", () => {
     expect(keys.filter((key) => text(key).includes("!"))).toEqual(keys.filter((key) => key.includes("!")));
   });
 
-  it("leave 25 texts with a word of two or more syllables that carries no accent mark", () => {
+  it("leave 24 texts with a word of two or more syllables that carries no accent mark", () => {
     // Synizesis makes για, μια and πιο one syllable; an ι before another vowel is a glide.
     const monosyllables = new Set(["για", "μια", "πιο"]);
     const syllables = (word: string) =>
@@ -222,7 +222,7 @@ describe("the Greek texts as a whole", () => {
       hasGreek(word) && !monosyllables.has(word.toLowerCase()) && syllables(word) >= 2 && !/[άέήίόύώΐΰΆΈΉΊΌΎΏ]/u.test(word);
     const lowerCaseTexts = keys.filter((key) => text(key) !== text(key).toUpperCase());
     const found = lowerCaseTexts.filter((key) => text(key).split(/[^\p{L}]+/u).some(unaccented));
-    expect(found).toHaveLength(25);
+    expect(found).toHaveLength(24);
     expect(found).toEqual(expect.arrayContaining(["Name", "Follow", "black bean", "Are you sure you want to continue?"]));
   });
 

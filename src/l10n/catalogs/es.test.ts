@@ -130,7 +130,7 @@ describe("the Spanish catalog object", () => {
 
 describe("the Spanish texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Registrarse en"],
+    ["Sign in to ", "Inicia sesión y"],
     ["NO", "NO"],
     ["Email", "Email"],
     ["Bar", "Bar"],
@@ -222,10 +222,10 @@ describe("the Spanish texts through the lookup", () => {
   });
 
   it("joins the sign-in prompts and notes with exactly one space", () => {
-    expect(signInHeading(es("write a review"), false, es)).toBe("Registrarse en escribe una reseña");
-    expect(signInHeading(es("add to your shopping list"), false, es)).toBe("Registrarse en agregar a su lista de compras");
+    expect(signInHeading(es("write a review"), false, es)).toBe("Inicia sesión y escribe una reseña");
+    expect(signInHeading(es("add to your shopping list"), false, es)).toBe("Inicia sesión y agregar a su lista de compras");
     expect(signInHeading(es("profile"), true, es)).toBe("Inicia sesión para ver tu perfil");
-    expect(greetingText("Lucía", null, es)).toBe("Lucía registrado");
+    expect(greetingText("Lucía", null, es)).toBe("Lucía ha iniciado sesión");
     expect(accountCreatedText({ email: "lucia@example.es" }, es)).toBe(
       "Cuenta creada para lucia@example.es. Haga clic en el enlace en su correo electrónico para verificar su cuenta",
     );
@@ -248,10 +248,10 @@ describe("the Spanish texts through the lookup", () => {
     expect(cookingTimeText(minutes, spanish, suffixes)).toBe(shown);
   });
 
-  it("names the empty choice Alguna in both place filters", () => {
-    expect(placeTypeTable(spanish).get(undefined)?.name).toBe("Alguna");
-    expect(cuisineGroupTable(spanish).get(undefined)?.name).toBe("Alguna");
-    expect(placeTypeTable(spanish).get("liquor")?.name).toBe("Espíritu");
+  it("names the empty choice Cualquiera in both place filters", () => {
+    expect(placeTypeTable(spanish).get(undefined)?.name).toBe("Cualquiera");
+    expect(cuisineGroupTable(spanish).get(undefined)?.name).toBe("Cualquiera");
+    expect(placeTypeTable(spanish).get("liquor")?.name).toBe("Licorería");
     expect(cuisineGroupTable(spanish).get("middleEastern")?.name).toBe("Medio este");
   });
 

@@ -1160,7 +1160,7 @@ export function buildMessagesEu(_: unknown): Map<string, Message> {
     ["self-raising flour", simpleMessage("legamiadun irina")],
     ["semolina", simpleMessage("semola")],
     ["serrano pepper", simpleMessage("serrano piperra")],
-    ["serving", simpleMessage("zerbitzura")],
+    ["serving", simpleMessage("anoa")],
     ["servings", simpleMessage("Anoa")],
     ["sesame oil", simpleMessage("sesamo olioa")],
     ["sesame seed", simpleMessage("sesamo hazia")],

@@ -64,7 +64,7 @@ describe("the Hindi texts through the lookup", () => {
     ["Account created for", "के लिए खाता बनाया गया"],
     ["Email has not been verified for", "ईमेल के लिए सत्यापन नहीं किया गया है"],
     ["No product information for", "के लिए कोई उत्पाद जानकारी नहीं"],
-    ["Reset password email sent for", "पासवर्ड ईमेल के लिए भेजा गया"],
+    ["Reset password email sent for", "पासवर्ड रीसेट ईमेल भेजा गया"],
     ["Sign in to ", "साइन इन करें"],
     ["Sign in to view your", "अपने देखने के लिए साइन इन करें"],
     ["Optional", "ऐच्छिक"],
@@ -80,12 +80,12 @@ describe("the Hindi texts through the lookup", () => {
     ["smidgen", "smidgen"],
     ["jalapeño", "jalapeno"],
     ["microgreen", "MicroGreen"],
-    ["Rate this", "इसका मूल्याकंन करें"],
-    ["write a review", "एक समीक्षा लिखे"],
-    ["serving", "की सेवा"],
+    ["Rate this", "इसका मूल्यांकन करें"],
+    ["write a review", "एक समीक्षा लिखें"],
+    ["serving", "सर्विंग"],
     ["servings", "सर्विंग"],
     ["dash", "पानी का छींटा"],
-    ["to", "सेवा"],
+    ["to", "तक"],
     // Texts of this catalog's own wording.
     ["Mustard", "सरसों"],
     ["chickpea flour", "बेसन"],
@@ -106,7 +106,7 @@ describe("the Hindi texts through the lookup", () => {
 
 describe("the Hindi texts where the screens join them", () => {
   it("heads the sign-in page with one blank between the call and the purpose", () => {
-    expect(signInHeading(hi("write a review"), false, hi)).toBe("साइन इन करें एक समीक्षा लिखे");
+    expect(signInHeading(hi("write a review"), false, hi)).toBe("साइन इन करें एक समीक्षा लिखें");
     expect(signInHeading(hi("add to your shopping list"), false, hi)).toBe("साइन इन करें अपनी खरीदारी सूची में जोड़ें");
     expect(signInHeading(hi("profile"), true, hi)).toBe("अपने देखने के लिए साइन इन करें प्रोफ़ाइल");
   });
@@ -118,7 +118,7 @@ describe("the Hindi texts where the screens join them", () => {
     expect(verificationNoteText("a@b.in", null, hi)).toBe(
       "ईमेल के लिए सत्यापन नहीं किया गया है a@b.in. अपने खाते को सक्रिय करने के लिए अपने इनबॉक्स के लिंक पर क्लिक करें",
     );
-    expect(resetSentText("a@b.in", hi)).toBe("पासवर्ड ईमेल के लिए भेजा गया a@b.in");
+    expect(resetSentText("a@b.in", hi)).toBe("पासवर्ड रीसेट ईमेल भेजा गया a@b.in");
     expect(greetingText("Asha", null, hi)).toBe("Asha साइन इन किया");
   });
 
@@ -132,7 +132,7 @@ describe("the Hindi texts where the screens join them", () => {
 
   it("counts servings and tells the three measure systems apart", () => {
     const localizations = new AppLocalizations("hi", "hi");
-    expect([1, 4].map((n) => servingsText(n, localizations))).toEqual(["1 की सेवा", "4 सर्विंग"]);
+    expect([1, 4].map((n) => servingsText(n, localizations))).toEqual(["1 सर्विंग", "4 सर्विंग"]);
     const choices = unitChoices(localizations);
     expect(choices).toEqual(["कप और चम्मच", "मिलीलीटर", "औंस"]);
     expect(choices.map((choice) => unitSystemOf(choice, localizations))).toEqual(["cupsAndSpoons", "millilitres", "ounces"]);
@@ -141,10 +141,10 @@ describe("the Hindi texts where the screens join them", () => {
   it("names the item kind after the rating prompt", () => {
     const prompt = (collection: string) => `${hi("Rate this")} ${hi(kindWordOf(collection))}`;
     expect(["products", "recipes", "places", "places/p1/dishes"].map(prompt)).toEqual([
-      "इसका मूल्याकंन करें उत्पाद",
-      "इसका मूल्याकंन करें विधि",
-      "इसका मूल्याकंन करें जगह",
-      "इसका मूल्याकंन करें थाली",
+      "इसका मूल्यांकन करें उत्पाद",
+      "इसका मूल्यांकन करें विधि",
+      "इसका मूल्यांकन करें जगह",
+      "इसका मूल्यांकन करें व्यंजन",
     ]);
   });
 

@@ -71,7 +71,7 @@ describe("the Hungarian texts through the lookup", () => {
     ["teaspoon", "teáskanál"],
     ["tablespoon", "evőkanál"],
     ["smidgen", "darabka"],
-    ["dash", "gondolatjel"],
+    ["dash", "löttyintés"],
     ["Mustard", "Mustár"],
     ["tomato", "paradicsom"],
     ["bread", "kenyér"],
@@ -96,7 +96,7 @@ describe("the Hungarian texts through the lookup", () => {
 
   it("names the rated item after the rating prompt", () => {
     expect(["products", "recipes", "places", "places/p1/dishes"].map((path) => `${hu("Rate this")} ${hu(kindWordOf(path))}`))
-      .toEqual(["Értékeld termék", "Értékeld recept", "Értékeld hely", "Értékeld tál"]);
+      .toEqual(["Értékeld termék", "Értékeld recept", "Értékeld hely", "Értékeld étel"]);
   });
 
   it("reads singular hour and minute words for a count of one and plural ones otherwise", () => {
@@ -104,7 +104,7 @@ describe("the Hungarian texts through the lookup", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 óra 1 perc");
     expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 órák 5 percek felkészülni");
     expect(cookingTimeText(60, localizations, { cook: true })).toBe("1 óra főzni");
-    expect(servingsText(1, localizations)).toBe("1 szolgáló");
+    expect(servingsText(1, localizations)).toBe("1 adag");
     expect(servingsText(4, localizations)).toBe("4 adag");
   });
 

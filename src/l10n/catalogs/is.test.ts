@@ -143,7 +143,7 @@ describe("the Icelandic texts joined by the screens", () => {
 
   it("builds the rating prompt from the kind words", () => {
     expect(["dish", "place", "product", "recipe"].map((kind) => `${is("Rate this")} ${is(kind)}`)).toEqual([
-      "Gefðu þessu einkunn fat",
+      "Gefðu þessu einkunn réttur",
       "Gefðu þessu einkunn staður",
       "Gefðu þessu einkunn vöru",
       "Gefðu þessu einkunn uppskrift",

@@ -630,7 +630,7 @@ export function buildMessagesIs(_: unknown): Map<string, Message> {
     ["dijon mustard", simpleMessage("dijonsinnep")],
     ["dill", simpleMessage("dill")],
     ["dill pickle", simpleMessage("súrar gúrkur með dilli")],
-    ["dish", simpleMessage("fat")],
+    ["dish", simpleMessage("réttur")],
     ["dragon fruit", simpleMessage("drekaávöxtur")],
     ["dried apricot", simpleMessage("þurrkaðar apríkósur")],
     ["dried basil", simpleMessage("þurrkuð basilíka")],

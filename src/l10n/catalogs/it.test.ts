@@ -154,7 +154,7 @@ describe("the Italian texts joined with data", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 ora 1 minuto");
     expect(cookingTimeText(120, localizations, { cook: true })).toBe("2 ore cucinare");
     expect(cookingTimeText(45, localizations)).toBe("45 minuti");
-    expect(servingsText(1, localizations)).toBe("1 servendo");
+    expect(servingsText(1, localizations)).toBe("1 porzione");
     expect(servingsText(4, localizations)).toBe("4 porzioni");
   });
 
@@ -165,7 +165,7 @@ describe("the Italian texts joined with data", () => {
     expect(verificationNoteText("g@example.it", null, italian)).toBe(
       "Email non verificata g@example.it. Fai clic sul collegamento nella posta in arrivo per attivare il tuo account",
     );
-    expect(greetingText("Giulia", null, italian)).toBe("Giulia registrato in");
+    expect(greetingText("Giulia", null, italian)).toBe("Giulia ha effettuato l'accesso");
     expect(resetSentText("g@example.it", italian)).toBe("Reimposta la password e-mail inviata per g@example.it");
   });
 
@@ -226,6 +226,6 @@ describe("the Italian texts as a whole", () => {
     expect(["cabbage", "kale"].map(text)).toEqual(["cavolo", "cavolo"]);
     expect(["refried black bean", "refried black beans"].map(text)).toEqual(["fagioli neri fritti", "fagioli neri fritti"]);
     expect(["desiccated coconut", "dessicated coconut"].map(text)).toEqual(["Noce di cocco essiccata", "cocco essiccato"]);
-    expect(["CLOSED", "Closed", "POSTS", "Places"].map(text)).toEqual(["CHIUSO", "Chiuso", "POSTI", "posti"]);
+    expect(["CLOSED", "Closed", "POSTS", "Places"].map(text)).toEqual(["CHIUSO", "Chiuso", "POST", "posti"]);
   });
 });

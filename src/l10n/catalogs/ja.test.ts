@@ -101,17 +101,17 @@ describe("the Japanese texts through the lookup", () => {
     ["FORGOT PASSWORD", "パスワードをお忘れですか"],
     ["No reviews posted!", "レビューは投稿されていません！"],
     ["Username has already been taken! try another", "ユーザー名は、すでに使われています！別のを試してみてください"],
-    ["Removing your account removes all data associated with your account. This includes:", "アカウントを削除すると、アカウントに関連付けられているすべてのデータが削除されます。これも："],
+    ["Removing your account removes all data associated with your account. This includes:", "アカウントを削除すると、アカウントに関連付けられているすべてのデータが削除されます。これには以下が含まれます："],
     ["Uploading photo...", "写真をアップロードしています..."],
     ["Didn't like it", "気に入らなかった"],
     ["Monday", "月曜"],
     ["Sunday", "日曜日"],
     ["Night Club", "ナイトクラブ"],
     ["Available from", "から入手可能"],
-    ["FOLLOWING", "以下"],
-    ["Following", "以下"],
+    ["FOLLOWING", "フォロー中"],
+    ["Following", "フォロー中"],
     ["YES", "はい"],
-    ["Polish", "研磨"],
+    ["Polish", "ポーランド"],
     ["African", "アフリカの"],
     ["Mediterranean", "地中海"],
     ["Liquor", "お酒"],
@@ -121,7 +121,7 @@ describe("the Japanese texts through the lookup", () => {
     ["Mustard", "マスタード"],
     ["smidgen", "Smidgen"],
     ["tablespoon", "大さじ"],
-    ["to", "に"],
+    ["to", "〜"],
     ["peach", "桃"],
     ["pineapple", "パイナップル"],
     ["spinach", "ほうれん草"],
@@ -180,7 +180,7 @@ describe("the Japanese texts joined with data", () => {
   });
 
   it("names one serving and several servings differently", () => {
-    expect(servingsText(1, localizations)).toBe("1 奉仕");
+    expect(servingsText(1, localizations)).toBe("1 人分");
     expect(servingsText(4, localizations)).toBe("4 サービング");
   });
 

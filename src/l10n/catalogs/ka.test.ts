@@ -176,16 +176,16 @@ describe("the Georgian texts through the lookup", () => {
 
   it.each([
     [45, "45 წუთი"],
-    [60, "1 საათში"],
-    [61, "1 საათში 1 წუთი"],
-    [65, "1 საათში 5 წუთი"],
+    [60, "1 საათი"],
+    [61, "1 საათი 1 წუთი"],
+    [65, "1 საათი 5 წუთი"],
     [120, "2 საათები"],
   ])("reads a recipe time of %i minutes as %j", (minutes, shown) => {
     expect(cookingTimeText(minutes, georgian)).toBe(shown);
   });
 
   it("reads servings with one text after the count", () => {
-    expect([1, 4].map((count) => servingsText(count, georgian))).toEqual(["1 ემსახურება", "4 მომსახურება"]);
+    expect([1, 4].map((count) => servingsText(count, georgian))).toEqual(["1 პორცია", "4 პორცია"]);
   });
 
   it("stores a new dish's default menu under the name მენიუ", () => {

@@ -114,7 +114,7 @@ describe("the Kazakh texts through the lookup", () => {
     ["Oakmere recommends that you update to the latest version", "Oakmere сізге ең соңғы нұсқасын жаңартуға кеңес береді"],
     ["ounce", "унция"],
     ["Ounces", "Унция"],
-    ["serving", "қызмет етеді"],
+    ["serving", "порция"],
     ["servings", "порциялар"],
     ["all-purpose flour", "әмбебап ұн"],
     ["self-raising flour", "өзін-өзі көтеретін ұн"],
@@ -237,7 +237,7 @@ describe("the Kazakh texts joined by the screens", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 сағат 1 минут");
     expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 сағат 30 минут дайындауға");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 минут пісіруге");
-    expect([1, 4].map((count) => servingsText(count, localizations))).toEqual(["1 қызмет етеді", "4 порциялар"]);
+    expect([1, 4].map((count) => servingsText(count, localizations))).toEqual(["1 порция", "4 порциялар"]);
   });
 
   it("stores a new dish's default menu under the name Меню", () => {

@@ -1160,7 +1160,7 @@ export function buildMessagesKk(_: unknown): Map<string, Message> {
     ["self-raising flour", simpleMessage("өзін-өзі көтеретін ұн")],
     ["semolina", simpleMessage("манна жармасы")],
     ["serrano pepper", simpleMessage("серрано бұрышы")],
-    ["serving", simpleMessage("қызмет етеді")],
+    ["serving", simpleMessage("порция")],
     ["servings", simpleMessage("порциялар")],
     ["sesame oil", simpleMessage("күнжіт майы")],
     ["sesame seed", simpleMessage("күнжіт тұқымы")],

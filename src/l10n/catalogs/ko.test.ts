@@ -84,14 +84,14 @@ describe("the Korean texts through the lookup", () => {
     ["signed in", "로그인"],
     ["Rate this", "이것을 평가하시오"],
     ["place", "장소"],
-    ["product", "생성물"],
+    ["product", "제품"],
     ["recipe", "레시피"],
     ["dish", "요리"],
     ["Optional", "선택 과목"],
     ["Menu", "메뉴"],
-    ["to", "에"],
-    ["drop", "하락"],
-    ["pinch", "꼬집기"],
+    ["to", "~"],
+    ["drop", "방울"],
+    ["pinch", "꼬집"],
     ["tablespoon", "큰 스푼"],
     ["teaspoon", "티스푼"],
     ["Update Oakmere?", "Oakmere를 업데이트 하시겠습니까?"],
@@ -103,10 +103,10 @@ describe("the Korean texts through the lookup", () => {
     ["smidgen", "smidgen"],
     // Rows that share one text.
     ["SIGN IN", "로그인"],
-    ["FOLLOWER", "수행원"],
-    ["FOLLOWING", "수행원"],
-    ["Following", "수행원"],
-    ["FOLLOWERS", "추종자"],
+    ["FOLLOWER", "팔로워"],
+    ["FOLLOWING", "팔로잉"],
+    ["Following", "팔로잉"],
+    ["FOLLOWERS", "팔로워"],
     ["Followers", "추종자"],
     ["Mustard", "머스터드"],
     ["Soy", "대두"],
@@ -165,16 +165,16 @@ describe("the Korean texts joined with data", () => {
 
   it.each([
     [1, {}, "1 분"],
-    [45, {}, "45 의사록"],
+    [45, {}, "45 분"],
     [60, { prepare: true }, "1 시 준비하다"],
     [61, {}, "1 시 1 분"],
-    [125, { cook: true }, "2 시간 5 의사록 요리하다"],
+    [125, { cook: true }, "2 시간 5 분 요리하다"],
   ])("reads a time of %i minutes with the singular and plural words", (minutes, suffixes, shown) => {
     expect(cookingTimeText(minutes, localizations, suffixes)).toBe(shown);
   });
 
   it("names one serving and several servings by their own words", () => {
-    expect(servingsText(1, localizations)).toBe("1 피복재");
+    expect(servingsText(1, localizations)).toBe("1 인분");
     expect(servingsText(4, localizations)).toBe("4 서빙");
   });
 

@@ -64,17 +64,17 @@ describe("the Kyrgyz texts through the lookup", () => {
     ["No product information for", "Үчүн өнүм жөнүндө маалымат жок"],
     ["Sign in to ", "Кирүү"],
     ["Sign in to view your", "Көрүү үчүн кириңиз"],
-    ["profile", "Рейтинг"],
+    ["profile", "профиль"],
     ["Rate this", "Буга баа коюңуз"],
-    ["dish", "тарелка"],
-    ["serving", "кызмат"],
-    ["servings", "Кызматтын"],
+    ["dish", "тамак"],
+    ["serving", "порция"],
+    ["servings", "порция"],
     ["to prepare", "даярдоо"],
     ["to cook", "тамак жасоо"],
     ["pinch", "чымчым"],
     ["ounce", "Унция"],
     ["Optional", "Кошумча"],
-    ["to", "үчүн"],
+    ["to", "чейин"],
     ["Sunday", "Жекшемби"],
     ["Friday", "Жума"],
     ["Update Oakmere?", "Oakmere жаңыртылсынбы?"],
@@ -103,8 +103,8 @@ describe("the Kyrgyz texts through the lookup", () => {
 
   it("joins the sign-in headings and the notices with one blank each", () => {
     expect(signInHeading(ky("add a favourite recipe"), false, ky)).toBe("Кирүү сүйүктүү рецепт кошуу");
-    expect(signInHeading(ky("profile"), true, ky)).toBe("Көрүү үчүн кириңиз Рейтинг");
-    expect(greetingText("Айгүл", null, ky)).toBe("Айгүл кол коюлган");
+    expect(signInHeading(ky("profile"), true, ky)).toBe("Көрүү үчүн кириңиз профиль");
+    expect(greetingText("Айгүл", null, ky)).toBe("Айгүл кирди");
     expect(accountCreatedText({ email: "a@b.kg" }, ky)).toBe(
       "Эсеп түзүү a@b.kg. Каттоо эсебиңизди текшерүү үчүн электрондук почтаңыздагы шилтемени чыкылдатыңыз",
     );
@@ -122,7 +122,7 @@ describe("the Kyrgyz texts through the lookup", () => {
     expect(["Cups and Spoons", "Millilitres", "Ounces"].map(ky)).toEqual(["Кубоктор жана кашыктар", "миллилитр", "доллар"]);
     expect(ky("millilitre")).toBe(ky("Millilitres"));
     expect(["drop", "smidgen", "dash", "teaspoon", "tablespoon", "cup", "litre"].map(ky)).toEqual([
-      "тамчы", "smidgen", "толкун", "чай кашык", "кашык", "чыны", "литр",
+      "тамчы", "smidgen", "бир аз", "чай кашык", "кашык", "чыны", "литр",
     ]);
   });
 

@@ -9,12 +9,12 @@ import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
-import givenTexts from "../given-texts.json";
+import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogLo, buildMessagesLo } from "./lo";
 
 const keys: readonly string[] = keyList;
-const givens: Readonly<Record<string, string>> = givenTexts.lo;
+const givens: Readonly<Record<string, string>> = givenTextsOf("lo");
 const texts = new Map([...buildMessagesLo(buildMessagesLo)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const lo = (key: string) => localizedText("lo", key);
@@ -72,7 +72,7 @@ describe("the Lao texts through the lookup", () => {
     ["add a favourite recipe", "ຕື່ມການສູດ favorite"],
     ["write a review", "ຂຽນ ຄຳ ວິຈານ"],
     ["Ounces", "ອໍ້"],
-    ["pinch", "ເມື່ອເຂົ້າຕາຈົນ"],
+    ["pinch", "ໜ້ອຍໜຶ່ງ"],
     ["tablespoon", "ບ່ວງ"],
     ["Optional", "ທາງເລືອກ"],
     ["calories", "ພະລັງງານ"],
@@ -106,7 +106,7 @@ describe("the Lao texts through the lookup", () => {
 
   it("joins the sign-in, account and greeting notices with one blank", () => {
     expect(signInHeading(lo("add a favourite place"), false, lo)).toBe("ເຂົ້າສູ່ລະບົບ ເພີ່ມສະຖານທີ່ທີ່ທ່ານມັກ");
-    expect(signInHeading(lo("profile"), true, lo)).toBe("ເຂົ້າສູ່ລະບົບເພື່ອເບິ່ງຂອງທ່ານ ຂໍ້ມູນ");
+    expect(signInHeading(lo("profile"), true, lo)).toBe("ເຂົ້າສູ່ລະບົບເພື່ອເບິ່ງຂອງທ່ານ ໂປຣໄຟລ໌");
     expect(accountCreatedText({ email: "noy@example.la" }, lo)).toBe(
       "ສ້າງບັນຊີຂື້ນມາ noy@example.la. ກົດທີ່ລິ້ງໃນອີເມວຂອງທ່ານເພື່ອກວດສອບບັນຊີຂອງທ່ານ",
     );
@@ -134,7 +134,7 @@ describe("the Lao texts through the lookup", () => {
     expect(choices).toEqual(["ຖ້ວຍແລະບ່ວງ", "ມິນລີລິດ", "ອໍ້"]);
     expect(choices.map((choice) => unitSystemOf(choice, localizations))).toEqual(["cupsAndSpoons", "millilitres", "ounces"]);
     const units = ["drop", "smidgen", "pinch", "dash", "teaspoon", "tablespoon", "cup", "litre", "millilitre", "ounce"];
-    expect(units.map(lo)).toEqual(["ລຸດລົງ", "smidgen", "ເມື່ອເຂົ້າຕາຈົນ", "dash", "ບ່ວງກາເຟ", "ບ່ວງ", "ຈອກ", "ລິດ", "ມິນລິລິດ", "ອອນ"]);
+    expect(units.map(lo)).toEqual(["ຢົດ", "smidgen", "ໜ້ອຍໜຶ່ງ", "dash", "ບ່ວງກາເຟ", "ບ່ວງ", "ຈອກ", "ລິດ", "ມິນລິລິດ", "ອອນ"]);
   });
 
   it("names the weekdays of a menu, Friday with its zero-width space, and the default menu", () => {
@@ -146,7 +146,7 @@ describe("the Lao texts through the lookup", () => {
   });
 
   it("gives one text to the follow button before and after following", () => {
-    expect(new Set(["Follow", "Following", "FOLLOWING"].map(lo))).toEqual(new Set(["ປະຕິບັດຕາມ"]));
+    expect(new Set(["Follow", "Following", "FOLLOWING"].map(lo))).toEqual(new Set(["ຕິດຕາມ"]));
   });
 
   it("shows ingredient names from the lower-case rows, mustard from the allergen row", () => {

@@ -61,7 +61,7 @@ describe("the Lithuanian texts through the lookup", () => {
     ["NO", "NE"],
     ["SIGN IN", "PRISIJUNGTI"],
     ["CREATE AN ACCOUNT", "SUKURTI PASKYRĄ"],
-    ["OPEN", "ATVIRAS"],
+    ["OPEN", "ATIDARYTA"],
     ["CLOSED", "UŽDARYTA"],
     ["Opening Hours", "Darbo valandos"],
     ["Edit Profile", "Redaguoti profilį"],

@@ -191,7 +191,7 @@ export function buildMessagesLt(_: unknown): Map<string, Message> {
     ["No username set", simpleMessage("Naudotojo vardas nenustatytas")],
     ["North American", simpleMessage("Šiaurės Amerikos")],
     ["Not Vegan", simpleMessage("Neveganiška")],
-    ["OPEN", simpleMessage("ATVIRAS")],
+    ["OPEN", simpleMessage("ATIDARYTA")],
     ["Oakmere recommends that you update to the latest version", simpleMessage("„Oakmere“ rekomenduoja atnaujinti į naujausią versiją")],
     ["Oceanic", simpleMessage("Okeanijos")],
     ["Odia", simpleMessage("Odišos")],

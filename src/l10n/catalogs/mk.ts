@@ -94,7 +94,7 @@ export function buildMessagesMk(_: unknown): Map<string, Message> {
     ["European", simpleMessage("Европска")],
     ["FAVOURITE", simpleMessage("ОМИЛЕН")],
     ["FOLLOWER", simpleMessage("СЛЕДНИК")],
-    ["FOLLOWERS", simpleMessage("СЛЕДНИЦИ")],
+    ["FOLLOWERS", simpleMessage("СЛЕДБЕНИЦИ")],
     ["FOLLOWING", simpleMessage("СЛЕДЕНИ")],
     ["FORGOT PASSWORD", simpleMessage("ЈА ЗАБОРАВИ ЛОЗИНКАТА")],
     ["Facebook Business Sign In allows you to link your Facebook business page. This enables your account to add dishes for your food service in the places section. Only your Facebook page ID and email is available to Oakmere to verify your Facebook page.", simpleMessage("Најавата со Фејсбук за бизниси ви овозможува да ја поврзете вашата деловна страница на Фејсбук. Со тоа вашата сметка може да додава јадења за вашиот угостителски објект во делот за места. За потврда на вашата страница на Фејсбук, на Oakmere му се достапни само идентификаторот на страницата и е-поштата.")],

@@ -107,7 +107,7 @@ describe("the Mongolian texts through the lookup", () => {
     ["REVIEW", "ТОЙМ"],
     ["REVIEWS", "Тойм"],
     ["Reviews", "Тойм"],
-    ["CREATE AN ACCOUNT", "Данс үүсгэх"],
+    ["CREATE AN ACCOUNT", "Бүртгэл үүсгэх"],
     ["FORGOT PASSWORD", "НУУЦ ҮГЭЭ МАРТСАН"],
     ["SEND", "Илгээх"],
     ["SET USERNAME", "Хэрэглэгчийн нэрийг тохируулах"],
@@ -150,8 +150,8 @@ describe("the Mongolian texts through the lookup", () => {
   });
 
   it("joins the sign-in headings, the greeting and the verification note with single blanks", () => {
-    expect(signInHeading(mn("add a favourite place"), false, mn)).toBe("Нэвтрэх дуртай газраа нэмэх");
-    expect(signInHeading(mn("profile"), true, mn)).toBe("Нэвтэрч харах профайл");
+    expect(signInHeading(mn("add a favourite place"), false, mn)).toBe("Нэвтрэх нь дуртай газраа нэмэхэд шаардлагатай");
+    expect(signInHeading(mn("profile"), true, mn)).toBe("Нэвтэрч профайлаа харна уу");
     expect(greetingText("Болд", null, mn)).toBe("Болд нэвтэрлээ");
     expect(verificationNoteText("bold@example.mn", null, mn)).toBe(
       "Баталгаажаагүй имэйл bold@example.mn. Бүртгэлээ идэвхжүүлэхийн тулд ирсэн имэйл дэх холбоос дээр дарна уу",

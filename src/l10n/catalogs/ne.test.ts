@@ -177,7 +177,7 @@ describe("the Nepali texts through the lookup", () => {
     ["millilitre", "मिलीलिटर"],
     ["teaspoon", "चम्मच"],
     ["tablespoon", "चम्चा"],
-    ["to", "लाई"],
+    ["to", "सम्म"],
     ["smidgen", "smidgen"],
     ["Mustard", "तोरी"],
     ["garlic", "लसुन"],
@@ -247,7 +247,7 @@ describe("the Nepali texts where the screens join them", () => {
     expect(week).toEqual(["आइतवार", "सोमबार", "मंगलबार", "बुधवार", "बिहीबार", "शुक्रवार", "शनिबार"]);
     const ratings = ["Hated it", "Didn't like it", "Just OK", "Liked it", "Loved it"].map(ne);
     expect(ratings).toEqual(["यसलाई घृणा गरियो", "यो मन परेन", "ठीक छ", "मन पर्यो", "मन पर्यो"]);
-    expect(["Home", "Places", "Recipes", "Products", "People"].map(ne)).toEqual(["घर", "स्थानहरू", "व्यंजनहरु", "उत्पादनहरू", "मान्छे"]);
+    expect(["Home", "Places", "Recipes", "Products", "People"].map(ne)).toEqual(["गृहपृष्ठ", "स्थानहरू", "व्यंजनहरु", "उत्पादनहरू", "मान्छे"]);
     expect(["Mustard", "Peanuts", "Sesame", "Soy", "Tree nuts", "Wheat"].map(ne)).toEqual(["तोरी", "बदाम", "तिल", "Soy", "रूख काष्ठफल", "गहुँ"]);
   });
 });

@@ -7,13 +7,13 @@ import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
-import givenTexts from "../given-texts.json";
+import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogNl, buildMessagesNl } from "./nl";
 import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
-const givens: Readonly<Record<string, string>> = givenTexts.nl;
+const givens: Readonly<Record<string, string>> = givenTextsOf("nl");
 const texts = new Map([...buildMessagesNl(buildMessagesNl)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const nl = (key: string) => localizedText("nl", key);
@@ -207,11 +207,11 @@ describe("the Dutch texts through the lookup", () => {
 
   it("tells the three measure systems apart and names the units", () => {
     const choices = unitChoices(localizations);
-    expect(choices).toEqual(["Koppen en lepels", "Milliliter", "Ons"]);
+    expect(choices).toEqual(["Koppen en lepels", "Milliliter", "Engelse ons"]);
     expect(choices.map((choice) => unitSystemOf(choice, localizations))).toEqual(["cupsAndSpoons", "millilitres", "ounces"]);
     const units = ["drop", "smidgen", "pinch", "dash", "teaspoon", "tablespoon", "cup", "litre", "millilitre", "ounce"];
     expect(units.map(nl)).toEqual(
-      ["druppel", "smidgen", "snuifje", "scheutje", "theelepel", "eetlepel", "kop", "liter", "milliliter", "ons"],
+      ["druppel", "smidgen", "snuifje", "scheutje", "theelepel", "eetlepel", "kop", "liter", "milliliter", "oz"],
     );
   });
 
@@ -229,7 +229,7 @@ describe("the Dutch texts through the lookup", () => {
   it("completes each closed group", () => {
     expect(weekdays.map(nl)).toEqual(["maandag", "dinsdag", "woensdag", "donderdag", "vrijdag", "zaterdag", "zondag"]);
     expect(["Home", "Places", "Recipes", "Products", "People"].map(nl)).toEqual(
-      ["Huis", "Plaatsen", "Recepten", "Producten", "Mensen"],
+      ["Start", "Plaatsen", "Recepten", "Producten", "Mensen"],
     );
     expect(["Hated it", "Didn't like it", "Just OK", "Liked it", "Loved it"].map(nl)).toEqual(
       ["Ik haatte het", "Ik vond het niet leuk", "Gewoon oke", "Vond het leuk", "Ik vond het geweldig"],

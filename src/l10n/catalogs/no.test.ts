@@ -6,13 +6,13 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
-import givenTexts from "../given-texts.json";
+import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogNo, buildMessagesNo } from "./no";
 import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
-const givens: Readonly<Record<string, string>> = givenTexts.no;
+const givens: Readonly<Record<string, string>> = givenTextsOf("no");
 const texts = new Map([...buildMessagesNo(buildMessagesNo)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const no = (key: string) => localizedText("no", key);
@@ -104,8 +104,8 @@ describe("the Norwegian texts through the lookup", () => {
     ["Update Oakmere?", "Oppdater Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere anbefaler at du oppdaterer til den nyeste versjonen"],
     ["Menu", "Meny"],
-    ["Rate this", "Ranger dette"],
-    ["FOLLOWERS", "etterfølgere"],
+    ["Rate this", "Vurder dette"],
+    ["FOLLOWERS", "følgere"],
     ["Vegan Restaurants Near You", "Veganske restauranter i nærheten"],
     ["Lebanese", "libanesiske"],
     ["Bangladeshi", "Bangladesh"],
@@ -159,7 +159,7 @@ describe("the Norwegian texts through the lookup", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 time 1 minutt");
     expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 timer 5 minutter å forberede");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minutter å lage mat");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 servering", "4 porsjoner"]);
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 porsjon", "4 porsjoner"]);
   });
 
   it("tells the three measure systems apart although milliliter is also the unit word", () => {

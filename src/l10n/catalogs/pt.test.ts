@@ -98,7 +98,7 @@ describe("the Portuguese texts through the lookup", () => {
     ["Anonymous", "Anônimo"],
     ["Username", "Nome do usuário"],
     ["SIGN IN", "ENTRAR"],
-    ["Sign in with Google", "Faça login no Google"],
+    ["Sign in with Google", "Fazer login com o Google"],
     ["Sign in with Apple", "Entrar com a Apple"],
     ["Sign in with Facebook", "Entrar com o Facebook"],
     ["Remove account", "Remover conta"],
@@ -113,11 +113,11 @@ describe("the Portuguese texts through the lookup", () => {
     ["ADD MODIFIER", "ADICIONAR MODIFICADOR"],
     ["YES", "SIM"],
     ["NO", "NÃO"],
-    ["cup", "copo"],
+    ["cup", "xícara"],
     ["tablespoon", "colher de sopa"],
     ["teaspoon", "colher de chá"],
-    ["drop", "solta"],
-    ["dash", "traço"],
+    ["drop", "gota"],
+    ["dash", "pingo"],
     ["pinch", "pitada"],
     ["litre", "litro"],
     ["millilitre", "mililitro"],
@@ -135,7 +135,7 @@ describe("the Portuguese texts through the lookup", () => {
     ["plant-based cheese", "queijo à base de plantas"],
     ["teriyaki sauce", "molho teriyaki"],
     ["thyme", "Tomilho"],
-    ["fig", "FIG"],
+    ["fig", "Figo"],
     ["cointreau", "Cointreau"],
     ["açaí", "açaí"],
     ["jalapeño", "pimenta jalapeño"],
@@ -180,10 +180,10 @@ describe("the Portuguese texts joined with data", () => {
     expect(verificationNoteText("ana@example.com.br", null, pt)).toBe(
       "O email não foi verificado para ana@example.com.br. Clique no link da sua caixa de entrada para ativar sua conta",
     );
-    expect(resetSentText("ana@example.com.br", pt)).toBe("Redefinir o e-mail da senha enviado para ana@example.com.br");
-    expect(greetingText("Ana", null, pt)).toBe("Ana assinado");
+    expect(resetSentText("ana@example.com.br", pt)).toBe("E-mail de redefinição de senha enviado para ana@example.com.br");
+    expect(greetingText("Ana", null, pt)).toBe("Ana conectado");
     expect(["dish", "place", "product", "recipe"].map((kind) => `${pt("Rate this")} ${pt(kind)}`)).toEqual([
-      "Classifique isto prato", "Classifique isto Lugar, colocar", "Classifique isto produtos", "Classifique isto receita",
+      "Classifique isto prato", "Classifique isto lugar", "Classifique isto produto", "Classifique isto receita",
     ]);
   });
 
@@ -198,7 +198,7 @@ describe("the Portuguese texts joined with data", () => {
   });
 
   it("counts servings with the singular for one only", () => {
-    expect([1, 2, 10].map((count) => servingsText(count, portuguese))).toEqual(["1 servindo", "2 porções", "10 porções"]);
+    expect([1, 2, 10].map((count) => servingsText(count, portuguese))).toEqual(["1 porção", "2 porções", "10 porções"]);
   });
 
   it("stores a new dish's default menu under the name Cardápio", () => {

@@ -9,13 +9,13 @@ import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
-import givenTexts from "../given-texts.json";
+import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogRo, buildMessagesRo } from "./ro";
 import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
-const givens: Readonly<Record<string, string>> = givenTexts.ro;
+const givens: Readonly<Record<string, string>> = givenTextsOf("ro");
 const texts = new Map([...buildMessagesRo(buildMessagesRo)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const ro = (key: string) => localizedText("ro", key);
@@ -78,7 +78,7 @@ describe("the Romanian catalog object", () => {
 
 describe("the Romanian texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Înregistrează-te la"],
+    ["Sign in to ", "Conectați-vă și"],
     ["Sign in to view your", "Conectați-vă pentru a vă vizualiza"],
     ["Sign in with Google", "Conectați-vă cu Google"],
     ["SIGN IN", "CONECTARE"],
@@ -99,12 +99,12 @@ describe("the Romanian texts through the lookup", () => {
     ["ADD MODIFIER", "ADAUGĂ MODIFICATOR"],
     ["Tree nuts", "Fructe cu coajă lemnoasă"],
     ["teaspoon", "linguriţă"],
-    ["tablespoon", "Lingura de masa"],
-    ["signed in", "inscris"],
+    ["tablespoon", "lingură de masă"],
+    ["signed in", "conectat"],
     ["calories", "calorii"],
     ["tomato", "roșie"],
     ["spicy mustard", "muștar picant"],
-    ["white sugar", "zahar alb"],
+    ["white sugar", "zahăr alb"],
     ["plant-based milk", "lapte pe bază de plante"],
     ["mango", "Mango"],
     ["cointreau", "Cointreau"],
@@ -136,8 +136,8 @@ describe("the Romanian texts through the lookup", () => {
 
   it("joins the sign-in heading with the one blank the screen adds", () => {
     expect(text("Sign in to ")).not.toMatch(/\s$/u);
-    expect(signInHeading(ro("write a review"), false, ro)).toBe("Înregistrează-te la scrie o recenzie");
-    expect(signInHeading(ro("add a favourite place"), false, ro)).toBe("Înregistrează-te la adăugați un loc preferat");
+    expect(signInHeading(ro("write a review"), false, ro)).toBe("Conectați-vă și scrie o recenzie");
+    expect(signInHeading(ro("add a favourite place"), false, ro)).toBe("Conectați-vă și adăugați un loc preferat");
     expect(signInHeading(ro("profile"), true, ro)).toBe("Conectați-vă pentru a vă vizualiza profil");
   });
 
@@ -148,21 +148,21 @@ describe("the Romanian texts through the lookup", () => {
     expect(verificationNoteText("ana@example.ro", null, ro)).toBe(
       "E-mailul nu a fost verificat pentru ana@example.ro. Faceți clic pe linkul din căsuța de e-mail pentru a vă activa contul",
     );
-    expect(resetSentText("ana@example.ro", ro)).toBe("Resetați parola de e-mail trimisă pentru ana@example.ro");
-    expect(greetingText("Ana", null, ro)).toBe("Ana inscris");
+    expect(resetSentText("ana@example.ro", ro)).toBe("E-mailul de resetare a parolei a fost trimis pentru ana@example.ro");
+    expect(greetingText("Ana", null, ro)).toBe("Ana conectat");
   });
 
   it("reads recipe times, servings and the rating prompt", () => {
-    expect(cookingTimeText(65, localizations)).toBe("1 ora 5 minute");
+    expect(cookingTimeText(65, localizations)).toBe("1 oră 5 minute");
     expect(cookingTimeText(1, localizations)).toBe("1 minut");
     expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 ore a prepara");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minute a găti");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 servire", "4 portii"]);
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 porție", "4 porții"]);
     expect(["place", "product", "recipe", "dish"].map((kind) => `${ro("Rate this")} ${ro(kind)}`)).toEqual([
       "Evaluează acest lucru loc",
       "Evaluează acest lucru produs",
       "Evaluează acest lucru reţetă",
-      "Evaluează acest lucru farfurie",
+      "Evaluează acest lucru fel de mâncare",
     ]);
   });
 
@@ -172,7 +172,7 @@ describe("the Romanian texts through the lookup", () => {
     expect(choices.map((choice) => unitSystemOf(choice, localizations))).toEqual(["cupsAndSpoons", "millilitres", "ounces"]);
     const units = ["drop", "smidgen", "pinch", "dash", "teaspoon", "tablespoon", "cup", "litre", "millilitre", "ounce"];
     expect(units.map(ro)).toEqual(
-      ["cădere brusca", "smidgen", "ciupi", "liniuță", "linguriţă", "Lingura de masa", "ceașcă", "litru", "mililitru", "uncie"],
+      ["picătură", "smidgen", "vârf de cuțit", "strop", "linguriţă", "lingură de masă", "ceașcă", "litru", "mililitru", "uncie"],
     );
   });
 

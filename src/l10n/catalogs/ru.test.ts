@@ -63,7 +63,7 @@ describe("the Russian texts through the lookup", () => {
     ["Log out", "Выйти"],
     ["Are you sure you want to sign out?", "Вы уверены, что хотите выйти?"],
     ["Account created for", "Аккаунт создан для"],
-    ["Reset password email sent for", "Сбросить пароль по электронной почте отправлено для"],
+    ["Reset password email sent for", "Письмо для сброса пароля отправлено на"],
     ["No product information for", "Нет информации о продукте для"],
     ["Set a username on your profile to allow others users to follow and view your profile", "Установите имя пользователя в своем профиле, чтобы другие пользователи могли следить за вашим профилем и просматривать его."],
     ["Tell others what you think", "Скажи другим, что ты думаешь"],
@@ -72,19 +72,19 @@ describe("the Russian texts through the lookup", () => {
     ["Menu", "Меню"],
     ["Optional", "По желанию"],
     ["calories", "калорий"],
-    ["cup", "кружка"],
+    ["cup", "чашка"],
     ["teaspoon", "чайная ложка"],
     ["tablespoon", "столовая ложка"],
-    ["pinch", "зажимать"],
-    ["dash", "тир"],
-    ["drop", "падение"],
-    ["to", "в"],
+    ["pinch", "щепотка"],
+    ["dash", "чуточка"],
+    ["drop", "капля"],
+    ["to", "до"],
     ["FOLLOWERS", "Последователи"],
-    ["FOLLOWING", "СЛЕДУЮЩИЙ"],
+    ["FOLLOWING", "ПОДПИСКИ"],
     ["DISCARD", "DISCARD"],
-    ["KEEP", "ДЕРЖАТЬ"],
+    ["KEEP", "ОСТАВИТЬ"],
     ["yellow onion", "желтый лук"],
-    ["cornmeal", "овсяная мук`а"],
+    ["cornmeal", "кукурузная мук`а"],
     ["oat flake", "овсяные хлопья"],
     ["artichoke", "Артишок"],
     ["tofu", "тофу"],
@@ -104,7 +104,7 @@ describe("the Russian texts through the lookup", () => {
     expect(accountCreatedText({ email: "olga@example.ru" }, ru)).toBe(
       "Аккаунт создан для olga@example.ru. Щелкните ссылку в электронном письме, чтобы подтвердить свою учетную запись.",
     );
-    expect(greetingText("Ольга", null, ru)).toBe("Ольга Зарегистрирован");
+    expect(greetingText("Ольга", null, ru)).toBe("Ольга в системе");
   });
 
   it("reads cooking times with one word for every count of minutes, and servings with two words", () => {
@@ -113,7 +113,7 @@ describe("the Russian texts through the lookup", () => {
     expect(cookingTimeText(1, localizations)).toBe("1 минут");
     expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 часов подготовить");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 минут готовить");
-    expect([servingsText(1, localizations), servingsText(2, localizations)]).toEqual(["1 порция", "2 сервировки"]);
+    expect([servingsText(1, localizations), servingsText(2, localizations)]).toEqual(["1 порция", "2 порции"]);
   });
 
   it("tells the three measure systems apart", () => {

@@ -5,6 +5,7 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
+import { mends } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSk, buildMessagesSk } from "./sk";
 import { keysByText } from "../catalogCheck";
@@ -90,14 +91,14 @@ describe("the Slovak texts through the lookup", () => {
     ["Your review", "Tvoja Recenzia"],
     ["signed in", "prihlásený"],
     ["profile", "profil"],
-    ["Profile", "Profile"],
-    ["KEEP", "KEEP"],
-    ["NO", "NO"],
+    ["Profile", "Profil"],
+    ["KEEP", "PONECHAŤ"],
+    ["NO", "NIE"],
     ["YES", "ÁNO"],
-    ["DISCARD", "Discard"],
-    ["FOLLOWER", "follower"],
+    ["DISCARD", "Zahodiť"],
+    ["FOLLOWER", "sledovateľ"],
     ["FAVOURITE", "OBLÚBENÉ"],
-    ["Follow", "follow"],
+    ["Follow", "sledovať"],
     ["Followers", "Sledovatelia"],
     ["Menu", "Jedálny lístok"],
     ["Uploading photo...", "Nahrávanie fotografie ..."],
@@ -108,7 +109,7 @@ describe("the Slovak texts through the lookup", () => {
     ["Mustard", "horčica"],
     ["serving", "porcie"],
     ["servings", "porcií"],
-    ["tablespoon", "lyžice"],
+    ["tablespoon", "polievková lyžica"],
     ["teaspoon", "čajová lyžička"],
     ["litre", "liter"],
     ["falafel", "falafel"],
@@ -133,7 +134,7 @@ describe("the Slovak texts through the lookup", () => {
     expect(sk(key)).toBe(shown);
   });
 
-  it.each(["Sign in to", "mustard", "Açaí", "Farro", "follow", "vegan"])("has no entry for %j", (key) => {
+  it.each(["Sign in to", "mustard", "Açaí", "Farro", "sledovať", "vegan"])("has no entry for %j", (key) => {
     expect(MessageCatalogSk.instance.messageMap.get(key)).toBeUndefined();
   });
 
@@ -151,7 +152,7 @@ describe("the Slovak texts through the lookup", () => {
   });
 
   it("names the three measure systems distinctly, ounces sharing one word", () => {
-    expect(["Cups and Spoons", "Millilitres", "Ounces"].map(sk)).toEqual(["Poháre a lyžice", "mililitrov", "unca"]);
+    expect(["Cups and Spoons", "Millilitres", "Ounces"].map(sk)).toEqual(["Šálky a lyžice", "mililitrov", "unca"]);
     expect(sk("ounce")).toBe("unca");
   });
 });
@@ -191,10 +192,13 @@ describe("the texts shared between keys", () => {
 });
 
 describe("the Slovak texts as a whole", () => {
-  it("keep the English text in exactly the 127 listed rows and recase it in exactly the 24 listed rows", () => {
+  it("keep the English text in the 127 listed rows and recase it in the 24 listed rows, but for the buttons given in Slovak", () => {
     expect(keptTexts).toHaveLength(127);
-    expect(rowsWhere((t, key) => t === key)).toEqual(keptTexts);
-    expect(rowsWhere((t, key) => t !== key && t.toLowerCase() === key.toLowerCase())).toEqual(recasedTexts);
+    const mended = Object.keys(mends.sk);
+    const inSlovak = ["DISCARD", "Delete", "FOLLOWER", "Follow", "KEEP", "NO", "POST", "Profile", "REMOVE", "SEND"];
+    expect(mended.filter((key) => keptTexts.includes(key) || recasedTexts.includes(key)).sort()).toEqual(inSlovak.sort());
+    expect(rowsWhere((t, key) => t === key)).toEqual(keptTexts.filter((key) => !inSlovak.includes(key)));
+    expect(rowsWhere((t, key) => t !== key && t.toLowerCase() === key.toLowerCase())).toEqual(recasedTexts.filter((key) => !inSlovak.includes(key)));
   });
 
   it("write Slovak letters, with ç, ü, ñ and ř each in one row only", () => {

@@ -7,13 +7,13 @@ import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
-import givenTexts from "../given-texts.json";
+import { givenTextsOf, mends } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSq, buildMessagesSq } from "./sq";
 import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
-const givens: Readonly<Record<string, string>> = givenTexts.sq;
+const givens: Readonly<Record<string, string>> = givenTextsOf("sq");
 const texts = new Map([...buildMessagesSq(buildMessagesSq)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const sq = (key: string) => localizedText("sq", key);
@@ -139,7 +139,7 @@ describe("the Albanian texts through the lookup", () => {
     ["Log out", "Dilni nga llogaria"],
     ["Sign in with Apple", "Hyni me Apple"],
     ["Sign in with Facebook (Business)", "Identifikohu me Facebook (Biznes)"],
-    ["CREATE AN ACCOUNT", "KRIJO NJE LLOGARI"],
+    ["CREATE AN ACCOUNT", "KRIJO NJË LLOGARI"],
     ["FORGOT PASSWORD", "KENI HARRUAR FJALËKALIMIN"],
     ["Remove account?", "Të hiqet llogaria?"],
     ["Are you sure you want to sign out?", "A jeni i sigurt që doni të dilni?"],
@@ -150,9 +150,9 @@ describe("the Albanian texts through the lookup", () => {
     ["Menu", "Menu"],
     ["Add Dish", "Shtoni gjellë"],
     ["YES", "PO"],
-    ["NO", "NO"],
-    ["Places", "Places"],
-    ["Follow", "Follow"],
+    ["NO", "JO"],
+    ["Places", "Vende"],
+    ["Follow", "Ndiq"],
     ["Open 24 hours", "Hapur 24 orë"],
     ["Monday", "e hënë"],
     ["Tree nuts", "Arra peme"],
@@ -191,7 +191,7 @@ describe("the Albanian texts through the lookup", () => {
     expect(Object.entries(givens).filter(([key, given]) => sq(key) !== given)).toEqual([]);
     const moreRows = {
       "Removing your account removes all data associated with your account. This includes:":
-        "Heqja e llogarisë tuaj heq të gjitha të dhënat e lidhura me llogarinë tuaj. Kjo perfshin:",
+        "Heqja e llogarisë tuaj heq të gjitha të dhënat e lidhura me llogarinë tuaj. Kjo përfshin:",
       "acorn pumpkin": "kungull acorn",
       "all-purpose flour": "miell i gjithanshëm",
       "black-eyed pea": "bizele me sy të zi",
@@ -202,7 +202,7 @@ describe("the Albanian texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with the one blank the screen adds", () => {
-    expect(signInHeading(sq("write a review"), false, sq)).toBe("Hyni në shkruan një shqyrtim");
+    expect(signInHeading(sq("write a review"), false, sq)).toBe("Hyni në shkruani një shqyrtim");
     expect(signInHeading(sq("add to your shopping list"), false, sq)).toBe("Hyni në shtoni në listën tuaj të blerjeve");
     expect(signInHeading(sq("profile"), true, sq)).toBe("Hyni për të parë tuajin Profili i");
   });
@@ -221,14 +221,14 @@ describe("the Albanian texts through the lookup", () => {
   it("reads cooking times and servings, with one word for hour and hours", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 orë 1 minutë");
     expect(cookingTimeText(125, localizations)).toBe("2 orë 5 minuta");
-    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 orë per te pergatitur");
+    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 orë për të përgatitur");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minuta të gatuash");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 shërbim", "4 servings"]);
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 racion", "4 racione"]);
   });
 
   it("tells the three measure systems apart and stores a new dish's menu as Menu", () => {
     const choices = unitChoices(localizations);
-    expect(choices).toEqual(["Gota dhe lugë", "ml", "ounces"]);
+    expect(choices).toEqual(["Gota dhe lugë", "ml", "Onsë"]);
     expect(choices.map((choice) => unitSystemOf(choice, localizations))).toEqual(["cupsAndSpoons", "millilitres", "ounces"]);
     expect(emptyDraft(sq("Menu")).menuName).toBe("Menu");
   });
@@ -242,17 +242,19 @@ describe("the Albanian texts through the lookup", () => {
 });
 
 describe("the Albanian texts as a whole", () => {
-  it("are written in Latin letters, beyond ASCII only with ë, ç, two capital Ë and one ñ", () => {
+  it("are written in Latin letters, beyond ASCII only with ë, ç, four capital Ë and one ñ", () => {
     const beyondAscii = [...new Set(keys.flatMap((key) => [...text(key)].filter((ch) => ch > "\u007F")))].sort();
     expect(beyondAscii).toEqual(["ç", "ë", "Ë", "ñ"].sort());
-    expect(keys.filter((key) => text(key).includes("Ë"))).toEqual(["FORGOT PASSWORD", "USERS"]);
+    expect(keys.filter((key) => text(key).includes("Ë"))).toEqual(["CREATE AN ACCOUNT", "FORGOT PASSWORD", "SEND", "USERS"]);
     expect(keys.filter((key) => text(key).includes("ñ"))).toEqual(["jalapeño pepper"]);
   });
 
-  it("keep the English text in exactly the 131 listed rows, and its letters in other case in 41 more", () => {
+  it("keep the English text in the 131 listed rows, and its letters in other case in 41 more, but for the words given in Albanian", () => {
     expect([keptTexts.length, recasedTexts.length]).toEqual([131, 41]);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
-    expect(keys.filter((key) => text(key) !== key && text(key).toLowerCase() === key.toLowerCase())).toEqual(recasedTexts);
+    const inAlbanian = ["Follow", "Modifiers", "NO", "Ounces", "POST", "POSTS", "Places", "Profile", "SEND", "chickpea", "servings"];
+    expect(Object.keys(mends.sq).filter((key) => keptTexts.includes(key) || recasedTexts.includes(key)).sort()).toEqual(inAlbanian.sort());
+    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts.filter((key) => !inAlbanian.includes(key)));
+    expect(keys.filter((key) => text(key) !== key && text(key).toLowerCase() === key.toLowerCase())).toEqual(recasedTexts.filter((key) => !inAlbanian.includes(key)));
   });
 
   it("share a text between keys only in the 24 listed groups", () => {
@@ -268,16 +270,16 @@ describe("the Albanian texts as a whole", () => {
     expect(text("Oakmere recommends that you update to the latest version")).toMatch(/^Oakmere /u);
   });
 
-  it("write 21 of the 28 keys in capitals with capitals, and no other text", () => {
+  it("write 22 of the 28 keys in capitals with capitals, and no other text", () => {
     expect(allCapsKeys).toHaveLength(28);
-    expect(allCapsKeys.filter((key) => allCaps(text(key)))).toHaveLength(21);
+    expect(allCapsKeys.filter((key) => allCaps(text(key)))).toHaveLength(22);
     expect(keys.filter((key) => !allCaps(key) && allCaps(text(key)))).toEqual([]);
   });
 
-  it("begin in lower case for 97 capitalised keys and in capitals for 37 lower-case keys", () => {
+  it("begin in lower case for 95 capitalised keys and in capitals for 36 lower-case keys", () => {
     const capitalised = capitalKeys.filter((key) => !allCaps(key));
-    expect(capitalised.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(97);
-    expect(lowerKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(37);
+    expect(capitalised.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(95);
+    expect(lowerKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(36);
   });
 
   it("place question marks, exclamation marks, parentheses and numbers as their keys do", () => {

@@ -6,13 +6,13 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
-import givenTexts from "../given-texts.json";
+import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogTe, buildMessagesTe } from "./te";
 import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
-const givens: Readonly<Record<string, string>> = givenTexts.te;
+const givens: Readonly<Record<string, string>> = givenTextsOf("te");
 const texts = new Map([...buildMessagesTe(buildMessagesTe)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const te = (key: string) => localizedText("te", key);
@@ -76,7 +76,7 @@ const joinedTexts = {
   calories: "కేలరీలు", cup: "కప్", dash: "డాష్", dish: "డిష్", drop: "డ్రాప్", favourites: `ఇష్టమ${AI_PAIR}న`,
   hour: "గంట", hours: "గంటల", litre: "లీటరు", millilitre: "milliliter", minute: "నిమిషం", minutes: "నిమిషాలు",
   ounce: "ఔన్సు", pinch: "చిటికెడు", place: "స్థానం", product: "ఉత్పత్తి", profile: `ప్రొఫ${AI_PAIR}ల్`, recipe: "రెసిపీ",
-  serving: "చేసేది", servings: "సేర్విన్గ్స్", "shopping list": "కొనుగోలు పట్టి", "signed in": `స${AI_PAIR}న్ ఇన్ చేసారు`,
+  serving: "సర్వింగ్", servings: "సేర్విన్గ్స్", "shopping list": "కొనుగోలు పట్టి", "signed in": `స${AI_PAIR}న్ ఇన్ చేసారు`,
   smidgen: "smidgen", tablespoon: "టేబుల్", teaspoon: "టీస్పూన్", to: "కు", "to cook": "ఉడికించాలి",
   "to prepare": "సిద్దపడటం", "write a review": "సమీక్ష వ్రాయండి",
 };

@@ -1160,7 +1160,7 @@ export function buildMessagesTe(_: unknown): Map<string, Message> {
     ["self-raising flour", simpleMessage("సెల్ఫ్ రైజింగ్ పిండి")],
     ["semolina", simpleMessage("బొంబాయి రవ్వ")],
     ["serrano pepper", simpleMessage("సెరానో మిరపకాయ")],
-    ["serving", simpleMessage("చేసేది")],
+    ["serving", simpleMessage("సర్వింగ్")],
     ["servings", simpleMessage("సేర్విన్గ్స్")],
     ["sesame oil", simpleMessage("నువ్వుల నూనె")],
     ["sesame seed", simpleMessage("నువ్వు గింజలు")],

@@ -6,13 +6,13 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
-import givenTexts from "../given-texts.json";
+import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogTh, buildMessagesTh } from "./th";
 import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
-const givens: Readonly<Record<string, string>> = givenTexts.th;
+const givens: Readonly<Record<string, string>> = givenTextsOf("th");
 const texts = new Map([...buildMessagesTh(buildMessagesTh)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const th = (key: string) => localizedText("th", key);
@@ -112,7 +112,7 @@ describe("the Thai texts through the lookup", () => {
     ["teaspoon", "ช้อนชา"],
     ["tablespoon", "ช้อนโต๊ะ"],
     ["cup", "ถ้วย"],
-    ["pinch", "หยิก"],
+    ["pinch", "หยิบมือ"],
     ["NO", "NO"],
     ["smidgen", "smidgen"],
     ["açaí", "açaí"],
@@ -145,7 +145,7 @@ describe("the Thai texts through the lookup", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 ชั่วโมง 1 นาที");
     expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 ชั่วโมง 5 นาที เตรียมตัว");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 นาที เพื่อทำอาหาร");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 การให้บริการ", "4 เสิร์ฟ"]);
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ที่", "4 เสิร์ฟ"]);
   });
 
   it("stores a new dish's default menu under the name เมนู", () => {

@@ -7,13 +7,13 @@ import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
-import givenTexts from "../given-texts.json";
+import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogTr, buildMessagesTr } from "./tr";
 import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
-const givens: Readonly<Record<string, string>> = givenTexts.tr;
+const givens: Readonly<Record<string, string>> = givenTextsOf("tr");
 const texts = new Map([...buildMessagesTr(buildMessagesTr)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const tr = (key: string) => localizedText("tr", key);

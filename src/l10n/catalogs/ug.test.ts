@@ -6,13 +6,13 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
-import givenTexts from "../given-texts.json";
+import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogUg, buildMessagesUg } from "./ug";
 import { keysByText } from "../catalogCheck";
 
 const keys: readonly string[] = keyList;
-const givens: Readonly<Record<string, string>> = givenTexts.ug;
+const givens: Readonly<Record<string, string>> = givenTextsOf("ug");
 const texts = new Map([...buildMessagesUg(buildMessagesUg)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const ug = (key: string) => localizedText("ug", key);
@@ -181,7 +181,7 @@ describe("the Uyghur texts through the lookup", () => {
     expect(accountCreatedText({ email: "aygul@example.com" }, ug)).toBe(
       "ھېسابات ئۈچۈن قۇرۇلدى aygul@example.com. ھېساباتىڭىزنى دەلىللەش ئۈچۈن ئېلېكترونلۇق خېتىڭىزدىكى ئۇلانمىنى چېكىڭ",
     );
-    expect(greetingText("Aygul", null, ug)).toBe("Aygul تىزىملاتتى");
+    expect(greetingText("Aygul", null, ug)).toBe("Aygul كىردى");
   });
 
   it("reads cooking times and servings with one word for one and many", () => {
@@ -189,7 +189,7 @@ describe("the Uyghur texts through the lookup", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 سائەت 1 مىنۇت");
     expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 سائەت 5 مىنۇت تەييارلاش");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 مىنۇت تاماق ئېتىش");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 مۇلازىمەت قىلىش", "4 servings"]);
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ئۈلۈش", "4 servings"]);
   });
 
   it("stores a new dish's default menu under its Uyghur name", () => {

@@ -87,8 +87,8 @@ describe("the simplified Chinese texts through the lookup", () => {
     ["Removing your account removes all data associated with your account. This includes:", "删除您的帐户将删除与您的帐户关联的所有数据。这包括："],
     ["Moroccan spiced scrambled tofu, onion, mushroom, capsicum", "摩洛哥香料炒豆腐碎，洋葱，蘑菇，甜椒"],
     ["Username has already been taken! try another", "用户名已被占用！请换一个"],
-    ["CLOSED", "关闭"],
-    ["Closed", "关闭"],
+    ["CLOSED", "休息"],
+    ["Closed", "休息"],
     ["RECIPES", "食谱"],
     ["Recipes", "菜谱"],
     ["Menu", "菜单"],
@@ -122,8 +122,9 @@ describe("the simplified Chinese texts through the lookup", () => {
 
 describe("the simplified Chinese texts joined with data", () => {
   it("keeps the English order and blank in the sign-in headings and account notes", () => {
-    expect(signInHeading(zh("profile"), false, zh)).toBe("登录到 个人资料");
-    expect(signInHeading(zh("write a review"), true, zh)).toBe("登录以查看您的 写评价");
+    expect(signInHeading(zh("write a review"), false, zh)).toBe("登录到 账户以写评价");
+    expect(signInHeading(zh("add a favourite place"), false, zh)).toBe("登录到 账户以添加收藏地点");
+    expect(signInHeading(zh("profile"), true, zh)).toBe("登录以查看您的 个人资料");
     expect(resetSentText("a@b.cn", zh)).toBe("重置密码邮件已发送至 a@b.cn");
     expect(greetingText("小明", null, zh)).toBe("小明 已登录");
   });

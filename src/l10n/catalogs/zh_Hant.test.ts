@@ -12,7 +12,13 @@ import { buildMessagesZhHans } from "./zh_Hans";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesZhHant(buildMessagesZhHant)].map(([key, message]) => [key, message()]));
-const simplified = new Map([...buildMessagesZhHans(buildMessagesZhHans)].map(([key, message]) => [key, message()]));
+const simplifiedTexts = new Map([...buildMessagesZhHans(buildMessagesZhHans)].map(([key, message]) => [key, message()]));
+// Traditional Chinese signs in with 登入 and out with 登出: 登錄 reads as "register" there.
+const signInWords = (s: string) => s.replace(/退出登录/gu, "登出").replace(/登录/gu, "登入");
+// Each catalog words its "Sign in to " text and the purposes that complete it in its own way.
+const purposes = ["Sign in to ", "add a favourite place", "add a favourite product", "add a favourite recipe", "add to your shopping list", "write a review"];
+const simplified = new Map([...simplifiedTexts].map(([key, s]) => [key, signInWords(s)]));
+const convertedKeys = keys.filter((key) => !purposes.includes(key));
 const text = (key: string) => texts.get(key)!;
 const zh = (key: string) => localizedText("zh_Hant", key);
 const localizations = new AppLocalizations("zh_Hant", "zh_Hant");
@@ -29,7 +35,7 @@ const textMarks = (shown: string) => [...shown].filter((ch) => "？，。！：�
 const isHan = (ch: string) => /\p{Script=Han}/u.test(ch);
 
 // Each simplified character paired with the traditional one that replaces it, row by row.
-const replacements = keys.flatMap((key) => {
+const replacements = convertedKeys.flatMap((key) => {
   const from = [...simplified.get(key)!];
   const to = [...text(key)];
   return from.flatMap((ch, i) => (ch === to[i] ? [] : [{ key, from: ch, to: to[i] }]));
@@ -70,10 +76,10 @@ describe("the traditional Chinese texts through the lookup", () => {
     ["Account Required", "需要帳戶"],
     ["Email has not been verified for", "尚未驗證電子郵件"],
     ["No product information for", "未找到以下產品的信息"],
-    ["Sign in to ", "登錄到"],
-    ["Sign in to view your", "登錄以查看您的"],
-    ["Sign in with Google", "使用Google登錄"],
-    ["Sign in with Facebook (Business)", "使用Facebook登錄（業務）"],
+    ["Sign in to ", "登入以"],
+    ["Sign in to view your", "登入以查看您的"],
+    ["Sign in with Google", "使用Google登入"],
+    ["Sign in with Facebook (Business)", "使用Facebook登入（業務）"],
     ["Update Oakmere?", "更新Oakmere嗎？"],
     ["Oakmere recommends that you update to the latest version", "Oakmere建議您更新到最新版本"],
     ["Image uploads are capped at 15mb", "圖片上傳上限為15MB"],
@@ -83,8 +89,8 @@ describe("the traditional Chinese texts through the lookup", () => {
     ["Description (optional)", "說明（可選）"],
     ["Removing your account removes all data associated with your account. This includes:", "刪除您的帳戶將刪除與您的帳戶關聯的所有數據。這包括："],
     ["Username has already been taken! try another", "用戶名已被佔用！請換一個"],
-    ["CLOSED", "關閉"],
-    ["Closed", "關閉"],
+    ["CLOSED", "休息"],
+    ["Closed", "休息"],
     ["RECIPES", "食譜"],
     ["Recipes", "菜譜"],
     ["Menu", "菜單"],
@@ -97,7 +103,7 @@ describe("the traditional Chinese texts through the lookup", () => {
     ["dried apricot", "杏乾"],
     ["ginger", "薑"],
     ["tablespoon", "湯匙"],
-    ["signed in", "已登錄"],
+    ["signed in", "已登入"],
     // Not keys: the lookup gives the English text back.
     ["Sign in to", "Sign in to"],
     ["closed", "closed"],
@@ -119,10 +125,11 @@ describe("the traditional Chinese texts through the lookup", () => {
 
 describe("the traditional Chinese texts joined with data", () => {
   it("keeps the English order and blank in the sign-in headings and account notes", () => {
-    expect(signInHeading(zh("profile"), false, zh)).toBe("登錄到 個人資料");
-    expect(signInHeading(zh("write a review"), true, zh)).toBe("登錄以查看您的 寫評價");
+    expect(signInHeading(zh("write a review"), false, zh)).toBe("登入以 寫評價");
+    expect(signInHeading(zh("add a favourite place"), false, zh)).toBe("登入以 添加收藏地點");
+    expect(signInHeading(zh("profile"), true, zh)).toBe("登入以查看您的 個人資料");
     expect(resetSentText("a@b.tw", zh)).toBe("重置密碼郵件已發送至 a@b.tw");
-    expect(greetingText("小明", null, zh)).toBe("小明 已登錄");
+    expect(greetingText("小明", null, zh)).toBe("小明 已登入");
   });
 
   it.each([
@@ -145,7 +152,7 @@ describe("the traditional Chinese texts joined with data", () => {
 
 describe("the traditional texts beside the simplified ones", () => {
   it("differ only in Chinese characters, at the same places and with the same length", () => {
-    const misfits = keys.filter((key) => {
+    const misfits = convertedKeys.filter((key) => {
       const from = [...simplified.get(key)!];
       const to = [...text(key)];
       return from.length !== to.length || from.some((ch, i) => ch !== to[i] && !(isHan(ch) && isHan(to[i])));
@@ -160,7 +167,7 @@ describe("the traditional texts beside the simplified ones", () => {
     for (const { from, to } of replacements) written.set(from, (written.get(from) ?? new Set()).add(to));
     expect([...written].filter(([, forms]) => forms.size > 1)).toEqual([]);
     const keptSomewhere = [...written.keys()].filter((ch) =>
-      keys.some((key) => [...simplified.get(key)!].some((from, i) => from === ch && [...text(key)][i] === ch)),
+      convertedKeys.some((key) => [...simplified.get(key)!].some((from, i) => from === ch && [...text(key)][i] === ch)),
     );
     expect(keptSomewhere.sort()).toEqual(["松", "注", "薯", "豆", "里", "面"].sort());
   });
@@ -173,6 +180,16 @@ describe("the traditional texts beside the simplified ones", () => {
     expect(keys.filter((key) => text(key).includes(word))).toEqual(rows);
     expect(keys.filter((key) => simplified.get(key)!.includes(simplifiedWord))).toEqual(rows);
     expect(keys.filter((key) => text(key).includes(simplifiedWord))).toEqual([]);
+  });
+});
+
+describe("the traditional Chinese sign-in words", () => {
+  it("are 登入 and 登出 wherever the simplified texts say 登录 and 退出登录, and 登錄 is never written", () => {
+    const signIn = keys.filter((key) => simplifiedTexts.get(key)!.includes("登录"));
+    expect(signIn.length).toBeGreaterThan(10);
+    for (const key of signIn) expect(text(key), key).toMatch(/登入|登出/u);
+    expect(keys.filter((key) => text(key).includes("登錄"))).toEqual([]);
+    expect(["Log out", "Sign out"].map(text)).toEqual(["登出", "登出"]);
   });
 });
 
