@@ -11,6 +11,8 @@ export interface PlacesMapProps {
   firstCamera: CameraPosition;
   markers: readonly MapMarker[];
   deviceLocation?: LatLng;
+  /** The selected place's position, kept in view when the map's size changes. */
+  focus?: LatLng;
   onCreated: (controller: MapController) => void;
   onCameraMove: (camera: CameraPosition) => void;
   onCameraIdle: () => void;
@@ -48,6 +50,7 @@ export function PlacesMap(props: PlacesMapProps) {
       controller.current = map;
       map.setMarkers(latest.current.markers);
       map.setDeviceLocation(latest.current.deviceLocation);
+      map.setFocus(latest.current.focus);
       latest.current.onCreated(map);
     });
     return () => {
@@ -66,6 +69,12 @@ export function PlacesMap(props: PlacesMapProps) {
   useEffect(() => {
     controller.current?.setDeviceLocation(latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined);
   }, [latitude, longitude]);
+
+  const focusLatitude = props.focus?.latitude;
+  const focusLongitude = props.focus?.longitude;
+  useEffect(() => {
+    controller.current?.setFocus(focusLatitude !== undefined && focusLongitude !== undefined ? { latitude: focusLatitude, longitude: focusLongitude } : undefined);
+  }, [focusLatitude, focusLongitude]);
 
   return <div ref={container} className="places-map" data-testid="places-map" />;
 }

@@ -166,7 +166,7 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
         const position = place.data.position;
         if (!position) return [];
         const icon = place.id === selectedId ? undefined : markerForPlace(place);
-        return [{ id: place.id, position, icon: typeof icon === "object" ? icon : undefined, onTap: () => setSelected(place) }];
+        return [{ id: place.id, label: place.data.name, position, icon: typeof icon === "object" ? icon : undefined, onTap: () => setSelected(place) }];
       }),
     // a new list only when what the markers show changes
     [shown.map((p) => p.id).join(), selectedId, mapMarkers.version, queryPlacesList, favouriteList],
@@ -235,6 +235,7 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
             firstCamera={mapCamera}
             markers={markers}
             deviceLocation={deviceLocation}
+            focus={selected?.data.position}
             onCreated={(map) => (controller.current = map)}
             onCameraMove={handleCameraMove}
             onCameraIdle={handleCameraIdle}

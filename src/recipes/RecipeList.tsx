@@ -45,6 +45,8 @@ const noRecipes: readonly RecipeDocument[] = [];
 /** One recipe's row: its photo, then brand and date, name and times. */
 export function RecipeCard({ recipe }: { recipe: RecipeDocument }) {
   const { id, data } = recipe;
+  // in the interface language, as on the recipe page
+  const { languageCode } = AppLocalizations.of();
   const image = data.images?.[0];
   return (
     <div className="oak-recipe-card">
@@ -58,7 +60,7 @@ export function RecipeCard({ recipe }: { recipe: RecipeDocument }) {
       <div className="oak-recipe-card__texts">
         <div className="oak-recipe-card__top">
           <span className="oak-recipe-card__brand" dir="auto">{data.brand}</span>
-          {data.datePublished !== undefined && <span className="oak-recipe-card__date">{formatYearMonthDay(data.datePublished)}</span>}
+          {data.datePublished !== undefined && <span className="oak-recipe-card__date">{formatYearMonthDay(data.datePublished, languageCode)}</span>}
         </div>
         <TranslatedText className="oak-recipe-card__name" text={data.name} sourceLanguage="en" />
         <div className="oak-recipe-card__gap" />

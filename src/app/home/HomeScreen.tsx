@@ -37,13 +37,15 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
 
   // read once, when the screen is created
   const [created] = useState(() => ({
-    tabs: homeTabs(text),
     isWide: isWideScreen({ width: window.innerWidth, height: window.innerHeight }),
     signedInUser: model.user,
     update: model.update,
-    favouritesTooltip: text("Favourites"),
   }));
-  const { tabs, isWide, signedInUser } = created;
+  const { isWide, signedInUser } = created;
+  // the labels follow the interface language at every build, like the rest of the screen: read
+  // once, a language picked in the app left the tab bar in the old one until the next tab change
+  const tabs = homeTabs(text);
+  const favouritesTooltip = text("Favourites");
 
   const [fieldText, setFieldText] = useState("");
   const [homeSearchText, setHomeSearchText] = useState("");
@@ -118,7 +120,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
     photoGrid: () => setPhotoGrid((v) => !v),
     scan,
   };
-  const buttonLabel: Partial<Record<SearchButton, string>> = { favourites: created.favouritesTooltip };
+  const buttonLabel: Partial<Record<SearchButton, string>> = { favourites: favouritesTooltip };
 
   const searchField = (outlined: boolean) => (
     <form className={`oak-search${outlined ? " oak-search--outlined" : ""}`} role="search" onSubmit={submitSearch}>

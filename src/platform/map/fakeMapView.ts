@@ -4,6 +4,7 @@ import type { CameraPosition, LatLng, MapController, MapMarker, MapViewFactory, 
 export class FakeMapView implements MapController {
   markers: readonly MapMarker[] = [];
   deviceLocation: LatLng | undefined;
+  focus: LatLng | undefined;
   animations: CameraPosition[] = [];
   destroyed = false;
   private current: CameraPosition;
@@ -20,6 +21,9 @@ export class FakeMapView implements MapController {
   }
   setDeviceLocation(position: LatLng | undefined): void {
     this.deviceLocation = position;
+  }
+  setFocus(position: LatLng | undefined): void {
+    this.focus = position;
   }
   animateCamera(camera: CameraPosition): void {
     this.animations.push(camera);

@@ -69,6 +69,16 @@ function drawLand(map: L.Map, container: HTMLElement, attribution: string | unde
   };
 }
 
+/** Names a marker's element for assistive technology; a new icon keeps the name. */
+function nameMarker(marker: L.Marker, label: string | undefined) {
+  marker.options.alt = label ?? "";
+  const element = marker.getElement();
+  if (!element) return;
+  if (label) element.setAttribute("aria-label", label);
+  else element.removeAttribute("aria-label");
+  element.setAttribute("alt", label ?? "");
+}
+
 export function createLeafletMapView(container: HTMLElement, options: MapViewOptions): MapController {
   const { target, zoom } = options.camera;
   const map = L.map(container, {
@@ -93,13 +103,26 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
   map.on("move", () => options.onCameraMove(camera()));
   map.on("moveend", () => options.onCameraIdle());
   map.on("click", () => options.onMapTap());
+  let focus: L.LatLng | undefined;
   // the container may be laid out after the map is made (page transitions) or change size (a
-  // page beside it on wide screens); the map measures it again each time
-  const resize = typeof ResizeObserver === "function" ? new ResizeObserver(() => map.invalidateSize({ pan: false })) : undefined;
+  // page beside it on wide screens); the map measures it again each time, keeping its centre on
+  // what the user saw (its top-left corner would push the places they looked at behind the page)
+  // and the focused place in view
+  const resize =
+    typeof ResizeObserver === "function"
+      ? new ResizeObserver(() => {
+          map.invalidateSize({ pan: true, animate: false });
+          if (focus && !map.getBounds().pad(-0.1).contains(focus)) map.panTo(focus, { animate: false });
+        })
+      : undefined;
   resize?.observe(container);
 
   const markers = new Map<string, { marker: L.Marker; entry: MapMarker }>();
-  let location: L.CircleMarker | undefined;
+  // the device's own position above the markers, so a pin on the same spot cannot hide it; it
+  // takes no taps, which reach the markers below
+  map.createPane("oakDevice").style.zIndex = "650";
+  map.getPane("oakDevice")!.style.pointerEvents = "none";
+  let location: L.LayerGroup | undefined;
 
   return {
     setMarkers(list) {
@@ -114,18 +137,27 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
         const known = markers.get(entry.id);
         if (known) {
           if (known.entry.icon?.url !== entry.icon?.url) known.marker.setIcon(iconOf(entry.icon));
+          if (known.entry.label !== entry.label) nameMarker(known.marker, entry.label);
           if (known.entry.position.latitude !== entry.position.latitude || known.entry.position.longitude !== entry.position.longitude) {
             known.marker.setLatLng([entry.position.latitude, entry.position.longitude]);
           }
           known.entry = entry;
           continue;
         }
-        const marker = L.marker([entry.position.latitude, entry.position.longitude], { icon: iconOf(entry.icon), keyboard: false, draggable: false });
+        // a button named by its place, reached by the keyboard too
+        const marker = L.marker([entry.position.latitude, entry.position.longitude], { icon: iconOf(entry.icon), keyboard: true, draggable: false, alt: entry.label ?? "" });
         const record = { marker, entry };
         marker.on("click", () => record.entry.onTap());
+        marker.on("keydown", (event) => {
+          const key = (event as L.LeafletKeyboardEvent).originalEvent;
+          if (key.key !== "Enter" && key.key !== " ") return;
+          key.preventDefault();
+          record.entry.onTap();
+        });
         marker.on("add", () => {
           const element = marker.getElement();
           if (element) element.dataset.markerId = entry.id;
+          nameMarker(marker, record.entry.label);
         });
         marker.addTo(map);
         markers.set(entry.id, record);
@@ -138,8 +170,14 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
         return;
       }
       const at: L.LatLngExpression = [position.latitude, position.longitude];
-      if (location) location.setLatLng(at);
-      else location = L.circleMarker(at, { radius: 7, color: "#ffffff", weight: 2, fillColor: "#1e88e5", fillOpacity: 1, interactive: false }).addTo(map);
+      location?.remove();
+      location = L.layerGroup([
+        L.circleMarker(at, { pane: "oakDevice", radius: 16, stroke: false, fillColor: "#1e88e5", fillOpacity: 0.2, interactive: false }),
+        L.circleMarker(at, { pane: "oakDevice", radius: 7, color: "#ffffff", weight: 2, fillColor: "#1e88e5", fillOpacity: 1, interactive: false, className: "oak-device-location" }),
+      ]).addTo(map);
+    },
+    setFocus(position) {
+      focus = position ? L.latLng(position.latitude, position.longitude) : undefined;
     },
     animateCamera(next) {
       map.flyTo([next.target.latitude, next.target.longitude], next.zoom);

@@ -16,6 +16,8 @@ export interface MarkerImage {
 /** A marker anchored at its icon's bottom centre; no icon draws the map's default marker. */
 export interface MapMarker {
   readonly id: string;
+  /** What assistive technology calls the marker: its place's name. */
+  readonly label?: string;
   readonly position: LatLng;
   readonly icon?: MarkerImage;
   readonly onTap: () => void;
@@ -43,6 +45,11 @@ export interface MapController {
   setMarkers(markers: readonly MapMarker[]): void;
   /** The device's own position, or none. */
   setDeviceLocation(position: LatLng | undefined): void;
+  /**
+   * The position the user is looking at (the selected place), or none. When the map's size
+   * changes it keeps its centre, and pans to this position should it fall out of view.
+   */
+  setFocus(position: LatLng | undefined): void;
   /** Animates the camera to the position. */
   animateCamera(camera: CameraPosition): void;
   camera(): CameraPosition;

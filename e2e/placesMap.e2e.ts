@@ -1,0 +1,110 @@
+// The places map as a user sees it: the places they looked at stay in view when a place opens
+// beside the map, the device's own position shows above the pins, and each pin is named by its place.
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openApp } from "./harness";
+
+const sydney: BrowserContextOptions = { geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+async function pinsShown(page: Page) {
+  await page.locator(".oak-home[data-tab='1'] .places-tab").waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => document.querySelectorAll(".leaflet-marker-icon[data-marker-id]").length > 5, undefined, { timeout: 30000 });
+}
+
+/** The pins whose anchor lies inside the map's visible area. */
+function pinsInView(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const map = document.querySelector("[data-testid='places-map']")!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>(".leaflet-marker-icon[data-marker-id]")]
+      .filter((pin) => {
+        const r = pin.getBoundingClientRect();
+        const x = (r.left + r.right) / 2;
+        return x >= map.left && x <= map.right && r.bottom >= map.top && r.bottom <= map.bottom;
+      })
+      .map((pin) => pin.dataset.markerId!);
+  });
+}
+
+describe("opening a place beside the wide map", () => {
+  it.each([
+    ["1440x900", { width: 1440, height: 900 }],
+    ["1024x768", { width: 1024, height: 768 }],
+  ])("keeps the places the user was looking at in view, the selected one too, at %s", async (_, viewport) => {
+    const app = await openApp("/places", { browser, context: { viewport, ...sydney } });
+    try {
+      const { page } = app;
+      await pinsShown(page);
+      const before = await pinsInView(page);
+      expect(before.length).toBeGreaterThan(5);
+      const width = (await page.getByTestId("places-map").boundingBox())!.width;
+      const chosen = "fernery-bar-surry-hills";
+      await page.locator(`.leaflet-marker-icon[data-marker-id="${chosen}"]`).dispatchEvent("click");
+      await page.locator(".places-beside .place-header__name").waitFor({ timeout: 30000 });
+      await page.waitForFunction((w) => document.querySelector("[data-testid='places-map']")!.getBoundingClientRect().width < w - 100, width);
+      await page.waitForTimeout(300);
+      const after = await pinsInView(page);
+      expect(after).toContain(chosen);
+      // the middle of what the user saw is still there: most pins, not the selected one alone
+      expect(after.filter((id) => before.includes(id)).length).toBeGreaterThanOrEqual(Math.ceil(before.length * 0.6));
+      expect(app.pageErrors).toEqual([]);
+      expect(app.outsideRequests).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe("the places map on a phone", () => {
+  it("shows the device's own position, not hidden by the pins on the same spot", async () => {
+    const app = await openApp("/places", { browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
+    try {
+      const { page } = app;
+      await pinsShown(page);
+      const dot = page.locator(".oak-device-location");
+      await dot.waitFor({ timeout: 30000 });
+      const box = (await dot.boundingBox())!;
+      const map = (await page.getByTestId("places-map").boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      expect(x > map.x && x < map.x + map.width && y > map.y && y < map.y + map.height).toBe(true);
+      // what is drawn at the dot's middle is the dot, not a pin over it
+      expect(await page.evaluate(([px, py]) => {
+        const pane = document.querySelector(".leaflet-oakDevice-pane") as HTMLElement;
+        const was = pane.style.pointerEvents;
+        pane.style.pointerEvents = "auto";
+        (pane.querySelector(".oak-device-location") as SVGElement).style.pointerEvents = "auto";
+        const hit = document.elementFromPoint(px!, py!);
+        pane.style.pointerEvents = was;
+        return hit?.classList.contains("oak-device-location") ?? false;
+      }, [x, y])).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("names each pin by its place for assistive technology, and a pin opens its place from the keyboard", async () => {
+    const app = await openApp("/places", { browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
+    try {
+      const { page } = app;
+      await pinsShown(page);
+      const names = await page.locator(".leaflet-marker-icon[data-marker-id]").evaluateAll((pins) => pins.map((pin) => pin.getAttribute("aria-label") ?? ""));
+      expect(names.every((name) => name.trim().length > 0)).toBe(true);
+      const pin = page.getByRole("button", { name: "The Green Lantern", exact: true });
+      expect(await pin.getAttribute("data-marker-id")).toBe("green-lantern-surry-hills");
+      await pin.focus();
+      await page.keyboard.press("Enter");
+      await page.getByTestId("selection-card").waitFor({ timeout: 10000 });
+      expect(await page.getByTestId("selection-card").innerText()).toContain("The Green Lantern");
+      // the selected place's pin, drawn as the map's own marker, keeps its name
+      expect(await page.locator('.leaflet-marker-icon[data-marker-id="green-lantern-surry-hills"]').getAttribute("aria-label")).toBe("The Green Lantern");
+    } finally {
+      await app.close();
+    }
+  });
+});
