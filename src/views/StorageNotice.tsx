@@ -55,7 +55,13 @@ export function StorageNotice({ state }: { state: NoticeState }) {
   if (!problem) return null;
   const text = state.refused ? REFUSED[state.refused.problem] : LASTING[problem];
   return (
-    <div className="oak-storage-notice" role={state.refused ? "alert" : "status"} data-storage-problem={problem} key={state.refused?.count ?? 0}>
+    <div
+      className="oak-storage-notice"
+      role={state.refused ? "alert" : "status"}
+      data-storage-problem={problem}
+      data-refused={state.refused?.count}
+      key={state.refused?.count ?? 0}
+    >
       {AppLocalizations.lookup(localeName, text)}
     </div>
   );

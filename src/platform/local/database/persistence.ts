@@ -272,7 +272,8 @@ export class IndexedDbStore implements CommitStore {
       } catch (error) {
         if (!isQuotaError(error) && !isQuotaError(tx.error)) throw error;
         // the transaction aborted: none of the commit is stored, and none of it is applied
-        this.options.health?.refused("full");
+        if (prepared.origin === "client") this.options.health?.refused("full");
+        else this.options.health?.report("full");
         throw new DatabaseError("resource-exhausted", FULL_WRITE_MESSAGE);
       }
       this.options.health?.stored();

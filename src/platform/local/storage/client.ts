@@ -138,7 +138,7 @@ export class LocalStorage implements Storage {
       task.progress({ bytesTransferred: sent, totalBytes: total });
       if (sent === total) break;
     }
-    const stored = await this.server.put(path, bytes, { contentType, customMetadata });
+    const stored = await this.server.put(path, bytes, { contentType, customMetadata }, { byUser: true });
     task.succeed(stored);
   }
 

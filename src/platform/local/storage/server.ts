@@ -122,13 +122,14 @@ export class LocalStorageServer {
     this.health = options.health;
   }
 
-  /** Stores a record; a store past its quota keeps none of it and says so. */
-  private async store(record: ObjectRecord): Promise<void> {
+  /** Stores a record; a store past its quota keeps none of it and says so (a user's write as refused). */
+  private async store(record: ObjectRecord, byUser = false): Promise<void> {
     try {
       await this.table.put(record);
     } catch (error) {
       if (!isQuotaError(error)) throw error;
-      this.health?.refused("full");
+      if (byUser) this.health?.refused("full");
+      else this.health?.report("full");
       throw storageError("storage/quota-exceeded", FULL_WRITE_MESSAGE);
     }
     this.health?.stored();
@@ -139,11 +140,12 @@ export class LocalStorageServer {
     path: string,
     bytes: Uint8Array,
     metadata: { contentType: string; customMetadata?: CustomMetadata },
+    options: { byUser?: boolean } = {},
   ): Promise<StorageMetadata> {
     checkStoragePath(path);
     if (this.missing) this.settled.add(path);
     const record = this.record(path, bytes, metadata);
-    await this.store(record);
+    await this.store(record, options.byUser);
     return toMetadata(record);
   }
 
