@@ -119,12 +119,25 @@ describe.each([
     await page.locator(".oak-recipe-player video").waitFor({ state: "attached" });
     expect(await page.locator(".oak-recipe-player video").getAttribute("src")).toBe("https://videos.oakmere.example/watch/red-lentil-dal");
     await page.locator("[data-action='video']").click();
-    await page.waitForFunction(() => document.fullscreenElement?.tagName === "VIDEO");
-    await page.evaluate(() => document.exitFullscreen());
+    await page.waitForFunction(() => document.fullscreenElement?.classList.contains("oak-recipe-player") === true);
+    // the address cannot be reached: the player says so over its black screen and offers a way back
+    const failure = page.getByRole("alert").filter({ hasText: "This video could not be played" });
+    await failure.waitFor({ timeout: 15_000 });
+    await shoot(page, `${size}-recipe-video-failed`);
+    await failure.getByRole("button", { name: "Go back" }).click();
     await page.waitForFunction(() => {
       const video = document.querySelector<HTMLVideoElement>(".oak-recipe-player video")!;
       return document.fullscreenElement === null && video.paused && video.currentTime === 0;
     });
+    expect(await failure.count()).toBe(0);
+    await page.locator(".oak-recipe-content").waitFor();
+    // another press tries again, and leaving full screen by the system's own way still resets it
+    await page.locator("[data-action='video']").click();
+    await page.waitForFunction(() => document.fullscreenElement?.classList.contains("oak-recipe-player") === true);
+    await failure.waitFor({ timeout: 15_000 });
+    await page.evaluate(() => document.exitFullscreen());
+    await page.waitForFunction(() => document.fullscreenElement === null);
+    await failure.waitFor({ state: "detached" });
 
     // a video-site link goes to a new tab, and no player is built
     await writeDocument(page, "recipes/red-lentil-dal", { video: "https://www.youtube.com/watch?v=dal" });

@@ -97,24 +97,32 @@ function StatItem({ stat, text }: { stat: RecipeStat; text: (source: string) => 
 
 /**
  * The video played in the app: a player with no size of its own, brought up full screen by the
- * video action; leaving full screen pauses it and moves it back to the start.
+ * video action; leaving full screen pauses it and moves it back to the start. A source that
+ * cannot be played shows a message with a way back, not a black screen at 0:00.
  */
 function useFullScreenVideo(address: string | undefined) {
+  const player = useRef<HTMLDivElement | null>(null);
   const video = useRef<HTMLVideoElement | null>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     const element = video.current;
+    setFailed(false);
     if (!element || address === undefined) return;
     const left = () => {
-      if (document.fullscreenElement === element) return;
+      if (document.fullscreenElement === player.current) return;
       element.pause();
       element.currentTime = 0;
+      setFailed(false);
     };
+    const failure = () => setFailed(true);
     document.addEventListener("fullscreenchange", left);
     // iOS plays in its own full-screen player and says when that closes
     element.addEventListener("webkitendfullscreen", left);
+    element.addEventListener("error", failure);
     return () => {
       document.removeEventListener("fullscreenchange", left);
       element.removeEventListener("webkitendfullscreen", left);
+      element.removeEventListener("error", failure);
       // the player of this address is done with: stop its download
       element.pause();
       element.removeAttribute("src");
@@ -123,12 +131,26 @@ function useFullScreenVideo(address: string | undefined) {
   }, [address]);
   const play = () => {
     const element = video.current as (HTMLVideoElement & { webkitEnterFullscreen?: () => void }) | null;
-    if (!element) return;
-    if (typeof element.requestFullscreen === "function") void element.requestFullscreen().catch(() => undefined);
+    const frame = player.current;
+    if (!element || !frame) return;
+    if (failed || element.error) {
+      // another try: the source may be reachable now
+      setFailed(false);
+      element.load();
+    }
+    // the frame goes full screen, not the video alone, so a failure can be shown over it
+    if (typeof frame.requestFullscreen === "function") void frame.requestFullscreen().catch(() => undefined);
     else element.webkitEnterFullscreen?.();
-    void element.play()?.catch(() => undefined);
+    element.play()?.catch((error: unknown) => {
+      // a pause or a newer load ends the wait for playing; a source that cannot be played is a failure
+      if (error instanceof DOMException && error.name === "NotSupportedError") setFailed(true);
+    });
   };
-  return { video, play };
+  const close = () => {
+    setFailed(false);
+    if (document.fullscreenElement === player.current) void document.exitFullscreen().catch(() => undefined);
+  };
+  return { player, video, play, failed, close };
 }
 
 interface RecipeBodyProps {
@@ -152,7 +174,7 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
   const origin = window.location.origin;
   const video = recipeVideo(data.video, videoSiteDomain, origin);
   const website = recipeWebsite(data.website, origin);
-  const { video: videoElement, play } = useFullScreenVideo(video.kind === "inApp" ? video.address : undefined);
+  const { player, video: videoElement, play, failed: videoFailed, close: closeVideo } = useFullScreenVideo(video.kind === "inApp" ? video.address : undefined);
   const headerHeight = expandedHeaderHeight(screenHeight);
   const image = data.images?.[0];
   const stats = recipeStats(data);
@@ -214,8 +236,16 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
       </div>
       <div className="oak-recipe-content">
         {video.kind === "inApp" && (
-          <div className="oak-recipe-player">
+          <div className="oak-recipe-player" ref={player} data-failed={videoFailed}>
             <video key={video.address} ref={videoElement} src={video.address} preload="none" controls playsInline />
+            {videoFailed && (
+              <div className="oak-recipe-player__failure" role="alert">
+                <p>{text("This video could not be played")}</p>
+                <button type="button" className="oak-recipe-player__back" onClick={closeVideo}>
+                  {text("Go back")}
+                </button>
+              </div>
+            )}
           </div>
         )}
         {data.author !== undefined && <p className="oak-recipe-content__author">{data.author}</p>}
