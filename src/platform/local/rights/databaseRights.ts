@@ -1,8 +1,8 @@
 // Access rights of client reads and writes of the embedded database. The same rights are
 // deployed as firestore.rules; rulesFiles.test.ts keeps the two in step.
 //
-// Reads: everything except the Facebook access tokens, which are write-only secrets, and the
-// shopping lists, which only their owners read.
+// Reads: what the app shows (`publicReads`), by anyone; a shopping list by its owner; nothing
+// else, the Facebook access tokens (write-only secrets) included.
 // Writes: only the documents matched by `documentGuards`, each by the caller it belongs to;
 // everything else (places, recipes, products, prices, usernames, …) is written by the backend.
 
@@ -80,18 +80,46 @@ function wholeNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value);
 }
 
+/**
+ * The documents anyone reads, signed out too: what the app shows. Everything else is read by
+ * nobody, a collection added later included, but for the shopping lists, which their owners read.
+ */
+export const publicReads: readonly { readonly pattern: string; readonly listed: boolean }[] = [
+  { pattern: "places/{placeId}", listed: true },
+  { pattern: "places/{placeId}/menus/{menuId}", listed: true },
+  { pattern: "places/{placeId}/menus/{menuId}/categories/{categoryId}", listed: true },
+  { pattern: DISH_PATTERN, listed: true },
+  { pattern: "recipes/{recipeId}", listed: true },
+  { pattern: "products/{productId}", listed: true },
+  { pattern: "products/{productId}/places/{priceId}", listed: true },
+  { pattern: "users/{uid}", listed: true },
+  { pattern: "{path=**}/followers/{follower}", listed: true },
+  { pattern: "{path=**}/reviews/{uid}", listed: true },
+  { pattern: "{path=**}/favourites/{uid}", listed: true },
+  // fetched one by one: who holds a name, and the keyword indexes' words
+  { pattern: "usernames/{name}", listed: false },
+  { pattern: "recipes-date-published-index/{word}", listed: false },
+  { pattern: "products-discount-index-au/{word}", listed: false },
+];
+
+/** A query's collection, as a path whose last segment is any document of it. */
+function anyDocumentOf(request: Extract<ReadRequest, { kind: "query" }>): string {
+  return request.collectionGroup ? `any/where/${request.path}/x` : `${request.path}/x`;
+}
+
 function readable(request: ReadRequest, context: RuleContext): boolean {
   const uid = context.auth?.uid;
-  if (request.kind === "get") {
-    const found = documentGuardOf(request.path);
-    if (found?.guard.kind === "shoppingListEntry") return found.bindings.uid === uid;
-    return found?.guard.kind !== "facebookToken";
+  const path = request.kind === "get" ? request.path : anyDocumentOf(request);
+  const shoppingList = matchPattern(request.kind === "query" && request.collectionGroup ? "{path=**}/lists/{uid}" : "products/{itemId}/lists/{uid}", path);
+  if (shoppingList) {
+    // a shopping list is its owner's: an entry of their own, or a query on their own entries
+    if (uid === undefined) return false;
+    return request.kind === "get" ? shoppingList.uid === uid : request.equalities.author === uid;
   }
-  // a shopping list is its owner's: only a query on the owner's own entries reads one
-  const lists = request.collectionGroup ? request.path === "lists" : matchPattern("products/{itemId}/lists", request.path) !== null;
-  if (lists) return uid !== undefined && request.equalities.author === uid;
-  if (request.collectionGroup) return request.path !== "facebook";
-  return matchPattern("users/{uid}/facebook", request.path) === null;
+  const group = request.kind === "query" && request.collectionGroup;
+  return publicReads.some(
+    (read) => (request.kind === "get" || read.listed) && (!group || read.pattern.startsWith("{path=**}")) && matchPattern(read.pattern, path) !== null,
+  );
 }
 
 export interface DatabaseRightsOptions {

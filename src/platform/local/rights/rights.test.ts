@@ -572,3 +572,22 @@ describe("username claims in the profile's batch", () => {
     if (expected !== "ok") expect(backend.server.database.get("usernames/sprout")).toEqual({ userID: ann });
   });
 });
+
+describe("reads of what the app does not show", () => {
+  test.each(callers)("are refused, a collection added later included (%s)", async (caller) => {
+    const w = await world(caller);
+    await w.backend.server.database.set("drafts/d1", { text: "secret" });
+    await w.backend.server.database.set(`users/${w.o}/messages/m1`, { text: "secret" });
+    const db = w.backend.database;
+    for (const read of [
+      db.getDoc(db.doc("drafts/d1")),
+      db.getDocs(db.collection("drafts")),
+      db.getDocs(db.collectionGroup("drafts")),
+      db.getDoc(db.doc(`users/${w.o}/messages/m1`)),
+      db.getDocs(db.collectionGroup("messages")),
+      db.getDocs(db.collectionGroup("places")),
+    ]) {
+      expect(await outcome(read)).toBe("permission-denied");
+    }
+  });
+});

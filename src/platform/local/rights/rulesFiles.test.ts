@@ -26,6 +26,8 @@ import {
 
 import { MAX_USERNAME_LENGTH, MIN_USERNAME_LENGTH } from "../../../models/username";
 import { matchPattern, patternShape } from "./patterns";
+import { databaseRules, publicReads } from "./databaseRights";
+import { Timestamp } from "../../database/types";
 
 interface Allow {
   readonly ops: readonly string[];
@@ -278,9 +280,16 @@ describe("firestore.rules: the holes a deployment must keep closed", () => {
     ["places/p1/drafts/x", "closed"],
     [`${DISH_PATH}/extras/x`, "closed"],
     ["products/b1/lists/u1", "closed"],
-  ] as const)("%s is read by anyone: %s", (path, expected) => {
+  ] as const)("%s is read by anyone: %s, in the rules and in the embedded rights", (path, expected) => {
     const open = (["get", "list"] as const).every((op) => reads(path, op).some((c) => c === "true"));
     expect(open ? "open" : "closed").toBe(expected);
+    // the embedded rights, for a signed-out caller: the document, and its collection listed
+    const { read } = databaseRules();
+    const context = { auth: null, now: Timestamp.fromMillis(0), get: () => undefined, getAfter: () => undefined };
+    const collectionPath = path.split("/").slice(0, -1).join("/");
+    const listed = { kind: "query", path: collectionPath, collectionGroup: false, equalities: {}, query: { type: "query", path: collectionPath, collectionGroup: false, constraints: [] } } as const;
+    const embedded = read!({ kind: "get", path }, context) !== false && read!(listed, context) !== false;
+    expect(embedded ? "open" : "closed").toBe(expected);
   });
 
   test("a closed path is read only under a condition, never by a catch-all rule", () => {
@@ -292,6 +301,12 @@ describe("firestore.rules: the holes a deployment must keep closed", () => {
         expect(allow.condition, block.pattern).toMatch(/^indexCollection in \['[^']+'(, '[^']+')*\]$/);
       }
     }
+  });
+
+  test("the keyword indexes read are the same collections as in the embedded rights", () => {
+    const named = /allow get: if indexCollection in \[([^\]]*)\]/.exec(source)![1].split(",").map((n) => n.trim().replace(/'/g, ""));
+    const embedded = publicReads.filter((r) => /^[\w-]+-index[\w-]*\/\{word\}$/.test(r.pattern)).map((r) => r.pattern.split("/")[0]);
+    expect(named.sort()).toEqual(embedded.sort());
   });
 
   test("a shopping list is read by its owner only, the query by author included", () => {
