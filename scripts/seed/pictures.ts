@@ -26,9 +26,19 @@ import {
   type Rgb,
 } from "./raster";
 
-export const PHOTO_SIZE = 112;
-export const LOGO_SIZE = 80;
-export const AVATAR_SIZE = 80;
+// Each picture is painted at twice the largest size the app shows it at, for a phone's pixel
+// ratio of 2: a food photo fills the phone's width (390) on the recipe and dish pages, a pack
+// shot the product page's 300-high carousel, a logo the place header's 80, an avatar the
+// profile header's 95.
+export const PHOTO_SIZE = 780;
+export const PACK_SIZE = 600;
+export const LOGO_SIZE = 160;
+export const AVATAR_SIZE = 192;
+
+/** Samples along each side of an edge pixel: fewer for the large pictures, whose pixels are already fine. */
+function supersampling(size: number): number {
+  return size >= 400 ? 3 : 4;
+}
 
 export type FoodKind =
   | "bowl"
@@ -62,7 +72,7 @@ function table(random: Random, size: number): Canvas {
     [0x37474f, 0x263238],
   ] as const;
   const [a, b] = random.pick(tops);
-  const canvas = new Canvas(size, size, 3, linear(0, 0, rgb(a), size, size, rgb(b)));
+  const canvas = new Canvas(size, size, supersampling(size), linear(0, 0, rgb(a), size, size, rgb(b)));
   // A few planks or stone streaks give the surface some texture.
   const streak = shade(rgb(b), -0.08);
   for (let i = 0; i < 4; i++) {
@@ -223,7 +233,7 @@ function pizzaPhoto(random: Random, s: number): Canvas {
 
 function burgerPhoto(random: Random, s: number): Canvas {
   const bg = rgb(random.pick([0xffe0b2, 0xcfd8dc, 0xf8bbd0, 0xdcedc8]));
-  const c = new Canvas(s, s, 3, linear(0, 0, shade(bg, 0.3), 0, s, shade(bg, -0.1)));
+  const c = new Canvas(s, s, supersampling(s), linear(0, 0, shade(bg, 0.3), 0, s, shade(bg, -0.1)));
   const cx = s / 2;
   c.fill(ellipse(cx, s * 0.84, s * 0.44, s * 0.08), softShadow(cx, s * 0.84, s * 0.44, 0.5));
   c.fill(ellipse(cx, s * 0.82, s * 0.46, s * 0.07), rgb(0xfafafa));
@@ -276,7 +286,7 @@ function saladPhoto(random: Random, s: number): Canvas {
 
 function cakePhoto(random: Random, s: number): Canvas {
   const bg = rgb(random.pick([0xfce4ec, 0xede7f6, 0xfff8e1, 0xe0f2f1]));
-  const c = new Canvas(s, s, 3, linear(0, 0, shade(bg, 0.4), s, s, shade(bg, -0.1)));
+  const c = new Canvas(s, s, supersampling(s), linear(0, 0, shade(bg, 0.4), s, s, shade(bg, -0.1)));
   c.fill(ellipse(s / 2, s * 0.76, s * 0.42, s * 0.1), softShadow(s / 2, s * 0.76, s * 0.42, 0.4));
   c.fill(ellipse(s / 2, s * 0.74, s * 0.44, s * 0.11), rgb(0xffffff));
   const sponge = rgb(random.pick([0x5d4037, 0xf3d9a4, 0xe6a57e, 0x8d6e63]));
@@ -302,7 +312,7 @@ function cakePhoto(random: Random, s: number): Canvas {
 
 function smoothiePhoto(random: Random, s: number): Canvas {
   const bg = rgb(random.pick([0xe1f5fe, 0xfff3e0, 0xf1f8e9, 0xfce4ec]));
-  const c = new Canvas(s, s, 3, linear(0, 0, shade(bg, 0.3), 0, s, shade(bg, -0.15)));
+  const c = new Canvas(s, s, supersampling(s), linear(0, 0, shade(bg, 0.3), 0, s, shade(bg, -0.15)));
   const drink = rgb(random.pick([0xec407a, 0x7cb342, 0xffa726, 0x7e57c2, 0xef5350]));
   const glass = polygon([[s * 0.3, s * 0.22], [s * 0.7, s * 0.22], [s * 0.64, s * 0.88], [s * 0.36, s * 0.88]]);
   c.fill(ellipse(s / 2, s * 0.89, s * 0.2, s * 0.04), softShadow(s / 2, s * 0.89, s * 0.22, 0.4));
@@ -410,7 +420,7 @@ function cookiesPhoto(random: Random, s: number): Canvas {
 
 function donutPhoto(random: Random, s: number): Canvas {
   const bg = rgb(random.pick([0xb2ebf2, 0xfff9c4, 0xe1bee7, 0xc8e6c9]));
-  const c = new Canvas(s, s, 3, linear(0, 0, shade(bg, 0.3), s, s, shade(bg, -0.1)));
+  const c = new Canvas(s, s, supersampling(s), linear(0, 0, shade(bg, 0.3), s, s, shade(bg, -0.1)));
   const cx = s / 2;
   const cy = s / 2;
   c.fill(ring(cx + 3, cy + 5, s * 0.12, s * 0.4), softShadow(cx + 3, cy + 5, s * 0.42, 0.5));
@@ -607,7 +617,7 @@ function paintMark(c: Canvas, style: LogoStyle, s: number): void {
 
 export function paintLogo(style: LogoStyle, size = LOGO_SIZE): RgbaImage {
   const bg = rgb(style.background);
-  const c = new Canvas(size, size, 3, radial(size * 0.35, size * 0.3, size * 0.9, shade(bg, 0.12), shade(bg, -0.12)));
+  const c = new Canvas(size, size, supersampling(size), radial(size * 0.35, size * 0.3, size * 0.9, shade(bg, 0.12), shade(bg, -0.12)));
   c.fill(ring(size / 2, size / 2, size * 0.4, size * 0.43), rgb(style.foreground), 0.55);
   paintMark(c, style, size);
   return c.toImage();
@@ -617,7 +627,7 @@ export function paintLogo(style: LogoStyle, size = LOGO_SIZE): RgbaImage {
 export function paintAppLogo(size = 192): RgbaImage {
   const light = rgb(0x496857);
   const dark = rgb(0x294d39);
-  const c = new Canvas(size, size, 3, [255, 255, 255]);
+  const c = new Canvas(size, size, supersampling(size), [255, 255, 255]);
   const m = size / 2;
   c.fill(circle(m, m, size * 0.48), linear(0, 0, light, size, size, dark));
   c.fill(leaf(m, m, size * 0.62, size * 0.32, -Math.PI / 4), rgb(0xe8f5e9));
@@ -646,7 +656,7 @@ export interface AvatarStyle {
 export function paintAvatar(style: AvatarStyle, size = AVATAR_SIZE): RgbaImage {
   const s = size;
   const bg = rgb(style.background);
-  const c = new Canvas(s, s, 3, linear(0, 0, shade(bg, 0.25), 0, s, shade(bg, -0.15)));
+  const c = new Canvas(s, s, supersampling(s), linear(0, 0, shade(bg, 0.25), 0, s, shade(bg, -0.15)));
   const skin = rgb(style.skin);
   const hair = rgb(style.hair);
   const m = s / 2;
@@ -680,9 +690,9 @@ export interface PackStyle {
   readonly accent: number;
 }
 
-export function paintPack(style: PackStyle, size = PHOTO_SIZE): RgbaImage {
+export function paintPack(style: PackStyle, size = PACK_SIZE): RgbaImage {
   const s = size;
-  const c = new Canvas(s, s, 3, linear(0, 0, [250, 250, 248], 0, s, [226, 226, 222]));
+  const c = new Canvas(s, s, supersampling(s), linear(0, 0, [250, 250, 248], 0, s, [226, 226, 222]));
   const body = rgb(style.body);
   const label = rgb(style.label);
   const accent = rgb(style.accent);

@@ -45,31 +45,56 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** One filtered row: the filter type byte, then the filtered bytes. */
-function filterRow(type: number, row: Uint8Array, previous: Uint8Array | null, out: Uint8Array): void {
+/** One filtered row: the filter type byte, then the filtered bytes (`bpp` bytes per pixel). */
+function filterRow(type: number, row: Uint8Array, previous: Uint8Array | null, out: Uint8Array, bpp: number): void {
   out[0] = type;
-  for (let i = 0; i < row.length; i++) {
-    const a = i >= 4 ? row[i - 4] : 0;
-    const b = previous ? previous[i] : 0;
-    const c = previous && i >= 4 ? previous[i - 4] : 0;
-    const predictor = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
-    out[i + 1] = (row[i] - predictor) & 0xff;
+  const n = row.length;
+  if (type === 0) {
+    out.set(row, 1);
+  } else if (type === 1) {
+    for (let i = 0; i < n; i++) out[i + 1] = (row[i] - (i >= bpp ? row[i - bpp] : 0)) & 0xff;
+  } else if (type === 2) {
+    for (let i = 0; i < n; i++) out[i + 1] = (row[i] - (previous ? previous[i] : 0)) & 0xff;
+  } else if (type === 3) {
+    for (let i = 0; i < n; i++) out[i + 1] = (row[i] - (((i >= bpp ? row[i - bpp] : 0) + (previous ? previous[i] : 0)) >> 1)) & 0xff;
+  } else {
+    for (let i = 0; i < n; i++) {
+      const left = i >= bpp ? row[i - bpp] : 0;
+      const up = previous ? previous[i] : 0;
+      const corner = previous && i >= bpp ? previous[i - bpp] : 0;
+      out[i + 1] = (row[i] - paeth(left, up, corner)) & 0xff;
+    }
   }
 }
 
-/** PNG bytes of an RGBA image; each row takes the filter with the smallest sum of deviations. */
+/**
+ * PNG bytes of an RGBA image, written as RGB when every pixel is opaque; each row takes the
+ * filter with the smallest sum of deviations.
+ */
 export function encodePng(image: RgbaImage): Uint8Array {
   const { width, height, pixels } = image;
   if (pixels.length !== width * height * 4) throw new RangeError("pixel data does not match the size");
-  const stride = width * 4;
+  let opaque = true;
+  for (let i = 3; i < pixels.length && opaque; i += 4) opaque = pixels[i] === 255;
+  const bpp = opaque ? 3 : 4;
+  let data = pixels;
+  if (opaque) {
+    data = new Uint8Array(width * height * 3);
+    for (let p = 0, q = 0; p < pixels.length; p += 4, q += 3) {
+      data[q] = pixels[p];
+      data[q + 1] = pixels[p + 1];
+      data[q + 2] = pixels[p + 2];
+    }
+  }
+  const stride = width * bpp;
   const raw = new Uint8Array((stride + 1) * height);
   const candidate = new Uint8Array(stride + 1);
   for (let y = 0; y < height; y++) {
-    const row = pixels.subarray(y * stride, (y + 1) * stride);
-    const previous = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : null;
+    const row = data.subarray(y * stride, (y + 1) * stride);
+    const previous = y > 0 ? data.subarray((y - 1) * stride, y * stride) : null;
     let best = Infinity;
     for (let type = 0; type <= 4; type++) {
-      filterRow(type, row, previous, candidate);
+      filterRow(type, row, previous, candidate, bpp);
       let sum = 0;
       for (let i = 1; i < candidate.length; i++) sum += candidate[i] < 128 ? candidate[i] : 256 - candidate[i];
       if (sum < best) {
@@ -82,7 +107,7 @@ export function encodePng(image: RgbaImage): Uint8Array {
   const view = new DataView(header.buffer);
   view.setUint32(0, width);
   view.setUint32(4, height);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, adaptive filtering, no interlace
+  header.set([8, opaque ? 2 : 6, 0, 0, 0], 8); // 8 bits, RGB or RGBA, deflate, adaptive filtering, no interlace
   const parts = [
     SIGNATURE,
     chunk("IHDR", header),
@@ -98,13 +123,14 @@ export function encodePng(image: RgbaImage): Uint8Array {
   return out;
 }
 
-/** Reads back what `encodePng` writes (8-bit RGBA, not interlaced); anything else is refused. */
+/** Reads back what `encodePng` writes (8-bit RGB or RGBA, not interlaced) as RGBA; anything else is refused. */
 export function decodePng(bytes: Uint8Array): RgbaImage {
   if (!SIGNATURE.every((b, i) => bytes[i] === b)) throw new Error("not a PNG");
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 8;
   let width = 0;
   let height = 0;
+  let bpp = 4;
   const data: Uint8Array[] = [];
   while (offset < bytes.length) {
     const length = view.getUint32(offset);
@@ -116,7 +142,8 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
     if (type === "IHDR") {
       width = new DataView(body.buffer, body.byteOffset).getUint32(0);
       height = new DataView(body.buffer, body.byteOffset).getUint32(4);
-      if (body[8] !== 8 || body[9] !== 6 || body[12] !== 0) throw new Error("only 8-bit RGBA without interlace");
+      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0) throw new Error("only 8-bit RGB or RGBA without interlace");
+      bpp = body[9] === 2 ? 3 : 4;
     } else if (type === "IDAT") {
       data.push(body);
     }
@@ -129,18 +156,26 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
     at += d.length;
   }
   const raw = new Uint8Array(inflateSync(joined));
-  const stride = width * 4;
-  const pixels = new Uint8Array(stride * height);
+  const stride = width * bpp;
+  const rows = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
     const type = raw[y * (stride + 1)];
     for (let i = 0; i < stride; i++) {
       const x = raw[y * (stride + 1) + 1 + i];
-      const a = i >= 4 ? pixels[y * stride + i - 4] : 0;
-      const b = y > 0 ? pixels[(y - 1) * stride + i] : 0;
-      const c = y > 0 && i >= 4 ? pixels[(y - 1) * stride + i - 4] : 0;
+      const a = i >= bpp ? rows[y * stride + i - bpp] : 0;
+      const b = y > 0 ? rows[(y - 1) * stride + i] : 0;
+      const c = y > 0 && i >= bpp ? rows[(y - 1) * stride + i - bpp] : 0;
       const predictor = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
-      pixels[y * stride + i] = (x + predictor) & 0xff;
+      rows[y * stride + i] = (x + predictor) & 0xff;
     }
+  }
+  if (bpp === 4) return { width, height, pixels: rows };
+  const pixels = new Uint8Array(width * height * 4);
+  for (let p = 0, q = 0; q < rows.length; p += 4, q += 3) {
+    pixels[p] = rows[q];
+    pixels[p + 1] = rows[q + 1];
+    pixels[p + 2] = rows[q + 2];
+    pixels[p + 3] = 255;
   }
   return { width, height, pixels };
 }

@@ -1,5 +1,5 @@
-// A tiny painter for the demo pictures: filled shapes with solid colours or gradients,
-// drawn supersampled and box-filtered down, so edges stay smooth at small sizes.
+// A tiny painter for the demo pictures: filled shapes with solid colours or gradients, their
+// edges measured finer than a pixel, so they stay smooth.
 
 import type { RgbaImage } from "./png";
 
@@ -196,76 +196,80 @@ export function softShadow(cx: number, cy: number, radius: number, strength: num
 
 // -- the canvas ----------------------------------------------------------------------------
 
+/**
+ * The picture's pixels. A shape is tested at each pixel's centre; where that answer differs from
+ * a neighbour's (the shape's edge passes through) the pixel's coverage is measured on a grid of
+ * `edgeSamples` × `edgeSamples` points, so edges stay smooth while the inside costs one test and
+ * one paint per pixel.
+ */
 export class Canvas {
   private readonly samples: Float32Array;
-  private readonly sw: number;
-  private readonly sh: number;
 
   constructor(
     readonly width: number,
     readonly height: number,
-    private readonly scale = 3,
+    private readonly edgeSamples = 4,
     background: Rgb | Paint = [255, 255, 255],
   ) {
-    this.sw = width * scale;
-    this.sh = height * scale;
-    this.samples = new Float32Array(this.sw * this.sh * 3);
+    this.samples = new Float32Array(width * height * 3);
     this.fill(rect(0, 0, width, height), background);
   }
 
   fill(shape: Shape, paint: Rgb | Paint, opacity = 1): this {
-    const s = this.scale;
     const [left, top, right, bottom] = shape.bounds;
-    const i0 = Math.max(0, Math.floor(left * s));
-    const j0 = Math.max(0, Math.floor(top * s));
-    const i1 = Math.min(this.sw - 1, Math.ceil(right * s));
-    const j1 = Math.min(this.sh - 1, Math.ceil(bottom * s));
+    const i0 = Math.max(0, Math.floor(left));
+    const j0 = Math.max(0, Math.floor(top));
+    const i1 = Math.min(this.width - 1, Math.ceil(right));
+    const j1 = Math.min(this.height - 1, Math.ceil(bottom));
+    if (i1 < i0 || j1 < j0) return this;
     const source: Paint = typeof paint === "function" ? paint : () => paint;
-    for (let j = j0; j <= j1; j++) {
-      const y = (j + 0.5) / s;
-      for (let i = i0; i <= i1; i++) {
-        const x = (i + 0.5) / s;
-        if (!shape.contains(x, y)) continue;
-        const color = source(x, y);
-        const alpha = opacity * (color.length === 4 ? color[3] : 1);
+    // the centre test of every pixel of the box and a ring of one pixel around it
+    const bw = i1 - i0 + 3;
+    const bh = j1 - j0 + 3;
+    const inside = new Uint8Array(bw * bh);
+    for (let j = 0; j < bh; j++) {
+      const y = j0 + j - 1 + 0.5;
+      for (let i = 0; i < bw; i++) inside[j * bw + i] = shape.contains(i0 + i - 1 + 0.5, y) ? 1 : 0;
+    }
+    const n = this.edgeSamples;
+    for (let j = 1; j < bh - 1; j++) {
+      const py = j0 + j - 1;
+      for (let i = 1; i < bw - 1; i++) {
+        const px = i0 + i - 1;
+        const k = j * bw + i;
+        const centre = inside[k];
+        let coverage = centre;
+        const edge =
+          inside[k - 1] !== centre || inside[k + 1] !== centre || inside[k - bw] !== centre || inside[k + bw] !== centre ||
+          inside[k - bw - 1] !== centre || inside[k - bw + 1] !== centre || inside[k + bw - 1] !== centre || inside[k + bw + 1] !== centre;
+        if (edge) {
+          let hits = 0;
+          for (let b = 0; b < n; b++) for (let a = 0; a < n; a++) if (shape.contains(px + (a + 0.5) / n, py + (b + 0.5) / n)) hits++;
+          coverage = hits / (n * n);
+        }
+        if (coverage <= 0) continue;
+        const color = source(px + 0.5, py + 0.5);
+        const alpha = opacity * coverage * (color.length === 4 ? color[3] : 1);
         if (alpha <= 0) continue;
-        const k = (j * this.sw + i) * 3;
-        this.samples[k] += (color[0] - this.samples[k]) * alpha;
-        this.samples[k + 1] += (color[1] - this.samples[k + 1]) * alpha;
-        this.samples[k + 2] += (color[2] - this.samples[k + 2]) * alpha;
+        const o = (py * this.width + px) * 3;
+        this.samples[o] += (color[0] - this.samples[o]) * alpha;
+        this.samples[o + 1] += (color[1] - this.samples[o + 1]) * alpha;
+        this.samples[o + 2] += (color[2] - this.samples[o + 2]) * alpha;
       }
     }
     return this;
   }
 
   /**
-   * The picture at its own size, each pixel the mean of its samples, fully opaque. Channels are
-   * rounded to steps of `levels` (1: none), which costs nothing visible at these sizes and
-   * keeps the PNG files small.
+   * The picture, fully opaque. Channels are rounded to steps of `levels` (1: none), which costs
+   * nothing visible and keeps the PNG files small.
    */
   toImage(levels = 4): RgbaImage {
-    const { width, height, scale: s } = this;
+    const { width, height } = this;
     const pixels = new Uint8Array(width * height * 4);
-    const n = s * s;
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        let r = 0;
-        let g = 0;
-        let b = 0;
-        for (let j = 0; j < s; j++) {
-          for (let i = 0; i < s; i++) {
-            const k = ((y * s + j) * this.sw + x * s + i) * 3;
-            r += this.samples[k];
-            g += this.samples[k + 1];
-            b += this.samples[k + 2];
-          }
-        }
-        const o = (y * width + x) * 4;
-        pixels[o] = Math.min(255, Math.round(r / n / levels) * levels);
-        pixels[o + 1] = Math.min(255, Math.round(g / n / levels) * levels);
-        pixels[o + 2] = Math.min(255, Math.round(b / n / levels) * levels);
-        pixels[o + 3] = 255;
-      }
+    for (let p = 0; p < width * height; p++) {
+      for (let c = 0; c < 3; c++) pixels[p * 4 + c] = Math.min(255, Math.max(0, Math.round(this.samples[p * 3 + c] / levels) * levels));
+      pixels[p * 4 + 3] = 255;
     }
     return { width, height, pixels };
   }

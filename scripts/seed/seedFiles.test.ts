@@ -26,7 +26,7 @@ const top = (collection: string) => under(new RegExp(`^${collection}/[^/]+$`));
 const repo = (path: string) => resolve(dirname(fileURLToPath(import.meta.url)), "../..", path);
 
 describe("the committed demo world", () => {
-  test("is exactly what the generator writes", { timeout: 120_000 }, () => {
+  test("is exactly what the generator writes", { timeout: 300_000 }, () => {
     const built = buildSeed();
     expect(readFileSync(repo("src/app/seed/demo-seed.json"), "utf8")).toBe(seedFileText(built.seed));
     expect(readFileSync(repo("src/app/seed/demo-images.json"), "utf8")).toBe(seedFileText(built.images));
