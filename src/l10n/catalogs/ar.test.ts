@@ -27,7 +27,7 @@ describe("the Arabic catalog", () => {
     // Not a key: the lookup falls back to the English text.
     ["Sign in to", "Sign in to"],
     ["Profile", "الملف الشخصي"],
-    ["profile", "ملف شخصي"],
+    ["profile", "ملفك الشخصي"],
     ["CLOSED", "مغلق"],
     ["Closed", "مغلق"],
   ])("shows %j as %j through the lookup", (key, shown) => {

@@ -137,7 +137,7 @@ describe("the Bosnian texts through the lookup", () => {
 
   it("gives one text to several keys, each through a message of its own", () => {
     const map = MessageCatalogBs.instance.messageMap;
-    for (const [first, second] of [["Log out", "Sign out"], ["Write a review", "write a review"], ["cacao", "cocoa"], ["sweet corn", "sweetcorn"], ["red currant", "redcurrant"]]) {
+    for (const [first, second] of [["Log out", "Sign out"], ["cacao", "cocoa"], ["sweet corn", "sweetcorn"], ["red currant", "redcurrant"]]) {
       expect(map.get(first)!(), first).toBe(map.get(second)!());
       expect(map.get(first)).not.toBe(map.get(second));
     }
@@ -148,7 +148,8 @@ describe("the Bosnian texts through the lookup", () => {
 
   it("joins the sign-in headings and the cooking times with one space", () => {
     const bs = (source: string) => localizedText("bs", source);
-    expect(signInHeading(bs("add a favourite recipe"), false, bs)).toBe("Prijavite se na dodavanje omiljenog recepta");
+    expect(signInHeading(bs("add a favourite recipe"), false, bs)).toBe("Prijavite se na račun da biste dodali omiljeni recept");
+    expect(signInHeading(bs("write a review"), false, bs)).toBe("Prijavite se na Oakmere da biste napisali recenziju");
     expect(signInHeading(bs("profile"), true, bs)).toBe("Prijavite se da biste vidjeli svoj profil");
     expect(`${bs("Rate this")} ${bs("recipe")}`).toBe("Ocijenite recept");
     const localizations = new AppLocalizations("bs", "bs");

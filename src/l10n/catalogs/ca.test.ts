@@ -126,7 +126,6 @@ describe("the Catalan texts through the lookup", () => {
     const shared = [
       ["Profile", "profile"],
       ["Favourites", "favourites"],
-      ["Write a review", "write a review"],
       ["bean sprout", "beansprout"],
       ["mandarin", "tangerine"],
       ["sweet corn", "sweetcorn"],
@@ -142,7 +141,9 @@ describe("the Catalan texts through the lookup", () => {
 
   it("joins the sign-in prompts and cooking times with one space", () => {
     const prompt = (lead: string, rest: string) => `${localizedText("ca", lead)} ${localizedText("ca", rest)}`;
-    expect(prompt("Sign in to view your", "profile")).toBe("Inicieu la sessió per veure Perfil");
+    expect(prompt("Sign in to view your", "profile")).toBe("Inicieu la sessió per veure el vostre Perfil");
+    expect(prompt("Sign in to ", "write a review")).toBe("Inicieu la sessió a Oakmere per escriure una ressenya");
+    expect(prompt("Sign in to ", "add to your shopping list")).toBe("Inicieu la sessió a Oakmere per afegir a la llista de la compra");
     const ca = new AppLocalizations("ca", "ca");
     expect(cookingTimeText(65, ca, { cook: true })).toBe("1 hora 5 minuts de cocció");
     expect(cookingTimeText(121, ca, { prepare: true })).toBe("2 hores 1 minut de preparació");

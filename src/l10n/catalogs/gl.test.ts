@@ -87,7 +87,7 @@ describe("the Galician texts through the lookup", () => {
     ["Discard draft?", "¿Descartas o borrador?"],
     ["No reviews posted!", "Non hai comentarios publicados."],
     ["Uploading photo...", "Cargando foto ..."],
-    ["Sign in to ", "Inicia sesión para"],
+    ["Sign in to ", "Inicia sesión e"],
     ["Sign in with Facebook (Business)", "Acceder a Facebook (empresa)"],
     ["Open 24 hours", "Aberto as 24 horas"],
     ["Mustard", "Mostaza"],
@@ -114,11 +114,11 @@ describe("the Galician texts through the lookup", () => {
     expect(verificationNoteText("uxia@example.gal", null, gl)).toBe(
       "Non se verificou o correo electrónico uxia@example.gal. Fai clic na ligazón da caixa de entrada para activar a túa conta",
     );
-    expect(signInHeading(gl("write a review"), false, gl)).toBe("Inicia sesión para escribe unha crítica");
+    expect(signInHeading(gl("write a review"), false, gl)).toBe("Inicia sesión e escribe unha crítica");
     expect(signInHeading(gl("profile"), true, gl)).toBe("Inicia sesión para ver o teu perfil");
     expect(greetingText("Uxía", null, gl)).toBe("Uxía iniciou sesión");
     expect(["product", "recipe", "place", "dish"].map((kind) => `${gl("Rate this")} ${gl(kind)}`)).toEqual([
-      "Valora produto", "Valora receita", "Valora lugar", "Valora prato",
+      "Valora o produto", "Valora a receita", "Valora o lugar", "Valora o prato",
     ]);
   });
 

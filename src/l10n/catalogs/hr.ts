@@ -621,7 +621,7 @@ export function buildMessagesHr(_: unknown): Map<string, Message> {
     ["dark miso paste", simpleMessage("tamna miso pasta")],
     ["dark rum", simpleMessage("tamni rum")],
     ["dark soy sauce", simpleMessage("tamni sojin umak")],
-    ["dash", simpleMessage("mrvica")],
+    ["dash", simpleMessage("kapljica")],
     ["dashi", simpleMessage("dashi")],
     ["date", simpleMessage("datulja")],
     ["date syrup", simpleMessage("sirup od datulja")],

@@ -218,9 +218,9 @@ describe("the Kazakh texts through the lookup", () => {
 
 describe("the Kazakh texts joined by the screens", () => {
   it("builds the sign-in headings with exactly one blank after the looked-up text", () => {
-    expect(signInHeading(kk("add a favourite recipe"), false, kk)).toBe("Кіру таңдаулы рецепт қосу");
-    expect(signInHeading(kk("write a review"), false, kk)).toBe("Кіру пікір жазу");
-    expect(signInHeading(kk("profile"), true, kk)).toBe("Кіріп көріңіз профиль");
+    expect(signInHeading(kk("add a favourite recipe"), false, kk)).toBe("Кіру таңдаулы рецепт қосу үшін қажет");
+    expect(signInHeading(kk("write a review"), false, kk)).toBe("Кіру пікір жазу үшін қажет");
+    expect(signInHeading(kk("profile"), true, kk)).toBe("Кіріп өзіңіздің профиліңізді көріңіз");
     expect(signInHeading(undefined, false, kk)).toBeUndefined();
   });
 

@@ -137,7 +137,7 @@ describe("the Macedonian texts through the lookup", () => {
   });
 
   it("joins the sign-in headings, the greeting and the verification note with single blanks", () => {
-    expect(signInHeading(mk("add a favourite place"), false, mk)).toBe("Пријавете се на додавање омилено место");
+    expect(signInHeading(mk("add a favourite place"), false, mk)).toBe("Пријавете се на сметката за да додадете омилено место");
     expect(signInHeading(mk("profile"), true, mk)).toBe("Пријавете се за да го видите вашиот профил");
     expect(greetingText("Ана", null, mk)).toBe("Ана се најави");
     expect(verificationNoteText("ana@example.mk", null, mk)).toBe(

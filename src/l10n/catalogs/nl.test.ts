@@ -196,6 +196,8 @@ describe("the Dutch texts through the lookup", () => {
     expect(signInHeading(nl("add a favourite place"), false, nl)).toBe("Inloggen voeg een favoriete plek toe");
     expect(signInHeading(nl("write a review"), false, nl)).toBe("Inloggen Schrijf een recensie");
     expect(signInHeading(nl("profile"), true, nl)).toBe("Log in om je te bekijken profiel");
+    const rated = ["product", "recipe", "place", "dish"].map((kind) => `${nl("Rate this")} ${nl(kind)}`);
+    expect(rated).toEqual(["Geef een beoordeling voor Product", "Geef een beoordeling voor recept", "Geef een beoordeling voor plaats", "Geef een beoordeling voor schotel"]);
   });
 
   it("reads recipe times and servings with singular and plural words", () => {

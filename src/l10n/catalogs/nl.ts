@@ -234,7 +234,7 @@ export function buildMessagesNl(_: unknown): Map<string, Message> {
     ["REVIEW", simpleMessage("BEOORDELING")],
     ["REVIEWS", simpleMessage("BEOORDELINGEN")],
     ["Rajasthani", simpleMessage("Rajasthani")],
-    ["Rate this", simpleMessage("Beoordeel dit")],
+    ["Rate this", simpleMessage("Geef een beoordeling voor")],
     ["Rating required", simpleMessage("Beoordeling verplicht")],
     ["Ratings and reviews", simpleMessage("Beoordelingen en recensies")],
     ["Recent Photo Reviews", simpleMessage("Recente fotorecensies")],

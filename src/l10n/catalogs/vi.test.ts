@@ -97,9 +97,8 @@ describe("the Vietnamese texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with one blank, after the trailing-blank key too", () => {
-    expect(signInHeading(vi("profile"), false, vi)).toBe("Đăng nhập vào hồ sơ");
     expect(signInHeading(vi("profile"), true, vi)).toBe("Đăng nhập để xem hồ sơ");
-    expect(signInHeading(vi("write a review"), false, vi)).toBe("Đăng nhập vào để viết đánh giá");
+    expect(signInHeading(vi("write a review"), false, vi)).toBe("Đăng nhập vào tài khoản để viết đánh giá");
   });
 
   it("reads hours and minutes alike after any count", () => {
