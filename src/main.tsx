@@ -18,7 +18,7 @@ import { exposeForTests } from "./platform/testHooks";
 import { AppStateContainer, AppStateContext } from "./app/state/AppStateContainer";
 import { createBackend, type Backend } from "./platform/backend";
 import { ReviewServicesContext } from "./reviews/reviewServices";
-import type { ReviewServices } from "./reviews/reviewWrites";
+import type { ReviewDraft, ReviewServices } from "./reviews/reviewWrites";
 import { crashReporter } from "./platform/crash/crashReporter";
 import { Preferences } from "./platform/preferences/preferences";
 import { settings } from "./platform/settings";
@@ -31,6 +31,7 @@ import { DishEditorServicesContext, type DishEditorServices } from "./places/dis
 import { temporaryFiles } from "./platform/files/temporaryFiles";
 import { prepareBackgroundWorker } from "./services/BackgroundTasks";
 import { demoWorldComplete } from "./app/seed/demoMarker";
+import { devicePendingPhotos, settlePendingPhotos } from "./services/pendingPhotos";
 
 markDocumentMode(ionicMode());
 // the first lists are converted off this thread: their worker loads while the data is read
@@ -48,6 +49,8 @@ const firstScreenShown = new Promise<void>((resolve) => {
 
 /** The running application: the store, created once, with the root application below it. */
 function runApplication(backend: Backend) {
+  // the notes of photos uploaded before their document, kept on the device through a crash
+  const pendingPhotos = devicePendingPhotos();
   const writes = new DatabaseService(backend);
   StorageImageCacheManager.install(new StorageImageCacheManager({ openIndexAfter: firstScreenShown }));
   StorageImageCacheManager.instance.connect(backend.storage);
@@ -83,6 +86,7 @@ function runApplication(backend: Backend) {
     storage: backend.storage,
     crash: backend.crash,
     evictCachedImage: (key) => StorageImageCacheManager.instance.removeFile(key),
+    pendingPhotos,
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
     mailOutboxUrl: backend.mailOutboxUrl,
   });
@@ -91,7 +95,13 @@ function runApplication(backend: Backend) {
     auth: backend.auth,
     storage: backend.storage,
     evictCachedImage: (key) => StorageImageCacheManager.instance.removeFile(key),
+    pendingPhotos,
   };
+  // photos a crash left without their document go once the session is known
+  void backend.auth
+    .authStateReady()
+    .then(() => settlePendingPhotos(pendingPhotos, { database: backend.database, storage: backend.storage }))
+    .catch((error) => backend.crash.recordError(error, "pending photos"));
   exposeForTests("backend", () => backend);
   exposeForTests("lists", () => {
     const m = store.model;
@@ -104,6 +114,11 @@ function runApplication(backend: Backend) {
     };
   });
   exposeForTests("store", () => store);
+  // posts a review as the review editor does, for the browser tests of the photo-then-document window
+  exposeForTests("submitReview", () => (itemPath: string, draft: ReviewDraft) => {
+    const uid = backend.auth.currentUser?.uid ?? "";
+    return import("./reviews/reviewWrites").then(({ submitReview }) => submitReview(reviews, { id: uid }, itemPath, draft));
+  });
   exposeForTests("crashReports", () => backend.crash.reports.map((r) => String(r.error)));
   exposeForTests("storageProblem", () => backend.storageHealth?.problem);
   exposeForTests("state", () => {

@@ -26,6 +26,8 @@ export interface AccountBackend {
   readonly debugLog?: (...parts: unknown[]) => void;
   /** Where the account e-mails can be read when the backend sends none (the embedded backend's outbox). */
   readonly mailOutboxUrl?: string;
+  /** The device's notes of profile photos uploaded before their document. */
+  readonly pendingPhotos?: ProfileServices["pendingPhotos"];
 }
 
 /** Everything the account screens need: the sign-in services and the auth client itself. */
@@ -46,6 +48,7 @@ export function accountServices(backend: AccountBackend): AccountServices {
     evictCachedImage: backend.evictCachedImage,
     placeholder: backend.placeholder,
     reportError: (error) => reportError(error, "profile save"),
+    pendingPhotos: backend.pendingPhotos,
   };
   return {
     authClient: backend.auth,

@@ -1,6 +1,8 @@
 // The writes of a review: posting it (with its photo) and removing it. Posting decodes and
 // hashes a new photo before anything is stored, stores the photo, then writes the document,
 // each step awaited, so a failure stops before the next step and the editor keeps its draft.
+// The photo and the document are paired as pendingPhotos describes: a review stops naming its
+// old photo before the new one replaces it, and a photo left by a crash is removed next time.
 
 import type { Auth } from "../platform/auth/types";
 import { DatabaseError, deleteField, orderBy, serverTimestamp, type Database, type DocumentData, type Query } from "../platform/database";
@@ -8,6 +10,7 @@ import type { Storage } from "../platform/storage/types";
 import { reviewPath, reviewsPath } from "../models/paths";
 import { fileBytes, photoPlaceholder, type PhotoPlaceholder } from "../services/photoPlaceholder";
 import { MAX_REVIEW_LENGTH } from "./reviewRules";
+import { memoryPendingPhotos, settlePendingPhotos, type PendingPhotoLog } from "../services/pendingPhotos";
 
 /** The reviews of an item, newest first, as its reviews section lists them. */
 export function itemReviewsQuery(database: Database, itemPath: string): Query {
@@ -22,7 +25,11 @@ export interface ReviewServices {
   readonly placeholder?: (bytes: Uint8Array) => Promise<PhotoPlaceholder>;
   /** Drops a stored image from the image cache (a removed review photo). */
   readonly evictCachedImage?: (key: string) => void | Promise<void>;
+  /** The device's notes of photos uploaded before their document; kept for this page only by default. */
+  readonly pendingPhotos?: PendingPhotoLog;
 }
+
+const pagePendingPhotos = memoryPendingPhotos();
 
 /** What posting does with the review's photo. */
 export type ReviewPhoto =
@@ -70,17 +77,24 @@ export async function submitReview(services: ReviewServices, user: { readonly id
     review: draft.text ? draft.text : deleteField(),
   };
 
+  const db = services.database;
+  const pending = services.pendingPhotos ?? pagePendingPhotos;
+  await settlePendingPhotos(pending, services);
   if (draft.photo.kind === "new") {
     const bytes = await fileBytes(draft.photo.file);
     const photo = await (services.placeholder ?? photoPlaceholder)(bytes);
+    // the stored review stops naming its photo before the photo is replaced
+    const stored = (await db.getDoc(db.doc(path))).data();
+    if (stored?.photoHash !== undefined) await db.setDoc(db.doc(path), { ...data, photoHash: deleteField() }, { merge: true });
+    await pending.add({ path, documentPath: path, photoHash: photo.photoHash });
     await services.storage.upload(path, bytes, { contentType: photo.contentType }).result;
     data.photoHash = photo.photoHash;
   } else if (draft.photo.kind === "remove") {
     data.photoHash = deleteField();
   }
 
-  const db = services.database;
   await db.setDoc(db.doc(path), data, { merge: true });
+  if (draft.photo.kind === "new") await pending.remove(path);
 
   if (draft.photo.kind === "remove") {
     try {

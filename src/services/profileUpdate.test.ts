@@ -9,6 +9,7 @@ import { UserProfile } from "../models/userProfile";
 import { BackgroundTasks, inlineTransport } from "./BackgroundTasks";
 import { UnsupportedImageError, photoPlaceholder } from "./photoPlaceholder";
 import { buildProfileUpdate, profilePhotoRef, saveProfileEdits, type ProfileServices } from "./profileUpdate";
+import { devicePendingPhotos } from "./pendingPhotos";
 
 const tasks = new BackgroundTasks(inlineTransport);
 const placeholder = (bytes: Uint8Array) => photoPlaceholder(bytes, tasks);
@@ -129,12 +130,12 @@ describe("saveProfileEdits", () => {
     };
   });
 
-  it("hashes, uploads, then writes the document; the upload is typed by its content", async () => {
+  it("hashes, stops naming the stored photo, uploads, then writes the document; the upload is typed by its content", async () => {
     const photo = tiffPhoto(7);
     const profile = new UserProfile({ displayName: " Ana ", username: "ana", allergens: { soy: true, wheat: false } });
     await saveProfileEdits(services, account("u1"), profile, { photoBytes: photo, contentType: "image/png" });
 
-    expect(events).toEqual(["hash", "upload", "uploaded", "evict users/u1/photo", 'display name " Ana "', "write document"]);
+    expect(events).toEqual(["hash", "write document", "upload", "uploaded", "evict users/u1/photo", 'display name " Ana "', "write document"]);
     expect(await storedUser()).toEqual({
       username: "ana",
       photoHash: (await placeholder(photo)).photoHash,
@@ -176,7 +177,9 @@ describe("saveProfileEdits", () => {
       }),
     };
     await saveProfileEdits(services, account("u1"), profile, options);
-    expect(merged).toEqual([await buildProfileUpdate(profile, options, placeholder)]);
+    // a new photo: the stored one stops being named before it is replaced
+    const before = "photoBytes" in options ? [{ photoHash: deleteField() }] : [];
+    expect(merged).toEqual([...before, await buildProfileUpdate(profile, options, placeholder)]);
   });
 
   it("uploads a given file even with keepPhoto", async () => {
@@ -186,13 +189,32 @@ describe("saveProfileEdits", () => {
     expect((await storedUser())?.photoHash).toBe((await placeholder(photo)).photoHash);
   });
 
-  it("fails with the storage error when the upload fails, leaving the document as it was", async () => {
+  it("fails with the storage error when the upload fails, leaving the document as it was but for the photo it no longer names", async () => {
     storage.injectFailure({ operation: "upload", code: "storage/quota-exceeded" });
     const failure = saveProfileEdits(services, account("u1"), new UserProfile({ username: "new" }), { photoBytes: tiffPhoto(2) });
     await expect(failure).rejects.toBeInstanceOf(StorageError);
     await expect(failure).rejects.toMatchObject({ code: "storage/quota-exceeded" });
-    expect(await storedUser()).toEqual({ username: "old", photoHash: "OLDHASH", followers: 4 });
+    expect(await storedUser()).toEqual({ username: "old", followers: 4 });
     expect(services.auth.updateDisplayName).not.toHaveBeenCalled();
+  });
+
+  it("a photo stored before a crash kept its document from naming it is removed at the next save, from the device's notes", async () => {
+    const name = `pending-${Math.random()}`;
+    const notes = () => devicePendingPhotos(name);
+    // the page dies after the upload: its document write never happens
+    // (a new username makes the final write a transaction, which never ends here)
+    const crashing = { ...services, pendingPhotos: notes(), database: Object.assign(Object.create(services.database), { runTransaction: () => new Promise(() => undefined) }) };
+    const photo = tiffPhoto(9);
+    void saveProfileEdits(crashing, account("u1"), new UserProfile({ username: "ana" }), { photoBytes: photo });
+    await vi.waitFor(() => expect(events).toContain("uploaded"));
+    // the new photo is stored, and the profile names no photo at all, never the new one as the old
+    expect(await storedPhoto()).toMatchObject({ size: photo.length });
+    expect(await storedUser()).toEqual({ username: "old", followers: 4 });
+
+    // the next page's first save settles the note: the photo nobody names goes
+    await saveProfileEdits({ ...services, pendingPhotos: notes() }, account("u1"), new UserProfile({ username: "old" }), { keepPhoto: true });
+    expect(await storedPhoto()).toBe("storage/object-not-found");
+    expect(await notes().entries()).toEqual([]);
   });
 
   it.each([

@@ -11,6 +11,8 @@ import { userPhotoPath } from "../models/paths";
 import type { UserProfile } from "../models/userProfile";
 import type { PhotoPlaceholder } from "./photoPlaceholder";
 import { mergeProfileUpdate } from "./profileWrite";
+import { memoryPendingPhotos, settlePendingPhotos, type PendingPhotoLog } from "./pendingPhotos";
+import { userPath } from "../models/paths";
 
 export interface ProfilePhotoOptions {
   /** A picked image file: the new photo. */
@@ -44,7 +46,11 @@ export interface ProfileServices {
   readonly placeholder?: (bytes: Uint8Array) => Promise<PhotoPlaceholder>;
   /** Where failures of the work that is not waited for go; the crash reporter by default. */
   readonly reportError?: (error: unknown) => void;
+  /** The device's notes of photos uploaded before their document; kept for this page only by default. */
+  readonly pendingPhotos?: PendingPhotoLog;
 }
+
+const pagePendingPhotos = memoryPendingPhotos();
 
 // The image decoders and the hasher load with the first photo saved, not with the app.
 const sharedPlaceholder = (bytes: Uint8Array): Promise<PhotoPlaceholder> =>
@@ -161,10 +167,20 @@ export async function saveProfileEdits(
     return photo;
   });
 
+  const pending = services.pendingPhotos ?? pagePendingPhotos;
+  await settlePendingPhotos(pending, services);
   let photoChanged = false;
+  let uploaded: PhotoPlaceholder | undefined;
   if (bytes !== undefined && photo !== undefined) {
-    // a new photo replaces the stored one even with keepPhoto, or photoHash would describe another picture
+    // a new photo replaces the stored one even with keepPhoto, or photoHash would describe another
+    // picture; the profile stops naming the stored photo before it is replaced
+    const profileRef = services.database.doc(userPath(account.uid));
+    if ((await services.database.getDoc(profileRef)).data()?.photoHash !== undefined) {
+      await services.database.setDoc(profileRef, { photoHash: deleteField() }, { merge: true });
+    }
+    await pending.add({ path: photoRef, documentPath: userPath(account.uid), photoHash: photo.photoHash });
     await services.storage.upload(photoRef, bytes, { contentType: photo.contentType }).result;
+    uploaded = photo;
     photoChanged = true;
   } else if (!keepPhoto) {
     try {
@@ -182,4 +198,5 @@ export async function saveProfileEdits(
   startUnawaited(() => services.auth.updateDisplayName(profile.displayName ?? null), report);
 
   await mergeProfileUpdate(services.database, account.uid, update);
+  if (uploaded) await pending.remove(photoRef);
 }
