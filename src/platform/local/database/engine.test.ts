@@ -30,53 +30,52 @@ import { compareValues, getField, parseFieldPath, rankOf, toStored, valuesEqual,
 function referenceAnswer(world: ReadonlyMap<string, MapValue>, scope: { group: boolean; id: string }, shape: readonly QueryConstraint[]): string[] {
   const field = (data: MapValue, name: string) => getField(data, parseFieldPath(name));
   const inScope = (path: string) => {
-    const segments = path.split("/");
-    const parent = segments.slice(0, -1);
-    return scope.group ? parent[parent.length - 1] === scope.id : parent.join("/") === scope.id;
+    const parent = path.slice(0, path.lastIndexOf("/"));
+    return scope.group ? parent.slice(parent.lastIndexOf("/") + 1) === scope.id : parent === scope.id;
   };
-  const passes = (data: MapValue, c: Extract<QueryConstraint, { kind: "where" }>) => {
+  const wheres = shape.flatMap((c) => {
+    if (c.kind !== "where") return [];
+    const value = c.op === "in" ? (c.value as unknown[]).map((x) => toStored(x, c.field)) : toStored(c.value, c.field);
+    return [{ field: c.field, op: c.op, value }];
+  });
+  const passes = (data: MapValue, c: (typeof wheres)[number]) => {
     const v = field(data, c.field);
     if (v === undefined) return false;
-    if (c.op === "==") return valuesEqual(v, toStored(c.value, c.field));
-    if (c.op === "in") return (c.value as unknown[]).some((x) => valuesEqual(v, toStored(x, c.field)));
-    if (c.op === "!=") return v !== null && !valuesEqual(v, toStored(c.value, c.field));
-    const bound = toStored(c.value, c.field);
+    if (c.op === "==") return valuesEqual(v, c.value as Value);
+    if (c.op === "in") return (c.value as Value[]).some((x) => valuesEqual(v, x));
+    if (c.op === "!=") return v !== null && !valuesEqual(v, c.value as Value);
+    const bound = c.value as Value;
     if (rankOf(v) !== rankOf(bound) || Number.isNaN(v)) return false;
     const order = compareValues(v, bound);
     return c.op === "<" ? order < 0 : c.op === "<=" ? order <= 0 : c.op === ">" ? order > 0 : order >= 0;
   };
-  const wheres = shape.filter((c): c is Extract<QueryConstraint, { kind: "where" }> => c.kind === "where");
   const orders: Array<{ field: string; dir: number }> = shape.flatMap((c) => (c.kind === "orderBy" ? [{ field: c.field, dir: c.direction === "desc" ? -1 : 1 }] : []));
   const lastDir = orders.at(-1)?.dir ?? 1;
   const inequalities = [...new Set(wheres.filter((c) => ["<", "<=", ">", ">=", "!="].includes(c.op)).map((c) => c.field))].sort();
   for (const f of inequalities) if (!orders.some((o) => o.field === f)) orders.push({ field: f, dir: lastDir });
-  const tuple = (data: MapValue) => orders.map((o) => field(data, o.field));
-  const compareTuples = (a: readonly (Value | undefined)[], b: readonly unknown[]) => {
+  const cursors = shape.flatMap((c) => (c.kind === "cursor" ? [{ at: c.at, values: c.values.map((v, i) => toStored(v, orders[i].field)) }] : []));
+  const compareTuples = (a: readonly Value[], b: readonly Value[]) => {
     for (let i = 0; i < b.length; i++) {
-      const order = compareValues(a[i]!, toStored(b[i], orders[i].field)) * orders[i].dir;
+      const order = compareValues(a[i], b[i]) * orders[i].dir;
       if (order !== 0) return order;
     }
     return 0;
   };
-  let docs = [...world].filter(([path, data]) => inScope(path) && wheres.every((c) => passes(data, c)) && tuple(data).every((v) => v !== undefined));
-  for (const c of shape) {
-    if (c.kind !== "cursor") continue;
-    docs = docs.filter(([, data]) => {
-      const order = compareTuples(tuple(data), c.values);
-      return c.at === "startAt" ? order >= 0 : c.at === "startAfter" ? order > 0 : c.at === "endAt" ? order <= 0 : order < 0;
+  const rows: Array<{ path: string; tuple: Value[] }> = [];
+  for (const [path, data] of world) {
+    if (!inScope(path) || !wheres.every((c) => passes(data, c))) continue;
+    const tuple = orders.map((o) => field(data, o.field));
+    if (tuple.some((v) => v === undefined)) continue;
+    const row = { path, tuple: tuple as Value[] };
+    const within = cursors.every(({ at, values }) => {
+      const order = compareTuples(row.tuple, values);
+      return at === "startAt" ? order >= 0 : at === "startAfter" ? order > 0 : at === "endAt" ? order <= 0 : order < 0;
     });
+    if (within) rows.push(row);
   }
-  docs.sort(([pa, a], [pb, b]) => {
-    const ta = tuple(a);
-    const tb = tuple(b);
-    for (let i = 0; i < orders.length; i++) {
-      const order = compareValues(ta[i]!, tb[i]!) * orders[i].dir;
-      if (order !== 0) return order;
-    }
-    return comparePaths(pa, pb) * lastDir;
-  });
+  rows.sort((a, b) => compareTuples(a.tuple, b.tuple) || comparePaths(a.path, b.path) * lastDir);
   const cut = shape.find((c) => c.kind === "limit");
-  return docs.slice(0, cut ? cut.count : undefined).map(([path]) => path);
+  return rows.slice(0, cut ? cut.count : undefined).map((r) => r.path);
 }
 
 async function code(p: Promise<unknown>): Promise<string> {
@@ -322,7 +321,8 @@ describe("indexes", () => {
     const builds = engine.indexes.builds;
     expect(builds.filter((b) => b.kind === "first use").length).toBe(engine.indexes.count);
     expect(builds.filter((b) => b.kind === "bulk").length).toBeGreaterThan(0);
-  });
+    // Thousands of checked answers: a few seconds alone, far more beside the rest of the suite.
+  }, 120_000);
 
   it("take a large commit into an index with one rebuild, not one insert per document", async () => {
     const { database: db, server, engine } = createLocalDatabase();
