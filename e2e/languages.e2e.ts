@@ -103,15 +103,10 @@ describe("texts from the data inside an Arabic page", () => {
 
 describe("the profile page in Arabic on a phone", () => {
   it("has its back button at the top right and its review rows clear of the right edge", async () => {
-    const app = await openApp("/", { browser, context: { viewport: phone, ...sydney } });
+    // a profile opened by its address stands over the home screen, so it has a way back
+    const app = await openIn("ar", "/users/demo-maya-chen");
     try {
       const { page } = app;
-      await page.evaluate(() => localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: "ar" })));
-      // pushed over the home screen, so the page has a way back
-      await page.reload();
-      await page.waitForFunction(() => document.documentElement.dir === "rtl", undefined, { timeout: 30000 });
-      await page.evaluate(() => history.pushState({}, "", "/users/demo-maya-chen"));
-      await page.goto(new URL("/users/demo-maya-chen", page.url()).href);
       await page.locator(".oak-profile-review__title").first().waitFor({ timeout: 30000 });
       await page.locator(".oak-profile-bar__back").waitFor({ timeout: 30000 });
       const back = await page.locator(".oak-profile-bar__back").evaluate((e) => e.getBoundingClientRect().toJSON());

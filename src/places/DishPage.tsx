@@ -149,9 +149,11 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
         ) : null}
         <div className="dish-header__foot">
           <div className="dish-header__titles">
-            <div className="dish-header__name" dir="auto">{data.name}</div>
-            <button type="button" className="dish-header__place" dir="auto" onClick={() => void navigator.push(routeName("places", ids.placeId))}>
-              {place.data.name}
+            <div className="dish-header__name">
+              <span dir="auto">{data.name}</span>
+            </div>
+            <button type="button" className="dish-header__place" onClick={() => void navigator.push(routeName("places", ids.placeId))}>
+              <span dir="auto">{place.data.name}</span>
             </button>
           </div>
           {data.price !== undefined ? <div className="dish-header__price">{formatPrice(data.price, place.data.currencyCode, localeName)}</div> : null}

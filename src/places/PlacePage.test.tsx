@@ -71,7 +71,7 @@ describe("PlacePage", () => {
     await waitFor(() => expect(world.launched).toEqual(["tel:+61255501100", "https://facebook.example/lantern"]));
     expect(world.pushed.map((p) => p.route)).toEqual(["places/lantern/web", "places/lantern/menus/lunch/categories/mains/dishes/soup"]);
     // no maps address in this build: the address is plain text
-    expect(screen.getByText("1 Wattle Lane").tagName).toBe("DIV");
+    expect(screen.getByText("1 Wattle Lane").closest("button")).toBeNull();
   });
 
   it.each([

@@ -104,13 +104,18 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
             </div>
           ) : null}
           <div className="place-header__titles">
-            <div className="place-header__name" dir="auto">{data.name}</div>
+            <div className="place-header__name">
+              {/* the name runs in its own direction, aligned with the page beside the logo */}
+              <span dir="auto">{data.name}</span>
+            </div>
             {mapUri ? (
-              <button type="button" className="place-header__address" dir="auto" onClick={() => launch(mapUri)}>
-                {data.address}
+              <button type="button" className="place-header__address" onClick={() => launch(mapUri)}>
+                <span dir="auto">{data.address}</span>
               </button>
             ) : (
-              <div className="place-header__address" dir="auto">{data.address}</div>
+              <div className="place-header__address">
+                <span dir="auto">{data.address}</span>
+              </div>
             )}
           </div>
         </div>

@@ -35,14 +35,18 @@ export function SelectionCard({ place, openNow, onOpen }: SelectionCardProps) {
       ) : null}
       <div className={`places-card__text${data.logoHash ? " places-card__text--beside-logo" : ""}`}>
         <div className="places-card__top">
-          <span className="places-card__name" dir="auto">{data.name}</span>
+          <span className="places-card__name">
+            <span dir="auto">{data.name}</span>
+          </span>
           {data.distance !== undefined ? <span className="places-card__distance">{formatDistance(data.distance, localeName, text("km"))}</span> : null}
         </div>
         <div className="places-card__badges">
           <Badge text={text(open)} colour={open === "OPEN" ? "#4caf50" : "#9e9e9e"} />
           <Badge text={text(vegan)} colour={vegan === "VEGAN" ? "#4caf50" : "#ff9800"} />
         </div>
-        <div className="places-card__address" dir="auto">{data.address}</div>
+        <div className="places-card__address">
+          <span dir="auto">{data.address}</span>
+        </div>
         {notice ? <div className="places-card__closed">{text(notice)}</div> : null}
       </div>
     </div>
