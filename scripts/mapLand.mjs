@@ -18,31 +18,61 @@ export const GRID = 2 ** 18;
 export const MAX_LATITUDE = (Math.atan(Math.sinh(Math.PI)) * 180) / Math.PI;
 const VERSION = 1;
 
-/** A ring cut to the latitudes from -limit to +limit (Sutherland–Hodgman on the two edges). */
-export function clipRing(ring, limit = MAX_LATITUDE) {
-  let points = ring;
-  for (const [inside, edge] of [
-    [(p) => p[1] <= limit, limit],
-    [(p) => p[1] >= -limit, -limit],
-  ]) {
-    const out = [];
-    for (let i = 0; i < points.length; i++) {
-      const current = points[i];
-      const previous = points[(i + points.length - 1) % points.length];
-      const crossing = () => {
-        const t = (edge - previous[1]) / (current[1] - previous[1]);
-        return [previous[0] + t * (current[0] - previous[0]), edge];
-      };
-      if (inside(current)) {
-        if (!inside(previous)) out.push(crossing());
-        out.push(current);
-      } else if (inside(previous)) {
-        out.push(crossing());
-      }
+/** The part of a ring on one side of a line (Sutherland–Hodgman); `axis` 0 is longitude, 1 latitude. */
+function clipSide(points, axis, limit, below) {
+  const inside = (p) => (below ? p[axis] <= limit : p[axis] >= limit);
+  const out = [];
+  for (let i = 0; i < points.length; i++) {
+    const current = points[i];
+    const previous = points[(i + points.length - 1) % points.length];
+    const crossing = () => {
+      const t = (limit - previous[axis]) / (current[axis] - previous[axis]);
+      const other = 1 - axis;
+      const point = [];
+      point[axis] = limit;
+      point[other] = previous[other] + t * (current[other] - previous[other]);
+      return point;
+    };
+    if (inside(current)) {
+      if (!inside(previous)) out.push(crossing());
+      out.push(current);
+    } else if (inside(previous)) {
+      out.push(crossing());
     }
-    points = out;
   }
+  return out;
+}
+
+/** A ring cut to the latitudes from -limit to +limit. */
+export function clipRing(ring, limit = MAX_LATITUDE) {
+  const points = clipSide(clipSide(ring, 1, limit, true), 1, -limit, false);
   return points.length >= 3 ? points : [];
+}
+
+/**
+ * A ring that crosses the antimeridian (its longitude jumps by more than 180° and back) as the
+ * pieces on either side of it, each within -180..180; any other ring as it is. A ring around a
+ * pole (Antarctica: one jump, never back) stays as it is too.
+ */
+export function splitAtAntimeridian(ring) {
+  let shift = 0;
+  const unwrapped = [ring[0]];
+  for (let i = 1; i < ring.length; i++) {
+    const step = ring[i][0] + shift - unwrapped[i - 1][0];
+    if (step > 180) shift -= 360;
+    else if (step < -180) shift += 360;
+    unwrapped.push([ring[i][0] + shift, ring[i][1]]);
+  }
+  if (shift !== 0) return [ring];
+  const longitudes = unwrapped.map((p) => p[0]);
+  // a ring that only touches the antimeridian (its points at 180° written as -180°) needs no cut
+  if (Math.max(...longitudes) <= 180 && Math.min(...longitudes) >= -180) return [unwrapped];
+  const pieces = [
+    clipSide(clipSide(unwrapped, 0, 180, true), 0, -180, false),
+    clipSide(unwrapped, 0, 180, false).map(([lon, lat]) => [lon - 360, lat]),
+    clipSide(unwrapped, 0, -180, true).map(([lon, lat]) => [lon + 360, lat]),
+  ];
+  return pieces.filter((piece) => piece.length >= 3);
 }
 
 /** A position on the map's grid. */
@@ -57,7 +87,7 @@ export function project([longitude, latitude]) {
 /** The rings on the grid: clipped, projected, repeated points dropped, long steps split so each fits an i16. */
 export function gridRings(rings) {
   const out = [];
-  for (const ring of rings) {
+  for (const ring of rings.flatMap(splitAtAntimeridian)) {
     const points = [];
     for (const position of clipRing(ring)) {
       const [x, y] = project(position);

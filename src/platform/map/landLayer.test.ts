@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clipRing, encodeLand, gridRings, MAX_LATITUDE, project } from "../../../scripts/mapLand.mjs";
+import { clipRing, encodeLand, gridRings, MAX_LATITUDE, project, splitAtAntimeridian } from "../../../scripts/mapLand.mjs";
 import { decodeLand, LAND_GRID, traceLandTile } from "./landLayer";
 
 const bytesOf = (buffer: Buffer) => buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength) as ArrayBuffer;
@@ -13,10 +13,20 @@ describe("the land outline", () => {
     expect(clipRing([[0, 86], [10, 86], [10, 88]])).toEqual([]);
   });
 
+  it("splits a ring across the antimeridian into its pieces on either side, and keeps a ring around the pole", () => {
+    // an island from 179° E to 179° W, given as the outline data gives it
+    const pieces = splitAtAntimeridian([[179, -16], [-179, -16], [-179, -17], [179, -17], [179, -16]]);
+    expect(pieces.map((piece) => [Math.min(...piece.map((p) => p[0])), Math.max(...piece.map((p) => p[0]))])).toEqual([[179, 180], [-180, -179]]);
+    // a ring that touches the antimeridian, its points at 180° written as -180° in between
+    expect(splitAtAntimeridian([[180, -16.9], [179.9, -17], [180, -16.8], [-180, -16.8], [180, -16.9]])).toEqual([[[180, -16.9], [179.9, -17], [180, -16.8], [180, -16.8], [180, -16.9]]]);
+    const pole = [[-180, -70], [0, -70], [180, -70], [180, -85], [-180, -85]] as const;
+    expect(splitAtAntimeridian([[...pole[0]], [...pole[1]], [...pole[2]], [...pole[3]], [...pole[4]]])).toHaveLength(1);
+  });
+
   it("reads back from its file as the points it was written from, with long steps split", () => {
     // a thin band across the whole world, whose steps do not fit 16 bits, and an island with a hole
     const rings = [
-      [[-180, -60], [180, -60], [180, -61], [-180, -61]],
+      [[-180, -60], [0, -60], [180, -60], [180, -61], [0, -61], [-180, -61]],
       [[151, -33], [152, -33], [152, -34], [151, -34]],
       [[151.2, -33.2], [151.4, -33.2], [151.4, -33.4]],
     ] as const;
@@ -29,7 +39,7 @@ describe("the land outline", () => {
       return points;
     });
     expect(read).toEqual(grid);
-    expect(read[0].length).toBeGreaterThan(4);
+    expect(read[0].length).toBeGreaterThan(6);
     expect(read[1][0]).toEqual(project([151, -33]));
     expect(LAND_GRID).toBe(2 ** 18);
   });

@@ -101,6 +101,7 @@ export function createLandLayer(colour: () => string): { layer: L.GridLayer; sho
   const LandLayer = L.GridLayer.extend({
     createTile(coords: L.Coords) {
       const tile = document.createElement("canvas");
+      tile.className = "oak-land-tile";
       const ratio = Math.min(3, window.devicePixelRatio || 1);
       tile.width = tile.height = 256 * ratio;
       const context = tile.getContext("2d");
