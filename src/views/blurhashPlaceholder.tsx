@@ -31,11 +31,49 @@ export function decodeBlurhashUrl(hash: string): string | null {
   return url;
 }
 
+// Decoding waits in a queue worked off a few milliseconds per task, so that a screen of tiles
+// mounting at once neither decodes inside its render commit nor in one long task after it.
+const SLICE_MS = 8;
+const waiting = new Map<string, Set<(url: string | null) => void>>();
+let draining = false;
+
+function drain(): void {
+  const started = performance.now();
+  for (const [hash, listeners] of waiting) {
+    waiting.delete(hash);
+    const url = decodeBlurhashUrl(hash);
+    for (const listener of listeners) listener(url);
+    if (performance.now() - started >= SLICE_MS) break;
+  }
+  if (waiting.size > 0) setTimeout(drain, 0);
+  else draining = false;
+}
+
+/** Calls `listener` with the hash's image address once it is decoded; returns the cancel. */
+function whenDecoded(hash: string, listener: (url: string | null) => void): () => void {
+  let listeners = waiting.get(hash);
+  if (!listeners) waiting.set(hash, (listeners = new Set()));
+  listeners.add(listener);
+  if (!draining) {
+    draining = true;
+    setTimeout(drain, 0);
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && waiting.get(hash) === listeners) waiting.delete(hash);
+  };
+}
+
 function BlurhashImage({ hash }: { hash: string }) {
   const [url, setUrl] = useState<string | null | undefined>(() => decodedUrls.get(hash));
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    setUrl(decodeBlurhashUrl(hash));
+    const known = decodedUrls.get(hash);
+    if (known !== undefined) {
+      setUrl(known);
+      return;
+    }
+    return whenDecoded(hash, setUrl);
   }, [hash]);
   return (
     <div className="oak-blurhash" data-blurhash={hash}>
