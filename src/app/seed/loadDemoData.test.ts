@@ -3,7 +3,6 @@ import { increment, limit } from "../../platform/database/builders";
 import { GeoPoint, Timestamp } from "../../platform/database/types";
 import { createLocalDatabase, type CommitRecord } from "../../platform/local/database";
 import { createEmbeddedBackend } from "../../platform/local/embeddedBackend";
-import { planQuery } from "../../platform/local/database/query";
 import { LocalStorageServer } from "../../platform/local/storage";
 import seedFile from "./demo-seed.json";
 import imagesFile from "./demo-images.json";
@@ -73,19 +72,44 @@ describe("loading the demo world", () => {
     expect(Array.from(object!.bytes)).toEqual(Array.from(bytesFromBase64(images.blobs[seed.storage[logo].blob])));
   });
 
-  test("the world's commit fills each index of its collections with one build, not one insert per document", async () => {
+  test("the world is written a few dozen documents per commit, each document once", async () => {
     const b = backend();
     await loadDemoData(b.target, options);
-    // The check for an empty backend built an empty index on each collection it asks about.
-    for (const collection of ["places", "recipes", "products", "users", "usernames"]) {
-      const { indexKey } = planQuery({ type: "query", path: collection, collectionGroup: false, constraints: [limit(1)] });
-      const size = seedPaths.filter((p) => p.split("/").length === 2 && p.startsWith(`${collection}/`)).length;
-      const builds = b.db.engine.indexes.builds.filter((x) => x.key === indexKey).map((x) => [x.kind, x.documents]);
-      expect(builds, collection).toEqual([
-        ["first use", 0],
-        ["bulk", size],
-      ]);
-    }
+    const sizes = b.commits.map((c) => c.changes.filter((change) => change.path in seed.documents).length).filter((n) => n > 0);
+    expect(sizes.length).toBeGreaterThan(1);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(64);
+    const written = b.writtenSeedPaths();
+    expect(written.length).toBe(seedPaths.length);
+    expect(new Set(written).size).toBe(seedPaths.length);
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: true, complete: true });
+  });
+
+  test("a start cut short while writing the documents is finished by the next, each document once and with the same times", async () => {
+    const b = backend();
+    // the third commit of documents fails: the page closed after the first two
+    let commits = 0;
+    const cut = b.db.server.addTrigger((changes) => {
+      if (changes.some((c) => c.path in seed.documents) && ++commits === 3) throw new Error("page closed");
+    });
+    await expect(loadDemoData(b.target, options)).rejects.toThrow("page closed");
+    cut();
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: false, complete: false });
+    const before = new Set(b.writtenSeedPaths());
+    expect(before.size).toBeGreaterThan(0);
+    expect(before.size).toBeLessThan(seedPaths.length);
+    b.commits.length = 0;
+
+    // the next start is on a later day; the rest of the world keeps the first start's times
+    const later = { ...options, clock: () => NOW + 3 * 86_400_000 };
+    expect(await loadDemoData(b.target, later)).toMatchObject({ outcome: "resumed" });
+    const rest = b.writtenSeedPaths().filter((p) => !before.has(p));
+    expect(new Set([...before, ...rest]).size).toBe(seedPaths.length);
+    expect(rest.filter((p) => before.has(p))).toEqual([]);
+    for (const path of seedPaths) expect(b.db.server.get(path), path).toBeDefined();
+    const recipePath = [...rest].find((p) => p.startsWith("recipes/") && "datePublished" in seed.documents[p])!;
+    const written = (seed.documents[recipePath].datePublished as { $timestamp: string }).$timestamp;
+    expect((b.db.server.get(recipePath)!.datePublished as Timestamp).toMillis() - Date.parse(written)).toBe(10 * 86_400_000);
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: true, complete: true });
   });
 
   test("a later start (a reload) writes nothing at all", async () => {

@@ -64,6 +64,10 @@ export interface DemoReport {
 interface Marker {
   readonly version: string;
   readonly complete: boolean;
+  /** Every document of the world is stored (a marker written in one commit with them says so by omission). */
+  readonly written: boolean;
+  /** How far the world's times were moved, so that the rest of a cut-short write moves them alike. */
+  readonly shift?: number;
   readonly seededAt?: Timestamp;
 }
 
@@ -72,6 +76,8 @@ function readMarker(data: Record<string, unknown> | undefined): Marker | undefin
   return {
     version: typeof data.version === "string" ? data.version : "",
     complete: data.complete === true,
+    written: data.documentsWritten !== false,
+    shift: typeof data.shift === "number" && Number.isSafeInteger(data.shift) ? data.shift : undefined,
     seededAt: data.seededAt instanceof Timestamp ? data.seededAt : undefined,
   };
 }
@@ -102,18 +108,50 @@ async function bundledSource(): Promise<DemoSource> {
   return { seed: seed.default as unknown as DemoSeedFile, picture: fetchPicture };
 }
 
-/** The world's documents and the marker in one commit, unless a marker or other data got there first. */
-function writeDocuments(database: DemoBackend["database"], seed: DemoSeedFile, now: number): Promise<"seeded" | "resumed" | "present" | "occupied"> {
-  // Whole days, so that the times of day in the world stay as written.
-  const shift = Math.floor((now - Date.parse(seed.referenceTime)) / DAY) * DAY;
+/** Documents per commit of the world: each commit's task stays short enough for the page to answer between them. */
+const DOCUMENTS_PER_COMMIT = 64;
+
+/** Whole days, so that the times of day in the world stay as written. */
+function shiftFor(seed: DemoSeedFile, now: number): number {
+  return Math.floor((now - Date.parse(seed.referenceTime)) / DAY) * DAY;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The marker and the world's first documents in one commit, unless a marker or other data got
+ * there first; the rest follows (`writeRest`).
+ */
+function writeFirst(database: DemoBackend["database"], seed: DemoSeedFile, shift: number): Promise<"seeded" | "resumed" | "present" | "occupied"> {
   return database.runTransaction((tx) => {
     const marker = readMarker(tx.get(DEMO_MARKER_PATH));
     if (marker) return marker.complete ? "present" : "resumed";
     if (IN_USE.some((collection) => tx.query(collectionQuery(collection, limit(1))).length > 0)) return "occupied";
-    for (const [path, data] of Object.entries(seed.documents)) tx.set(path, decodeMap(data, shift));
-    tx.set(DEMO_MARKER_PATH, { version: seed.version, complete: false, seededAt: tx.now, documents: Object.keys(seed.documents).length });
+    const entries = Object.entries(seed.documents);
+    for (const [path, data] of entries.slice(0, DOCUMENTS_PER_COMMIT)) tx.set(path, decodeMap(data, shift));
+    const written = entries.length <= DOCUMENTS_PER_COMMIT;
+    tx.set(DEMO_MARKER_PATH, { version: seed.version, complete: false, documentsWritten: written, shift, seededAt: tx.now, documents: entries.length });
     return "seeded";
   });
+}
+
+/**
+ * The world's documents after the first commit, a slice per commit with a task between them.
+ * Each commit writes only the documents not stored yet, so that a second tab, or a start after
+ * one cut short, finishing the same world writes each document once.
+ */
+async function writeRest(database: DemoBackend["database"], seed: DemoSeedFile, shift: number): Promise<void> {
+  const entries = Object.entries(seed.documents);
+  for (let from = DOCUMENTS_PER_COMMIT; from < entries.length; from += DOCUMENTS_PER_COMMIT) {
+    await nextTask();
+    const last = from + DOCUMENTS_PER_COMMIT >= entries.length;
+    await database.runTransaction((tx) => {
+      for (const [path, data] of entries.slice(from, from + DOCUMENTS_PER_COMMIT)) {
+        if (tx.get(path) === undefined) tx.set(path, decodeMap(data, shift));
+      }
+      if (last) tx.set(DEMO_MARKER_PATH, { documentsWritten: true }, { merge: true });
+    });
+  }
 }
 
 /** Parallel copies of the pictures: enough to keep the disk busy, few enough to leave the page responsive. */
@@ -234,11 +272,22 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
     const marker = readMarker(database.get(DEMO_MARKER_PATH));
     if (marker?.complete) return { report: { outcome: "present", version: marker.version, documents: 0, uploaded: 0 } };
     if (!marker && inUse(database)) return { report: { outcome: "occupied", documents: 0, uploaded: 0 } };
-    // a start cut short: the documents are there, the rest is finished with the pictures
-    if (marker) return { outcome: "resumed", onDemand: serveMissingObjects(storage, source) };
+    // a start cut short, or another tab writing: the documents are finished first, the rest
+    // with the pictures
+    if (marker) {
+      if (!marker.written) {
+        const { seed } = await source();
+        await writeRest(database, seed, marker.shift ?? shiftFor(seed, (options.clock ?? Date.now)()));
+      }
+      return { outcome: "resumed", onDemand: serveMissingObjects(storage, source) };
+    }
     const { seed } = await source();
-    const outcome = await writeDocuments(database, seed, (options.clock ?? Date.now)());
+    const shift = shiftFor(seed, (options.clock ?? Date.now)());
+    const outcome = await writeFirst(database, seed, shift);
     if (outcome === "occupied" || outcome === "present") return { report: { outcome, documents: 0, uploaded: 0 } };
+    // another tab's marker got there first: help it finish only while its documents are unwritten
+    const stored = outcome === "resumed" ? readMarker(database.get(DEMO_MARKER_PATH)) : undefined;
+    if (!stored?.written) await writeRest(database, seed, stored?.shift ?? shift);
     const onDemand = serveMissingObjects(storage, source);
     // before the app reads, so that no screen shows a counter the upkeep counted twice
     if (outcome === "seeded") await reconcileCounters(database, seed);
@@ -260,7 +309,10 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
       const count = outcome === "seeded" ? Object.keys((await source()).seed.documents).length : 0;
       return (lastReport = { outcome, version: (await source()).seed.version, documents: count, uploaded: onDemand.stored.size });
     }));
-  return { documents: documents.then(() => undefined), storePictures };
+  const ready = documents.then(() => undefined);
+  // a caller that only stores the pictures hears of a failed write there
+  ready.catch(() => undefined);
+  return { documents: ready, storePictures };
 }
 
 /** Loads the whole demo world, pictures included (see `startDemoData`). */
