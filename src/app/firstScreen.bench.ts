@@ -5,8 +5,12 @@
 // JavaScript the first screen needed (gzip, from the build's module graph: every chunk the page
 // asked for before its first row, with the chunks those import), the entry script's size, and
 // which message catalogs were fetched: only the one of the language in use may be.
+// Then, in 3 more profiles, a restart with the demo world and one with 100,000 places stored
+// beside it (written straight into the store as the app keeps documents), and the longest
+// main-thread task of opening the Places tab over them.
 // Goals: first row under 1.5 s on a first start, under 1 s on a repeat visit; under 170 KB of
-// JavaScript.
+// JavaScript; a restart with 100,000 places at most 1.5 times one with the demo world; no task
+// over 100 ms opening the Places tab.
 
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,6 +21,7 @@ import { build, type Rolldown } from "vite";
 import { launchBrowser } from "../../e2e/chromium";
 import { serveStatic } from "../../e2e/server";
 import { catalogLoaders } from "../l10n/catalogRegistry";
+import { geohashEncode } from "../services/geohash";
 
 interface Bench {
   report(name: string, value: number | string, unit?: string, note?: string): void;
@@ -75,6 +80,101 @@ async function coldLoad(context: BrowserContext, url: string): Promise<Load> {
   return { ...timing, scripts: loaded };
 }
 
+/** Places stored beside the demo world for the restart and Places-tab figures. */
+const STORED_PLACES = 100_000;
+const BIG_RUNS = 3;
+const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
+
+/**
+ * Puts `count` places into the page's stored documents as the app stores them: a third in the
+ * city centre the map opens on, the rest over a degree around it, each a vegan restaurant with a
+ * logo half the time, so that they are what the feed and the map ask for.
+ */
+async function storePlaces(context: BrowserContext, url: string, count: number): Promise<void> {
+  const page = await context.newPage();
+  // an empty page of the app's origin, so that the app itself does not run meanwhile
+  await page.route("**/bench-blank", (route) => route.fulfill({ body: "<!doctype html><title>bench</title>", contentType: "text/html" }));
+  await page.goto(url + "bench-blank");
+  let s = 7;
+  const rand = () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+  const chunk = 10_000;
+  for (let from = 0; from < count; from += chunk) {
+    const rows: Array<[number, number, string, boolean]> = [];
+    for (let i = from; i < Math.min(count, from + chunk); i++) {
+      const centre = rand() < 1 / 3;
+      const latitude = SYDNEY.latitude + (centre ? (rand() - 0.5) * 0.04 : rand() - 0.5);
+      const longitude = SYDNEY.longitude + (centre ? (rand() - 0.5) * 0.04 : rand() - 0.5);
+      rows.push([latitude, longitude, geohashEncode(longitude, latitude, 12), rand() < 0.5]);
+    }
+    await page.evaluate(
+      async ({ rows, from }) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open("oakmere");
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const tx = db.transaction("docs", "readwrite");
+        const docs = tx.objectStore("docs");
+        const now = Date.now();
+        rows.forEach(([latitude, longitude, geohash, restaurant], k) => {
+          const i = from + k;
+          docs.put({
+            path: `places/bench-${i}`,
+            createTime: now,
+            updateTime: now,
+            data: {
+              name: `Bench place ${i}`,
+              geohash,
+              geopoint: { __type__: "geopoint", latitude, longitude },
+              logoHash: "LMBhJToy01W;o|WBayxa01ay^+j[",
+              types: restaurant ? { restaurant: true } : { cafe: true },
+              vegan: true,
+              permanentlyClosed: false,
+              temporarilyClosed: false,
+              favourites: 0,
+              vicinity: "Sydney",
+            },
+          });
+        });
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+        db.close();
+      },
+      { rows, from },
+    );
+  }
+  await page.close();
+}
+
+/** The longest main-thread task from opening the Places tab until its pins show (and a second after). */
+async function placesTabLongestTask(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  await page.addInitScript(firstRowProbe);
+  await page.addInitScript(`
+    window.__tasks = [];
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
+      .observe({ type: "longtask", buffered: true });
+  `);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 120000 });
+  // the start's own background work done, so that only the tab's is measured
+  await page.waitForTimeout(8000);
+  const opened = await page.evaluate(() => performance.now());
+  await page.locator('[data-tab-button="1"]').first().click();
+  await page.waitForFunction(() => document.querySelectorAll(".leaflet-marker-icon[data-marker-id]").length > 5, undefined, { timeout: 120000 });
+  await page.waitForTimeout(1000);
+  const tasks = await page.evaluate(() => (window as unknown as { __tasks: Array<[number, number]> }).__tasks);
+  await page.close();
+  return Math.max(0, ...tasks.filter(([start]) => start >= opened).map(([, duration]) => duration));
+}
+
 export default async function run(bench: Bench): Promise<void> {
   const root = resolve(import.meta.dirname, "../..");
   const outDir = mkdtempSync(join(tmpdir(), "oakmere-first-screen-"));
@@ -107,6 +207,20 @@ export default async function run(bench: Bench): Promise<void> {
       await context.close();
     }
 
+    // a restart with the demo world and with many places stored beside it, in the same profile
+    const restartDemo: number[] = [];
+    const restartBig: number[] = [];
+    const placesTab: number[] = [];
+    for (let i = 0; i < BIG_RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB", reducedMotion: "reduce" });
+      await coldLoad(context, url);
+      restartDemo.push((await coldLoad(context, url)).firstRow);
+      await storePlaces(context, url, STORED_PLACES);
+      restartBig.push((await coldLoad(context, url)).firstRow);
+      placesTab.push(await placesTabLongestTask(context, url));
+      await context.close();
+    }
+
     // the chunks a repeat visit asked for, with the chunks they import statically
     const needed = new Set<string>();
     const add = (path: string) => {
@@ -126,6 +240,12 @@ export default async function run(bench: Bench): Promise<void> {
     bench.report("first start: home feed first row", pick(first, "firstRow"), "ms", `median of ${RUNS}; goal < 1500 ms`);
     bench.report("repeat visit: first contentful paint", pick(repeat, "fcp"), "ms", `median of ${RUNS}, CPU ${CPU_SLOWDOWN}x`);
     bench.report("repeat visit: home feed first row", pick(repeat, "firstRow"), "ms", `median of ${RUNS}; goal < 1000 ms`);
+    const demoRestart = median(restartDemo);
+    const bigRestart = median(restartBig);
+    bench.report("restart with the demo world: home feed first row", demoRestart, "ms", `median of ${BIG_RUNS}, CPU ${CPU_SLOWDOWN}x`);
+    bench.report("restart with 100,000 places stored: home feed first row", bigRestart, "ms", `median of ${BIG_RUNS}, CPU ${CPU_SLOWDOWN}x`);
+    bench.report("restart with 100,000 places stored / with the demo world", bigRestart / demoRestart, "x", "goal ≤ 1.5");
+    bench.report("first Places tab with 100,000 places stored: longest main-thread task", median(placesTab), "ms", `median of ${BIG_RUNS}, CPU ${CPU_SLOWDOWN}x; goal ≤ 100 ms`);
     bench.report("JavaScript of the first screen (gzip)", gzipTotal / 1024, "KB", `${needed.size} files; goal <= 170 KB`);
     bench.report("entry script main (raw)", readFileSync(join(outDir, entry.fileName)).length / 1024, "KB");
     bench.report("entry script main (gzip)", gzipOf(`/${entry.fileName}`) / 1024, "KB");
