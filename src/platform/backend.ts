@@ -56,7 +56,8 @@ async function createLocalBackend(composition: BackendComposition): Promise<Back
     placeEditRight: composition.placeEditRight,
     onCorrupt: (error) => platform.crash.recordError(error, "unreadable stored data"),
   });
-  await embedded.ready;
+  // the rest of the stored documents load in the background; each read waits for its collection
+  await embedded.started;
   // the first screens read once, so the world must be there before they start
   await composition.seedEmbedded?.(embedded.server).catch((error) => platform.crash.recordError(error, "demo data"));
   // browser tests change the world as the backend would, past the access rights

@@ -57,6 +57,11 @@ export interface EmbeddedBackend {
   };
   /** Resolves once persisted documents are loaded and the signed-in session is restored. */
   readonly ready: Promise<void>;
+  /**
+   * Resolves once the load of persisted documents has begun and the session is restored: reads
+   * wait from then on for the collection they read only.
+   */
+  readonly started: Promise<void>;
   /** Stops following other tabs and closes the database connection. */
   close(): Promise<void>;
 }
@@ -128,6 +133,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     health,
     server: { database: db.server, auth: authServer, storage: storageServer },
     ready: Promise.all([db.ready, auth.authStateReady()]).then(() => undefined),
+    started: Promise.all([db.started, auth.authStateReady()]).then(() => undefined),
     close: async () => {
       authServer.close();
       await db.close();

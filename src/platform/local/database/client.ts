@@ -31,6 +31,11 @@ export interface LocalDatabaseOptions {
   /** Resolves when the persisted state is loaded; operations wait for it. */
   readonly ready?: () => Promise<void>;
   /**
+   * Resolves when the documents under one top-level collection are loaded: a read within one
+   * waits for it only. Without it every read waits for `ready`.
+   */
+  readonly readyFor?: (collection: string) => Promise<void>;
+  /**
    * Runs before each checked commit, so that the rights see the caller as the account service
    * has it now (a session ended in another tab), not as this tab last heard.
    */
@@ -93,13 +98,21 @@ export class LocalDatabase implements Database {
     this.loaded = true;
   }
 
+  /** Waits until reads of `path` (a document or collection; every collection of a group) see the store. */
+  private readyFor(path: string, group: boolean): Promise<void> {
+    if (this.loaded || !this.options.ready) return Promise.resolve();
+    if (group || !this.options.readyFor) return this.ready();
+    const slash = path.indexOf("/");
+    return this.options.readyFor(slash < 0 ? path : path.slice(0, slash));
+  }
+
   private fail(op: FailureOp, path: string): void {
     if (this.options.failures !== false) this.engine.failures.throwIfInjected(op, path);
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
     const path = checkRef(ref);
-    await this.ready();
+    await this.readyFor(path, false);
     this.fail("get", path);
     if (this.options.checked) this.engine.checkRead({ kind: "get", path });
     return new LocalDocumentSnapshot(path, this.engine.stored(path));
@@ -107,7 +120,7 @@ export class LocalDatabase implements Database {
 
   async getDocs(base: CollectionReference | Query): Promise<QuerySnapshot> {
     const query = toQuery(base);
-    if (!this.loaded) await this.ready();
+    if (!this.loaded) await this.readyFor(query.path, query.collectionGroup);
     this.fail("query", query.path);
     const plan = planQuery(query);
     if (this.options.checked) this.checkQueryRead(query, plan);
@@ -279,7 +292,7 @@ export class LocalDatabase implements Database {
     } catch (e) {
       return this.failStream(e as Error, error);
     }
-    return this.stream(path, error, () => {
+    return this.stream(path, false, error, () => {
       if (this.options.checked) this.engine.checkRead({ kind: "get", path });
       return this.engine.listenDoc(path, next);
     });
@@ -297,7 +310,7 @@ export class LocalDatabase implements Database {
     } catch (e) {
       return this.failStream(e as Error, error);
     }
-    return this.stream(query.path, error, () => {
+    return this.stream(query.path, query.collectionGroup, error, () => {
       const plan = planQuery(query);
       if (this.options.checked) this.checkQueryRead(query, plan);
       return this.engine.listenQuery(plan, next);
@@ -312,7 +325,7 @@ export class LocalDatabase implements Database {
     };
   }
 
-  private stream(path: string, error: (error: Error) => void, open: () => () => void): Unsubscribe {
+  private stream(path: string, group: boolean, error: (error: Error) => void, open: () => () => void): Unsubscribe {
     let active = true;
     let close: (() => void) | undefined;
     let untrack: (() => void) | undefined;
@@ -334,7 +347,7 @@ export class LocalDatabase implements Database {
       }
     };
     if (this.options.ready) {
-      this.options.ready().then(start, (e: Error) => fail(e));
+      this.readyFor(path, group).then(start, (e: Error) => fail(e));
     } else {
       start();
     }

@@ -53,6 +53,11 @@ export interface LocalDatabaseHandle {
   readonly failures: FailureInjector;
   /** Resolves when persisted data is loaded (at once in memory). Operations wait for it anyway. */
   readonly ready: Promise<void>;
+  /**
+   * Resolves when the load has begun (the stored collections are known): from then on a read
+   * within one collection waits for that collection only. A write waits for the whole load.
+   */
+  readonly started: Promise<void>;
   /** Stops listening to other tabs and closes the IndexedDB connection. */
   close(): Promise<void>;
   /** @internal */
@@ -67,6 +72,7 @@ export function createLocalDatabase(config: LocalDatabaseConfig = {}): LocalData
       server: new DatabaseServer(engine),
       failures: engine.failures,
       ready: Promise.resolve(),
+      started: Promise.resolve(),
       close: async () => {},
       engine,
     };
@@ -80,11 +86,13 @@ export function createLocalDatabase(config: LocalDatabaseConfig = {}): LocalData
   });
   engine.store = store;
   const ready = () => store.ready();
+  const readyFor = (collection: string) => store.readyFor(collection);
   return {
-    database: new LocalDatabase(engine, { checked: true, ready, beforeCommit: config.beforeClientCommit }),
-    server: new DatabaseServer(engine, ready),
+    database: new LocalDatabase(engine, { checked: true, ready, readyFor, beforeCommit: config.beforeClientCommit }),
+    server: new DatabaseServer(engine, ready, readyFor),
     failures: engine.failures,
     ready: store.ready(),
+    started: store.started(),
     close: () => store.close(),
     engine,
   };

@@ -86,6 +86,70 @@ describe("reload", () => {
   });
 });
 
+describe("a load of many documents", () => {
+  /** A store of `big` places (with a review each) and 3 recipes, written straight into IndexedDB. */
+  async function stored(name: string, big: number) {
+    const first = tab(name);
+    await first.ready;
+    await first.close();
+    const raw = await openDB(name);
+    const tx = raw.transaction("docs", "readwrite");
+    for (let i = 0; i < big; i++) {
+      void tx.store.put({ path: `places/p${String(i).padStart(5, "0")}`, data: { i }, createTime: 1, updateTime: 1 });
+      void tx.store.put({ path: `places/p${String(i).padStart(5, "0")}/reviews/u`, data: { rating: i % 5 }, createTime: 1, updateTime: 1 });
+    }
+    for (const id of ["r1", "r2", "r3"]) void tx.store.put({ path: `recipes/${id}`, data: { id }, createTime: 1, updateTime: 1 });
+    // keys that are no document path: reported, the rest loaded
+    void tx.store.put({ path: "stray", data: {}, createTime: 1, updateTime: 1 });
+    await tx.done;
+    raw.close();
+  }
+
+  it("answers a small collection before a large one is in, takes the large one in slices, and writes wait for all of it", async () => {
+    const name = freshName();
+    await stored(name, 3000);
+    const reported: unknown[] = [];
+    const second = tab(name, { onCorrupt: (e) => reported.push(e) });
+    const loads: number[] = [];
+    second.server.onCommit((c) => c.origin === "load" && c.changes.length > 0 && loads.push(c.changes.length));
+    const db = second.database;
+    let placesIn = false;
+    const places = db.getDocs(db.collection("places")).then((s) => ((placesIn = true), s));
+    const recipes = await db.getDocs(db.collection("recipes"));
+    expect(recipes.docs.map((d) => d.id)).toEqual(["r1", "r2", "r3"]);
+    expect(placesIn).toBe(false);
+    expect((await places).size).toBe(3000);
+    // a query of a subcollection and of a group see the whole store
+    expect((await db.getDocs(db.collectionGroup("reviews"))).size).toBe(3000);
+    expect((await db.getDoc(db.doc("places/p02999/reviews/u"))).data()).toEqual({ rating: 4 });
+    expect(Math.max(...loads)).toBeLessThanOrEqual(500);
+    expect(loads.reduce((a, b) => a + b, 0)).toBe(6003);
+    expect(reported).toHaveLength(1);
+    await second.ready;
+    await db.setDoc(db.doc("recipes/r4"), { id: "r4" });
+    expect((await db.getDocs(db.collection("recipes"))).size).toBe(4);
+  });
+
+  it("ends with every commit another tab made while it read", async () => {
+    const name = freshName();
+    await stored(name, 2000);
+    const other = tab(name, { channel: deafChannel });
+    await other.ready;
+    const second = tab(name, { channel: deafChannel });
+    // while the second tab reads: a place it has read, one it has not, and a new collection
+    const odb = other.database;
+    await odb.updateDoc(odb.doc("places/p00000"), { i: -1 });
+    await odb.deleteDoc(odb.doc("places/p01999"));
+    await odb.setDoc(odb.doc("shops/s1"), { open: true });
+    await second.ready;
+    const db = second.database;
+    expect((await db.getDoc(db.doc("places/p00000"))).data()).toEqual({ i: -1 });
+    expect((await db.getDoc(db.doc("places/p01999"))).exists).toBe(false);
+    expect((await db.getDocs(db.collection("places"))).size).toBe(1999);
+    expect((await db.getDoc(db.doc("shops/s1"))).data()).toEqual({ open: true });
+  });
+});
+
 describe("a damaged store", () => {
   it("is reported, and every readable document is kept", async () => {
     const name = freshName();

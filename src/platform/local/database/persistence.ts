@@ -59,6 +59,65 @@ export interface IndexedDbStoreOptions {
   readonly health?: StorageHealthMonitor;
 }
 
+/** Documents read per request while loading. */
+const LOAD_SLICE = 500;
+
+/** Every path under the top-level collection `name`. */
+function collectionRange(name: string): IDBKeyRange {
+  return IDBKeyRange.bound(name + "/", name + "0", false, true);
+}
+
+/** Which top-level collections the load has finished, and who waits for one. */
+class LoadedScopes {
+  private names: Set<string> | undefined;
+  private readonly finished = new Set<string>();
+  private readonly waiting = new Map<string, Array<{ resolve: () => void; reject: (error: unknown) => void }>>();
+  private over = false;
+  private failure: { error: unknown } | undefined;
+  private begin: (() => void) | undefined;
+  readonly started = new Promise<void>((resolve) => (this.begin = resolve));
+
+  /** The collections there are to load; any other is empty. */
+  known(names: readonly string[]): void {
+    this.names = new Set(names);
+    this.begin?.();
+    for (const name of [...this.waiting.keys()]) if (!this.names.has(name)) this.settle(name);
+  }
+
+  loaded(name: string): void {
+    this.finished.add(name);
+    this.settle(name);
+  }
+
+  /** The load is over (or failed, or never started): every waiter is answered. */
+  done(error?: unknown): void {
+    this.over = true;
+    if (error !== undefined) this.failure = { error };
+    this.begin?.();
+    for (const name of [...this.waiting.keys()]) this.settle(name);
+  }
+
+  wait(name: string): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure.error);
+    if (this.over || this.finished.has(name) || (this.names && !this.names.has(name))) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const list = this.waiting.get(name);
+      if (list) list.push({ resolve, reject });
+      else this.waiting.set(name, [{ resolve, reject }]);
+    });
+  }
+
+  private settle(name: string): void {
+    const list = this.waiting.get(name);
+    if (!list) return;
+    this.waiting.delete(name);
+    for (const w of list) {
+      if (this.failure) w.reject(this.failure.error);
+      else w.resolve();
+    }
+  }
+}
+
 function defaultChannel(name: string): ChannelLike | undefined {
   return typeof BroadcastChannel === "function" ? (new BroadcastChannel(name) as unknown as ChannelLike) : undefined;
 }
@@ -69,6 +128,7 @@ export class IndexedDbStore implements CommitStore {
   private queue: Promise<unknown>;
   private readonly loaded: Promise<void>;
   private closed = false;
+  private readonly scopes = new LoadedScopes();
   /** IndexedDB could not be opened, or a newer version took it: client writes are refused. */
   private unavailable = false;
 
@@ -76,12 +136,28 @@ export class IndexedDbStore implements CommitStore {
     private readonly engine: Engine,
     private readonly options: IndexedDbStoreOptions,
   ) {
-    this.loaded = this.open();
+    this.loaded = this.open().then(
+      () => this.scopes.done(),
+      (error: unknown) => {
+        this.scopes.done(error);
+        throw error;
+      },
+    );
     this.queue = this.loaded;
   }
 
   ready(): Promise<void> {
     return this.loaded;
+  }
+
+  /** Resolves when the documents under the top-level collection `name` are loaded. */
+  readyFor(name: string): Promise<void> {
+    return this.scopes.wait(name);
+  }
+
+  /** Resolves when the load has begun: the stored collections are known (or there is no store). */
+  started(): Promise<void> {
+    return this.scopes.started;
   }
 
   private report(error: unknown): void {
@@ -121,9 +197,19 @@ export class IndexedDbStore implements CommitStore {
     }
     const tx = this.db.transaction(["docs", "log", "meta"], "readonly");
     const { seq, damaged } = await this.readSeq(tx as unknown as Tx);
-    const records = await this.readAllDocs(tx as unknown as Tx);
+    const { collections, strays } = await this.collectionsBySize(tx as unknown as Tx);
+    const strayRecords = await Promise.all(strays.map((key) => tx.objectStore("docs").get(key)));
     await tx.done;
-    this.engine.applyRecords(records, seq, "load", this.engine.clock());
+    for (const record of strayRecords) {
+      try {
+        decodeRecord(record);
+      } catch (error) {
+        this.report(error);
+      }
+    }
+    this.engine.applyRecords([], seq, "load", this.engine.clock());
+    this.scopes.known(collections.map((c) => c.name));
+    await this.loadInSlices(collections, seq);
     if (damaged) {
       const repair = this.db.transaction(["meta"], "readwrite");
       void repair.objectStore("meta").put(seq, "seq");
@@ -136,6 +222,70 @@ export class IndexedDbStore implements CommitStore {
         if (typeof seq === "number" && seq > this.engine.seq) void this.enqueue(() => this.catchUpAlone());
       };
     }
+  }
+
+  /**
+   * The top-level collections stored, smallest first: keys are paths, so each one's documents
+   * (its subcollections' too) are one key range, found by jumping from range to range.
+   */
+  private async collectionsBySize(tx: Tx): Promise<{ collections: Array<{ name: string; count: number }>; strays: IDBValidKey[] }> {
+    const store = tx.objectStore("docs");
+    const names: string[] = [];
+    // keys that are no document path at all: read alone, to be reported
+    const strays: IDBValidKey[] = [];
+    let cursor = await store.openKeyCursor();
+    while (cursor) {
+      const key = cursor.key;
+      const slash = typeof key === "string" ? key.indexOf("/") : -1;
+      if (slash < 0) {
+        strays.push(key);
+        cursor = await cursor.continue();
+        continue;
+      }
+      const name = (key as string).slice(0, slash);
+      names.push(name);
+      // "0" is the character after "/": past every path under this collection
+      cursor = await cursor.continue(name + "0");
+    }
+    const counts = await Promise.all(names.map((name) => store.count(collectionRange(name))));
+    const collections = names.map((name, i) => ({ name, count: counts[i] })).sort((a, b) => a.count - b.count);
+    return { collections, strays };
+  }
+
+  /**
+   * Reads the stored documents a slice per request, collection by collection, each slice decoded
+   * and applied in the task its request answers in: the page answers between slices, and a
+   * collection can be read as soon as its own slices are in. Other tabs may commit meanwhile;
+   * the commits after `seq` are replayed from the log at the end, which leaves every document as
+   * the last of them made it.
+   */
+  private async loadInSlices(collections: ReadonlyArray<{ name: string }>, seq: number): Promise<void> {
+    for (const { name } of collections) {
+      let after: string | undefined;
+      for (;;) {
+        if (!this.db) return;
+        const range = after === undefined ? collectionRange(name) : IDBKeyRange.bound(after, name + "0", true, true);
+        const raw = await this.db.getAll("docs", range, LOAD_SLICE);
+        const records: DocRecord[] = [];
+        for (const record of raw) {
+          try {
+            const decoded = decodeRecord(record);
+            if (decoded.data !== null) records.push(decoded as DocRecord);
+          } catch (error) {
+            this.report(error);
+          }
+        }
+        this.engine.applyRecords(records, seq, "load", this.engine.clock());
+        if (raw.length < LOAD_SLICE) break;
+        after = String((raw[raw.length - 1] as { path: unknown }).path);
+      }
+      this.scopes.loaded(name);
+    }
+    if (!this.db) return;
+    const tx = this.db.transaction(["docs", "log", "meta"], "readonly") as unknown as Tx;
+    const { seq: stored } = await this.readSeq(tx);
+    if (stored > seq) await this.catchUp(tx, stored);
+    await tx.done;
   }
 
   /**

@@ -27,8 +27,9 @@ export class DatabaseServer {
   constructor(
     /** @internal */ readonly engine: Engine,
     private readonly waitReady?: () => Promise<void>,
+    private readonly waitFor?: (collection: string) => Promise<void>,
   ) {
-    this.admin = new LocalDatabase(engine, { checked: false, failures: false, ready: waitReady });
+    this.admin = new LocalDatabase(engine, { checked: false, failures: false, ready: waitReady, readyFor: waitFor });
   }
 
   get clock(): Clock {
@@ -42,6 +43,13 @@ export class DatabaseServer {
   /** Resolves when the persisted state is loaded. */
   ready(): Promise<void> {
     return this.waitReady ? this.waitReady() : Promise.resolve();
+  }
+
+  /** Resolves when the documents under the top-level collection of `path` are loaded, so that `get` and `query` of them see the store. */
+  readyFor(path: string): Promise<void> {
+    if (!this.waitFor) return this.ready();
+    const slash = path.indexOf("/");
+    return this.waitFor(slash < 0 ? path : path.slice(0, slash));
   }
 
   /** Replaces the access rules of client operations (null: everything allowed). */
