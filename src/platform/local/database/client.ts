@@ -124,6 +124,8 @@ export class LocalDatabase implements Database {
     this.fail("query", query.path);
     const plan = planQuery(query);
     if (this.options.checked) this.checkQueryRead(query, plan);
+    const building = this.engine.indexes.prepare(plan);
+    if (building) await building;
     return new LocalQuerySnapshot(this.engine.runQuery(plan));
   }
 
@@ -310,11 +312,18 @@ export class LocalDatabase implements Database {
     } catch (e) {
       return this.failStream(e as Error, error);
     }
-    return this.stream(query.path, query.collectionGroup, error, () => {
-      const plan = planQuery(query);
-      if (this.options.checked) this.checkQueryRead(query, plan);
-      return this.engine.listenQuery(plan, next);
-    });
+    return this.stream(
+      query.path,
+      query.collectionGroup,
+      error,
+      () => {
+        const plan = planQuery(query);
+        if (this.options.checked) this.checkQueryRead(query, plan);
+        return this.engine.listenQuery(plan, next);
+      },
+      // a new index over a large collection is built in slices before the first snapshot
+      () => this.engine.indexes.prepare(planQuery(query)),
+    );
   }
 
   private failStream(e: Error, error: (error: Error) => void): Unsubscribe {
@@ -325,7 +334,13 @@ export class LocalDatabase implements Database {
     };
   }
 
-  private stream(path: string, group: boolean, error: (error: Error) => void, open: () => () => void): Unsubscribe {
+  private stream(
+    path: string,
+    group: boolean,
+    error: (error: Error) => void,
+    open: () => () => void,
+    prepare?: () => Promise<void> | undefined,
+  ): Unsubscribe {
     let active = true;
     let close: (() => void) | undefined;
     let untrack: (() => void) | undefined;
@@ -346,10 +361,21 @@ export class LocalDatabase implements Database {
         fail(e as Error);
       }
     };
+    const begin = () => {
+      if (!active) return;
+      let waiting: Promise<void> | undefined;
+      try {
+        waiting = prepare?.();
+      } catch (e) {
+        return fail(e as Error);
+      }
+      if (waiting) waiting.then(start, (e: Error) => fail(e));
+      else start();
+    };
     if (this.options.ready) {
-      this.readyFor(path, group).then(start, (e: Error) => fail(e));
+      this.readyFor(path, group).then(begin, (e: Error) => fail(e));
     } else {
-      start();
+      begin();
     }
     return () => {
       active = false;

@@ -20,6 +20,14 @@ import {
 } from "../../database";
 import { createLocalDatabase, DatabaseServer, Engine, type CommitRecord } from "./index";
 import { planQuery } from "./query";
+
+const until = async (test: () => boolean, ms = 2000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 1));
+  }
+};
 import { compareValues, getField, parseFieldPath, rankOf, toStored, valuesEqual, comparePaths, type MapValue, type Value } from "./values";
 
 /**
@@ -323,6 +331,44 @@ describe("indexes", () => {
     expect(builds.filter((b) => b.kind === "bulk").length).toBeGreaterThan(0);
     // Thousands of checked answers: a few seconds alone, far more beside the rest of the suite.
   }, 120_000);
+
+  it("over a large collection are built in slices, answering after the build with every commit made meanwhile", async () => {
+    const { database: db, server, engine } = createLocalDatabase();
+    await server.runTransaction((tx) => {
+      for (let i = 0; i < 12_000; i++) tx.set(`places/p${i}`, { geohash: `r3g${String(i).padStart(5, "0")}`, open: i % 3 !== 0 });
+    });
+    // the slices run only when the test lets them, so commits can land between them
+    const slices: Array<() => void> = [];
+    engine.indexes.nextTask = () => new Promise<void>((resolve) => slices.push(resolve));
+    const q = db.query(db.collection("places"), where("open", "==", true), orderBy("geohash"), limit(4));
+    const seen: string[][] = [];
+    db.onQuerySnapshot(q, (s) => seen.push(s.docs.map((d) => d.id)));
+    const once = db.getDocs(q);
+    await until(() => slices.length > 0);
+    await server.set("places/p1", { geohash: "r3f", open: true });
+    await server.delete("places/p2");
+    await server.runTransaction((tx) => {
+      for (let i = 0; i < 3; i++) tx.set(`places/new${i}`, { geohash: `r3a${i}`, open: i !== 1 });
+    });
+    let steps = 0;
+    while (seen.length === 0) {
+      const next = slices.shift();
+      if (next) {
+        steps++;
+        next();
+      }
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(steps).toBeGreaterThan(2);
+    expect(seen).toEqual([["new0", "new2", "p1", "p4"]]);
+    expect((await once).docs.map((d) => d.id)).toEqual(["new0", "new2", "p1", "p4"]);
+    expect(engine.runQuery(planQuery(q)).map((d) => d.path)).toEqual(engine.runQueryByScan(planQuery(q)).map((d) => d.path));
+    expect(engine.indexes.builds.filter((b) => b.kind === "first use")).toHaveLength(1);
+    // and kept up to date as any other
+    await server.set("places/p0", { geohash: "r3", open: true });
+    await until(() => seen.length === 2);
+    expect(seen[1]).toEqual(["p0", "new0", "new2", "p1"]);
+  });
 
   it("take a large commit into an index with one rebuild, not one insert per document", async () => {
     const { database: db, server, engine } = createLocalDatabase();

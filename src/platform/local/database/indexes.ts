@@ -11,7 +11,7 @@
 
 import { EntryTree, type Key, type TreeShape } from "./entryTree";
 import { comparePaths, compareValues, rankOf, type Value } from "./values";
-import { indexKeyOf, matchesFilters, type Plan, type StoredDoc, type Filter } from "./query";
+import { indexKeyOf, inScope, matchesFilters, type Plan, type StoredDoc, type Filter } from "./query";
 
 /** One document's change as the indexes see it. */
 export interface DocChange {
@@ -30,6 +30,14 @@ function rebuilds(changes: number, size: number): boolean {
 
 /** Builds kept in the log (`IndexSet.builds`). */
 const BUILDS_KEPT = 1000;
+
+/** A scope of this many documents or more gets its new index built in slices (`IndexSet.prepare`). */
+const SLICED_BUILD_FROM = 5000;
+/** Entries sorted together in one slice of a sliced build, and the time a slice may take. */
+const RUN_LENGTH = 2000;
+const SLICE_MS = 8;
+
+const defaultNextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class CompositeIndex {
   private readonly tree: EntryTree;
@@ -69,6 +77,57 @@ export class CompositeIndex {
   private sorted(entries: Array<{ doc: StoredDoc; key: readonly Value[] }>): { keys: Key[]; docs: StoredDoc[] } {
     entries.sort((x, y) => this.compare(x.key, x.doc.path, y.key, y.doc.path));
     return { keys: entries.map((x) => x.key), docs: entries.map((x) => x.doc) };
+  }
+
+  /**
+   * The same build in slices that each take a few milliseconds, with a task between them: runs
+   * of entries sorted apart, then merged pairwise. `docs` must not change meanwhile (the caller
+   * takes a copy, and replays the changes committed during the build afterwards).
+   */
+  async buildInSlices(docs: readonly StoredDoc[], nextTask: () => Promise<void>): Promise<void> {
+    let sliceStart = performance.now();
+    const pause = async () => {
+      if (performance.now() - sliceStart < SLICE_MS) return;
+      await nextTask();
+      sliceStart = performance.now();
+    };
+    let runs: Array<{ keys: Key[]; docs: StoredDoc[] }> = [];
+    for (let from = 0; from < docs.length; from += RUN_LENGTH) {
+      const entries: Array<{ doc: StoredDoc; key: readonly Value[] }> = [];
+      for (let i = from; i < Math.min(docs.length, from + RUN_LENGTH); i++) {
+        const key = indexKeyOf(this.plan, docs[i]);
+        if (key) entries.push({ doc: docs[i], key });
+      }
+      runs.push(this.sorted(entries));
+      await pause();
+    }
+    while (runs.length > 1) {
+      const merged: typeof runs = [];
+      for (let r = 0; r + 1 < runs.length; r += 2) {
+        const a = runs[r];
+        const b = runs[r + 1];
+        const keys: Key[] = [];
+        const out: StoredDoc[] = [];
+        let i = 0;
+        let j = 0;
+        while (i < a.docs.length || j < b.docs.length) {
+          const takeA = j >= b.docs.length || (i < a.docs.length && this.compare(a.keys[i], a.docs[i].path, b.keys[j], b.docs[j].path) < 0);
+          if (takeA) {
+            keys.push(a.keys[i]);
+            out.push(a.docs[i++]);
+          } else {
+            keys.push(b.keys[j]);
+            out.push(b.docs[j++]);
+          }
+          if (((i + j) & 1023) === 0) await pause();
+        }
+        merged.push({ keys, docs: out });
+      }
+      if (runs.length % 2 === 1) merged.push(runs[runs.length - 1]);
+      runs = merged;
+    }
+    const all = runs[0] ?? { keys: [], docs: [] };
+    this.tree.load(all.keys, all.docs);
   }
 
   build(docs: Iterable<StoredDoc>): void {
@@ -283,6 +342,10 @@ export class IndexSet {
   private readonly byGroup = new Map<string, CompositeIndex[]>();
   /** The latest builds, on first use and for large commits. */
   readonly builds: IndexBuild[] = [];
+  /** Indexes being built in slices, with the changes committed to their scope since they began. */
+  private readonly building = new Map<string, { plan: Plan; pending: DocChange[]; done: Promise<void> }>();
+  /** How a sliced build lets the page run between slices; tests may step it themselves. */
+  nextTask: () => Promise<void> = defaultNextTask;
 
   constructor(
     private readonly scopeDocs: (plan: Plan) => Iterable<StoredDoc>,
@@ -298,6 +361,36 @@ export class IndexSet {
     return this.byKey.has(plan.indexKey);
   }
 
+  /**
+   * Resolves when the index of the plan's shape exists, for callers that can wait: over a large
+   * scope a new index is built in slices that yield to the page, and the commits made meanwhile
+   * are taken in when it is done. Undefined when there is nothing to wait for (the index exists,
+   * or its scope is small enough to build at once on first use).
+   */
+  prepare(plan: Plan): Promise<void> | undefined {
+    if (plan.impossible || this.byKey.has(plan.indexKey)) return undefined;
+    const running = this.building.get(plan.indexKey);
+    if (running) return running.done;
+    const docs = [...this.scopeDocs(plan)];
+    if (docs.length < SLICED_BUILD_FROM) return undefined;
+    const started = performance.now();
+    const index = new CompositeIndex(plan, this.shape);
+    const entry = { plan, pending: [] as DocChange[], done: Promise.resolve() };
+    entry.done = index.buildInSlices(docs, this.nextTask).then(() => {
+      if (this.building.get(plan.indexKey) !== entry) return;
+      this.building.delete(plan.indexKey);
+      // a reader that could not wait built it meanwhile
+      if (this.byKey.has(plan.indexKey)) return;
+      for (const { before, after } of entry.pending) {
+        if (before) index.remove(before);
+        if (after) index.insert(after);
+      }
+      this.register(index, { key: plan.indexKey, kind: "first use", documents: index.size, ms: performance.now() - started });
+    });
+    this.building.set(plan.indexKey, entry);
+    return entry.done;
+  }
+
   /** The index serving the plan's shape, built now when it does not exist yet. */
   for(plan: Plan): CompositeIndex {
     let index = this.byKey.get(plan.indexKey);
@@ -305,13 +398,26 @@ export class IndexSet {
     const started = performance.now();
     index = new CompositeIndex(plan, this.shape);
     index.build(this.scopeDocs(plan));
-    this.builds.push({ key: plan.indexKey, kind: "first use", documents: index.size, ms: performance.now() - started });
+    this.register(index, { key: plan.indexKey, kind: "first use", documents: index.size, ms: performance.now() - started });
+    return index;
+  }
+
+  private register(index: CompositeIndex, build: IndexBuild): void {
+    const plan = index.plan;
+    this.builds.push(build);
     this.byKey.set(plan.indexKey, index);
     const map = plan.group ? this.byGroup : this.byCollection;
     const list = map.get(plan.scope);
     if (list) list.push(index);
     else map.set(plan.scope, [index]);
-    return index;
+  }
+
+  /** Keeps the changes of a build's scope for the end of the build. */
+  private pend(changes: readonly DocChange[]): void {
+    if (this.building.size === 0) return;
+    for (const entry of this.building.values()) {
+      for (const c of changes) if (inScope(entry.plan, (c.after ?? c.before)!)) entry.pending.push(c);
+    }
   }
 
   private indexesOf(doc: StoredDoc): CompositeIndex[] {
@@ -322,6 +428,11 @@ export class IndexSet {
 
   /** Keeps every index of the document's scope up to date with one change. */
   change(before: StoredDoc | undefined, after: StoredDoc | undefined): void {
+    this.pend([{ before, after }]);
+    this.upkeep(before, after);
+  }
+
+  private upkeep(before: StoredDoc | undefined, after: StoredDoc | undefined): void {
     for (const index of this.indexesOf((after ?? before)!)) {
       if (before) index.remove(before);
       if (after) index.insert(after);
@@ -334,9 +445,10 @@ export class IndexSet {
    * change in O(log n).
    */
   apply(changes: readonly DocChange[]): void {
+    this.pend(changes);
     if (this.byKey.size === 0) return;
     if (changes.length < 2) {
-      for (const c of changes) this.change(c.before, c.after);
+      for (const c of changes) this.upkeep(c.before, c.after);
       return;
     }
     const perIndex = new Map<CompositeIndex, DocChange[]>();
@@ -363,6 +475,7 @@ export class IndexSet {
   }
 
   clear(): void {
+    this.building.clear();
     this.byKey.clear();
     this.byCollection.clear();
     this.byGroup.clear();
