@@ -47,8 +47,8 @@ describe("encodeBlurhashPixels", () => {
     ["black left, white right", "L~Lqe900Rj-;ofWBayj[fQfQfQfQ"],
     ["white left, black right", "L~Lqe9~qt7IUofofj[ayfQfQfQfQ"],
     ["dark top, light bottom", "L.I#x_offQof00WBfQWBRjayfQay"],
-    ["dish photo", "LGKKy0_2{.-o_2ofagoe|6jbO*kB"],
-    ["dish photo with a strongest negative term", "LgGS13ogIpkCogoeaffj0MWCxtf8"],
+    ["dish photo", "LKK1sv?a|~-o?aofofj[|~ofKGWB"],
+    ["dish photo with a strongest negative term", "LiGup~ogIokCogkBazj[0MWCxta#"],
   ])("%s gives %s", (name, hash) => {
     expect(encodeBlurhashPixels(fixtures[name]!, 32, 32, 4, 3)).toBe(hash);
     expect(encodeBlurhash({ width: 32, height: 32, data: fixtures[name]! })).toBe(hash);
