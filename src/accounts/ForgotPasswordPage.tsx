@@ -68,7 +68,7 @@ export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton onClick={() => leave()} aria-label={text("Back")}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle color="primary">{text("Forgot Password")}</IonTitle>

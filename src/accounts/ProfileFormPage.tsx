@@ -181,7 +181,7 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton onClick={() => leave()} aria-label={text("Back")}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle color="primary">{text(editing ? "Edit Profile" : "Sign Up")}</IonTitle>
@@ -193,7 +193,7 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
                   </span>
                 ) : (
                   <IonButton onClick={() => void save()} aria-label={text("Save")} data-action="save">
-                    <IonIcon slot="icon-only" icon={checkmark} />
+                    <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
                   </IonButton>
                 )}
               </IonButtons>

@@ -190,7 +190,8 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
   const providerBusy = busy.apple || busy.google || busy.facebook;
   const heading = signInHeading(purpose, embedded, text);
   const facebookLogo = <FacebookLogoPainter width={25} height={25} letterColour="#3678EB" circleColour="#FFFFFF" />;
-  const facebookColours = { background: "#4579E3", labelColour: "#FFFFFF", border: "#4579E3", logo: facebookLogo };
+  // a shade darker than the brand blue, so that the white label reads at 4.5:1
+  const facebookColours = { background: "#3A6BD4", labelColour: "#FFFFFF", border: "#3A6BD4", logo: facebookLogo };
   const providerButtons: SignInButtonProps[] = [
     ...(appleSignInEnabled
       ? [

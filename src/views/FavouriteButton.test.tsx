@@ -39,7 +39,7 @@ function mount(w: BaseWorld, props: Partial<FavouriteButtonProps> = {}) {
 
 type AccountsWorld = BaseWorld & { hold(): void; release(): void };
 
-const heart = () => screen.getByRole("button", { name: "favourites" });
+const heart = () => screen.getByRole("button", { name: /^favourites/ });
 const badge = () => heart().querySelector(".oak-favourite__badge")?.textContent;
 const glyph = () => heart().querySelector("[data-glyph]")!.getAttribute("data-glyph")!.replace("CustomIcons:", "");
 const entry = (w: AccountsWorld, uid: string) => w.backend.server.database.get(`recipes/r1/favourites/${uid}`);

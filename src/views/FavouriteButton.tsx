@@ -60,7 +60,8 @@ export function FavouriteButton({ collection, itemId, snackBarKey, themeColour, 
       <button
         type="button"
         className={`oak-favourite${themeColour ? "" : " oak-favourite--white"}`}
-        aria-label={text("favourites")}
+        // the count is part of the name, as it is of what the button shows
+        aria-label={badge === undefined ? text("favourites") : `${text("favourites")} ${badge}`}
         aria-pressed={favourite}
         onClick={tap}
       >

@@ -1,7 +1,7 @@
 import "./views.css";
 import { useNavigator } from "../app/routes/NavigatorHost";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Fragment, useCallback, useId, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { AdSlot } from "./AdSlot";
 import { CachedImage } from "./CachedImage";
@@ -115,23 +115,11 @@ function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, 
                 <AdSlot type="banner" />
               ) : (
                 <>
-                  {/* not a button: a row's parts may hold buttons of their own */}
-                  <div
-                    role="button"
-                    tabIndex={0}
-                    className="oak-item-list__row"
-                    data-row={entry.index}
-                    onClick={() => open(items[entry.index])}
-                    onKeyDown={(event) => {
-                      if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-                      event.preventDefault();
-                      open(items[entry.index]);
-                    }}
-                  >
+                  <ListRow index={entry.index} onOpen={() => open(items[entry.index])}>
                     {cellFor(items[entry.index]).map((part, i) => (
                       <Fragment key={i}>{part}</Fragment>
                     ))}
-                  </div>
+                  </ListRow>
                   {loadingMore && entry.index === last ? (
                     <div className="oak-item-list__more">
                       <LoadingIndicator />
@@ -143,6 +131,31 @@ function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, 
           );
         })}
         <div ref={setSentinel} className="oak-item-list__sentinel" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One row of the list. A row's parts may hold buttons of their own (a product's "+"), so the
+ * row is no button: an opening button lies under its parts, named by the row's texts, and the
+ * row's own buttons sit above it as separate stops.
+ */
+function ListRow({ index, onOpen, children }: { index: number; onOpen: () => void; children: ReactNode }) {
+  const id = useId();
+  return (
+    <div
+      className="oak-item-list__row"
+      data-row={index}
+      // a browser sends a tap on the texts to the opening button; this catches one that lands on the row
+      onClick={(event) => {
+        if (!(event.target instanceof Element) || event.target.closest("button, a, input")) return;
+        onOpen();
+      }}
+    >
+      <button type="button" className="oak-item-list__open" aria-labelledby={id} onClick={onOpen} />
+      <div id={id} className="oak-item-list__parts">
+        {children}
       </div>
     </div>
   );

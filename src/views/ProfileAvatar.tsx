@@ -10,6 +10,11 @@ export interface ProfileAvatarProps {
   photoHash?: string | null;
   /** The side of the square box. */
   size: number;
+  /**
+   * The name a screen reader reads for an avatar shown alone; without it the avatar sits beside
+   * a visible name and is hidden from assistive technology.
+   */
+  label?: string;
 }
 
 function photoPathOf(userId: string): string | undefined {
@@ -22,21 +27,22 @@ function photoPathOf(userId: string): string | undefined {
 }
 
 /** The round profile photo, or the initials on a white circle when there is none. */
-export function ProfileAvatar({ userId, displayName, photoHash, size }: ProfileAvatarProps) {
+export function ProfileAvatar({ userId, displayName, photoHash, size, label }: ProfileAvatarProps) {
+  const naming = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
   const hasPhoto = Boolean(photoHash);
   const src = useImageSource(hasPhoto ? photoPathOf(userId) : undefined, photoHash, { storageOnly: true });
   if (hasPhoto) {
     return (
       <div
         className="oak-avatar oak-avatar--photo"
-        role="img"
+        {...naming}
         style={{ width: size, height: size, borderRadius: size / 2, backgroundImage: src ? `url("${src}")` : undefined }}
       />
     );
   }
   // 60-point initials in the design size of the profile header, scaled with the box
   return (
-    <div className="oak-avatar" style={{ width: size, height: size }}>
+    <div className="oak-avatar" style={{ width: size, height: size }} {...naming}>
       <div className="oak-avatar__circle" style={{ fontSize: (60 * size) / 125 }}>
         {initialsOf(displayName)}
       </div>
