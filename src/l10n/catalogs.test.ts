@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { catalogBuilderName, catalogClassName, catalogCodes } from "./catalogRegistry";
+import { catalogBuilderName, catalogClassName, catalogCodes, catalogExists, catalogForLocale, findCatalog } from "./catalogRegistry";
 import { checkCatalogEntries, checkCatalogSource, mendGivenTexts, parseCatalogSource } from "./catalogCheck";
 import keyList from "./catalog-keys.json";
 import givenTexts from "./given-texts.json";
 import { givenTextsOf, mends } from "./givenTexts";
-import type { MessageCatalog } from "./messageCatalog";
+import type { Message, MessageCatalog } from "./messageCatalog";
+import { loadMessageCatalog, localizedText } from "./messageLookup";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, Readonly<Record<string, string>>>> = givenTexts;
@@ -39,6 +40,49 @@ describe.each(present)("catalog %s", (code) => {
     expect(checkCatalogSource(source, keys, givenTextsOf(code))).toEqual([]);
   });
 
+  it("is made once, on the first request for its exact code, and holds every key in the key list's order", async () => {
+    if (code === "messages") return; // the template is no locale: no locale name reaches it
+    expect(await loadMessageCatalog(code)).toBe(true);
+    const CatalogClass = module[catalogClassName(code)] as (new () => MessageCatalog) & { instance: MessageCatalog };
+    const catalog = catalogForLocale(code);
+    expect(catalog).toBeInstanceOf(CatalogClass);
+    expect(catalogForLocale(code)).toBe(catalog);
+    expect(CatalogClass.instance).toBe(catalog);
+    expect(catalog!.localeCode).toBe(code);
+    expect(catalog!.messageMap).toBe(catalog!.messageMap);
+    expect(catalog!.messageMap.size).toBe(1380);
+    expect([...catalog!.messageMap.keys()]).toEqual(keys);
+  });
+
+  it("is reached from the code with a region, and only the exact code names it", async () => {
+    if (code === "messages") return;
+    await loadMessageCatalog(code);
+    const catalog = catalogForLocale(code);
+    // en_US, zh_Hans and zh_Hant carry their region or script: the hyphenated form reaches them.
+    if (code.includes("_")) {
+      expect(findCatalog(code.replace("_", "-"))).toBe(catalog);
+      expect(catalogForLocale(code.replace("_", "-"))).toBeUndefined();
+      return;
+    }
+    for (const name of [`${code}_ZZ`, `${code}-ZZ`, `${code}-zz`]) {
+      expect(findCatalog(name), name).toBe(catalog);
+      expect(catalogForLocale(name), name).toBeUndefined();
+      expect(catalogExists(name), name).toBe(false);
+    }
+    expect(catalogForLocale(code.toUpperCase())).toBeUndefined();
+  });
+
+  it("shows its text only for a key written exactly, and the English text for anything else", async () => {
+    if (code === "messages") return;
+    await loadMessageCatalog(code);
+    const catalog = catalogForLocale(code)!;
+    expect(localizedText(code, "Sign in to ")).toBe(catalog.lookup("Sign in to "));
+    for (const near of ["Sign in to", "Sign in to  ", " Sign in to ", "sign in to ", "Favourites ", "favourites!", "Not a key"]) {
+      expect(localizedText(code, near), near).toBe(near);
+      expect(catalog.messageMap.get(near), near).toBeUndefined();
+    }
+  });
+
   it("builds the map its source spells out, under the class and builder names of its code", () => {
     const CatalogClass = module[catalogClassName(code)] as new () => MessageCatalog;
     expect(typeof CatalogClass).toBe("function");
@@ -48,6 +92,16 @@ describe.each(present)("catalog %s", (code) => {
     const built = [...catalog.messages].map(([key, message]) => [key, message()]);
     const written = parseCatalogSource(source).entries.map(({ key, text }) => [key, text]);
     expect(built).toEqual(written);
+    // Each entry has a message of its own, even where two keys share a text, and each build is new.
+    expect(new Set(catalog.messages.values()).size).toBe(catalog.messages.size);
+    if (code !== "tl") {
+      const build = module[catalogBuilderName(code)] as (_: unknown) => Map<string, Message>;
+      for (const argument of [undefined, null, 0, "x", {}, build]) {
+        const again = build(argument);
+        expect(again).not.toBe(catalog.messages);
+        expect([...again].map(([key, message]) => [key, message()])).toEqual(written);
+      }
+    }
   });
 });
 

@@ -57,11 +57,6 @@ describe("the Azerbaijani catalog object", () => {
     expect(map.get("hour")).not.toBe(map.get("hours"));
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesAz(buildMessagesAz));
-    for (const argument of [undefined, null, 42, "az", {}]) expect(content(buildMessagesAz(argument))).toEqual(expected);
-  });
 });
 
 describe("the Azerbaijani texts through the lookup", () => {

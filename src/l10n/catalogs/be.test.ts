@@ -84,11 +84,6 @@ describe("the Belarusian catalog object", () => {
     expect(map.get("xantham gum")).not.toBe(map.get("xanthan gum"));
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesBe(buildMessagesBe));
-    for (const argument of [undefined, null, 42, "be", {}]) expect(content(buildMessagesBe(argument))).toEqual(expected);
-  });
 });
 
 describe("the Belarusian texts through the lookup", () => {

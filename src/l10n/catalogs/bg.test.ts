@@ -103,11 +103,6 @@ describe("the Bulgarian catalog object", () => {
     expect(map.get("VEGAN")).not.toBe(map.get("Vegan"));
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesBg(buildMessagesBg));
-    for (const argument of [undefined, null, 42, "bg", {}]) expect(content(buildMessagesBg(argument))).toEqual(expected);
-  });
 });
 
 describe("the Bulgarian texts through the lookup", () => {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogExists, catalogForLocale, catalogLoaders, findCatalog } from "../catalogRegistry";
+import { catalogForLocale, catalogLoaders, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogBn, buildMessagesBn } from "./bn";
@@ -68,11 +68,6 @@ describe("the Bengali catalog object", () => {
     expect(message()).toBe(message());
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesBn(buildMessagesBn));
-    for (const argument of [undefined, null, 42, "bn", {}]) expect(content(buildMessagesBn(argument))).toEqual(expected);
-  });
 });
 
 describe("the Bengali texts through the lookup", () => {

@@ -86,11 +86,6 @@ describe("the Bosnian catalog object", () => {
     expect(message()).toBe(message());
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesBs(buildMessagesBs));
-    for (const argument of [undefined, null, 42, "bs", {}]) expect(content(buildMessagesBs(argument))).toEqual(expected);
-  });
 });
 
 describe("the Bosnian texts through the lookup", () => {

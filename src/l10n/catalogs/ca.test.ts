@@ -61,11 +61,6 @@ describe("the Catalan catalog object", () => {
     expect(message()).toBe(message());
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesCa(buildMessagesCa));
-    for (const argument of [undefined, null, 0, "ca", {}]) expect(content(buildMessagesCa(argument))).toEqual(expected);
-  });
 });
 
 describe("the Catalan texts through the lookup", () => {

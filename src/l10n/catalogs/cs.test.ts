@@ -95,11 +95,6 @@ describe("the Czech catalog object", () => {
     expect(map.get("serving")).not.toBe(map.get("servings"));
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesCs(buildMessagesCs));
-    for (const argument of [undefined, null, 42, "cs", {}]) expect(content(buildMessagesCs(argument))).toEqual(expected);
-  });
 });
 
 describe("the Czech texts through the lookup", () => {

@@ -98,11 +98,6 @@ describe("the Danish catalog object", () => {
     expect(map.get("Millilitres")).not.toBe(map.get("millilitre"));
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesDa(buildMessagesDa));
-    for (const argument of [undefined, null, 7, "da", {}]) expect(content(buildMessagesDa(argument))).toEqual(expected);
-  });
 });
 
 describe("the Danish texts through the lookup", () => {

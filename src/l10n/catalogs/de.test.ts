@@ -78,11 +78,6 @@ describe("the German catalog object", () => {
     expect(map.get("Millilitres")).not.toBe(map.get("millilitre"));
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesDe(buildMessagesDe));
-    for (const argument of [undefined, null, 7, "de", {}]) expect(content(buildMessagesDe(argument))).toEqual(expected);
-  });
 });
 
 describe("the German texts through the lookup", () => {

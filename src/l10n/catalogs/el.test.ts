@@ -65,11 +65,6 @@ describe("the Greek catalog object", () => {
     expect(message()).toBe(message());
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesEl(buildMessagesEl));
-    for (const argument of [undefined, null, 7, "el", {}]) expect(content(buildMessagesEl(argument))).toEqual(expected);
-  });
 });
 
 describe("the Greek texts through the lookup", () => {

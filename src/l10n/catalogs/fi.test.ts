@@ -90,11 +90,6 @@ describe("the Finnish catalog object", () => {
     expect(map.get("xanthan gum")).not.toBe(map.get("xantham gum"));
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const content = (map: Map<string, () => string>) => [...map].map(([key, message]) => [key, message()]);
-    const expected = content(buildMessagesFi(buildMessagesFi));
-    for (const argument of [undefined, null, 7, "fi", {}]) expect(content(buildMessagesFi(argument))).toEqual(expected);
-  });
 });
 
 describe("the Finnish texts through the lookup", () => {

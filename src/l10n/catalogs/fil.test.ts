@@ -80,10 +80,6 @@ describe("the Filipino catalog objects for fil and tl", () => {
     expect(map.get("hour")).not.toBe(map.get("hours"));
   });
 
-  it("builds maps of equal content whatever argument the builder is given", () => {
-    const expected = content(buildMessagesFil(buildMessagesFil));
-    for (const argument of [undefined, null, 7, "fil", {}]) expect(content(buildMessagesFil(argument))).toEqual(expected);
-  });
 });
 
 describe("the Filipino texts through the lookup", () => {

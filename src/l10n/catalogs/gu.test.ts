@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { accountCreatedText } from "../../accounts/signInRules";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogGu, buildMessagesGu } from "./gu";
@@ -34,14 +33,6 @@ beforeAll(async () => {
 });
 
 describe("the Gujarati catalog object", () => {
-  it("is made once for the locale gu and found through the registry", () => {
-    const catalog = catalogForLocale("gu");
-    expect(catalog).toBeInstanceOf(MessageCatalogGu);
-    expect(catalogForLocale("gu")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("gu");
-    expect(findCatalog("gu_IN")).toBe(catalog);
-  });
-
   it("holds exactly the 1,380 keys in order, from the first to the last", () => {
     const map = MessageCatalogGu.instance.messageMap;
     expect(map.size).toBe(1380);

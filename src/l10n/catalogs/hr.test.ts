@@ -3,7 +3,6 @@ import { signInHeading } from "../../accounts/signInRules";
 import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogHr, buildMessagesHr } from "./hr";
@@ -31,19 +30,6 @@ const keptTexts = [
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("hr")).toBe(true);
-});
-
-describe("the Croatian catalog object", () => {
-  it("is made once for the locale code hr and serves hr_HR and hr-HR too", () => {
-    const catalog = catalogForLocale("hr");
-    expect(catalog).toBeInstanceOf(MessageCatalogHr);
-    expect(catalogForLocale("hr")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("hr");
-    for (const name of ["hr", "hr_HR", "hr-HR"]) expect(findCatalog(name), name).toBe(MessageCatalogHr.instance);
-    const map = MessageCatalogHr.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
 });
 
 describe("the Croatian texts through the lookup", () => {

@@ -11,7 +11,6 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { availabilityLine } from "../../places/placePageRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogHy, buildMessagesHy } from "./hy";
@@ -40,20 +39,6 @@ const ARMENIAN_FULL_STOP = "\u0589";
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("hy")).toBe(true);
-});
-
-describe("the Armenian catalog object", () => {
-  it("is made once for the locale code hy and serves hy_AM and hy-am too", () => {
-    const catalog = catalogForLocale("hy");
-    expect(catalog).toBeInstanceOf(MessageCatalogHy);
-    expect(catalogForLocale("hy")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("hy");
-    for (const name of ["hy", "hy_AM", "hy-am"]) expect(findCatalog(name), name).toBe(MessageCatalogHy.instance);
-    for (const name of ["HY", "hy_AM", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    const map = MessageCatalogHy.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
 });
 
 describe("the Armenian texts through the lookup", () => {

@@ -6,7 +6,6 @@ import { availabilityLine } from "../../places/placePageRules";
 import { servingsText } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogIs, buildMessagesIs } from "./is";
@@ -45,19 +44,6 @@ const lowerCasedCapitals = [
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("is")).toBe(true);
-});
-
-describe("the Icelandic catalog object", () => {
-  it("is made once for the locale code is and serves is_IS and is-IS too", () => {
-    const catalog = catalogForLocale("is");
-    expect(catalog).toBeInstanceOf(MessageCatalogIs);
-    expect(catalogForLocale("is")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("is");
-    for (const name of ["is", "is_IS", "is-IS"]) expect(findCatalog(name), name).toBe(MessageCatalogIs.instance);
-    const map = MessageCatalogIs.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
 });
 
 describe("the Icelandic texts through the lookup", () => {

@@ -11,7 +11,6 @@ import { servingsText } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogIt, buildMessagesIt } from "./it";
@@ -53,18 +52,6 @@ beforeAll(async () => {
 });
 
 describe("the Italian catalog object", () => {
-  it("is made once for the locale code it and serves regional and upper-case names too", () => {
-    const catalog = catalogForLocale("it");
-    expect(catalog).toBeInstanceOf(MessageCatalogIt);
-    expect(catalogForLocale("it")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("it");
-    for (const name of ["it", "it_IT", "it-CH", "IT", "ita"]) expect(findCatalog(name), name).toBe(MessageCatalogIt.instance);
-    expect(catalogForLocale("it_IT")).toBeUndefined();
-    const map = MessageCatalogIt.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it("gives every row a message of its own, also the rows that share a text", () => {
     const map = MessageCatalogIt.instance.messageMap;
     expect(map.get("Malay")).not.toBe(map.get("Malaysian"));

@@ -5,7 +5,6 @@ import { servingsText, unitSystemTexts } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogKa, buildMessagesKa } from "./ka";
@@ -62,18 +61,6 @@ beforeAll(async () => {
 });
 
 describe("the Georgian catalog object", () => {
-  it("is made once for the locale code ka and serves ka_GE and ka-GE too", () => {
-    const catalog = catalogForLocale("ka");
-    expect(catalog).toBeInstanceOf(MessageCatalogKa);
-    expect(catalogForLocale("ka")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("ka");
-    for (const name of ["ka", "ka_GE", "ka-GE"]) expect(findCatalog(name), name).toBe(MessageCatalogKa.instance);
-    expect(catalogForLocale("ka_GE")).toBeUndefined();
-    const map = MessageCatalogKa.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it("keeps rows that share a text apart, each with a message of its own, and builds anew on each call", () => {
     const map = MessageCatalogKa.instance.messageMap;
     for (const [a, b, shared] of [

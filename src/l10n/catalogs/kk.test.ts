@@ -4,7 +4,6 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { servingsText } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogKk, buildMessagesKk } from "./kk";
@@ -54,18 +53,6 @@ beforeAll(async () => {
 });
 
 describe("the Kazakh catalog object", () => {
-  it("is made once for the locale code kk and serves kk_KZ and kk-KZ too", () => {
-    const catalog = catalogForLocale("kk");
-    expect(catalog).toBeInstanceOf(MessageCatalogKk);
-    expect(catalogForLocale("kk")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("kk");
-    for (const name of ["kk", "kk_KZ", "kk-KZ"]) expect(findCatalog(name), name).toBe(MessageCatalogKk.instance);
-    expect(catalogForLocale("KK")).toBeUndefined();
-    const map = MessageCatalogKk.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it("builds a new, equal map on every call, whose messages keep returning their text", () => {
     const first = buildMessagesKk(buildMessagesKk);
     const second = buildMessagesKk(buildMessagesKk);

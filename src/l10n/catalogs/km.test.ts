@@ -3,7 +3,6 @@ import { signInHeading } from "../../accounts/signInRules";
 import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogKm, buildMessagesKm } from "./km";
@@ -151,18 +150,6 @@ beforeAll(async () => {
 });
 
 describe("the Khmer catalog object", () => {
-  it("is made once for the locale code km and serves km_KH and km-KH too", () => {
-    const catalog = catalogForLocale("km");
-    expect(catalog).toBeInstanceOf(MessageCatalogKm);
-    expect(catalogForLocale("km")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("km");
-    for (const name of ["km", "km_KH", "km-KH"]) expect(findCatalog(name), name).toBe(MessageCatalogKm.instance);
-    expect(catalogForLocale("km_KH")).toBeUndefined();
-    const map = MessageCatalogKm.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it("builds a new map with equal texts on every call, and each message returns its text every time", () => {
     const again = buildMessagesKm(buildMessagesKm);
     expect(again).not.toBe(buildMessagesKm(buildMessagesKm));

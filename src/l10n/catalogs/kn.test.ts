@@ -3,7 +3,6 @@ import { greetingText, signInHeading } from "../../accounts/signInRules";
 import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogKn, buildMessagesKn } from "./kn";
@@ -68,25 +67,6 @@ const count = (haystack: string, needle: string) => haystack.split(needle).lengt
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("kn")).toBe(true);
-});
-
-describe("the Kannada catalog object", () => {
-  it("is made once for the locale code kn and serves kn_IN and kn-IN too", () => {
-    const catalog = catalogForLocale("kn");
-    expect(catalog).toBeInstanceOf(MessageCatalogKn);
-    expect(catalogForLocale("kn")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("kn");
-    for (const name of ["kn", "kn_IN", "kn-IN"]) expect(findCatalog(name), name).toBe(MessageCatalogKn.instance);
-    const map = MessageCatalogKn.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
-  it("builds a new map with equal texts on every call", () => {
-    const again = buildMessagesKn(buildMessagesKn);
-    expect(again).not.toBe(MessageCatalogKn.instance.messageMap);
-    expect([...again].map(([key, message]) => [key, message()])).toEqual([...texts]);
-  });
 });
 
 describe("the Kannada texts through the lookup", () => {

@@ -13,7 +13,6 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogKo, buildMessagesKo } from "./ko";
@@ -45,15 +44,6 @@ beforeAll(async () => {
 });
 
 describe("the Korean catalog object", () => {
-  it("is made once for the code ko, reached from ko_KR and ko-kr, and from no near miss", () => {
-    const catalog = catalogForLocale("ko");
-    expect(catalog).toBeInstanceOf(MessageCatalogKo);
-    expect(catalogForLocale("ko")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("ko");
-    for (const name of ["ko", "ko_KR", "ko-KR", "ko-kr"]) expect(findCatalog(name), name).toBe(MessageCatalogKo.instance);
-    for (const code of ["ko_KR", "KO", ""]) expect(catalogForLocale(code), code).toBeUndefined();
-  });
-
   it("holds the 1,380 keys in the key list's order, each with a message of its own", () => {
     const map = MessageCatalogKo.instance.messageMap;
     expect([...map.keys()]).toEqual(keys);

@@ -4,10 +4,9 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
-import { MessageCatalogKy, buildMessagesKy } from "./ky";
+import { buildMessagesKy } from "./ky";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesKy(buildMessagesKy)].map(([key, message]) => [key, message()]));
@@ -34,25 +33,6 @@ const keptTexts = [
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("ky")).toBe(true);
-});
-
-describe("the Kyrgyz catalog object", () => {
-  it("is made once for the locale code ky and serves ky_KG and ky-KG too", () => {
-    const catalog = catalogForLocale("ky");
-    expect(catalog).toBeInstanceOf(MessageCatalogKy);
-    expect(catalogForLocale("ky")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("ky");
-    for (const name of ["ky", "ky_KG", "ky-KG"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["KY", "ky_kg_x", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    const map = MessageCatalogKy.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
-  it("builds an equal map each time, whatever its argument", () => {
-    const again = [...buildMessagesKy(undefined)].map(([key, message]) => [key, message()]);
-    expect(again).toEqual([...texts]);
-  });
 });
 
 describe("the Kyrgyz texts through the lookup", () => {

@@ -7,11 +7,10 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
-import { MessageCatalogLo, buildMessagesLo } from "./lo";
+import { buildMessagesLo } from "./lo";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTextsOf("lo");
@@ -42,23 +41,6 @@ const combiningStartKeys = [
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("lo")).toBe(true);
-});
-
-describe("the Lao catalog object", () => {
-  it("is made once for lo, reached from lo_LA and lo-LA, and holds every key in order", () => {
-    const catalog = catalogForLocale("lo");
-    expect(catalog).toBeInstanceOf(MessageCatalogLo);
-    expect(catalogForLocale("lo")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("lo");
-    for (const name of ["lo", "lo_LA", "lo-LA", "lo-la"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["lo_LA", "LO", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    expect([...catalog!.messages.keys()]).toEqual(keys);
-  });
-
-  it("builds an equal map on every call, whatever the argument", () => {
-    const again = [...buildMessagesLo(undefined)].map(([key, message]) => [key, message()]);
-    expect(again).toEqual([...texts]);
-  });
 });
 
 describe("the Lao texts through the lookup", () => {

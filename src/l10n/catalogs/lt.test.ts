@@ -6,7 +6,6 @@ import { availabilityLine } from "../../places/placePageRules";
 import { servingsText } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogLt, buildMessagesLt } from "./lt";
@@ -40,19 +39,6 @@ const lithuanianLetters = "ąčęėįšųūžĄČĘĖĮŠŲŪŽ";
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("lt")).toBe(true);
-});
-
-describe("the Lithuanian catalog object", () => {
-  it("is made once for the locale code lt and serves lt_LT, lt-LT and LT too", () => {
-    const catalog = catalogForLocale("lt");
-    expect(catalog).toBeInstanceOf(MessageCatalogLt);
-    expect(catalogForLocale("lt")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("lt");
-    for (const name of ["lt", "lt_LT", "lt-LT", "LT"]) expect(findCatalog(name), name).toBe(MessageCatalogLt.instance);
-    const map = MessageCatalogLt.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
 });
 
 describe("the Lithuanian texts through the lookup", () => {

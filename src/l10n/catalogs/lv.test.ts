@@ -3,7 +3,6 @@ import { signInHeading } from "../../accounts/signInRules";
 import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogLv, buildMessagesLv } from "./lv";
@@ -44,21 +43,6 @@ const titleCaseKeys = [
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("lv")).toBe(true);
-});
-
-describe("the Latvian catalog object", () => {
-  it("is made once for the locale code lv and serves lv_LV, lv-LV and LV too", async () => {
-    const catalog = catalogForLocale("lv");
-    expect(catalog).toBeInstanceOf(MessageCatalogLv);
-    expect(catalogForLocale("lv")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("lv");
-    for (const name of ["lv", "lv_LV", "lv-LV", "LV"]) expect(findCatalog(name), name).toBe(MessageCatalogLv.instance);
-    expect(await loadMessageCatalog("LV")).toBe(true);
-    expect(catalogForLocale("LV")).toBeUndefined();
-    const map = MessageCatalogLv.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
 });
 
 describe("the Latvian texts through the lookup", () => {

@@ -6,7 +6,6 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { ratingCaption } from "../../reviews/reviewRules";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogMr, buildMessagesMr } from "./mr";
@@ -46,17 +45,6 @@ beforeAll(async () => {
 });
 
 describe("the Marathi catalog object", () => {
-  it("is made once for mr, reached from mr_IN and mr-IN, and holds every key in order", () => {
-    const catalog = catalogForLocale("mr");
-    expect(catalog).toBeInstanceOf(MessageCatalogMr);
-    expect(catalogForLocale("mr")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("mr");
-    for (const name of ["mr", "mr_IN", "mr-IN"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["mr_IN", "MR", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    expect(catalog!.messages.size).toBe(1380);
-    expect([...catalog!.messages.keys()]).toEqual(keys);
-  });
-
   it("builds an equal map whatever the argument, and a message gives its text on every call", () => {
     expect([...buildMessagesMr(undefined)].map(([key, message]) => [key, message()])).toEqual([...texts]);
     const message = MessageCatalogMr.instance.messages.get("Sign in to ")!;

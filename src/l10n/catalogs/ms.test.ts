@@ -9,7 +9,6 @@ import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { ratingCaption } from "../../reviews/reviewRules";
 import { favouritePurpose } from "../../views/favourites";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
@@ -51,17 +50,6 @@ beforeAll(async () => {
 });
 
 describe("the Malay catalog object", () => {
-  it("is made once for ms, reached from ms_MY and ms-MY, and holds every key in order", () => {
-    const catalog = catalogForLocale("ms");
-    expect(catalog).toBeInstanceOf(MessageCatalogMs);
-    expect(catalogForLocale("ms")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("ms");
-    for (const name of ["ms", "ms_MY", "ms-MY", "ms-my"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["ms_MY", "MS", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    expect(catalog!.messages.size).toBe(1380);
-    expect([...catalog!.messages.keys()]).toEqual(keys);
-  });
-
   it("builds an equal map on every call, whatever the argument, and its messages keep their text", () => {
     const again = [...buildMessagesMs(undefined)].map(([key, message]) => [key, message()]);
     expect(again).toEqual([...texts]);

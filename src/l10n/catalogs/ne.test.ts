@@ -143,9 +143,6 @@ describe("the Nepali catalog object", () => {
     expect([entries[1379][0], entries[1379][1]()]).toEqual(["zucchini pumpkin", "zucchini कद्दू"]);
   });
 
-  it("builds an equal map on every call, whatever the argument", () => {
-    expect([...buildMessagesNe(undefined)].map(([key, message]) => [key, message()])).toEqual([...texts]);
-  });
 });
 
 describe("the Nepali texts through the lookup", () => {

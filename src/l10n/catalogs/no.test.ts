@@ -4,7 +4,6 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { givenTextsOf } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
@@ -67,17 +66,6 @@ beforeAll(async () => {
 });
 
 describe("the Norwegian catalog object", () => {
-  it("is made once for no, reached from no_NO and no-NO, and holds every key in order", () => {
-    const catalog = catalogForLocale("no");
-    expect(catalog).toBeInstanceOf(MessageCatalogNo);
-    expect(catalogForLocale("no")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("no");
-    for (const name of ["no", "no_NO", "no-NO"]) expect(findCatalog(name), name).toBe(catalog);
-    expect(catalogForLocale("no_NO")).toBeUndefined();
-    expect(catalog!.messages.size).toBe(1380);
-    expect([...catalog!.messages.keys()]).toEqual(keys);
-  });
-
   it("builds an equal table on every call, whatever the argument, from the first row to the last", () => {
     const again = [...buildMessagesNo(undefined)].map(([key, message]) => [key, message()]);
     expect(again).toEqual([...texts]);

@@ -3,7 +3,6 @@ import { signInHeading } from "../../accounts/signInRules";
 import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogPl, buildMessagesPl } from "./pl";
@@ -55,15 +54,6 @@ beforeAll(async () => {
 });
 
 describe("the Polish catalog object", () => {
-  it("is made once for the locale code pl and serves pl_PL and pl-PL too", () => {
-    const catalog = catalogForLocale("pl");
-    expect(catalog).toBeInstanceOf(MessageCatalogPl);
-    expect(catalogForLocale("pl")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("pl");
-    for (const name of ["pl", "pl_PL", "pl-PL"]) expect(findCatalog(name), name).toBe(MessageCatalogPl.instance);
-    for (const name of ["PL", "pl_PL"]) expect(catalogForLocale(name), name).toBeUndefined();
-  });
-
   it("holds the 1,380 keys in the key list's order, whatever the builder is given", () => {
     const map = MessageCatalogPl.instance.messageMap;
     expect(map.size).toBe(1380);

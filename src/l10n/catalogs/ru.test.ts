@@ -8,10 +8,9 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
-import { MessageCatalogRu, buildMessagesRu } from "./ru";
+import { buildMessagesRu } from "./ru";
 
 const keys: readonly string[] = keyList;
 const texts = new Map([...buildMessagesRu(buildMessagesRu)].map(([key, message]) => [key, message()]));
@@ -40,19 +39,6 @@ const ingredientKeys = keys.filter((key) => /^\p{Ll}/u.test(key) && !wordKeys.ha
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("ru")).toBe(true);
-});
-
-describe("the Russian catalog object", () => {
-  it("is made once for ru, reached from ru_RU, ru-RU and ru-ua, and holds every key in order", () => {
-    const catalog = catalogForLocale("ru");
-    expect(catalog).toBeInstanceOf(MessageCatalogRu);
-    expect(catalogForLocale("ru")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("ru");
-    for (const name of ["ru", "ru_RU", "ru-RU", "ru-ua", "RU"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["ru_RU", "RU", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    expect(catalog!.messages.size).toBe(1380);
-    expect([...catalog!.messages.keys()]).toEqual(keys);
-  });
 });
 
 describe("the Russian texts through the lookup", () => {

@@ -3,7 +3,6 @@ import { signInHeading } from "../../accounts/signInRules";
 import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { mends } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
@@ -56,17 +55,6 @@ beforeAll(async () => {
 });
 
 describe("the Slovak catalog object", () => {
-  it("is made once for the locale code sk and serves sk_SK and sk-SK too", () => {
-    const catalog = catalogForLocale("sk");
-    expect(catalog).toBeInstanceOf(MessageCatalogSk);
-    expect(catalogForLocale("sk")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("sk");
-    for (const name of ["sk", "sk_SK", "sk-SK"]) expect(findCatalog(name), name).toBe(MessageCatalogSk.instance);
-    const map = MessageCatalogSk.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it("builds a new map of new message functions with the same texts on every call", () => {
     const first = buildMessagesSk(undefined);
     const second = buildMessagesSk(buildMessagesSk);

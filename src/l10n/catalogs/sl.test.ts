@@ -5,7 +5,6 @@ import { unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSl, buildMessagesSl } from "./sl";
@@ -57,17 +56,6 @@ beforeAll(async () => {
 });
 
 describe("the Slovenian catalog object", () => {
-  it("is made once for the locale code sl and serves sl_SI and sl-SI too", () => {
-    const catalog = catalogForLocale("sl");
-    expect(catalog).toBeInstanceOf(MessageCatalogSl);
-    expect(catalogForLocale("sl")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("sl");
-    for (const name of ["sl", "sl_SI", "sl-SI"]) expect(findCatalog(name), name).toBe(MessageCatalogSl.instance);
-    const map = MessageCatalogSl.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it("builds new message functions with the same texts on every call", () => {
     const first = buildMessagesSl(undefined);
     const second = buildMessagesSl(buildMessagesSl);

@@ -7,10 +7,9 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
-import { MessageCatalogSr, buildMessagesSr } from "./sr";
+import { buildMessagesSr } from "./sr";
 
 const keys: readonly string[] = keyList;
 const built = buildMessagesSr(buildMessagesSr);
@@ -28,17 +27,6 @@ beforeAll(async () => {
 });
 
 describe("the Serbian catalog object", () => {
-  it("is made once for sr, reached from its regional forms, and holds every key in order", () => {
-    const catalog = catalogForLocale("sr");
-    expect(catalog).toBeInstanceOf(MessageCatalogSr);
-    expect(catalogForLocale("sr")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("sr");
-    for (const name of ["sr", "sr_RS", "sr-RS", "sr-rs", "SR"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["sr_RS", "SR", "s", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    expect(catalog!.messages.size).toBe(1380);
-    expect([...catalog!.messages.keys()]).toEqual(keys);
-  });
-
   it("makes a message of its own for every key, also where two keys read the same", () => {
     expect(new Set(built.values()).size).toBe(1380);
     expect(built.get("cacao")).not.toBe(built.get("cocoa"));

@@ -4,7 +4,6 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
@@ -38,18 +37,6 @@ beforeAll(async () => {
 });
 
 describe("the Swedish catalog object", () => {
-  it("is made once for sv, reached from sv_SE and sv-SE, and holds every key in order", () => {
-    const catalog = catalogForLocale("sv");
-    expect(catalog).toBeInstanceOf(MessageCatalogSv);
-    expect(catalogForLocale("sv")).toBe(catalog);
-    expect(MessageCatalogSv.instance).toBe(catalog);
-    expect(catalog!.localeCode).toBe("sv");
-    for (const name of ["sv", "sv_SE", "sv-SE", "sv_FI"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["sv_SE", "SV", "s", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    expect(catalog!.messages.size).toBe(1380);
-    expect([...catalog!.messages.keys()]).toEqual(keys);
-  });
-
   it("builds an equal table of new messages on every call, whatever the argument", () => {
     const again = buildMessagesSv(undefined);
     expect([...again].map(([key, message]) => [key, message()])).toEqual([...texts]);

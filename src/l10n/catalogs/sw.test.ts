@@ -4,7 +4,6 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
@@ -37,18 +36,6 @@ beforeAll(async () => {
 });
 
 describe("the Swahili catalog object", () => {
-  it("is made once for sw, reached from sw_KE, sw-TZ and the like, and holds every key in order", () => {
-    const catalog = catalogForLocale("sw");
-    expect(catalog).toBeInstanceOf(MessageCatalogSw);
-    expect(catalogForLocale("sw")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("sw");
-    for (const name of ["sw", "sw_KE", "sw-TZ"]) expect(findCatalog(name), name).toBe(MessageCatalogSw.instance);
-    for (const name of ["sw_KE", "SW", "swa", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    const map = catalog!.messages;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it("makes a new message for every row, also where two rows read the same", () => {
     const built = buildMessagesSw(undefined);
     expect(built.get("minute")).not.toBe(built.get("minutes"));

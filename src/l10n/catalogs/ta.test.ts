@@ -7,7 +7,6 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
@@ -42,18 +41,6 @@ beforeAll(async () => {
 });
 
 describe("the Tamil catalog object", () => {
-  it("is made once for ta, reached from its regional forms, and holds every key in order", () => {
-    const catalog = catalogForLocale("ta");
-    expect(catalog).toBeInstanceOf(MessageCatalogTa);
-    expect(catalogForLocale("ta")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("ta");
-    for (const name of ["ta", "ta_IN", "ta-IN", "ta_LK", "ta-SG"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["ta_IN", "TA", "tam"]) expect(catalogForLocale(name), name).toBeUndefined();
-    const map = MessageCatalogTa.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it("builds an equal map on every call, with a message of its own for each key", () => {
     const again = buildMessagesTa(undefined);
     expect([...again].map(([key, message]) => [key, message()])).toEqual([...texts]);

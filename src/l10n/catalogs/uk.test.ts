@@ -7,11 +7,10 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
-import { MessageCatalogUk, buildMessagesUk } from "./uk";
+import { buildMessagesUk } from "./uk";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.uk;
@@ -44,24 +43,6 @@ const latinLetters = /\p{Script=Latin}/u;
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("uk")).toBe(true);
-});
-
-describe("the Ukrainian catalog object", () => {
-  it("is made once for uk, reached from uk_UA and uk-UA, and holds every key in order", () => {
-    const catalog = catalogForLocale("uk");
-    expect(catalog).toBeInstanceOf(MessageCatalogUk);
-    expect(catalogForLocale("uk")).toBe(catalog);
-    expect(MessageCatalogUk.instance).toBe(catalog);
-    expect(catalog!.localeCode).toBe("uk");
-    for (const name of ["uk", "uk_UA", "uk-UA", "uk-ua"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["uk_UA", "UK", "ua"]) expect(catalogForLocale(name), name).toBeUndefined();
-    expect(catalog!.messageMap.size).toBe(1380);
-    expect([...catalog!.messageMap.keys()]).toEqual(keys);
-  });
-
-  it("builds an equal map on every call, whatever the argument", () => {
-    expect([...buildMessagesUk(undefined)].map(([key, message]) => [key, message()])).toEqual([...texts]);
-  });
 });
 
 describe("the Ukrainian texts through the lookup", () => {

@@ -4,7 +4,6 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogUr, buildMessagesUr } from "./ur";
@@ -42,20 +41,6 @@ const mixedIngredients = [
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("ur")).toBe(true);
-});
-
-describe("the Urdu catalog object", () => {
-  it("is made once for ur, reached from ur_PK and ur-IN, and holds every key in order", () => {
-    const catalog = catalogForLocale("ur");
-    expect(catalog).toBeInstanceOf(MessageCatalogUr);
-    expect(catalogForLocale("ur")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("ur");
-    for (const name of ["ur", "ur_PK", "ur-PK", "ur-IN"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["ur_PK", "UR"]) expect(catalogForLocale(name), name).toBeUndefined();
-    const map = MessageCatalogUr.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
 });
 
 describe("the Urdu texts through the lookup", () => {

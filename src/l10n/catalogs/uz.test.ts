@@ -7,11 +7,10 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
-import { MessageCatalogUz, buildMessagesUz } from "./uz";
+import { buildMessagesUz } from "./uz";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.uz;
@@ -54,19 +53,6 @@ const caseChangedKeys = [
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("uz")).toBe(true);
-});
-
-describe("the Uzbek catalog object", () => {
-  it("is made once for uz, reached from uz_UZ and uz-UZ, and holds every key in order", () => {
-    const catalog = catalogForLocale("uz");
-    expect(catalog).toBeInstanceOf(MessageCatalogUz);
-    expect(catalogForLocale("uz")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("uz");
-    for (const name of ["uz", "uz_UZ", "uz-UZ"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["uz_UZ", "UZ", ""]) expect(catalogForLocale(name), name).toBeUndefined();
-    expect(catalog!.messageMap.size).toBe(1380);
-    expect([...catalog!.messageMap.keys()]).toEqual(keys);
-  });
 });
 
 describe("the Uzbek texts through the lookup", () => {

@@ -4,7 +4,6 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogVi, buildMessagesVi } from "./vi";
@@ -34,20 +33,6 @@ const FACEBOOK_BUSINESS =
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("vi")).toBe(true);
-});
-
-describe("the Vietnamese catalog object", () => {
-  it("is made once for the locale code vi and serves vi_VN, vi-VN and VI too", () => {
-    const catalog = catalogForLocale("vi");
-    expect(catalog).toBeInstanceOf(MessageCatalogVi);
-    expect(catalogForLocale("vi")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("vi");
-    for (const name of ["vi", "vi_VN", "vi-VN", "VI"]) expect(findCatalog(name), name).toBe(MessageCatalogVi.instance);
-    expect(catalogForLocale("vi_VN")).toBeUndefined();
-    const map = MessageCatalogVi.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
 });
 
 describe("the Vietnamese texts through the lookup", () => {

@@ -4,7 +4,6 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogZhHans, buildMessagesZhHans } from "./zh_Hans";
@@ -45,27 +44,10 @@ beforeAll(async () => {
 });
 
 describe("the simplified Chinese catalog object", () => {
-  it("is made once for zh_Hans, reached from zh-Hans, and holds every key in order", () => {
-    const catalog = catalogForLocale("zh_Hans");
-    expect(catalog).toBeInstanceOf(MessageCatalogZhHans);
-    expect(catalogForLocale("zh_Hans")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("zh_Hans");
-    for (const name of ["zh_Hans", "zh-Hans"]) expect(findCatalog(name), name).toBe(MessageCatalogZhHans.instance);
-    for (const name of ["zh-Hans", "zh_hans", "ZH_HANS"]) expect(catalogForLocale(name), name).toBeUndefined();
-    const map = MessageCatalogZhHans.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it.each(["zh", "zh_CN", "zh_TW", "zh_Hans_CN"])("is not reached from the Chinese locale name %j", async (name) => {
     expect(await loadMessageCatalog(name)).toBe(false);
   });
 
-  it("builds a new, equal map on every call, whatever the argument", () => {
-    const again = buildMessagesZhHans(undefined);
-    expect(again).not.toBe(MessageCatalogZhHans.instance.messageMap);
-    expect([...again].map(([key, message]) => [key, message()])).toEqual([...texts]);
-  });
 });
 
 describe("the simplified Chinese texts through the lookup", () => {

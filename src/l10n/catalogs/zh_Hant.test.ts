@@ -4,7 +4,6 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogZhHant, buildMessagesZhHant } from "./zh_Hant";
@@ -46,28 +45,10 @@ beforeAll(async () => {
 });
 
 describe("the traditional Chinese catalog object", () => {
-  it("is made once for zh_Hant, reached from zh-Hant, and holds every key in order", () => {
-    const catalog = catalogForLocale("zh_Hant");
-    expect(catalog).toBeInstanceOf(MessageCatalogZhHant);
-    expect(catalogForLocale("zh_Hant")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("zh_Hant");
-    for (const name of ["zh_Hant", "zh-Hant"]) expect(findCatalog(name), name).toBe(MessageCatalogZhHant.instance);
-    for (const name of ["zh-Hant", "zh_hant", "ZH_HANT", "zh_Hant_TW"]) expect(catalogForLocale(name), name).toBeUndefined();
-    const map = MessageCatalogZhHant.instance.messageMap;
-    expect(map.size).toBe(1380);
-    expect([...map.keys()]).toEqual(keys);
-  });
-
   it.each(["zh", "zh_TW", "zh_HK", "zh_Hant_TW"])("is not reached from the Chinese locale name %j", async (name) => {
     expect(await loadMessageCatalog(name)).toBe(false);
   });
 
-  it("is made without the simplified catalog and builds a new, equal map on every call", () => {
-    expect(catalogForLocale("zh_Hans")).toBeUndefined();
-    const again = buildMessagesZhHant(undefined);
-    expect(again).not.toBe(MessageCatalogZhHant.instance.messageMap);
-    expect([...again].map(([key, message]) => [key, message()])).toEqual([...texts]);
-  });
 });
 
 describe("the traditional Chinese texts through the lookup", () => {

@@ -5,7 +5,6 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
-import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
@@ -51,17 +50,6 @@ beforeAll(async () => {
 });
 
 describe("the Zulu catalog object", () => {
-  it("is made once for zu, reached from zu_ZA and zu-ZA, and holds every key in order", () => {
-    const catalog = catalogForLocale("zu");
-    expect(catalog).toBeInstanceOf(MessageCatalogZu);
-    expect(catalogForLocale("zu")).toBe(catalog);
-    expect(catalog!.localeCode).toBe("zu");
-    for (const name of ["zu", "zu_ZA", "zu-ZA"]) expect(findCatalog(name), name).toBe(catalog);
-    for (const name of ["zu_ZA", "ZU", "zul"]) expect(catalogForLocale(name), name).toBeUndefined();
-    expect(catalog!.messages.size).toBe(1380);
-    expect([...catalog!.messages.keys()]).toEqual(keys);
-  });
-
   it("builds an equal map of new messages on every call, whatever the argument", () => {
     const first = buildMessagesZu(undefined);
     const again = buildMessagesZu(0);
