@@ -4,6 +4,7 @@ import { checkCatalogEntries, checkCatalogSource, mendGivenTexts, parseCatalogSo
 import keyList from "./catalog-keys.json";
 import givenTexts from "./given-texts.json";
 import { givenTextsOf, mends } from "./givenTexts";
+import { languageRules } from "./languageRules";
 import type { Message, MessageCatalog } from "./messageCatalog";
 import { loadMessageCatalog, localizedText } from "./messageLookup";
 
@@ -102,6 +103,43 @@ describe.each(present)("catalog %s", (code) => {
         expect([...again].map(([key, message]) => [key, message()])).toEqual(written);
       }
     }
+  });
+});
+
+const languages = present.filter((code) => !["messages", "en_US", "tl"].includes(code));
+
+describe.each(languages)("the %s texts as its row of the language table says", (code) => {
+  const rules = languageRules[code];
+  const texts = new Map(parseCatalogSource(sources[`./catalogs/${code}.ts`]).entries.map(({ key, text }) => [key, text]));
+  const text = (key: string) => texts.get(key)!;
+  const scriptOf = (letter: string) => [...rules.scripts, "Latin"].find((script) => new RegExp(`\\p{Script=${script}}`, "u").test(letter));
+  const letters = (s: string) => [...s].filter((ch) => /\p{L}/u.test(ch) && !/[\p{Script=Common}\p{Script=Inherited}]/u.test(ch));
+
+  it("has a row", () => {
+    expect(rules, code).toBeDefined();
+  });
+
+  it("keeps the English key as the text in exactly the listed rows", () => {
+    expect(keys.filter((key) => text(key) === key)).toEqual(rules.kept);
+  });
+
+  it("writes its letters in its scripts, and Latin letters only where the row allows them", () => {
+    expect(keys.filter((key) => letters(text(key)).some((letter) => scriptOf(letter) === undefined))).toEqual([]);
+    if (rules.scripts.includes("Latin")) return;
+    const latinRows = keys.filter((key) => text(key) !== key && /\p{Script=Latin}/u.test(text(key)));
+    expect(latinRows).toEqual(rules.latinRows ?? []);
+  });
+
+  it("ends its questions with its question marks", () => {
+    if (!rules.questionMarks) return;
+    const questions = keys.filter((key) => key.endsWith("?"));
+    expect(questions.filter((key) => !rules.questionMarks!.includes([...text(key)].at(-1)!))).toEqual([]);
+  });
+});
+
+describe("the language table", () => {
+  it("has a row for each catalog of a language, and no other", () => {
+    expect(Object.keys(languageRules).sort()).toEqual(languages);
   });
 });
 

@@ -4,6 +4,7 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogExists, catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import * as messageCatalog from "../messageCatalog";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogEt, buildMessagesEt } from "./et";
@@ -22,20 +23,7 @@ const et = (key: string) => localizedText("et", key);
 const wordsOf = (value: string) => value.toLocaleLowerCase("et").split(/[^\p{L}]+/u);
 
 // The rows whose Estonian text is the English key itself.
-const keptTexts = [
-  "ADD MODIFIER", "Ainu", "Andhra", "Awadhi", "Balochi", "Bangladeshi", "Bengali", "Berber", "Bio", "Cajun",
-  "Circassian", "Goan", "Hyderabad", "Karnataka", "Mangalorean", "Mughal", "Odia", "POST", "Parsi", "Pashtun",
-  "Peranakan", "Rajasthani", "Sindhi", "Supermarket", "Udupi", "VEGAN", "Vegan", "Zanzibari", "agar agar", "aioli",
-  "asafetida", "ashwaganda", "açaí", "bagel", "baguette", "biryani masala", "bok choy", "campari", "chaat masala",
-  "chimichurri", "chipotle chili", "cointreau", "daikon", "dango", "dashi", "edamame", "espresso", "falafel", "farro",
-  "freekeh", "garam masala", "gingersnap", "gochugaru", "gochujang", "granola", "guacamole", "hollandaise", "hummus",
-  "jalapeño", "jicama", "kahlua", "kala namak", "kimchi", "kumquat", "lacuma", "mango", "mango chutney", "matcha",
-  "mesquite", "mirin", "miso", "muhammara", "naan", "nori", "oreo", "pak choi", "paprika", "passata", "pasta",
-  "pepita", "pesto", "pimento", "pisco", "polenta", "ricotta", "rigatoni", "sake", "salsa", "sambal oelek", "sazon",
-  "scallion", "seitan", "shiro miso", "shoyu", "smidgen", "spirulina", "sriracha", "sriracha tofu", "sultana",
-  "tabasco", "tahini", "tamari", "tempeh", "tequila", "tofu", "togarashi", "tomatillo", "tortilla", "tuvar dal",
-  "tzatziki", "wasabi", "za'atar",
-];
+const keptTexts = languageRules.et.kept;
 
 describe("the Estonian catalog object", () => {
   it("is built on the first request for et, once, and every later request gives the same object", async () => {
@@ -185,11 +173,6 @@ describe("the Estonian texts as a whole", () => {
     for (const letter of ["õ", "ä", "ö", "ü", "š", "ž", "Õ", "Ä", "Ö", "Ü"]) {
       expect(keys.some((key) => text(key).includes(letter)), letter).toBe(true);
     }
-  });
-
-  it("keep the English text in exactly the 112 listed rows", () => {
-    expect(keptTexts).toHaveLength(112);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
   });
 
   it("write capitals-only labels in capitals, except the two sentence-case ones", () => {

@@ -7,6 +7,7 @@ import { kindWordOf } from "../../reviews/reviewRules";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogHu, buildMessagesHu } from "./hu";
 
@@ -16,20 +17,7 @@ const text = (key: string) => texts.get(key)!;
 const hu = (key: string) => localizedText("hu", key);
 
 // The rows whose Hungarian text is the English key itself: regional cuisines, a few labels and foods.
-const keptTexts = [
-  "Add Dish", "Andhra", "Awadhi", "Balochi", "Bio", "Cajun", "Edit Dish", "Email", "Goan", "Hyderabad", "Karnataka",
-  "Keralite", "Maharashtrian", "Mangalorean", "Mordovian", "Odia", "POST", "POSTS", "Parsi", "Pashtun", "Peranakan",
-  "REMOVE", "Sami", "Udupi", "Zanzibari", "aquafaba", "arbi corm", "asafetida", "ashwaganda", "baby bok choy",
-  "baguette", "biryani masala", "blackstrap molasse", "bok choy", "broccolini", "chaat masala", "chimichurri",
-  "cornflake", "crouton", "curry hummus", "daikon", "dango", "dukkah", "edamame", "falafel", "farro", "flatbread",
-  "freekeh", "gin", "gochugaru", "granola", "grapefruit", "guacamole", "hummus", "jalapeño", "jel-it-in", "jicama",
-  "kala namak", "ketchup", "kimchi juice", "kiwiberry", "kumquat", "lacuma", "linguine", "macadamia", "mandarin",
-  "microgreen", "miso", "miso paste", "muhammara", "naan", "oregano", "pak choi", "papaya", "paprika", "passata",
-  "pesto", "pita chip", "polenta", "quinoa", "ranch dip", "ricotta", "rigatoni", "romaine", "rum", "salsa",
-  "sambal oelek", "satsuma orange", "sazon", "scallion", "seitan", "seitan bacon", "sherry", "shiro miso", "shoyu",
-  "spirulina", "sriracha tofu", "taco shell", "tahini", "tamari", "tempeh", "tequila", "thai chili", "tofu",
-  "togarashi", "tomatillo", "tortilla", "tortilla strip", "tuvar dal", "tzatziki", "vodka", "wasabi", "za'atar",
-];
+const keptTexts = languageRules.hu.kept;
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("hu")).toBe(true);
@@ -128,11 +116,6 @@ describe("the Hungarian texts as a whole", () => {
     }
     // Double acute letters, never the look-alike tilde or circumflex forms.
     expect(keys.filter((key) => /[õôûũ]/iu.test(text(key)))).toEqual([]);
-  });
-
-  it("keep the English text in exactly the 113 listed rows", () => {
-    expect(keptTexts).toHaveLength(113);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
   });
 
   it("have no empty text, no blank at either end and no line break", () => {

@@ -12,6 +12,7 @@ import { availabilityLine } from "../../places/placePageRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogHy, buildMessagesHy } from "./hy";
 
@@ -21,12 +22,7 @@ const text = (key: string) => texts.get(key)!;
 const hy = (key: string) => localizedText("hy", key);
 
 // The rows whose Armenian text is the English key itself.
-const keptTexts = [
-  "Vegan", "aquafaba", "arbi corm", "asafetida", "açaí", "blackstrap molasse", "bok choy", "chai mix", "chimichurri",
-  "cointreau", "edamame", "freekeh", "garam masala", "gingersnap", "guar gum", "jalapeño", "matcha", "pimento",
-  "sauerkraut", "sazon", "seitan", "shiro miso", "smidgen", "sriracha tofu", "tamarind pulp", "tuvar dal", "tzatziki",
-  "vermicelli", "wasabi", "wasabi paste", "za'atar",
-];
+const keptTexts = languageRules.hy.kept;
 
 // Latin words that Armenian texts carry: brand names, the page ID, the vegan label, the upload limit.
 const latinWords = new Set(["Facebook", "Google", "Apple", "ID", "Vegan", "15mb", "Oakmere"]);
@@ -154,11 +150,6 @@ describe("the Armenian texts as a whole", () => {
   it("write an Armenian ending after a Latin word behind a hyphen and a blank", () => {
     const glued = translatedKeys().filter((key) => /\p{Script=Latin}-?\p{Script=Armenian}|\p{Script=Latin}-(?! )/u.test(text(key)));
     expect(glued).toEqual([]);
-  });
-
-  it("keep the English text in exactly the 31 listed rows", () => {
-    expect(keptTexts).toHaveLength(31);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
   });
 
   it("ask questions with the Armenian question mark and end sentences with a colon", () => {

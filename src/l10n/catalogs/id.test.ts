@@ -9,6 +9,7 @@ import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import { localeNameOf } from "../locales";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogId, buildMessagesId } from "./id";
@@ -20,23 +21,7 @@ const id = (key: string) => localizedText("id", key);
 const localizations = new AppLocalizations("id", "id");
 
 // The rows whose Indonesian text is the English key itself: regional cuisines, a few labels and foods.
-const keptTexts = [
-  "Ainu", "Andhra", "Arab", "Awadhi", "Balochi", "Berber", "Bio", "Cajun", "Edit", "Goan", "Gujarati", "Hyderabad",
-  "Indian", "Inuit", "Karnataka", "Kazakh", "Keralite", "Maharashtrian", "Mordovian", "Mughal", "Odia", "Pashtun",
-  "Peranakan", "Punjabi", "Rajasthani", "Sami", "Sindhi", "Soviet", "Supermarket", "Tamil", "Tatar", "Thai", "Udupi",
-  "VEGAN", "Vegan", "Yamal", "Zanzibari", "aioli", "allspice", "aquafaba", "artichoke", "asafetida", "ashwaganda",
-  "asparagus", "açaí", "baby bok choy", "baby corn", "baby kale", "bagel", "baguette", "biryani masala", "blackberry",
-  "blackstrap molasse", "blueberry", "bok choy", "bosc pear", "celeriac", "chimichurri", "ciabatta roll", "cornflake",
-  "couscous", "crispbread", "crouton", "daikon", "dango", "dashi", "dijon mustard", "fenugreek", "freekeh",
-  "garam masala", "gin", "gochugaru", "gochujang", "goji berry", "granola", "guacamole", "hash brown", "hummus",
-  "jalapeño", "jel-it-in", "jicama", "kala namak", "kalamata olive", "kiwiberry", "kumquat", "lavender", "lemon",
-  "lentil", "linguine", "marmite", "marshmallow", "matcha", "mesquite", "microgreen", "muhammara", "nectarine", "nori",
-  "oregano", "pak choi", "paprika", "parsnip", "passata", "pepita", "pepperoncini pepper", "pesto", "pisco",
-  "pistachio", "pita chip", "polenta", "pretzel", "puff pastry", "rainbow swiss chard leave", "redcurrant", "ricotta",
-  "rigatoni", "romaine", "safflower", "salsa", "sambal oelek", "sazon", "seitan", "semolina", "shiro miso", "shoyu",
-  "spirulina", "sriracha", "sultana", "sumac", "taco shell", "tahini", "tarragon", "tigernut", "togarashi", "tomatillo",
-  "tortilla", "tuscan kale", "tuvar dal", "wasabi",
-];
+const keptTexts = languageRules.id.kept;
 
 beforeAll(async () => {
   expect(await loadMessageCatalog("id")).toBe(true);
@@ -173,11 +158,6 @@ describe("the Indonesian texts joined by the screens", () => {
 describe("the Indonesian texts as a whole", () => {
   it("are written in Latin letters", () => {
     expect(keys.filter((key) => [...text(key)].some((ch) => /\p{L}/u.test(ch) && !/\p{Script=Latin}/u.test(ch)))).toEqual([]);
-  });
-
-  it("keep the English text in exactly the 138 listed rows", () => {
-    expect(keptTexts).toHaveLength(138);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
   });
 
   it("write capital-only keys in capitals, but for the two button texts that are not", () => {

@@ -4,6 +4,7 @@ import { emptyDraft } from "../../places/dishEditorRules";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogKm, buildMessagesKm } from "./km";
 
@@ -16,25 +17,7 @@ const ZWSP = "\u200B";
 const hasLatin = (s: string) => /[A-Za-z]/u.test(s);
 
 // The rows whose Khmer text is the English key itself, letter for letter.
-const keptTexts = [
-  "ADD MODIFIER", "Awadhi", "Crimean", "Keralite", "Maharashtrian", "Mangalorean", "Mughal", "POST", "POSTS",
-  "Peranakan", "Sami", "agar agar", "aioli", "allspice", "amaranth", "apricot", "aquafaba", "arbi corm", "artichoke",
-  "asafetida", "ashwaganda", "açaí", "bagel", "baguette", "basil", "basil pesto", "beetroot", "biryani masala",
-  "blueberry", "bourbon", "brownie", "buckwheat", "butter pickle", "cajun seasoning", "caper", "cayenne", "celeriac",
-  "celery", "chaat masala", "cherry", "chimichurri", "chunky salsa", "cinnamon", "cointreau", "coriander",
-  "cornbread", "cornmeal", "cranberry", "crouton", "currant", "daikon", "dill", "dill pickle", "edamame", "eggplant",
-  "espresso", "falafel", "farro", "fennel", "fenugreek", "flatbread", "flax", "flaxseed", "freekeh", "garam masala",
-  "gherkin", "gin", "gingersnap", "gochugaru", "gochujang", "goji berry", "granola", "gravy", "guacamole",
-  "hollandaise", "horseradish", "hummus", "jalapeño", "jel-it-in", "jicama", "kahlua", "kala namak", "ketchup",
-  "kumquat", "lacuma", "lentil", "linseed", "macadamia", "margarine", "marmite", "marshmallow", "matcha", "mesquite",
-  "minced dill", "mirin", "miso", "muhammara", "nectarine", "nutmeg", "oat", "oatmeal", "oregano", "paprika",
-  "parsley", "passata", "peach", "pear", "pepita", "persimmon", "pesto", "pickle", "pimento", "pistachio", "plum",
-  "polenta", "pretzel", "quinoa", "raisin", "raspberry", "redcurrant", "rhubarb", "ricotta", "rigatoni", "romaine",
-  "rosemary", "rum", "safflower", "saffron", "sage", "salsa", "sauerkraut", "scallion", "seasoning", "semolina",
-  "sherry", "smidgen", "spinach", "spirulina", "sriracha", "sumac", "tabasco", "tablespoon", "taco seasoning",
-  "tarragon", "tempeh", "tequila", "thyme", "tigernut", "togarashi", "tomatillo", "tortilla", "turnip", "tuvar dal",
-  "tzatziki", "vermouth", "wasabi", "yeast", "zucchini",
-];
+const keptTexts = languageRules.km.kept;
 
 // Every text with zero-width spaces, as the Khmer pieces that a U+200B stands between;
 // an empty last piece is a zero-width space at the very end.
@@ -275,10 +258,6 @@ describe("the zero-width spaces", () => {
 });
 
 describe("the Khmer texts as a whole", () => {
-  it("keep the English text in exactly the 158 listed rows", () => {
-    expect(keptTexts).toHaveLength(158);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
-  });
 
   it("hold Latin letters in 279 other texts, 13 of them without Khmer, and take every Latin word from the key", () => {
     const latin = keys.filter((key) => text(key) !== key && hasLatin(text(key)));

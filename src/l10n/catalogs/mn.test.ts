@@ -6,6 +6,7 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogMn, buildMessagesMn } from "./mn";
 
@@ -20,11 +21,7 @@ const facebookBusiness = keyStarting("Facebook Business Sign In allows");
 const productRows = [facebookBusiness, "Oakmere recommends that you update to the latest version", "Update Oakmere?"];
 
 // The rows whose Mongolian text is the English key itself.
-const keptTexts = [
-  "Tofu Scramble", "aioli", "allspice", "beetroot hummus", "cacao nib", "caper", "cayenne", "celeriac", "chive",
-  "crouton", "dango", "dill", "edamame", "gingersnap", "hazelnut", "kiwiberry", "mesquite", "oatmeal", "psyllium husk",
-  "rosewater", "shiro miso", "shoyu", "smidgen", "tapioca", "tigernut",
-];
+const keptTexts = languageRules.mn.kept;
 
 // Rows of capitalised keys whose text keeps brand names or units in Latin letters.
 const latinInterfaceRows = [
@@ -179,9 +176,6 @@ describe("the Mongolian texts through the lookup", () => {
 });
 
 describe("the Mongolian texts as a whole", () => {
-  it("keep the English text in exactly the 25 listed rows", () => {
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
-  });
 
   it("hold 1,342 distinct texts: the 38 later keys share the very text of their earlier key", () => {
     expect(new Set(texts.values()).size).toBe(1342);

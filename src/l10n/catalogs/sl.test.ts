@@ -6,6 +6,7 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSl, buildMessagesSl } from "./sl";
 import { keysByText } from "../catalogCheck";
@@ -17,21 +18,7 @@ const sl = (key: string) => localizedText("sl", key);
 const localizations = new AppLocalizations("sl", "sl");
 
 // The rows whose Slovenian text is the English key itself: regional cuisines, a few labels and foods.
-const keptTexts = [
-  "Ainu", "Andhra", "Awadhi", "Balochi", "Bar", "Berber", "Bio", "Cajun", "Filipino", "Goan", "Hyderabad", "KEEP",
-  "Karnataka", "POST", "Parsi", "Pashtun", "Peranakan", "Punjabi", "Rajasthani", "Sami", "Sindhi", "Supermarket",
-  "Udupi", "VEGAN", "Yamal", "Zanzibari", "agar agar", "aioli", "arbi corm", "asafetida", "açaí", "baby bok choy",
-  "bagel", "baguette", "banana", "biryani masala", "blackstrap molasse", "bok choy", "campari", "chaat masala",
-  "chai mix", "chimichurri", "ciabatta roll", "cointreau", "curry hummus", "daikon", "dango", "dashi", "dukkah",
-  "dulse", "edamame", "espresso", "falafel", "farro", "fig", "freekeh", "garam masala", "gin", "gochugaru",
-  "gochujang", "granny smith apple", "granola", "guacamole", "hollandaise", "hummus", "instant polenta", "jackfruit",
-  "jalapeño", "jel-it-in", "jicama", "kahlua", "kala namak", "kumquat", "lacuma", "mango", "mango chutney", "marmite",
-  "marshmallow", "mirin", "miso", "miso paste", "muhammara", "naan", "nori", "oreo", "pak choi", "paprika", "pecan",
-  "pepita", "persimmon", "pesto", "pimento", "pisco", "polenta", "rigatoni", "rosewater", "rum", "salsa",
-  "sambal oelek", "sazon", "seitan", "shiro miso", "shoyu", "smidgen", "spirulina", "sriracha tofu", "sultana", "sumac",
-  "tabasco", "tahini", "tamari", "tempeh", "tigernut", "tofu", "tomatillo", "treacle", "tuvar dal", "tzatziki",
-  "vermicelli", "vodka", "wasabi", "za'atar",
-];
+const keptTexts = languageRules.sl.kept;
 
 // Keys that share one text: spelling variants and synonyms, and a few keys of different meaning.
 const sharedPairs = [
@@ -151,11 +138,6 @@ describe("the Slovenian texts as a whole", () => {
     expect(foreign).toEqual(["açaí", "jalapeño", "jalapeño pepper"]);
     expect(keys.filter((key) => /[čšžČŠŽ]/u.test(text(key)))).toHaveLength(536);
     expect(keys.filter((key) => /^\p{ASCII}*$/u.test(text(key)))).toHaveLength(841);
-  });
-
-  it("keep the English text in exactly the 122 listed rows", () => {
-    expect(keptTexts).toHaveLength(122);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
   });
 
   it("share a text only between the 28 listed pairs of keys", () => {

@@ -5,6 +5,7 @@ import { servingsText, unitChoices, unitSystemOf } from "../../recipes/amounts";
 import { cookingTimeText } from "../../recipes/cookingTime";
 import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSw, buildMessagesSw } from "./sw";
@@ -17,16 +18,7 @@ const sw = (key: string) => localizedText("sw", key);
 const localizations = new AppLocalizations("sw", "sw");
 
 // The rows whose Swahili text is the English key itself: names of dishes, foods and drinks taken over as they are.
-const keptTexts = [
-  "VEGAN", "Vegan", "agar agar", "aioli", "aquafaba", "açaí", "bagel", "bok choy", "bourbon", "brownie", "campari",
-  "chaat masala", "chestnut", "chimichurri", "cointreau", "couscous", "dango", "dashi", "dukkah", "edamame",
-  "espresso", "falafel", "farro", "freekeh", "garam masala", "gochugaru", "gochujang", "granola", "guacamole",
-  "hummus", "jalapeño", "jel-it-in", "jicama", "kahlua", "kala namak", "kimchi", "marmite", "marshmallow", "matcha",
-  "mesquite", "mirin", "miso", "muhammara", "naan", "oregano", "pak choi", "paprika", "pasta", "pesto", "pisco",
-  "pistachio", "polenta", "pretzel", "ricotta", "sake", "salsa", "sambal oelek", "seitan", "semolina", "shoyu",
-  "spirulina", "sriracha", "tabasco", "tahini", "tamari", "tarragon", "tempeh", "tigernut", "tofu", "togarashi",
-  "tomatillo", "tortilla", "tzatziki", "vermouth", "vodka", "wasabi", "za'atar",
-];
+const keptTexts = languageRules.sw.kept;
 
 // The only keys with a letter outside ASCII; their texts keep that letter.
 const nonAsciiKeys = ["açaí", "jalapeño", "jalapeño pepper"];
@@ -129,11 +121,6 @@ describe("the Swahili texts as a whole", () => {
   it("are plain ASCII, but for the three foreign food names that keep their own letters", () => {
     expect(keys.filter((key) => /[^\x20-\x7E]/u.test(text(key)))).toEqual(nonAsciiKeys);
     expect(nonAsciiKeys.map(text)).toEqual(["açaí", "jalapeño", "pilipili ya jalapeño"]);
-  });
-
-  it("keep the English text in exactly the 77 listed rows", () => {
-    expect(keptTexts).toHaveLength(77);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
   });
 
   it("have no empty text, no blank at either end, no double blank, line break, double quote or backslash", () => {

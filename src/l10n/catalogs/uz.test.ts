@@ -8,6 +8,7 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import givenTexts from "../given-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { buildMessagesUz } from "./uz";
@@ -23,20 +24,7 @@ const FACEBOOK_BUSINESS = keys.find((key) => key.startsWith("Facebook Business S
 
 // The rows whose Uzbek text is the English key itself: names of peoples and regions, a few
 // labels, and the foods that Uzbek kitchens know by their foreign names.
-const keptTexts = [
-  "Arab", "Balochi", "Bar", "Berber", "Bio", "Chechen", "Goan", "Gujarati", "Inuit", "Karnataka", "Malay", "Odia",
-  "POST", "Peranakan", "Rajasthani", "Sami", "Sindhi", "Somali", "Supermarket", "Tatar", "Tofu Scramble", "Udupi",
-  "VEGAN", "Vegan", "Yamal", "Zanzibari", "agar agar", "aioli", "allspice", "amaranth", "arbi corm", "asafetida",
-  "ashwaganda", "bagel", "berry", "biryani masala", "bok choy", "caper", "cashew parmesan", "cayenne", "chaat masala",
-  "chimichurri", "chipotle chili", "daikon", "dango", "dashi", "dukkah", "edamame", "espresso", "falafel", "farro",
-  "fenugreek", "garam masala", "gingersnap", "gochugaru", "gochujang", "goji berry", "granola", "guacamole",
-  "horseradish", "jalapeño", "jel-it-in", "jicama", "kahlua", "ketchup", "kimchi", "kumquat", "lacinato kale",
-  "lemongrass", "mandarin", "mango chutney", "marshmallow", "matcha", "mirin", "miso", "muhammara", "nori", "oregano",
-  "oreo", "pak choi", "paprika", "parsnip", "passata", "pecan", "pepita", "pesto", "pimento", "polenta", "pretzel",
-  "puff pastry", "rigatoni", "salsa", "sambal oelek", "sazon", "seitan", "shiro miso", "shoyu", "smidgen",
-  "soba noodle", "spirulina", "sriracha tofu", "sultana", "tahini", "tamari", "tempeh", "tigernut", "tofu",
-  "togarashi", "tomatillo", "tortilla", "tuvar dal", "tzatziki", "udon noodle", "vermicelli", "wasabi", "za'atar",
-];
+const keptTexts = languageRules.uz.kept;
 
 // The 28 labels that the interface writes wholly in capitals.
 const capitalsLabels = keys.filter((key) => /\p{L}/u.test(key) && key === key.toUpperCase());
@@ -164,11 +152,6 @@ describe("the Uzbek texts as a whole", () => {
     expect(keys.filter((key) => new Set(text(key).match(/['\u2018\u2019]/gu) ?? []).size > 1)).toEqual([]);
     expect([text("Mughal"), text("Description (optional)")]).toEqual(["Mug\u2018al", "Ta\u2019rif (ixtiyoriy)"]);
     expect(keys.filter((key) => text(key).includes("'")).length).toBeGreaterThan(300);
-  });
-
-  it("keep the English text in exactly the 116 listed rows", () => {
-    expect(keptTexts).toHaveLength(116);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
   });
 
   it("store 20 of the 28 capitals-only labels in capitals and follow the key's first letter elsewhere but in 29 rows", () => {

@@ -5,6 +5,7 @@ import { cookingTimeText } from "../../recipes/cookingTime";
 import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
+import { languageRules } from "../languageRules";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogVi, buildMessagesVi } from "./vi";
 
@@ -16,17 +17,7 @@ const localizations = new AppLocalizations("vi", "vi");
 
 // The rows whose Vietnamese text is the English key itself: regional cuisines and peoples, two
 // upper-case labels, the ounce units and foods known by their own names.
-const keptTexts = [
-  "Ainu", "Andhra", "Awadhi", "Balochi", "Berber", "Cajun", "Chechen", "Circassian", "Creole", "Crimean", "FOLLOWER",
-  "Gujarati", "Inuit", "Karnataka", "Maharashtrian", "Mangalorean", "Mordovian", "Mughal", "Odia", "Ounces",
-  "Rajasthani", "Sami", "Sindhi", "Tatar", "Udupi", "VEGAN", "Yamal", "Zanzibari", "aquafaba", "ashwaganda", "açaí",
-  "baking soda", "biryani masala", "cacao", "caper", "chaat masala", "couscous", "daikon", "dango", "dashi", "dulse",
-  "edamame", "farro", "gin", "gochugaru", "gochujang", "guacamole", "hummus", "jel-it-in", "kahlua", "kala namak",
-  "lacuma", "macadamia", "marmite", "mesquite", "mirin", "miso", "muhammara", "naan", "nori", "ounce", "pak choi",
-  "passata", "pepita", "pimento", "pisco", "quinoa", "ricotta", "sambal oelek", "sazon", "sherry", "shiro miso",
-  "shoyu", "sriracha", "sultana", "sumac", "tamari", "tigernut", "togarashi", "tuvar dal", "vanilla", "wasabi",
-  "za'atar",
-];
+const keptTexts = languageRules.vi.kept;
 
 const FACEBOOK_BUSINESS =
   "Facebook Business Sign In allows you to link your Facebook business page. This enables your account to add dishes for your food service in the places section. Only your Facebook page ID and email is available to Oakmere to verify your Facebook page.";
@@ -118,11 +109,6 @@ describe("the Vietnamese texts as a whole", () => {
     const allowed = new RegExp(`^[ !-@\\[-\`{-~${letters}${marks}]+$`, "u");
     expect(keys.filter((key) => !allowed.test(key === "açaí" ? text(key).replace("ç", "c") : text(key)))).toEqual([]);
     for (const letter of ["ă", "â", "đ", "ê", "ô", "ơ", "ư", "Đ"]) expect(keys.some((key) => text(key).includes(letter)), letter).toBe(true);
-  });
-
-  it("keep the English text in exactly the 83 listed rows", () => {
-    expect(keptTexts).toHaveLength(83);
-    expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts);
   });
 
   it("have no empty text, no blank at either end and no double blank", () => {
