@@ -37,7 +37,12 @@ const SLICED_BUILD_FROM = 5000;
 const RUN_LENGTH = 2000;
 const SLICE_MS = 8;
 
-const defaultNextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A task of its own, at background priority where the browser has one, so that screens go first. */
+const defaultNextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { postTask?: (callback: () => void, options: { priority: "background" }) => Promise<void> } }).scheduler;
+  if (typeof scheduler?.postTask === "function") return scheduler.postTask(() => undefined, { priority: "background" });
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 export class CompositeIndex {
   private readonly tree: EntryTree;

@@ -60,7 +60,21 @@ export interface IndexedDbStoreOptions {
 }
 
 /** Documents read per request while loading. */
-const LOAD_SLICE = 500;
+const LOAD_SLICE = 250;
+
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: "background" }): Promise<void>;
+}
+
+/**
+ * The next slice of the load waits for a task of its own at background priority where the
+ * browser has one, so that the first screen's reads, renders and messages go first.
+ */
+function backgroundTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function") return scheduler.postTask(() => undefined, { priority: "background" });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** Every path under the top-level collection `name`. */
 function collectionRange(name: string): IDBKeyRange {
@@ -278,6 +292,7 @@ export class IndexedDbStore implements CommitStore {
         this.engine.applyRecords(records, seq, "load", this.engine.clock());
         if (raw.length < LOAD_SLICE) break;
         after = String((raw[raw.length - 1] as { path: unknown }).path);
+        await backgroundTask();
       }
       this.scopes.loaded(name);
     }
