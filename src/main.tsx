@@ -11,14 +11,15 @@ import "@ionic/react/css/palettes/dark.system.css";
 import { RootApp } from "./app/RootApp";
 import { PlaceServicesContext, type PlaceServices } from "./places/placeServices";
 import { launchUrl } from "./platform/browser/urlLauncher";
-import { Navigator } from "./app/routes/Navigator";
-import { ionicMode, markDocumentMode } from "./app/ionicMode";
+import { Navigator } from "./core/navigation/Navigator";
+import { ionicMode, markDocumentMode } from "./views/ionicMode";
 import { main } from "./app/startup";
 import { exposeForTests } from "./platform/testHooks";
-import { AppStateContainer, AppStateContext } from "./app/state/AppStateContainer";
+import { AppStateContainer, AppStateContext } from "./core/session/AppStateContainer";
+import { searchLoaders } from "./app/searchLoaders";
 import { createBackend, type Backend } from "./platform/backend";
-import { ReviewServicesContext } from "./reviews/reviewServices";
-import type { ReviewDraft, ReviewServices } from "./reviews/reviewWrites";
+import { ReviewServicesContext } from "./core/reviews/reviewServices";
+import type { ReviewDraft, ReviewServices } from "./core/reviews/reviewWrites";
 import { crashReporter } from "./platform/crash/crashReporter";
 import { Preferences } from "./platform/preferences/preferences";
 import { settings } from "./platform/settings";
@@ -62,6 +63,7 @@ function runApplication(backend: Backend) {
     crash: backend.crash,
     device: backend.device,
     storeLookupUrl: settings.storeLookupUrl,
+    loaders: searchLoaders,
     webTranslation: webTranslationClient(settings.webTranslationUrl),
     debugLog: import.meta.env.DEV ? (...parts: unknown[]) => console.debug(...parts) : undefined,
     // the pins are drawn for the places tab, which loads on first use: their painter loads
@@ -117,7 +119,7 @@ function runApplication(backend: Backend) {
   // posts a review as the review editor does, for the browser tests of the photo-then-document window
   exposeForTests("submitReview", () => (itemPath: string, draft: ReviewDraft) => {
     const uid = backend.auth.currentUser?.uid ?? "";
-    return import("./reviews/reviewWrites").then(({ submitReview }) => submitReview(reviews, { id: uid }, itemPath, draft));
+    return import("./core/reviews/reviewWrites").then(({ submitReview }) => submitReview(reviews, { id: uid }, itemPath, draft));
   });
   exposeForTests("crashReports", () => backend.crash.reports.map((r) => String(r.error)));
   exposeForTests("storageProblem", () => backend.storageHealth?.problem);
@@ -201,7 +203,7 @@ function afterFirstScreen() {
 
 void firstScreenShown.then(() => storeDemoPictures?.().catch((error) => crash.recordError(error, "demo pictures")));
 // Ionic's frame element (the system back button, the status bar tap) once the first screen is up
-void firstScreenShown.then(() => import("./app/ionicSetup")).catch((error) => crash.recordError(error, "ionic set-up"));
+void firstScreenShown.then(() => import("./views/ionicSetup")).catch((error) => crash.recordError(error, "ionic set-up"));
 
 void main({
   crash,

@@ -40,7 +40,7 @@ import {
 } from "../../src/models";
 import { validSegment } from "../../src/platform/database/paths";
 import { geohashEncode } from "../../src/services/geohash";
-import ingredientNames from "../../src/recipes/ingredientNames.json";
+import ingredientNames from "../../src/l10n/ingredientNames.json";
 import {
   SEED_FORMAT,
   encodeTagged,

@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import seedFile from "../../src/app/seed/demo-seed.json";
 import imagesFile from "../../src/app/seed/demo-images.json";
-import ingredientNames from "../../src/recipes/ingredientNames.json";
+import ingredientNames from "../../src/l10n/ingredientNames.json";
 import { decodeMap, type DemoImagesFile, type DemoSeedFile } from "../../src/app/seed/seedFormat";
 import { GeoPoint, Timestamp } from "../../src/platform/database/types";
 import { geohashEncode } from "../../src/services/geohash";

@@ -1,9 +1,9 @@
 import "./profile.css";
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useNavigator } from "../app/routes/NavigatorHost";
-import { routeName } from "../app/routes/routeTable";
-import { AppStateContainer } from "../app/state/AppStateContainer";
+import { useNavigator } from "../core/navigation/NavigatorHost";
+import { routeName } from "../core/navigation/routeTable";
+import { AppStateContainer } from "../core/session/AppStateContainer";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { convertEach } from "../models/convert";
 import { FollowDocument } from "../models/entries";

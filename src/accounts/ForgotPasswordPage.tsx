@@ -6,7 +6,7 @@ import { AppLocalizations } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
-import { useNavigator } from "../app/routes/NavigatorHost";
+import { useNavigator } from "../core/navigation/NavigatorHost";
 import { requestPasswordReset } from "./passwordReset";
 import { useAccountServices } from "./signInServices";
 import { resetEmailError } from "./signInRules";

@@ -1,7 +1,7 @@
 import "./accounts.css";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
-import { AppStateContainer } from "../app/state/AppStateContainer";
+import { AppStateContainer } from "../core/session/AppStateContainer";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { supportedLanguageCodes } from "../l10n/locales";
 import { useModalFocus } from "../views/modalFocus";

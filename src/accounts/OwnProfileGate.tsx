@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from "react";
 import { IonContent } from "@ionic/react";
-import { AppStateContainer } from "../app/state/AppStateContainer";
-import { StateType } from "../app/state/StateType";
+import { AppStateContainer } from "../core/session/AppStateContainer";
+import { StateType } from "../core/session/StateType";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { SignInPage } from "./SignInPage";

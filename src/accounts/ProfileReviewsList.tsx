@@ -1,7 +1,7 @@
 import "./profile.css";
 import { useMemo } from "react";
-import { useNavigator } from "../app/routes/NavigatorHost";
-import { AppStateContainer } from "../app/state/AppStateContainer";
+import { useNavigator } from "../core/navigation/NavigatorHost";
+import { AppStateContainer } from "../core/session/AppStateContainer";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { formatYearMonthDay } from "../l10n/dates";
 import { TranslatedText } from "../l10n/TranslatedText";
@@ -14,7 +14,7 @@ import { AppIcon, materialIcon } from "../views/icons";
 import { DocumentStreamView, QueryStreamView } from "../views/liveViews";
 import { reviewsByAuthorQuery } from "./follows";
 import { ratingStars, reviewTarget, type ReviewTarget } from "./profileRules";
-import { routeName } from "../app/routes/routeTable";
+import { routeName } from "../core/navigation/routeTable";
 
 const asSnapshot = (snapshot: DocumentSnapshot) => snapshot;
 const fieldsOf = (snapshot: DocumentSnapshot): StoredMap => snapshot.data() ?? {};

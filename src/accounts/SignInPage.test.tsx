@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { PASSWORD, signUp } from "../platform/local/rights/testing";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { SignInPage } from "./SignInPage";
-import { showSignInSheet, SignInSheetHost } from "./SignInSheet";
+import { showSignInSheet, SignInSheetHost } from "../views/SignInSheet";
 import { WRONG_CREDENTIALS_MESSAGE } from "./signInRules";
 import { AccountsHarness, accountsWorld, type AccountsWorld } from "./testing";
 

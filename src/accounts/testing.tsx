@@ -2,13 +2,13 @@
 // localization and a recording navigator.
 import { vi } from "vitest";
 import type { ReactNode } from "react";
-import { AppStateContainer, AppStateContext } from "../app/state/AppStateContainer";
+import { AppStateContainer, AppStateContext } from "../core/session/AppStateContainer";
 import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizations";
 import { testBackend } from "../platform/local/rights/testing";
 import type { Preferences } from "../platform/preferences/preferences";
 import { AccountServicesContext, accountServices, type AccountServices } from "./signInServices";
-import type { Navigator } from "../app/routes/Navigator";
-import { NavigatorContext } from "../app/routes/NavigatorHost";
+import type { Navigator } from "../core/navigation/Navigator";
+import { NavigatorContext } from "../core/navigation/NavigatorHost";
 
 export function accountsWorld() {
   const backend = testBackend();

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import type { Root } from "react-dom/client";
-import { FailurePage } from "./ScreenErrorBoundary";
+import { FailurePage } from "../core/ScreenErrorBoundary";
 import type { CrashReporter } from "../platform/crash/crashReporter";
 import type { Preferences } from "../platform/preferences/preferences";
 import { localizedText } from "../l10n/messageLookup";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { lookupIngredientName } from "../recipes/ingredientNames";
+import { lookupIngredientName } from "./ingredientNames";
 import { AppLocalizations } from "./AppLocalizations";
 import { TranslationService } from "./TranslationService";
 

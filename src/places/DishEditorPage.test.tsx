@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Navigator } from "../app/routes/Navigator";
-import { NavigatorHost } from "../app/routes/NavigatorHost";
+import { Navigator } from "../core/navigation/Navigator";
+import { NavigatorHost } from "../core/navigation/NavigatorHost";
 import { DishEditorPage } from "./DishEditorPage";
 import { DishEditorServicesContext, type DishEditorServices } from "./dishSaveContext";
 import { PlacesHarness, placesWorld, type PlacesWorld } from "./testing";

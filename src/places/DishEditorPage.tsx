@@ -1,20 +1,20 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonProgressBar, IonTitle, IonToolbar } from "@ionic/react";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { useCloseRoute, useLeaveGuard, useNavigator } from "../app/routes/NavigatorHost";
-import { AppStateContainer } from "../app/state/AppStateContainer";
-import { StateType } from "../app/state/StateType";
+import { useCloseRoute, useLeaveGuard, useNavigator } from "../core/navigation/NavigatorHost";
+import { AppStateContainer } from "../core/session/AppStateContainer";
+import { StateType } from "../core/session/StateType";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { AvailabilityPeriodForm, ModifierGroupForm, ModifierOptionForm } from "../models/menu";
 import { placePath } from "../models/paths";
 import { PlaceDocument } from "../models/place";
 import type { UserProfileDocument } from "../models/userProfile";
-import { AllergenPicker } from "../recipes/AllergenPicker";
+import { AllergenPicker } from "../views/AllergenPicker";
 import { canEditPlace } from "../services/canEditPlace";
 import { documentStreamView } from "../views/liveViews";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { applyLightStatusBarStyle } from "../views/statusBarStyle";
-import { applyDarkStatusBarStyle } from "./darkStatusBarStyle";
+import { applyDarkStatusBarStyle } from "../views/darkStatusBarStyle";
 import { ConfirmDialog, EditorField, PriceField, SwitchRow } from "./dishEditorFields";
 import {
   availableFromError,
@@ -41,7 +41,7 @@ import { formatTimeOfDayText, weekdayName } from "./placePageRules";
 import { cuisineTable } from "./placeTables";
 import { parseTimeOfDay } from "../views/timeOfDay";
 import "./DishEditorPage.css";
-import { routeName } from "../app/routes/routeTable";
+import { routeName } from "../core/navigation/routeTable";
 
 const CAMERA_GLYPH = 0xe62f;
 // the photo-library glyph of the app's icon table

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import type { ChoiceTable } from "./placeTables";
 import type { PlaceFilters } from "./placeRules";
-import { VeganIconPainter } from "./VeganIconPainter";
+import { VeganIconPainter } from "../views/VeganIconPainter";
 import { AppIcon, materialIcon } from "../views/icons";
 
 export interface FilterChipProps {

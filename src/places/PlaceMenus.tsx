@@ -8,8 +8,9 @@ import { gradientBackground } from "../views/GradientImageTile";
 import { QueryStreamView } from "../views/liveViews";
 import type { SnackBarKey } from "../views/SnackBarHost";
 import { AppIcon, materialIcon } from "../views/icons";
-import { availabilityLine, formatPrice } from "./placePageRules";
-import { routeName } from "../app/routes/routeTable";
+import { availabilityLine } from "./placePageRules";
+import { formatPrice } from "../views/prices";
+import { routeName } from "../core/navigation/routeTable";
 
 export interface PlaceMenusProps {
   place: PlaceDocument;

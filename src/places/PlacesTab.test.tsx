@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { AppStateContainer, AppStateContext } from "../app/state/AppStateContainer";
+import { AppStateContainer, AppStateContext } from "../core/session/AppStateContainer";
 import { UserProfile, UserProfileDocument } from "../models/userProfile";
 import { GeoPoint } from "../platform/database";
 import { RecordingCrashReporter } from "../platform/crash/crashReporter";

@@ -4,10 +4,10 @@ import { useIonRouter } from "@ionic/react";
 import { BehaviorSubject, filter } from "rxjs";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import type { PlaceDocument } from "../models/place";
-import { AppStateContainer } from "../app/state/AppStateContainer";
-import { StateType } from "../app/state/StateType";
-import { NavigatorContext } from "../app/routes/NavigatorHost";
-import { routeName } from "../app/routes/routeTable";
+import { AppStateContainer } from "../core/session/AppStateContainer";
+import { StateType } from "../core/session/StateType";
+import { NavigatorContext } from "../core/navigation/NavigatorHost";
+import { routeName } from "../core/navigation/routeTable";
 import type { Preferences } from "../platform/preferences/preferences";
 import type { CameraPosition, MapController, MapMarker } from "../platform/map/mapView";
 import { exposeForTests } from "../platform/testHooks";
@@ -15,11 +15,12 @@ import { backgroundTasks } from "../services/BackgroundTasks";
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { useIsWideScreen } from "../views/screen";
 import { ChoiceSheet } from "./ChoiceSheet";
-import { applyDarkStatusBarStyle } from "./darkStatusBarStyle";
+import { applyDarkStatusBarStyle } from "../views/darkStatusBarStyle";
 import { FilterRow } from "./FilterChips";
 import { mapMarkers, markerForPlace } from "./mapMarkers";
 import { AppIcon, materialIcon } from "../views/icons";
-import { favouritePlaces, queryPlaces, type PlacesPipelineServices, type PlacesQueryInput } from "./placeQueries";
+import { queryPlaces, type PlacesPipelineServices, type PlacesQueryInput } from "./placeQueries";
+import { favouritePlaces } from "../favourites/favouritePlaces";
 import {
   cameraAt,
   cameraMoveReplaces,

@@ -2,7 +2,7 @@
 // currency's smallest unit, the field shows the amount in the place's currency and the caret
 // stays at the end. Pure, so the edits are tested as a table; the field only applies them.
 
-import { defaultCurrency, localeTag } from "./placePageRules";
+import { defaultCurrency, localeTag } from "../views/prices";
 
 /** A field's text with its selection (start and end offsets; equal for a caret). */
 export interface TextValue {

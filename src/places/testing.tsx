@@ -5,8 +5,8 @@ import { act, configure, waitFor } from "@testing-library/react";
 import { expect, vi } from "vitest";
 import type { ReactNode } from "react";
 import { AccountsHarness, accountsWorld } from "../accounts/testing";
-import { NavigatorContext } from "../app/routes/NavigatorHost";
-import type { Navigator } from "../app/routes/Navigator";
+import { NavigatorContext } from "../core/navigation/NavigatorHost";
+import type { Navigator } from "../core/navigation/Navigator";
 import { PASSWORD, signInAs, signUp } from "../platform/local/rights/testing";
 import { PlaceServicesContext, type PlaceServices } from "./placeServices";
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { SignInSheetHost } from "../accounts/SignInSheet";
+import { SignInSheetHost } from "../views/SignInSheet";
 import { loadMessageCatalog } from "../l10n/messageLookup";
-import { searchWorld } from "../app/state/search/testing";
-import { resolveRoute } from "../app/routes/routeTable";
+import { searchWorld } from "../test/searchWorld";
+import { resolveRoute } from "../core/navigation/routeTable";
 import { Product, ProductDocument } from "../models/product";
 import { RecipesHarness, recipesWorld, switchUser, type RecipesWorld } from "../recipes/testing";
 import { layOut } from "../views/testing";

@@ -1,15 +1,15 @@
 import "./ProductList.css";
 import { useEffect, useRef, useState } from "react";
-import { showSignInSheet } from "../accounts/SignInSheet";
-import { AppStateContainer } from "../app/state/AppStateContainer";
-import { StateType } from "../app/state/StateType";
+import { showSignInSheet } from "../views/SignInSheet";
+import { AppStateContainer } from "../core/session/AppStateContainer";
+import { StateType } from "../core/session/StateType";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { ShoppingListEntryDocument } from "../models/entries";
 import type { ProductDocument } from "../models/product";
 import { shoppingListEntryPath } from "../models/paths";
 import type { UserProfileDocument } from "../models/userProfile";
-import { ProductPrices } from "../places/ProductPrices";
+import { ProductPrices } from "./ProductPrices";
 import { CachedImage } from "../views/CachedImage";
 import { ItemListView } from "../views/ItemListView";
 import { DocumentStreamView } from "../views/liveViews";
@@ -17,8 +17,8 @@ import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { useUserWrites } from "../views/userWrites";
 import { nameAndWeight, needsBrowseStart, shoppingListCount, shownProducts } from "./productRules";
 import { ProductPage } from "./ProductPage";
-import { entryProducts, type ProductEntries } from "./userProducts";
-import { routeName } from "../app/routes/routeTable";
+import { entryProducts, type ProductEntries } from "../favourites/userProducts";
+import { routeName } from "../core/navigation/routeTable";
 
 export interface ProductListProps {
   /** The home screen runs the searches itself; the list shows what the store holds. */

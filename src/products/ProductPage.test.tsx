@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { SignInSheetHost } from "../accounts/SignInSheet";
+import { SignInSheetHost } from "../views/SignInSheet";
 import { loadMessageCatalog } from "../l10n/messageLookup";
 import { Product, ProductDocument } from "../models/product";
 import { PASSWORD } from "../platform/local/rights/testing";

@@ -1,7 +1,7 @@
 // The camera routes' pages: the screens closed through the navigator, so a result reaches the
 // pusher only while the screen is still the page on top.
-import { useCloseRoute } from "../app/routes/NavigatorHost";
-import type { RoutePageProps } from "../app/routes/routeTable";
+import { useCloseRoute } from "../core/navigation/NavigatorHost";
+import type { RoutePageProps } from "../core/navigation/routeTable";
 import { BarcodeScannerScreen } from "./BarcodeScannerScreen";
 import { CameraScreen } from "./CameraScreen";
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { SignInSheetHost } from "../accounts/SignInSheet";
+import { SignInSheetHost } from "../views/SignInSheet";
 import { ItemWebPage, type ItemWebPageProps } from "./ItemWebPage";
 import { itemWebPageTexts } from "./itemWebPage";
 import { RecipesHarness, recipesWorld, type RecipesWorld } from "./testing";

@@ -1,18 +1,18 @@
 import "./ItemWebPage.css";
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { AppStateContainer } from "../app/state/AppStateContainer";
-import { StateType } from "../app/state/StateType";
+import { AppStateContainer } from "../core/session/AppStateContainer";
+import { StateType } from "../core/session/StateType";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { itemPath } from "../models/paths";
 import { hasInAppBrowser, openInAppBrowser } from "../platform/browser/urlLauncher";
 import type { DocumentData, DocumentSnapshot } from "../platform/database";
-import { FavouriteButton } from "../views/FavouriteButton";
+import { FavouriteButton } from "../favourites/FavouriteButton";
 import { ImageTitleTile } from "../views/ImageTitleTile";
 import { DocumentStreamView } from "../views/liveViews";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { itemWebPageTexts } from "./itemWebPage";
-import { NotFoundBody } from "./NotFoundBody";
+import { NotFoundBody } from "../views/NotFoundBody";
 
 export interface ItemWebPageProps {
   collection: "recipes" | "places";

@@ -1,7 +1,7 @@
 import "./RecipeList.css";
 import { useEffect, useState } from "react";
-import { AppStateContainer } from "../app/state/AppStateContainer";
-import { StateType } from "../app/state/StateType";
+import { AppStateContainer } from "../core/session/AppStateContainer";
+import { StateType } from "../core/session/StateType";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { formatYearMonthDay } from "../l10n/dates";
 import { TranslatedText } from "../l10n/TranslatedText";
@@ -10,10 +10,10 @@ import { CachedImage } from "../views/CachedImage";
 import { ItemListView } from "../views/ItemListView";
 import { CookingTimeText } from "./CookingTimeText";
 import { hasCookingTime } from "./cookingTime";
-import { favouriteRecipes } from "./favouriteRecipes";
+import { favouriteRecipes } from "../favourites/favouriteRecipes";
 import { isSearching, recipeGridImages, shownRecipes } from "./recipeList";
 import { RecipePage } from "./RecipePage";
-import { routeName } from "../app/routes/routeTable";
+import { routeName } from "../core/navigation/routeTable";
 
 export interface RecipeListProps {
   /** The home screen's search text; absent or empty: no search. */

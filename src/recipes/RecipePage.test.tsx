@@ -5,7 +5,7 @@ import { loadMessageCatalog } from "../l10n/messageLookup";
 import { Recipe, RecipeDocument } from "../models/recipe";
 import { RecordingCrashReporter, setCrashReporter } from "../platform/crash/crashReporter";
 import { Timestamp } from "../platform/database";
-import { resolveRoute } from "../app/routes/routeTable";
+import { resolveRoute } from "../core/navigation/routeTable";
 import { RecipePage, type RecipePageProps } from "./RecipePage";
 import { expandedHeaderHeight, headerStops, recipeStats, recipeVideo } from "./recipePage";
 import { RecipesHarness, recipesWorld, type RecipesWorld } from "./testing";

@@ -2,8 +2,8 @@ import "material-icons/iconfont/filled.css";
 import "./RecipePage.css";
 import { IonBackButton, IonButtons, IonContent, IonPage, useIonRouter } from "@ionic/react";
 import { Fragment, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { AppStateContainer } from "../app/state/AppStateContainer";
-import { StateType } from "../app/state/StateType";
+import { AppStateContainer } from "../core/session/AppStateContainer";
+import { StateType } from "../core/session/StateType";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { formatYearMonthDay } from "../l10n/dates";
 import { TranslatedText } from "../l10n/TranslatedText";
@@ -11,14 +11,14 @@ import { RecipeDocument } from "../models/recipe";
 import { recipePath } from "../models/paths";
 import { launchUrl } from "../platform/browser/urlLauncher";
 import { settings } from "../platform/settings";
-import { FavouriteButton } from "../views/FavouriteButton";
+import { FavouriteButton } from "../favourites/FavouriteButton";
 import { GradientImageTile } from "../views/GradientImageTile";
 import { DocumentStreamView } from "../views/liveViews";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { CookingTimeText } from "./CookingTimeText";
 import { IngredientsBlock } from "./IngredientsBlock";
 import { initialServings } from "./amounts";
-import { NotFoundBody } from "./NotFoundBody";
+import { NotFoundBody } from "../views/NotFoundBody";
 import {
   caloriesText,
   expandedHeaderHeight,
@@ -32,8 +32,8 @@ import {
   shownMethod,
   type RecipeStat,
 } from "./recipePage";
-import { ReviewsSection } from "./ReviewsSection";
-import { routeName } from "../app/routes/routeTable";
+import { ReviewsSection } from "../core/reviews/ReviewsSection";
+import { routeName } from "../core/navigation/routeTable";
 
 export interface RecipePageProps {
   recipeId: string;

@@ -9,8 +9,8 @@ import { AppLocalizations } from "../l10n/AppLocalizations";
 import { PASSWORD, signUp } from "../platform/local/rights/testing";
 import { ImageCacheContext } from "../views/imageSource";
 import { fakeImageCache } from "../views/testing";
-import type { Navigator } from "../app/routes/Navigator";
-import { NavigatorContext } from "../app/routes/NavigatorHost";
+import type { Navigator } from "../core/navigation/Navigator";
+import { NavigatorContext } from "../core/navigation/NavigatorHost";
 
 export async function recipesWorld(documents: Record<string, Record<string, unknown>> = {}) {
   const world = accountsWorld();

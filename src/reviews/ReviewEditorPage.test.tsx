@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { PASSWORD } from "../platform/local/rights/testing";
 import { temporaryFiles } from "../platform/files/temporaryFiles";
 import { ReviewEditor, REVIEW_CAMERA_ROUTE } from "./ReviewEditorPage";
-import type { ReviewServices } from "./reviewWrites";
+import type { ReviewServices } from "../core/reviews/reviewWrites";
 import { HASH, ReviewsHarness, reviewsWorld, type ReviewsWorld } from "./testing";
 
 vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: () => "blob:photo", revokeObjectURL: () => undefined }));

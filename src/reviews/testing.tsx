@@ -2,11 +2,11 @@
 // review writes over its embedded backend.
 import { vi } from "vitest";
 import type { ReactNode } from "react";
-import { SignInSheetHost } from "../accounts/SignInSheet";
+import { SignInSheetHost } from "../views/SignInSheet";
 import { AccountsHarness, accountsWorld } from "../accounts/testing";
 import { signUp } from "../platform/local/rights/testing";
-import { ReviewServicesContext } from "./reviewServices";
-import type { ReviewServices } from "./reviewWrites";
+import { ReviewServicesContext } from "../core/reviews/reviewServices";
+import type { ReviewServices } from "../core/reviews/reviewWrites";
 
 export const HASH = "LKO2?U%2Tw=w]~RBVZRi};RPxuwH";
 

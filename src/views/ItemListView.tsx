@@ -1,5 +1,5 @@
 import "./views.css";
-import { useNavigator } from "../app/routes/NavigatorHost";
+import { useNavigator } from "../core/navigation/NavigatorHost";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { Fragment, useCallback, useId, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { AppLocalizations } from "../l10n/AppLocalizations";

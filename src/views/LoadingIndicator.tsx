@@ -1,6 +1,6 @@
 import "./views.css";
 import { useEffect } from "react";
-import { ionicMode } from "../app/ionicMode";
+import { ionicMode } from "./ionicMode";
 import { defineOnDemand } from "./ionicElements";
 
 /**

@@ -3,7 +3,7 @@ export { AdSlot, nativeAdUnitId } from "./AdSlot";
 export { blurhashPlaceholder, decodeBlurhashUrl } from "./blurhashPlaceholder";
 export { CachedImage, type CachedImageProps } from "./CachedImage";
 export { emailPattern, isValidEmail } from "./emailPattern";
-export { FavouriteButton, type FavouriteButtonProps } from "./FavouriteButton";
+export { FavouriteButton, type FavouriteButtonProps } from "../favourites/FavouriteButton";
 export { favouritePurpose, favouritesBadge } from "./favourites";
 export { GradientImageTile, gradientBackground, type GradientImageTileProps } from "./GradientImageTile";
 export { ImageCacheContext, isWebAddress, useImageSource, type ImageCache } from "./imageSource";

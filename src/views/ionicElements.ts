@@ -19,7 +19,7 @@ declare module "react" {
 }
 
 // each element with Ionic's set-up, which must come first
-const withSetup = <M>(load: () => Promise<M>) => () => import("../app/ionicSetup").then(load);
+const withSetup = <M>(load: () => Promise<M>) => () => import("./ionicSetup").then(load);
 const onDemand = {
   "ion-content": withSetup(() => import("@ionic/core/components/ion-content.js")),
   "ion-text": withSetup(() => import("@ionic/core/components/ion-text.js")),

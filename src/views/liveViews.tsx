@@ -1,6 +1,6 @@
 import "./views.css";
 import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
-import { AppStateContext } from "../app/state/AppStateContainer";
+import { AppStateContext } from "../core/session/AppStateContainer";
 import { convertEach } from "../models/convert";
 import { crashReporter } from "../platform/crash/crashReporter";
 import type { CollectionReference, Database, DocumentReference, DocumentSnapshot, Query } from "../platform/database";

@@ -1,4 +1,4 @@
 // Ionic's alert and toast controllers, loaded with the first overlay shown.
-import "../app/ionicSetup";
+import "./ionicSetup";
 
 export { alertController, toastController } from "@ionic/core/components";

@@ -4,8 +4,8 @@ import { vi } from "vitest";
 import type { ReactNode } from "react";
 import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizations";
 import { ImageCacheContext, type ImageCache } from "./imageSource";
-import { NavigatorContext } from "../app/routes/NavigatorHost";
-import type { Navigator } from "../app/routes/Navigator";
+import { NavigatorContext } from "../core/navigation/NavigatorHost";
+import type { Navigator } from "../core/navigation/Navigator";
 
 export function fakeImageCache() {
   const asked: Array<[string, string | null | undefined]> = [];

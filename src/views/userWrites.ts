@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo } from "react";
-import { AppStateContext } from "../app/state/AppStateContainer";
+import { AppStateContext } from "../core/session/AppStateContainer";
 import { DatabaseService } from "../services/DatabaseService";
 
 /** Hands a screen the user-writes service; unset, one is made over the store's database and auth. */

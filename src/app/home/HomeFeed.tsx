@@ -15,11 +15,11 @@ import { AppIcon, materialIcon } from "../../views/icons";
 import { initialsOf, presentName } from "../../views/initials";
 import { DocumentStreamView, QueryStreamView } from "../../views/liveViews";
 import { LoadingIndicator } from "../../views/LoadingIndicator";
-import { useNavigator } from "../routes/NavigatorHost";
-import { routePages } from "../routes/routePages";
-import { routeName } from "../routes/routeTable";
-import { AppStateContainer } from "../state/AppStateContainer";
-import { StateType } from "../state/StateType";
+import { useNavigator } from "../../core/navigation/NavigatorHost";
+import { ProfilePage } from "../routes/onDemandPages";
+import { routeName } from "../../core/navigation/routeTable";
+import { AppStateContainer } from "../../core/session/AppStateContainer";
+import { StateType } from "../../core/session/StateType";
 import { distanceLabel, matchingUsers, nearbyRestaurants, nearRowEnd, photoReviewsQuery, rowEntries, rowLayout, rowWindow, starsOf, type RowLayout } from "./homeFeed";
 
 // the user search's list, with its windowing, loads when a search text is first typed
@@ -213,7 +213,6 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
   const reviewsQuery = useMemo(() => photoReviewsQuery(database), [database]);
   const restaurants = useMemo(() => nearbyRestaurants(model.closestPlaces), [model.closestPlaces]);
   const recipes = model.recipes;
-  const ProfilePage = routePages.ProfilePage;
 
   if (searchText) {
     return (

@@ -6,9 +6,9 @@ import { RecordingCrashReporter } from "../../platform/crash/crashReporter";
 import { webDeviceServices } from "../../platform/device/device";
 import { testBackend } from "../../platform/local/rights/testing";
 import { layOut } from "../../views/testing";
-import type { Navigator } from "../routes/Navigator";
-import { NavigatorContext } from "../routes/NavigatorHost";
-import { AppStateContainer, AppStateContext } from "../state/AppStateContainer";
+import type { Navigator } from "../../core/navigation/Navigator";
+import { NavigatorContext } from "../../core/navigation/NavigatorHost";
+import { AppStateContainer, AppStateContext } from "../../core/session/AppStateContainer";
 import { HomeScreen } from "./HomeScreen";
 
 function world({ update = false, signedIn = false } = {}) {

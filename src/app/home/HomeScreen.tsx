@@ -7,10 +7,10 @@ import { isWideScreen } from "../../views/screen";
 import { LoadingIndicator } from "../../views/LoadingIndicator";
 import { alertPresenter, toastPresenter } from "../../views/overlays";
 import { setSystemOverlayStyle } from "../../platform/statusBar/statusBar";
-import { useNavigator } from "../routes/NavigatorHost";
-import { homeTabBodies } from "../routes/routePages";
-import { AppStateContainer } from "../state/AppStateContainer";
-import { StateType } from "../state/StateType";
+import { useNavigator } from "../../core/navigation/NavigatorHost";
+import { homeTabBodies } from "../routes/onDemandPages";
+import { AppStateContainer } from "../../core/session/AppStateContainer";
+import { StateType } from "../../core/session/StateType";
 import { showUpdateDialog } from "../prompts/updateDialog";
 import { HomeFeed } from "./HomeFeed";
 import { homeTabs, searchButtonGlyph, searchButtons, type HomeTab, type SearchButton } from "./homeShell";
@@ -158,7 +158,6 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
   );
 
   const searchText = tabIndex === 0 ? homeSearchText : searchTextByTab.get(tabIndex);
-  // the mapping file imports this screen, so its bodies are read at render time
   const { PlacesTab, RecipeList, ProductList, OwnProfile } = homeTabBodies;
   let body: ReactNode;
   switch (tabIndex) {

@@ -1,6 +1,6 @@
 // The home shell's rules: the tab table and which search-field buttons show.
 import { customIcon, materialIcon, type IconGlyph } from "../../views/icons";
-import { tabRouteNames } from "../routes/routeTable";
+import { tabRouteNames } from "../../core/navigation/routeTable";
 
 export interface HomeTab {
   readonly index: number;

@@ -1,7 +1,7 @@
 import { ProductDocument } from "../../models/product";
 import { productPath, validSegment } from "../../models/paths";
 import type { Database } from "../../platform/database/types";
-import { routeName } from "../routes/routeTable";
+import { routeName } from "../../core/navigation/routeTable";
 
 export interface ScanServices {
   /** Opens a route and waits for what it hands back. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueBackend, Preferences } from "../../platform/preferences/preferences";
-import { requestStoreReviewIfDue } from "./storeReviewPrompt";
+import { requestStoreReviewIfDue } from "../../core/storeReviewPrompt";
 import { showUpdateDialog } from "./updateDialog";
 
 async function prefsWith(values: Record<string, { int?: number; bool?: boolean; text?: string }>) {

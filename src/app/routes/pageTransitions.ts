@@ -1,6 +1,6 @@
 // The page transitions: the platform's push and pop animations, and full-screen dialogs that rise
 // from the bottom edge. Loaded with the first navigation, not with the first screen.
-import "../ionicSetup";
+import "../../views/ionicSetup";
 import { createAnimation, iosTransitionAnimation, mdTransitionAnimation, type Animation } from "@ionic/core/components";
 
 export type { Animation };

@@ -1,0 +1,69 @@
+// The pages outside the first screen, each loading on first use, and the home tabs' bodies.
+// The home screen itself is not here: it imports the tab bodies, and the page map joins both.
+import { lazy, Suspense, type ComponentType } from "react";
+
+/**
+ * A page or tab body that loads on first use, with Ionic's router contexts around it (its back
+ * buttons and lists navigate through the app's stack).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function onDemand<T extends ComponentType<any>>(load: () => Promise<T>): T {
+  return lazy(async () => {
+    const [loaded, { IonicRouterBridge }] = await Promise.all([load(), import("../../core/navigation/IonicRouterBridge")]);
+    const Page = loaded as ComponentType<object>;
+    const Bridged = (props: object) => (
+      <IonicRouterBridge>
+        <Page {...props} />
+      </IonicRouterBridge>
+    );
+    return { default: Bridged };
+  }) as unknown as T;
+}
+
+export const ForgotPasswordPage = onDemand(() => import("../../accounts/ForgotPasswordPage").then((m) => m.ForgotPasswordPage));
+export const ProfileFormPage = onDemand(() => import("../../accounts/ProfileFormPage").then((m) => m.ProfileFormPage));
+export const ProfilePage = onDemand(() => import("../../accounts/ProfilePage").then((m) => m.ProfilePage));
+export const FollowersPage = onDemand(() => import("../../accounts/FollowersPage").then((m) => m.FollowersPage));
+export const MessagesPage = onDemand(() => import("../../accounts/MessagesPage").then((m) => m.MessagesPage));
+
+export const RecipePage = onDemand(() => import("../../recipes/RecipePage").then((m) => m.RecipePage));
+export const ItemWebPage = onDemand(() => import("../../recipes/ItemWebPage").then((m) => m.ItemWebPage));
+export const RecipeList = onDemand(() => import("../../recipes/RecipeList").then((m) => m.RecipeList));
+export const ProductPage = onDemand(() => import("../../products/ProductPage").then((m) => m.ProductPage));
+export const ProductList = onDemand(() => import("../../products/ProductList").then((m) => m.ProductList));
+
+export const PlacesTab = onDemand(() => import("../../places/PlacesTab").then((m) => m.PlacesTab));
+export const PlacePage = onDemand(() => import("../../places/PlacePage").then((m) => m.PlacePage));
+export const DishPage = onDemand(() => import("../../places/DishPage").then((m) => m.DishPage));
+export const DishEditorPage = onDemand(() => import("../../places/DishEditorPage").then((m) => m.DishEditorPage));
+export const ReviewEditorPage = onDemand(() => import("../../reviews/ReviewEditorPage").then((m) => m.ReviewEditorPage));
+
+export const PostPage = onDemand(() => import("./PostPage").then((m) => m.PostPage));
+export const BarcodeScannerScreen = onDemand(() => import("../../products/cameraRoutes").then((m) => m.BarcodeScannerRoute));
+export const CameraScreen = onDemand(() => import("../../products/cameraRoutes").then((m) => m.CameraRoute));
+
+/** The bodies of the home tabs other than Home, each given what the home screen keeps for it. */
+export interface HomeTabBodyProps {
+  PlacesTab: { favouritesOnly: boolean; searchText: string | undefined };
+  RecipeList: { searchText: string | undefined; listLayout: boolean; favouritesOnly: boolean };
+  ProductList: { searchText: string; favouritesOnly: boolean; shoppingListOnly: boolean };
+  /** The signed-in user's own profile (no user id). */
+  OwnProfile: Record<string, never>;
+}
+
+export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentType<HomeTabBodyProps[K]> } = {
+  // on wide screens the selected place's page shows beside the map
+  PlacesTab: (props) => (
+    <PlacesTab
+      {...props}
+      renderPlacePage={(place) => (
+        <Suspense fallback={null}>
+          <PlacePage key={place.id} placeId={place.id} place={place} embedded />
+        </Suspense>
+      )}
+    />
+  ),
+  RecipeList,
+  ProductList,
+  OwnProfile: () => <ProfilePage />,
+};

@@ -1,0 +1,183 @@
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import type { NavChange, NavEntry, Navigator } from "./Navigator";
+
+export const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
+
+/** The app's navigator. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator called outside the NavigatorHost");
+  return navigator;
+}
+
+/** The route the calling page was opened on (its name and any argument handed along). */
+export function useCurrentRoute(): NavEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+/** Closes the calling page with a result, only while it is the top route and nothing is leaving. */
+export function useCloseRoute(): (result?: unknown) => boolean {
+  const navigator = useNavigator();
+  const entry = useCurrentRoute();
+  return useCallback((result?: unknown) => entry !== undefined && navigator.popRoute(entry.key, result), [navigator, entry]);
+}
+
+/** Ionic's hardware back event: handlers register with a priority, the highest runs. */
+type HardwareBackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+/**
+ * Asks `guard` before a back request closes the calling page: a pop, the browser's back button
+ * and the system's back button; false keeps the page. The page's own close is not asked.
+ */
+export function useLeaveGuard(guard: () => boolean): void {
+  const navigator = useNavigator();
+  const entry = useCurrentRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!entry) return;
+    const remove = navigator.guardLeaving(entry.key, () => latest.current());
+    const onHardwareBack = (event: Event) => {
+      // above the overlays' own handlers, so the question is asked even over an open dialog
+      if (navigator.top?.key === entry.key) (event as HardwareBackEvent).detail.register(101, () => navigator.pop());
+    };
+    document.addEventListener("ionBackButton", onHardwareBack);
+    return () => {
+      remove();
+      document.removeEventListener("ionBackButton", onHardwareBack);
+    };
+  }, [navigator, entry]);
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+type Transitions = typeof import("../../app/routes/pageTransitions");
+let transitions: Transitions | undefined;
+let loadingTransitions: Promise<Transitions> | undefined;
+
+/** The page transitions' module, loaded once (on the first tap, so a navigation rarely waits). */
+function loadTransitions(): Promise<Transitions> {
+  loadingTransitions ??= import("../../app/routes/pageTransitions").then(
+    (loaded) => (transitions = loaded),
+    (error: unknown) => {
+      loadingTransitions = undefined;
+      throw error;
+    },
+  );
+  return loadingTransitions;
+}
+
+interface Transit {
+  readonly change: NavChange & { kind: "push" | "replace" | "pop" };
+  /** Routes that have left the stack but stay drawn until the animation ends. */
+  readonly exiting: readonly NavEntry[];
+  readonly keys: ReadonlySet<number>;
+}
+
+function transitOf(change: NavChange): Transit | null {
+  if (change.kind === "start") return null;
+  const moving = change.kind === "pop" ? change.leaving[0] : change.entering;
+  if (!moving || moving.route.transition === "none" || prefersReducedMotion()) return null;
+  if (change.kind === "pop") {
+    return { change, exiting: change.leaving.slice(0, 1), keys: new Set([change.entering.key, change.leaving[0].key]) };
+  }
+  const exiting = change.kind === "replace" && change.leaving ? [change.leaving] : [];
+  return { change, exiting, keys: new Set([change.entering.key, ...(change.leaving ? [change.leaving.key] : [])]) };
+}
+
+export interface NavigatorHostProps {
+  navigator: Navigator;
+  mode: "ios" | "md";
+  /** The page of a route. */
+  renderPage: (entry: NavEntry) => ReactNode;
+}
+
+/**
+ * Draws the stack: every route stays mounted (a covered page keeps its state) and only the top
+ * one shows, with the platform's page transition when a route comes or goes.
+ */
+export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProps) {
+  const version = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.snapshot,
+  );
+  const entries = navigator.entries;
+  const [endedAt, setEndedAt] = useState(-1);
+  const elements = useRef(new Map<number, HTMLElement>());
+  const hostRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const started = useMemo(() => transitOf(navigator.lastChange), [navigator, version]);
+  const current = endedAt === version ? null : started;
+
+  useLayoutEffect(() => {
+    if (!current) return;
+    const { change } = current;
+    const back = change.kind === "pop";
+    const enteringEntry = change.entering;
+    const leavingEntry = change.kind === "pop" ? change.leaving[0] : change.leaving;
+    const enteringEl = elements.current.get(enteringEntry.key);
+    const leavingEl = leavingEntry ? elements.current.get(leavingEntry.key) : undefined;
+    if (!enteringEl) return setEndedAt(version);
+    const dialog = (back ? leavingEntry : enteringEntry)?.route.fullScreenDialog ?? false;
+    let live = true;
+    let animation: ReturnType<Transitions["pageAnimation"]> | undefined;
+    const play = (loaded: Transitions) => {
+      if (!live) return;
+      animation = loaded.pageAnimation({ mode, back, dialog, host: hostRef.current!, enteringEl, leavingEl });
+      void animation.play().then(() => {
+        if (live) setEndedAt(version);
+      });
+    };
+    if (transitions) play(transitions);
+    else {
+      // without the animations the change still happens, only without movement
+      loadTransitions().then(play, () => {
+        if (live) setEndedAt(version);
+      });
+    }
+    return () => {
+      live = false;
+      animation?.destroy();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current, version]);
+
+  const shown = current ? [...entries, ...current.exiting.filter((e) => !entries.includes(e))] : entries;
+  const top = entries[entries.length - 1];
+  // a route that leaves by popping is drawn above the one it uncovers
+  const order = current?.change.kind === "pop" ? [...entries, ...current.exiting] : shown;
+
+  useEffect(() => {
+    const preload = () => void loadTransitions().catch(() => undefined);
+    document.addEventListener("pointerdown", preload, { capture: true, once: true });
+    return () => document.removeEventListener("pointerdown", preload, { capture: true });
+  }, []);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div ref={hostRef} className="oak-navigator">
+        {order.map((entry) => {
+          const visible = entry === top || (current?.keys.has(entry.key) ?? false);
+          const entering = current && entry.key === current.change.entering.key && current.change.kind !== "pop";
+          return (
+            <div
+              key={entry.key}
+              ref={(el) => {
+                if (el) elements.current.set(entry.key, el);
+                else elements.current.delete(entry.key);
+              }}
+              className={`ion-page oak-route${visible ? "" : " ion-page-hidden"}${entering ? " ion-page-invisible" : ""}`}
+              data-route={entry.name}
+              aria-hidden={entry === top ? undefined : true}
+            >
+              <RouteEntryContext.Provider value={entry}>{renderPage(entry)}</RouteEntryContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

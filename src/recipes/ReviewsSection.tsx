@@ -1,1 +1,0 @@
-export { ReviewsSection, type ReviewsSectionProps } from "../reviews/ReviewsSection";

@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { crashReporter, RecordingCrashReporter, setCrashReporter } from "../platform/crash/crashReporter";
+import { showSignInSheet, SignInSheetHost } from "./SignInSheet";
+import { AccountsHarness, accountsWorld } from "../accounts/testing";
+
+// the sign-in screen's file as a dropped connection leaves it: the first fetch fails
+const load = vi.hoisted(() => ({ failures: 1 }));
+vi.mock("../accounts/SignInPage", async (original) => {
+  if (load.failures > 0) {
+    load.failures--;
+    throw new Error("network down");
+  }
+  return original();
+});
+
+const processReporter = crashReporter();
+afterEach(() => setCrashReporter(processReporter));
+
+describe("the sign-in sheet's loading", () => {
+  it("reports a failed load with a way out, and loads on the next open", async () => {
+    const crash = new RecordingCrashReporter(false);
+    setCrashReporter(crash);
+    render(
+      <AccountsHarness world={accountsWorld()}>
+        <SignInSheetHost />
+      </AccountsHarness>,
+    );
+    act(() => void showSignInSheet("write a review"));
+    fireEvent.click(await screen.findByText("Go back"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(crash.reports).toHaveLength(1);
+
+    act(() => void showSignInSheet("write a review"));
+    expect((await screen.findByRole("heading")).textContent).toBe("Sign in to  write a review");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+});
