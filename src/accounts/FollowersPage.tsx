@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigator } from "../core/navigation/NavigatorHost";
 import { routeName } from "../core/navigation/routeTable";
 import { AppStateContainer } from "../core/session/AppStateContainer";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { useText } from "../l10n/AppLocalizations";
 import { convertEach } from "../models/convert";
 import { FollowDocument } from "../models/entries";
 import { userPath, validSegment } from "../models/paths";
@@ -78,8 +78,7 @@ function FollowList({ snapshots, field }: { snapshots: DocumentSnapshot[]; field
 
 function FollowersBody({ user, initialTab }: { user: UserProfileDocument; initialTab: number }) {
   const store = AppStateContainer.stateOf();
-  const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const [tab, setTab] = useState(0);
   const applied = useRef(false);
   useEffect(() => {

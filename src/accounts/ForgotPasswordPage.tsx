@@ -2,7 +2,7 @@ import "./accounts.css";
 import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { useText } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
@@ -19,8 +19,7 @@ import { TextField } from "./TextField";
 export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
   const services = useAccountServices();
   const navigator = useNavigator();
-  const { localeName } = AppLocalizations.of();
-  const text = (english: string) => AppLocalizations.lookup(localeName, english);
+  const text = useText();
   const snackBars = useMemo(() => new SnackBarKey(), []);
   const [email, setEmail] = useState("");
   const [error, setError] = useState<string | undefined>();

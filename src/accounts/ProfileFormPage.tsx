@@ -6,7 +6,7 @@ import { arrowBack, checkmark, eyeOffOutline, eyeOutline } from "ionicons/icons"
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { useNavigator } from "../core/navigation/NavigatorHost";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { useText } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { AllergenPicker } from "../views/AllergenPicker";
 import { LoadingIndicator } from "../views/LoadingIndicator";
@@ -43,8 +43,7 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
   const services = useAccountServices();
   const navigator = useNavigator();
   const { user } = AppStateContainer.of(StateType.User);
-  const { localeName } = AppLocalizations.of();
-  const text = (english: string) => AppLocalizations.lookup(localeName, english);
+  const text = useText();
   const snackBars = useMemo(() => new SnackBarKey(), []);
 
   const [texts, setTexts] = useState<Record<Field, string>>({ name: "", email: "", password: "", confirm: "", username: "", bio: "" });

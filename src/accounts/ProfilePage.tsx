@@ -6,7 +6,7 @@ import { useCurrentRoute, useNavigator } from "../core/navigation/NavigatorHost"
 import { routeName } from "../core/navigation/routeTable";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { useText } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { FollowDocument } from "../models/entries";
 import { followPath, userPath, validSegment } from "../models/paths";
@@ -43,12 +43,6 @@ export interface ProfilePageProps {
 
 const SNACK_MS = 4000;
 
-type Text = (source: string) => string;
-
-function useText(): Text {
-  const { localeName } = AppLocalizations.of();
-  return (source) => AppLocalizations.lookup(localeName, source);
-}
 
 interface Metrics {
   readonly height: number;

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { IonIcon } from "@ionic/react";
 import { camera, imagesOutline, person, trashOutline } from "ionicons/icons";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { useText } from "../l10n/AppLocalizations";
 import { userPhotoPath, validSegment } from "../models/paths";
 import { applyDarkStatusBarStyle } from "../views/darkStatusBarStyle";
 import { temporaryFiles } from "../platform/files/temporaryFiles";
@@ -56,8 +56,7 @@ export interface ProfilePhotoChooserProps {
  */
 export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snackBars, pickImage = pickImageFile, onError, disabled }: ProfilePhotoChooserProps) {
   const navigator = useNavigator();
-  const { localeName } = AppLocalizations.of();
-  const text = (english: string) => AppLocalizations.lookup(localeName, english);
+  const text = useText();
   const [sheetOpen, setSheetOpen] = useState(false);
   const stored = showsStoredPhoto(photo, storedPhotoHash) && uid !== undefined && validSegment(uid);
   const storedUrl = useImageSource(stored ? userPhotoPath(uid) : undefined, storedPhotoHash, { storageOnly: true });

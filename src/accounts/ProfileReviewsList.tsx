@@ -2,7 +2,7 @@ import "./profile.css";
 import { useMemo } from "react";
 import { useNavigator } from "../core/navigation/NavigatorHost";
 import { AppStateContainer } from "../core/session/AppStateContainer";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { AppLocalizations, useText } from "../l10n/AppLocalizations";
 import { formatYearMonthDay } from "../l10n/dates";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { convertEach, type StoredMap } from "../models/convert";
@@ -76,8 +76,7 @@ function ProfileReviewRow({ review, target }: { review: ReviewDocument; target: 
 /** The reviews of a query result; a review that cannot be read is left out and reported. */
 function ReviewRows({ snapshots, isOwnProfile }: { snapshots: DocumentSnapshot[]; isOwnProfile: boolean }) {
   const store = AppStateContainer.stateOf();
-  const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const reviews = useMemo(() => {
     const report = (error: unknown) => store.services.crash.recordError(error, "profile reviews");
     const converted = convertEach(snapshots, ReviewDocument.fromSnapshot, report);

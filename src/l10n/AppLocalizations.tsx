@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import {
   canonicalLocaleName,
   localeNameOf,
@@ -9,6 +9,15 @@ import {
 } from "./locales";
 import { loadMessageCatalog, localizedText } from "./messageLookup";
 import { TranslationService } from "./TranslationService";
+
+/**
+ * The current language's text of a literal source text, for the calling view (a React hook); the
+ * view re-renders when the language changes.
+ */
+export function useText(): (source: string) => string {
+  const { localeName } = AppLocalizations.of();
+  return useCallback((source: string) => AppLocalizations.lookup(localeName, source), [localeName]);
+}
 
 export interface LoadOptions {
   /** Sets the language of the e-mails the sign-in service sends; not awaited. */
@@ -62,185 +71,23 @@ export class AppLocalizations {
     return localizedText(this.localeName, source);
   }
 
-  get message(): string {
-    return this.textOf("Message");
-  }
-  get price(): string {
-    return this.textOf("Price");
-  }
-  get descriptionOptional(): string {
-    return this.textOf("Description (optional)");
-  }
-  get name(): string {
-    return this.textOf("Name");
-  }
   get writeAReview(): string {
     return this.textOf("write a review");
-  }
-  get discardDraftQuestion(): string {
-    return this.textOf("Discard draft?");
-  }
-  get friday(): string {
-    return this.textOf("Friday");
-  }
-  get monday(): string {
-    return this.textOf("Monday");
-  }
-  get dishUploadingInBackground(): string {
-    return this.textOf("Your dish is being uploaded in the background");
-  }
-  get european(): string {
-    return this.textOf("European");
   }
   get takeaway(): string {
     return this.textOf("Takeaway");
   }
-  get deleteAction(): string {
-    return this.textOf("Delete");
-  }
-  get yes(): string {
-    return this.textOf("YES");
-  }
-  get removePhotoQuestion(): string {
-    return this.textOf("Remove photo?");
-  }
   get mustard(): string {
     return this.textOf("Mustard");
-  }
-  get ingredients(): string {
-    return this.textOf("Ingredients");
-  }
-  get allergens(): string {
-    return this.textOf("Allergens");
-  }
-  get email(): string {
-    return this.textOf("Email");
-  }
-  get mexican(): string {
-    return this.textOf("Mexican");
-  }
-  get followingHeading(): string {
-    return this.textOf("FOLLOWING");
-  }
-  get outsideOpeningHours(): string {
-    return this.textOf("Outside of opening hours");
-  }
-  get keep(): string {
-    return this.textOf("KEEP");
-  }
-  get menu(): string {
-    return this.textOf("Menu");
-  }
-  get fieldRequired(): string {
-    return this.textOf("This field is required");
-  }
-  get no(): string {
-    return this.textOf("NO");
-  }
-  get emailRequired(): string {
-    return this.textOf("You must provide an email address");
-  }
-  get cuisine(): string {
-    return this.textOf("Cuisine");
-  }
-  get caribbean(): string {
-    return this.textOf("Caribbean");
-  }
-  get tuesday(): string {
-    return this.textOf("Tuesday");
   }
   get addToShoppingList(): string {
     return this.textOf("add to your shopping list");
   }
-  get password(): string {
-    return this.textOf("Password");
-  }
-  get indian(): string {
-    return this.textOf("Indian");
-  }
-  get saturday(): string {
-    return this.textOf("Saturday");
-  }
-  get discard(): string {
-    return this.textOf("DISCARD");
-  }
-  get product(): string {
-    return this.textOf("product");
-  }
-  get thai(): string {
-    return this.textOf("Thai");
-  }
-  get wednesday(): string {
-    return this.textOf("Wednesday");
-  }
-  get recipe(): string {
-    return this.textOf("recipe");
-  }
-  get dish(): string {
-    return this.textOf("dish");
-  }
-  get toCook(): string {
-    return this.textOf("to cook");
-  }
-  get place(): string {
-    return this.textOf("place");
-  }
-  get editProfile(): string {
-    return this.textOf("Edit Profile");
-  }
-  get imageUploadLimit(): string {
-    return this.textOf("Image uploads are capped at 15mb");
-  }
-  get followersHeading(): string {
-    return this.textOf("FOLLOWERS");
-  }
-  get toPrepare(): string {
-    return this.textOf("to prepare");
-  }
-  get passwordTooShort(): string {
-    return this.textOf("The password must be 6 characters long or more");
-  }
-  get italian(): string {
-    return this.textOf("Italian");
-  }
-  get follow(): string {
-    return this.textOf("Follow");
-  }
-  get any(): string {
-    return this.textOf("Any");
-  }
-  get viewAll(): string {
-    return this.textOf("View All");
-  }
-  get emailInvalid(): string {
-    return this.textOf("You must provide a valid email address");
-  }
-  get sunday(): string {
-    return this.textOf("Sunday");
-  }
-  get rateThis(): string {
-    return this.textOf("Rate this");
-  }
-  get post(): string {
-    return this.textOf("POST");
-  }
   get vegan(): string {
     return this.textOf("Vegan");
   }
-  get thursday(): string {
-    return this.textOf("Thursday");
-  }
-  get passwordRequired(): string {
-    return this.textOf("You must provide a password");
-  }
-  get type(): string {
-    return this.textOf("Type");
-  }
   get cupsAndSpoons(): string {
     return this.textOf("Cups and Spoons");
-  }
-  get removeAccount(): string {
-    return this.textOf("Remove account");
   }
 }
 

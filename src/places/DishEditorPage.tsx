@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useCloseRoute, useLeaveGuard, useNavigator } from "../core/navigation/NavigatorHost";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { AppLocalizations, useText } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { AvailabilityPeriodForm, ModifierGroupForm, ModifierOptionForm } from "../models/menu";
 import { placePath } from "../models/paths";
@@ -430,7 +430,7 @@ export function DishEditorPage({ placeId }: DishEditorPageProps) {
   const store = AppStateContainer.stateOf();
   const { user } = AppStateContainer.of(StateType.User);
   const { localeName } = AppLocalizations.of();
-  const text: Text = (source) => AppLocalizations.lookup(localeName, source);
+  const text: Text = useText();
   const close = useCloseRoute();
   const [snackBarKey] = useState(() => new SnackBarKey());
   const reference = useMemo(() => store.services.database.doc(placePath(placeId)), [store, placeId]);

@@ -5,7 +5,7 @@ import { useId, useRef, useState } from "react";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { useNavigator } from "../core/navigation/NavigatorHost";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { AppLocalizations, useText } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { DishDocument } from "../models/menu";
 import { dishesPath, dishPath, placePath } from "../models/paths";
@@ -58,10 +58,9 @@ function NotFound() {
 }
 
 function DeleteDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  const { localeName } = AppLocalizations.of();
   const box = useRef<HTMLDivElement>(null);
   useModalFocus(box, { onEscape: () => onAnswer(false) });
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   return (
     <div ref={box} className="dish-dialog" role="dialog" aria-modal="true" aria-labelledby="dish-dialog-title">
       <div className="dish-dialog__box">
@@ -88,7 +87,7 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
   const navigator = useNavigator();
   const services = usePlaceServices();
   const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const [menuOpen, setMenuOpen] = useState(false);
   const menuButton = useId();
   const [confirming, setConfirming] = useState(false);

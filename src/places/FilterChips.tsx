@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { useText } from "../l10n/AppLocalizations";
 import type { ChoiceTable } from "./placeTables";
 import type { PlaceFilters } from "./placeRules";
 import { VeganIconPainter } from "../views/VeganIconPainter";
@@ -36,8 +36,7 @@ export interface FilterRowProps {
 
 /** Vegan, Open now, Type and Cuisine, scrolling sideways on narrow screens. */
 export function FilterRow({ filters, placeTypes, cuisineGroups, onToggleVegan, onToggleOpenNow, onShowTypes, onShowCuisines }: FilterRowProps) {
-  const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const avatarColour = (on: boolean) => (on ? "#ffffff" : "#9e9e9e");
   const typeName = filters.placeType !== undefined ? placeTypes.get(filters.placeType)?.name : undefined;
   const cuisineName = filters.cuisineGroup !== undefined ? cuisineGroups.get(filters.cuisineGroup)?.name : undefined;

@@ -1,4 +1,4 @@
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { AppLocalizations, useText } from "../l10n/AppLocalizations";
 import { DishDocument, MenuCategoryDocument, MenuDocument } from "../models/menu";
 import { dishesPath, dishPath, menuCategoriesPath, menusPath } from "../models/paths";
 import type { PlaceDocument } from "../models/place";
@@ -34,8 +34,7 @@ export function dishRoute(placeId: string, menuId: string, categoryId: string, d
 }
 
 function AddDishButton({ placeId, snackBarKey, push }: { placeId: string; snackBarKey: SnackBarKey; push: PlaceMenusProps["push"] }) {
-  const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const add = async () => {
     const saved = await push(addDishRoute(placeId));
     if (saved === true) {
@@ -95,7 +94,7 @@ function CategoryDishes({ place, menuId, category, database, push }: { place: Pl
 function MenuView({ menu, props }: { menu: MenuDocument; props: PlaceMenusProps }) {
   const { place, database, canEdit, snackBarKey, push } = props;
   const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const availability = menu.data.availability;
   return (
     <div className="place-menus__menu" data-testid={`menu-${menu.id}`}>

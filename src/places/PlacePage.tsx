@@ -5,7 +5,7 @@ import { useState, type ReactNode } from "react";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { useCurrentRoute, useNavigator } from "../core/navigation/NavigatorHost";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { AppLocalizations, useText } from "../l10n/AppLocalizations";
 import { placeLogoPath, placePath } from "../models/paths";
 import { PlaceDocument } from "../models/place";
 import { validSegment } from "../platform/database";
@@ -63,7 +63,7 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
   const navigator = useNavigator();
   const services = usePlaceServices();
   const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const { data } = place;
   const canEdit = canEditPlace(data.website, store.services.auth?.currentUser, user, data.facebookID);
   const launch = (uri: string) => {

@@ -1,4 +1,4 @@
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { AppLocalizations, useText } from "../l10n/AppLocalizations";
 import type { PlaceDocument } from "../models/place";
 import { placeLogoPath } from "../models/paths";
 import { CachedImage } from "../views/CachedImage";
@@ -21,7 +21,7 @@ function Badge({ text, colour }: { text: string; colour: string }) {
 /** The selected place at the bottom of the map; a tap opens its page. */
 export function SelectionCard({ place, openNow, onOpen }: SelectionCardProps) {
   const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const { data } = place;
   const open = openBadge(data, openNow);
   const vegan = veganBadge(data);

@@ -3,7 +3,7 @@
 // stay thin and every rule is tested by a table.
 
 import type { MenuAvailability } from "../models/menu";
-import type { OpeningHours, Place, PlaceDocument } from "../models/place";
+import type { OpeningHours, Place } from "../models/place";
 import type { OperatingSystem } from "../platform/device/device";
 import { validSegment } from "../platform/database";
 import { localeTag } from "../views/prices";

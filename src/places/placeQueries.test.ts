@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstValueFrom, Subject, filter as rxFilter } from "rxjs";
+import { firstValueFrom, Subject } from "rxjs";
 import { createLocalDatabase } from "../platform/local/database";
 import { DatabaseError, GeoPoint, type Database, type DocumentSnapshot, type Query, type QuerySnapshot } from "../platform/database";
 import { BackgroundTasks, inlineTransport } from "../services/BackgroundTasks";

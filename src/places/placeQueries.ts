@@ -3,9 +3,8 @@
 
 import { catchError, combineLatest, EMPTY, from, map, Observable, of, switchMap } from "rxjs";
 import { PlaceDocument } from "../models/place";
-import { placePath } from "../models/paths";
 import { endAt, limit, orderBy, startAt, where } from "../platform/database";
-import type { Database, DocumentSnapshot, Query, QueryConstraint, QuerySnapshot } from "../platform/database/types";
+import type { Database, DocumentSnapshot, Query, QueryConstraint } from "../platform/database/types";
 import type { CameraPosition } from "../platform/map/camera";
 import type { PlaceFilters } from "./placeRules";
 

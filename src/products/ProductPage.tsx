@@ -4,7 +4,7 @@ import { IonBackButton, IonButtons, IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { useText } from "../l10n/AppLocalizations";
 import { TranslatedText, TwoLineTranslatedText } from "../l10n/TranslatedText";
 import { ProductDocument } from "../models/product";
 import { productPath } from "../models/paths";
@@ -39,8 +39,7 @@ function useCarousel(pages: number) {
 
 function ProductBody({ product, snackBarKey, besideList }: { product: ProductDocument; snackBarKey: SnackBarKey; besideList: boolean }) {
   const { user } = AppStateContainer.of(StateType.User);
-  const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const { id, data } = product;
   const images = data.images ?? [];
   const carousel = useCarousel(images.length);

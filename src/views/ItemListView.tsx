@@ -2,7 +2,7 @@ import "./views.css";
 import { useNavigator } from "../core/navigation/NavigatorHost";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { Fragment, useCallback, useId, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { useText } from "../l10n/AppLocalizations";
 import { AdSlot } from "./AdSlot";
 import { CachedImage } from "./CachedImage";
 import { gridCells, listEntries, LOAD_MORE_DISTANCE, nearEnd } from "./itemListLayout";
@@ -34,8 +34,7 @@ const GRID_GAP = 4;
 const GRID_SIDE_PADDING = 4;
 
 function EmptyState({ favouritesMode }: { favouritesMode: boolean }) {
-  const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   return (
     <div className="oak-item-list__centre">
       <div className="oak-item-list__empty">

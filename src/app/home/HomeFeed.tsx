@@ -1,6 +1,6 @@
 import "./HomeFeed.css";
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
-import { AppLocalizations } from "../../l10n/AppLocalizations";
+import { useText } from "../../l10n/AppLocalizations";
 import { TranslatedText } from "../../l10n/TranslatedText";
 import { placeLogoPath, reviewAuthorRef, userPhotoPath } from "../../models/paths";
 import type { PlaceDocument } from "../../models/place";
@@ -200,8 +200,7 @@ function UserRow({ user }: { user: UserProfileDocument }) {
  * newest recipes, vegan restaurants nearby and recent photo reviews, with ads between the tiles.
  */
 export function HomeFeed({ searchText }: { searchText: string | undefined }) {
-  const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   const model = AppStateContainer.of(StateType.ClosestPlaces);
   AppStateContainer.of(StateType.Recipes);
   AppStateContainer.of(StateType.Users);

@@ -1,10 +1,9 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { AppLocalizations } from "../../l10n/AppLocalizations";
+import { useText } from "../../l10n/AppLocalizations";
 
 /** A user's post: there is no post feature, so the page says there is nothing here and leads back. */
 export function PostPage({ routePath }: { routePath: string }) {
-  const { localeName } = AppLocalizations.of();
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
+  const text = useText();
   return (
     <IonPage data-route-path={routePath}>
       <IonHeader>
