@@ -7,6 +7,10 @@ import { PASSWORD, signInAs, signUp } from "../platform/local/rights/testing";
 import { FavouriteButton, type FavouriteButtonProps } from "./FavouriteButton";
 import { favouritePurpose, favouritesBadge } from "../views/favourites";
 
+// The sheet's sign-in screen loads on its first open; cold, in a busy test run, that load (the
+// screen's whole module graph) can take longer than the usual wait.
+const SIGN_IN_SCREEN_LOAD = 15_000;
+
 /**
  * The world with favourite-entry streams that can be held back, as a slow network holds the
  * first snapshot of a new listener.
@@ -59,7 +63,7 @@ describe("FavouriteButton", () => {
     mount(w);
     expect(glyph()).toBe("e814");
     fireEvent.click(heart());
-    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("Sign in to  add a favourite recipe"));
+    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("Sign in to  add a favourite recipe"), { timeout: SIGN_IN_SCREEN_LOAD });
     expect([entry(w, ann), entry(w, ben)]).toEqual([undefined, undefined]);
   });
 

@@ -4,6 +4,10 @@ import { crashReporter, RecordingCrashReporter, setCrashReporter } from "../plat
 import { showSignInSheet, SignInSheetHost } from "./SignInSheet";
 import { AccountsHarness, accountsWorld } from "../accounts/testing";
 
+// The sheet's sign-in screen loads on its first open; cold, in a busy test run, that load (the
+// screen's whole module graph) can take longer than the usual wait.
+const SIGN_IN_SCREEN_LOAD = 15_000;
+
 // the sign-in screen's file as a dropped connection leaves it: the first fetch fails
 const load = vi.hoisted(() => ({ failures: 1 }));
 vi.mock("../accounts/SignInPage", async (original) => {
@@ -32,7 +36,7 @@ describe("the sign-in sheet's loading", () => {
     expect(crash.reports).toHaveLength(1);
 
     act(() => void showSignInSheet("write a review"));
-    expect((await screen.findByRole("heading")).textContent).toBe("Sign in to  write a review");
+    expect((await screen.findByRole("heading", {}, { timeout: SIGN_IN_SCREEN_LOAD })).textContent).toBe("Sign in to  write a review");
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 });

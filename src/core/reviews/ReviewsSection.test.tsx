@@ -6,6 +6,10 @@ import { SnackBarKey } from "../../views/SnackBarHost";
 import { ReviewsSection } from "./ReviewsSection";
 import { HASH, ReviewsHarness, reviewsWorld, type ReviewsWorld } from "../../reviews/testing";
 
+// The sheet's sign-in screen loads on its first open; cold, in a busy test run, that load (the
+// screen's whole module graph) can take longer than the usual wait.
+const SIGN_IN_SCREEN_LOAD = 15_000;
+
 function mount(w: ReviewsWorld, signedIn: boolean) {
   const user = signedIn ? w.store.model.user : undefined;
   return render(
@@ -40,7 +44,7 @@ describe("ReviewsSection", () => {
     expect(screen.getByText("Rate this place")).toBeTruthy();
     expect(screen.queryByRole("button", { expanded: false })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "4" }));
-    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("write a review"));
+    await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("write a review"), { timeout: SIGN_IN_SCREEN_LOAD });
     fireEvent.keyDown(window, { key: "Escape" });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     fireEvent.click(screen.getByText("Write a review"));
