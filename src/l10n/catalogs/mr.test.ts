@@ -69,7 +69,7 @@ describe("the Marathi texts through the lookup", () => {
     ["School", "शाळा"],
     ["Cafe", "कॅफे"],
     ["Lodging", "लॉजिंग"],
-    ["teaspoon", "चमचे"],
+    ["teaspoon", "चहाचा चमचा"],
     ["tablespoon", "मोठा चमचा"],
     ["pinch", "चिमूटभर"],
     ["smidgen", "स्मिडजेन"],

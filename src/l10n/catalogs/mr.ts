@@ -1267,7 +1267,7 @@ export function buildMessagesMr(_: unknown): Map<string, Message> {
     ["tapioca starch", simpleMessage("टॅपिओका स्टार्च")],
     ["tarragon", simpleMessage("टॅरागॉन")],
     ["tart cherry juice", simpleMessage("आंबट चेरीचा रस")],
-    ["teaspoon", simpleMessage("चमचे")],
+    ["teaspoon", simpleMessage("चहाचा चमचा")],
     ["tempeh", simpleMessage("टेम्पे")],
     ["tempeh bacon", simpleMessage("टेम्पे बेकन")],
     ["tequila", simpleMessage("टकीला")],

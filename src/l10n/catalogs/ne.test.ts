@@ -146,7 +146,7 @@ describe("the Nepali texts through the lookup", () => {
     ["Sign in with Google", "गुगलका साथ साईन ईन गर्नुहोस्"],
     ["Sign out", "साइन आउट गर्नुहोस्"],
     ["Log out", "बाहिर निस्कनु"],
-    ["Account Required", "खाता आवाश्यक"],
+    ["Account Required", "खाता आवश्यक"],
     ["CREATE AN ACCOUNT", "खाता खोल्नुहोस्"],
     ["Remove account?", "खाता हटाउने हो?"],
     ["Confirm password", "पासवर्ड सुनिश्चित गर्नुहोस"],

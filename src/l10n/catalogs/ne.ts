@@ -7,7 +7,7 @@ export function buildMessagesNe(_: unknown): Map<string, Message> {
     ["ADD ANOTHER ITEM", simpleMessage("अर्को आईटम थप्नुहोस्")],
     ["ADD MODIFIER", simpleMessage("MODIFIER थप्नुहोस्")],
     ["ADD NEW MENU TYPE", simpleMessage("नयाँ मेनू प्रकार थप्नुहोस्")],
-    ["Account Required", simpleMessage("खाता आवाश्यक")],
+    ["Account Required", simpleMessage("खाता आवश्यक")],
     ["Account created for", simpleMessage("को लागि खाता बनाइयो")],
     ["Add Dish", simpleMessage("डिश थप्नुहोस्")],
     ["Add a vegan dish", simpleMessage("एक शाकाहारी पकवान जोड्नुहोस्")],

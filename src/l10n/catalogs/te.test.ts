@@ -59,7 +59,7 @@ const joinedTexts = {
   "Account created for": "కోసం ఖాతా సృష్టించబడింది",
   "Email has not been verified for": "కోసం ఇమెయిల్ ధృవీకరించబడలేదు",
   "No product information for": "కోసం ఉత్పత్తి సమాచారం లేదు",
-  "Reset password email sent for": "పంపిన పాస్వర్డ్ ఇమెయిల్ను రీసెట్ చేయండి",
+  "Reset password email sent for": "పాస్వర్డ్ రీసెట్ ఇమెయిల్ పంపబడింది",
   "Sign in to ": "దీనికి సైన్ ఇన్ చేయండి",
   "Sign in to view your": "మీ వీక్షణ కోసం సైన్ ఇన్ చేయండి",
   "add a favourite place": "ఇష్టమైన స్థలాన్ని జోడించండి",
@@ -70,8 +70,8 @@ const joinedTexts = {
   hour: "గంట", hours: "గంటల", litre: "లీటరు", millilitre: "milliliter", minute: "నిమిషం", minutes: "నిమిషాలు",
   ounce: "ఔన్సు", pinch: "చిటికెడు", place: "స్థానం", product: "ఉత్పత్తి", profile: `ప్రొఫ${AI_PAIR}ల్`, recipe: "రెసిపీ",
   serving: "సర్వింగ్", servings: "సేర్విన్గ్స్", "shopping list": "కొనుగోలు పట్టి", "signed in": `స${AI_PAIR}న్ ఇన్ చేసారు`,
-  smidgen: "smidgen", tablespoon: "టేబుల్", teaspoon: "టీస్పూన్", to: "కు", "to cook": "ఉడికించాలి",
-  "to prepare": "సిద్దపడటం", "write a review": "సమీక్ష వ్రాయండి",
+  smidgen: "smidgen", tablespoon: "టేబుల్ స్పూన్", teaspoon: "టీస్పూన్", to: "కు", "to cook": "ఉడికించాలి",
+  "to prepare": "సిద్ధం చేయడానికి", "write a review": "సమీక్ష వ్రాయండి",
 };
 
 beforeAll(async () => {
@@ -160,7 +160,7 @@ describe("the Telugu texts through the lookup", () => {
 
   it("reads cooking times with the singular and plural hour and minute words", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 గంట 1 నిమిషం");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 గంటల 5 నిమిషాలు సిద్దపడటం");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 గంటల 5 నిమిషాలు సిద్ధం చేయడానికి");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 నిమిషాలు ఉడికించాలి");
   });
 

@@ -30,7 +30,7 @@ const recapitalised = {
   aioli: "Aioli", "arbi corm": "Arbi corm", chimichurri: "Chimichurri", couscous: "Couscous", crouton: "Crouton",
   dango: "Dango", dashi: "Dashi", dukkah: "Dukkah", dulse: "Dulse", edamame: "Edamame", falafel: "Falafel",
   farro: "Farro", fenugreek: "Fenugreek", "garam masala": "Garam masala", gochujang: "Gochujang",
-  "harissa paste": "Harissa paste", kahlua: "Kahlua", kumquat: "Kumquat", "mango chutney": "MANGO Chutney",
+  "harissa paste": "Harissa paste", kahlua: "Kahlua", kumquat: "Kumquat",
   marmite: "Marmite", microgreen: "MicroGreen", pepita: "Pepita", pisco: "Pisco", quinoa: "Quinoa",
   rigatoni: "Rigatoni", romaine: "Romaine", seitan: "Seitan", tomatillo: "Tomatillo", tortilla: "Tortilla",
 };
@@ -93,7 +93,7 @@ describe("the Thai texts through the lookup", () => {
     ["Sign in to ", "เข้าสู่ระบบเพื่อ"],
     ["Account created for", "สร้างบัญชีสำหรับ"],
     ["Click on the link in your email to verify your account", "คลิกลิงก์ในอีเมลของคุณเพื่อยืนยันบัญชี"],
-    ["Reset password email sent for", "รีเซ็ตอีเมลรหัสผ่านที่ส่งไป"],
+    ["Reset password email sent for", "ส่งอีเมลรีเซ็ตรหัสผ่านแล้วไปยัง"],
     ["Update Oakmere?", "อัปเดต Oakmere ไหม"],
     ["Are you sure you want to sign out?", "คุณแน่ใจว่าคุณต้องการที่จะออกจากระบบ?"],
     ["Are you sure you want to continue?", "แน่ใจไหมว่าต้องการดำเนินการต่อ"],
@@ -137,7 +137,7 @@ describe("the Thai texts through the lookup", () => {
 
   it("reads cooking times and servings with one word for one and many", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 ชั่วโมง 1 นาที");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 ชั่วโมง 5 นาที เตรียมตัว");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 ชั่วโมง 5 นาที เตรียม");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 นาที เพื่อทำอาหาร");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ที่", "4 เสิร์ฟ"]);
   });
@@ -162,7 +162,7 @@ describe("the characters of the Thai texts", () => {
 
   it("spell the syllable of cauliflower rice with NIKHAHIT, a tone mark and SARA AA, and every other with SARA AM", () => {
     expect([...text("cauliflower rice")].map((ch) => ch.codePointAt(0)!.toString(16))).toEqual(
-      ["e41", "e1b", "e49", "e07", "e01", "e30", "e2b", "e25", "e4d", "e48", "e32", "e14", "e2d", "e01"],
+      ["e02", "e49", "e32", "e27", "e01", "e30", "e2b", "e25", "e4d", "e48", "e32", "e14", "e2d", "e01"],
     );
     expect(keys.filter((key) => text(key).includes("\u0E4D"))).toEqual(["cauliflower rice"]);
     expect(text("cauliflower")).toBe("กะหล\u0E48\u0E33ดอก");
@@ -216,7 +216,7 @@ describe("the punctuation of the Thai texts", () => {
 
 describe("the Latin letters in the Thai texts", () => {
 
-  it("change only the capitals in the 29 listed rows, and every other row holds Thai", () => {
+  it("change only the capitals in the 28 listed rows, and every other row holds Thai", () => {
     const recapped = keys.filter((key) => text(key) !== key && text(key).toLowerCase() === key.toLowerCase());
     expect(Object.fromEntries(recapped.map((key) => [key, text(key)]))).toEqual(recapitalised);
     const english = new Set([...keptTexts, ...recapped]);

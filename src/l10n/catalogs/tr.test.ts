@@ -96,7 +96,7 @@ describe("the Turkish texts through the lookup", () => {
     ["Ounces", "Ons"],
     ["cup", "Fincan"],
     ["teaspoon", "çay kaşığı"],
-    ["tablespoon", "yemek kasigi"],
+    ["tablespoon", "yemek kaşığı"],
     ["pinch", "Tutam"],
     ["profile", "profil"],
     ["signed in", "giriş yapıldı"],

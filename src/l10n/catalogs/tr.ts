@@ -1254,7 +1254,7 @@ export function buildMessagesTr(_: unknown): Map<string, Message> {
     ["sweet rice flour", simpleMessage("yapışkan pirinç unu")],
     ["sweetcorn", simpleMessage("tatlı mısır")],
     ["tabasco", simpleMessage("Tabasco sosu")],
-    ["tablespoon", simpleMessage("yemek kasigi")],
+    ["tablespoon", simpleMessage("yemek kaşığı")],
     ["taco seasoning", simpleMessage("taco baharatı")],
     ["taco shell", simpleMessage("taco kabuğu")],
     ["tahini", simpleMessage("tahin")],
