@@ -130,6 +130,12 @@ describe.each(languages)("the %s texts as its row of the language table says", (
     expect(latinRows).toEqual(rules.latinRows ?? []);
   });
 
+  it("speaks to the user familiarly only in the listed rows", () => {
+    if (!rules.familiar) return;
+    const familiar = new RegExp(`(?<!\\p{L})(${rules.familiar.words})(?!\\p{L})`, "iu");
+    expect(keys.filter((key) => text(key) !== key && familiar.test(text(key)))).toEqual(rules.familiar.keys);
+  });
+
   it("ends its questions with its question marks", () => {
     if (!rules.questionMarks) return;
     const questions = keys.filter((key) => key.endsWith("?"));
