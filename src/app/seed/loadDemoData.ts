@@ -24,7 +24,7 @@ const DAY = 86_400_000;
 
 export interface DemoBackend {
   /** The embedded database's server side (unchecked writes). */
-  readonly database: Pick<DatabaseServer, "ready" | "get" | "query" | "runTransaction">;
+  readonly database: Pick<DatabaseServer, "ready" | "readyFor" | "get" | "query" | "runTransaction">;
   /** The embedded storage's object store. */
   readonly storage: Pick<LocalStorageServer, "put" | "has"> & Partial<Pick<LocalStorageServer, "provideMissing">>;
 }
@@ -268,9 +268,12 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
   const source = () => (loadedSource ??= (options.source ?? bundledSource)());
   type Written = { readonly report: DemoReport } | { readonly outcome: "seeded" | "resumed"; readonly onDemand: ReturnType<typeof serveMissingObjects> };
   const documents = (async (): Promise<Written> => {
-    await database.ready();
+    // the marker's collection first: a world stored before lets the first screen read at once,
+    // while the rest of a large store is still loading
+    await database.readyFor(DEMO_MARKER_PATH);
     const marker = readMarker(database.get(DEMO_MARKER_PATH));
     if (marker?.complete) return { report: { outcome: "present", version: marker.version, documents: 0, uploaded: 0 } };
+    if (!marker) await database.ready();
     if (!marker && inUse(database)) return { report: { outcome: "occupied", documents: 0, uploaded: 0 } };
     // a start cut short, or another tab writing: the documents are finished first, the rest
     // with the pictures
