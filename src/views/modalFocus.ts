@@ -48,11 +48,35 @@ function heading(root: HTMLElement): HTMLElement | undefined {
   return root.querySelector<HTMLElement>("h1,h2,h3,[role=heading]") ?? undefined;
 }
 
-function focusStart(root: HTMLElement): void {
-  const chosen = root.querySelector<HTMLElement>("[data-autofocus]") ?? firstField(root) ?? heading(root);
+function startOf(root: HTMLElement): HTMLElement {
+  const chosen = [...root.querySelectorAll<HTMLElement>("[data-autofocus]")].find(shown) ?? firstField(root) ?? heading(root);
   const target = chosen ?? tabbableIn(root)[0] ?? root;
   if (target.tabIndex < 0 && !target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
-  target.focus({ preventScroll: false });
+  return target;
+}
+
+function focusStart(root: HTMLElement): void {
+  startOf(root).focus({ preventScroll: false });
+}
+
+/**
+ * Focuses what `pick` names now and, while a page transition still hides it (the focus then stays
+ * on the page or on `fallback`), again for a short while; stops as soon as the focus is elsewhere.
+ */
+function focusSoon(pick: () => HTMLElement | undefined, fallback: HTMLElement): () => void {
+  let tries = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    const target = pick();
+    if (!target) return;
+    target.focus({ preventScroll: true });
+    const now = target.ownerDocument.activeElement;
+    if ((now === target && target !== fallback) || ++tries > 20) return;
+    if (now && now !== target.ownerDocument.body && !fallback.contains(now)) return;
+    timer = setTimeout(attempt, 50);
+  };
+  attempt();
+  return () => clearTimeout(timer);
 }
 
 /** Marks every element outside `root` inert; returns what undoes exactly those marks. */
@@ -70,6 +94,34 @@ function inertOutside(root: HTMLElement): () => void {
     node = node.parentElement;
   }
   return () => marked.forEach((element) => element.removeAttribute("inert"));
+}
+
+// The last two elements that took the focus: an overlay whose host blurs the opener or takes the
+// focus itself before the overlay's content mounts (Ionic's modal does) was opened from one of them.
+let focusedBefore: Element | undefined;
+let focusedNow: Element | undefined;
+if (typeof document !== "undefined") {
+  document.addEventListener(
+    "focusin",
+    (event) => {
+      if (!(event.target instanceof Element) || event.target === focusedNow) return;
+      focusedBefore = focusedNow;
+      focusedNow = event.target;
+    },
+    true,
+  );
+}
+
+function openerOf(root: HTMLElement): HTMLElement | undefined {
+  const documentOf = root.ownerDocument;
+  for (const candidate of [documentOf.activeElement, focusedNow, focusedBefore]) {
+    if (!(candidate instanceof HTMLElement) || candidate === documentOf.body || !candidate.isConnected) continue;
+    if (root.contains(candidate)) continue;
+    // the overlay's own host
+    if (candidate.contains(root)) continue;
+    return candidate;
+  }
+  return undefined;
 }
 
 interface Layer {
@@ -102,15 +154,20 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, { onEscape, ac
     const root = ref.current;
     if (!root || !active) return;
     const documentOf = root.ownerDocument;
-    const focused = documentOf.activeElement;
-    if (!opener.current && focused instanceof HTMLElement && focused !== documentOf.body && !root.contains(focused)) opener.current = focused;
+    opener.current ??= openerOf(root);
     const layer: Layer = { root };
     layers.push(layer);
     const release = inertOutside(root);
     const resume = resumeAt.current;
     resumeAt.current = undefined;
+    // a page that is still coming in shows its controls a moment later: the overlay itself holds
+    // the focus until then
+    let stopStarting = () => undefined as void;
     if (resume?.isConnected && root.contains(resume)) resume.focus();
-    else if (!root.contains(documentOf.activeElement)) focusStart(root);
+    else if (!root.contains(documentOf.activeElement)) {
+      if (!root.hasAttribute("tabindex")) root.setAttribute("tabindex", "-1");
+      stopStarting = focusSoon(() => (root.isConnected ? startOf(root) : undefined), root);
+    }
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (layers[layers.length - 1] !== layer || event.defaultPrevented) return;
@@ -148,6 +205,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, { onEscape, ac
     view.addEventListener("keydown", onKeyDown, true);
     documentOf.addEventListener("focusin", onFocusIn);
     return () => {
+      stopStarting();
       view.removeEventListener("keydown", onKeyDown, true);
       documentOf.removeEventListener("focusin", onFocusIn);
       const index = layers.indexOf(layer);
@@ -160,7 +218,9 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, { onEscape, ac
         return;
       }
       const lost = !focusNow || focusNow === documentOf.body || root.contains(focusNow) || !focusNow.isConnected;
-      if (opener.current?.isConnected && lost) opener.current.focus({ preventScroll: true });
+      const back = opener.current;
+      // the opener's page may still be hidden by the transition back to it
+      if (back?.isConnected && lost) focusSoon(() => (back.isConnected ? back : undefined), root);
     };
   }, [ref, active]);
 }

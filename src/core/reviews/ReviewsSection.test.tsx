@@ -43,7 +43,7 @@ describe("ReviewsSection", () => {
     await screen.findByText("User 1");
     expect(screen.getByText("Rate this place")).toBeTruthy();
     expect(screen.queryByRole("button", { expanded: false })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "4" }));
+    fireEvent.click(screen.getByRole("button", { name: "Rate 4 stars" }));
     await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain("write a review"), { timeout: SIGN_IN_SCREEN_LOAD });
     fireEvent.keyDown(window, { key: "Escape" });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
@@ -58,7 +58,7 @@ describe("ReviewsSection", () => {
     const pushed: string[] = [];
     w.navigator.push = (async (name: string) => void pushed.push(name)) as never;
     mount(w, true);
-    fireEvent.click(await screen.findByRole("button", { name: "4" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Rate 4 stars" }));
     fireEvent.click(screen.getByText("Write a review"));
     expect(pushed).toEqual(["places/p1/reviews/edit?rating=4", "places/p1/reviews/edit"]);
     expect(screen.getByText("No reviews yet")).toBeTruthy();

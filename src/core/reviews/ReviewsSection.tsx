@@ -182,7 +182,7 @@ export function ReviewsSection({ user, itemId, collectionPath, kindWord, snackBa
           <>
             <h2 className="oak-reviews__heading">{`${text("Rate this")} ${kindWord}`}</h2>
             <p className="oak-review-secondary oak-reviews__line">{text("Tell others what you think")}</p>
-            <Stars rating={0} size={30} onTap={(stars) => openEditor({ rating: stars })} label={(stars) => String(stars)} />
+            <Stars rating={0} size={30} onTap={(stars) => openEditor({ rating: stars })} label={(stars) => text(stars === 1 ? "Rate 1 star" : `Rate ${stars} stars`)} />
             <button type="button" className="oak-review-text-button oak-reviews__write" onClick={() => openEditor()}>
               {text("Write a review")}
             </button>
