@@ -148,10 +148,10 @@ describe("the Spanish texts through the lookup", () => {
     ["Remove photo?", "Eliminar foto?"],
     ["Are you sure you want to sign out?", "¿Estás seguro de que quieres cerrar sesión?"],
     ["Image uploads are capped at 15mb", "Las cargas de imágenes tienen un límite de 15 mb."],
-    ["Name required", "Nombre (requerido"],
+    ["Name required", "Nombre requerido"],
     ["Sign out", "desconectar"],
     ["Monday", "lunes"],
-    ["Peanuts", "Miseria"],
+    ["Peanuts", "Cacahuetes"],
     ["Cups and Spoons", "Tazas y Cucharas"],
     ["Millilitres", "Mililitros"],
     ["Ounces", "Onzas"],
@@ -232,7 +232,7 @@ describe("the Spanish texts through the lookup", () => {
     expect(verificationNoteText("lucia@example.es", null, es)).toBe(
       "El correo electrónico no ha sido verificado para lucia@example.es. Haga clic en el enlace en su bandeja de entrada para activar su cuenta",
     );
-    expect(resetSentText("lucia@example.es", es)).toBe("Restablecer contraseña de correo electrónico enviado para lucia@example.es");
+    expect(resetSentText("lucia@example.es", es)).toBe("Correo de restablecimiento de contraseña enviado a lucia@example.es");
     expect(["product", "recipe", "place", "dish"].map((kind) => `${es("Rate this")} ${es(kind)}`)).toEqual([
       "Califica esto producto", "Califica esto receta", "Califica esto sitio", "Califica esto plato",
     ]);
@@ -252,7 +252,7 @@ describe("the Spanish texts through the lookup", () => {
     expect(placeTypeTable(spanish).get(undefined)?.name).toBe("Cualquiera");
     expect(cuisineGroupTable(spanish).get(undefined)?.name).toBe("Cualquiera");
     expect(placeTypeTable(spanish).get("liquor")?.name).toBe("Licorería");
-    expect(cuisineGroupTable(spanish).get("middleEastern")?.name).toBe("Medio este");
+    expect(cuisineGroupTable(spanish).get("middleEastern")?.name).toBe("Medio Oriente");
   });
 
   it("shows mustard as Mostaza and every other ingredient by its own key", () => {

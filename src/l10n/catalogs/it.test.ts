@@ -56,14 +56,14 @@ describe("the Italian texts through the lookup", () => {
     ["Optional", "Opzionale"],
     ["Account created for", "Account creato per"],
     ["Email has not been verified for", "Email non verificata"],
-    ["Reset password email sent for", "Reimposta la password e-mail inviata per"],
+    ["Reset password email sent for", "E-mail di reimpostazione della password inviata a"],
     ["No product information for", "Nessuna informazione sul prodotto per"],
     ["Update Oakmere?", "Aggiornare Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere consiglia di eseguire l'aggiornamento alla versione più recente"],
     ["YES", "SÌ"],
     ["Just OK", "OK"],
     ["NO", "NO"],
-    ["FORGOT PASSWORD", "HA DIMENTICATO LA PASSWORD"],
+    ["FORGOT PASSWORD", "PASSWORD DIMENTICATA"],
     ["Uploading photo...", "Caricamento foto in corso ..."],
     ["Brand A-Z", "Marchio AZ"],
     ["Password", "Parola d'ordine"],
@@ -91,7 +91,7 @@ describe("the Italian texts through the lookup", () => {
     ["jel-it-in", "JEL-it-in"],
     ["shortening", "Grasso solido vegetale o animale per cucinare"],
     ["bamboo shoot", "germoglio di bambù"],
-    ["Name required", "Nome (obbligatorio"],
+    ["Name required", "Nome obbligatorio"],
     ["SET USERNAME", "SET USERNAME"],
     ["Mains", "Mains"],
     ["mixed nut", "frutta secca mista"],
@@ -111,7 +111,7 @@ describe("the Italian texts through the lookup", () => {
 
   it("shows the allergen text for the ingredient name mustard", () => {
     const localizations = new AppLocalizations("it", "it");
-    expect(lookupIngredientName("mustard", localizations)).toBe("Mostarda");
+    expect(lookupIngredientName("mustard", localizations)).toBe("Senape");
     expect(lookupIngredientName("yellow mustard", localizations)).toBe("senape");
   });
 });
@@ -141,7 +141,7 @@ describe("the Italian texts joined with data", () => {
       "Email non verificata g@example.it. Fai clic sul collegamento nella posta in arrivo per attivare il tuo account",
     );
     expect(greetingText("Giulia", null, italian)).toBe("Giulia ha effettuato l'accesso");
-    expect(resetSentText("g@example.it", italian)).toBe("Reimposta la password e-mail inviata per g@example.it");
+    expect(resetSentText("g@example.it", italian)).toBe("E-mail di reimpostazione della password inviata a g@example.it");
   });
 
   it("heads an unreviewed product with the capitalised kind word", () => {
