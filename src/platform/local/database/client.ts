@@ -73,7 +73,15 @@ export class LocalDatabase implements Database {
   constructor(
     private readonly engine: Engine,
     private readonly options: LocalDatabaseOptions,
-  ) {}
+  ) {
+    // in memory there is nothing to wait for; persisted, nothing once the whole load is in
+    if (!options.ready) this.loaded = true;
+    else
+      options.ready().then(
+        () => (this.loaded = true),
+        () => undefined,
+      );
+  }
 
   doc(...segments: string[]): DocumentReference {
     return docFromPieces(segments);
