@@ -262,7 +262,7 @@ export function buildMessagesKa(_: unknown): Map<string, Message> {
     ["Search for an address", simpleMessage("მოძებნეთ მისამართი")],
     ["Search this area", simpleMessage("ამ ტერიტორიაზე ძებნა")],
     ["Serbian", simpleMessage("სერბული")],
-    ["Sesame", simpleMessage("სესი")],
+    ["Sesame", simpleMessage("ქუნჯუთი")],
     ["Set a username on your profile to allow others users to follow and view your profile", simpleMessage("მიუთითეთ მომხმარებლის სახელი თქვენს პროფილში, რომ სხვა მომხმარებლებმა შეძლონ თქვენი გამოწერა და პროფილის ნახვა")],
     ["Set a username to follow this user", simpleMessage("ამ მომხმარებლის გამოსაწერად მიუთითეთ მომხმარებლის სახელი")],
     ["Sign Up", simpleMessage("რეგისტრაცია")],
