@@ -92,8 +92,12 @@ describe.each([
       await settle(app.page, screen.ready);
       await screen.open?.(app.page);
       const findings = await axeFindings(app.page);
+      // one main landmark (Ionic's content is one); none outside a modal that is open
+      const mains = await app.page.evaluate(() => [...document.querySelectorAll("main, [role=main]")].filter((e) => (e as HTMLElement).checkVisibility() && !e.closest("[inert]")).length);
       const report = findings.flatMap((f) => f.nodes.map((node) => `${f.rule} (${f.impact}): ${node}`));
       expect(findings.map((f) => f.rule), `${screen.name} (${scheme}):\n${report.join("\n")}`).toEqual([]);
+      const modal = await app.page.evaluate(() => !!document.querySelector("[aria-modal=true]"));
+      expect(mains, "main landmarks").toBe(modal ? 0 : 1);
     });
   }
 });

@@ -342,7 +342,7 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
 
   return (
     <div className="oak-profile" data-user={shownId} data-own={own} data-expansion={t.toFixed(3)}>
-      <div className="oak-profile__scroll" onScroll={(event) => setScrollTop(Math.max(0, event.currentTarget.scrollTop))}>
+      <main className="oak-profile__scroll" onScroll={(event) => setScrollTop(Math.max(0, event.currentTarget.scrollTop))}>
         <div style={{ height: EXPANDED_HEIGHT + inset }} aria-hidden="true" />
         <div className="oak-profile-counters">
           <button type="button" className="oak-profile-counters__block" data-counter="followers" onClick={() => void navigator.push(routeName("users", shownId, "followers"))}>
@@ -357,7 +357,7 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
         </div>
         {shownId !== "" ? <ProfileReviewsList userId={shownId} isOwnProfile={own} /> : null}
         <div style={{ height: bottomSpacerHeight(screen.height, screen.bottom, screen.top) }} aria-hidden="true" />
-      </div>
+      </main>
       <header className="oak-profile-bar" style={{ height: barHeight, paddingTop: inset }}>
         <div className="oak-profile-header" style={{ top: inset }} onClick={own ? openEdit : undefined}>
           <Placed at={layout.avatar}>

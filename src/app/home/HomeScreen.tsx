@@ -176,8 +176,10 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
     default:
       body = <HomeFeed searchText={searchText} />;
   }
+  // the own-profile tab's screens bring their own main landmark
+  const Body = tabIndex === 4 ? "div" : "main";
   const content = (
-    <div className="oak-home__body">
+    <Body className="oak-home__body">
       <Suspense
         fallback={
           <div className="oak-home__loading">
@@ -187,7 +189,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
       >
         {body}
       </Suspense>
-    </div>
+    </Body>
   );
 
   if (isWide) {
@@ -222,13 +224,24 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
 
   return (
     <div className="ion-page oak-home oak-home--narrow" data-tab={tabIndex}>
+      {/* the tab bar comes last on the page: the first Tab stop leads straight to it */}
+      <a
+        className="oak-skip-link"
+        href="#oak-tabbar"
+        onClick={(event) => {
+          event.preventDefault();
+          event.currentTarget.parentElement?.querySelector<HTMLElement>(".oak-home__tab--current")?.focus();
+        }}
+      >
+        {text("Skip to the tabs")}
+      </a>
       {content}
       {tabIndex === 4 ? null : (
         <header className={`oak-home__header${tabIndex === 1 ? " oak-home__header--half" : ""}`}>
           <div className="oak-home__header-field">{searchField(false)}</div>
         </header>
       )}
-      <nav className="oak-home__tabbar">
+      <nav id="oak-tabbar" className="oak-home__tabbar" aria-label={text("Tabs")}>
         {tabs.map((tab) => (
           <button
             key={tab.index}
