@@ -1,6 +1,6 @@
 // Drives the built test app in Debian's chromium with playwright-core. Every request that would
 // leave 127.0.0.1 is aborted and recorded, so a test can fail on it.
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from "playwright-core";
 import { inject } from "vitest";
 import { launchBrowser } from "./chromium";
 
@@ -59,4 +59,16 @@ export async function openApp(
       if (!options.browser) await browser.close();
     },
   };
+}
+
+/**
+ * A tap where the user sees `target`, as a finger would: a list row's texts let taps through to
+ * the row's own button beneath them, so the element itself never takes the click.
+ */
+export async function tapOn(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap: the element has no box");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { parseCatalogSource } from "../src/l10n/catalogCheck";
-import { launchBrowser, openApp, type AppSession } from "./harness";
+import { launchBrowser, openApp, tapOn, type AppSession } from "./harness";
 
 const phone = { width: 390, height: 844 };
 const sydney: BrowserContextOptions = { geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] };
@@ -133,7 +133,7 @@ describe("the recipe list's dates", () => {
       const card = page.locator(".oak-recipe-card").filter({ has: page.locator(".oak-recipe-card__date") }).first();
       await card.waitFor({ timeout: 30000 });
       const listed = await card.locator(".oak-recipe-card__date").textContent();
-      await card.click();
+      await tapOn(page, card);
       await page.locator(".oak-recipe-content__date").waitFor({ timeout: 30000 });
       const shown = await page.locator(".oak-recipe-content__date").textContent();
       expect(listed).toBe(shown);

@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, type AppSession } from "./harness";
+import { launchBrowser, openApp, tapOn, type AppSession } from "./harness";
 
 const shots = "test-results/profile";
 mkdirSync(shots, { recursive: true });
@@ -61,7 +61,7 @@ describe.each([
     await page.locator(".oak-search__input").fill("maya");
     const row = page.locator(".oak-feed-users .oak-user-row").first();
     await row.waitFor({ timeout: 30_000 });
-    await row.click();
+    await tapOn(page, row);
     if (!wide) await waitForPath(page, `/users/${MAYA}`);
     const profile = page.locator(`.oak-profile[data-user='${MAYA}']`);
     await profile.locator("text=@mayaeats").waitFor({ timeout: 15_000 });
@@ -101,7 +101,7 @@ describe.each([
     await review.scrollIntoViewIfNeeded();
     await shoot(page, `${size}-reviews`);
     const path = await review.getAttribute("data-path");
-    await review.click();
+    await tapOn(page, review);
     await waitForPath(page, `/${path}`);
     await page.waitForFunction(() => document.querySelectorAll(".place-page, .oak-recipe-page, .oak-product-page, .dish-page").length > 0);
     await page.waitForTimeout(500);
