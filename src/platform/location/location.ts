@@ -69,9 +69,13 @@ export class BrowserLocationService implements LocationService {
       error(new Error("Geolocation is not available"));
       return () => undefined;
     }
-    const id = this.geolocation.watchPosition((p) => next(fromBrowserPosition(p)), (e) => error(new Error(e.message)), {
-      enableHighAccuracy: true,
-    });
+    const id = this.geolocation.watchPosition(
+      (p) => next(fromBrowserPosition(p)),
+      // a user who declines to share the position leaves the app without one, which it handles;
+      // only a failure is an error
+      (e) => (e.code === e.PERMISSION_DENIED ? next(undefined) : error(new Error(e.message))),
+      { enableHighAccuracy: true },
+    );
     return () => this.geolocation?.clearWatch(id);
   }
 }
