@@ -2,12 +2,12 @@
 // writes and whether it keeps the stored photo. Messages are the English source texts; the page
 // looks them up.
 
-import { usernameProblem } from "../models/username";
+import { MAX_PHOTO_BYTES, MAX_USERNAME_LENGTH, usernameProblem } from "../core/limits";
 import { UserProfile } from "../models/userProfile";
 import { resetEmailError, signInPasswordError } from "./signInRules";
 
 export const NAME_MAX_LENGTH = 80;
-export const USERNAME_MAX_LENGTH = 30;
+export const USERNAME_MAX_LENGTH = MAX_USERNAME_LENGTH;
 export const BIO_MAX_LENGTH = 150;
 
 /** A name of blanks only is no name: it would be saved as an empty one. */
@@ -38,7 +38,7 @@ export function usernameError(text: string): string | undefined {
 
 /** Over 15,000,000 bytes; refused before anything is uploaded. */
 export function photoTooLarge(bytes: number): boolean {
-  return bytes / 1_000_000 > 15;
+  return bytes > MAX_PHOTO_BYTES;
 }
 
 /** usernames/<name> as read: taken unless it is missing or names this user. */

@@ -2,6 +2,8 @@
 // control, so it is used only when it plainly is a picture of a sane size that arrives in time;
 // otherwise the sign-in goes on without it.
 
+import { MAX_PHOTO_BYTES } from "../core/limits";
+
 export interface ProviderPhoto {
   readonly bytes: Uint8Array;
   readonly contentType: string;
@@ -15,7 +17,7 @@ export interface ProviderPhotoOptions {
   readonly maxBytes?: number;
 }
 
-export const PROVIDER_PHOTO_MAX_BYTES = 15_000_000;
+export const PROVIDER_PHOTO_MAX_BYTES = MAX_PHOTO_BYTES;
 export const PROVIDER_PHOTO_TIMEOUT_MS = 15_000;
 
 /** Why a photo was not used (for the debug log); undefined for a usable photo. */

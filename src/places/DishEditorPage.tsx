@@ -42,6 +42,7 @@ import { cuisineTable } from "./placeTables";
 import { parseTimeOfDay } from "../views/timeOfDay";
 import "./DishEditorPage.css";
 import { routeName } from "../core/navigation/routeTable";
+import { textLimits } from "../core/limits";
 
 const CAMERA_GLYPH = 0xe62f;
 // the photo-library glyph of the app's icon table
@@ -293,11 +294,11 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
       </IonHeader>
       <IonContent>
         <form className="dish-editor__form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <EditorField label={text("Category")} hint={text("Mains")} maxLength={25} value={draft.categoryName ?? ""} testId="dish-category"
+          <EditorField label={text("Category")} hint={text("Mains")} maxLength={textLimits.categoryName} value={draft.categoryName ?? ""} testId="dish-category"
             onText={(typed) => update({ categoryName: categoryText(typed) }, "category")} error={message("category", requiredError(draft.categoryName))} />
-          <EditorField label={text("Name")} hint={text("Tofu Scramble")} maxLength={50} value={draft.dishName ?? ""} testId="dish-name"
+          <EditorField label={text("Name")} hint={text("Tofu Scramble")} maxLength={textLimits.dishName} value={draft.dishName ?? ""} testId="dish-name"
             onText={(dishName) => update({ dishName }, "name")} error={message("name", requiredError(draft.dishName))} />
-          <EditorField label={text("Description (optional)")} hint={text("Moroccan spiced scrambled tofu, onion, mushroom, capsicum")} maxLength={500} multiline
+          <EditorField label={text("Description (optional)")} hint={text("Moroccan spiced scrambled tofu, onion, mushroom, capsicum")} maxLength={textLimits.dishDescription} multiline
             value={draft.description ?? ""} testId="dish-description" onText={(description) => update({ description })} />
           <PriceField label={text("Price")} hint="0.00" currencyCode={place.data.currencyCode} localeName={localeName} initialAmount={draft.price} testId="dish-price"
             onAmount={(price) => update({ price }, "price")} error={message("price", priceError(draft.price))} />
@@ -344,7 +345,7 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
             <div className="dish-radio dish-radio--menu-type">
               <input type="radio" name="menu" checked readOnly aria-label={text("Menu type")} />
               <div className="dish-menu-type">
-                <EditorField hint={text("Menu type")} borderless maxLength={25} lastField value={draft.menuName} testId="dish-menu-type"
+                <EditorField hint={text("Menu type")} borderless maxLength={textLimits.menuName} lastField value={draft.menuName} testId="dish-menu-type"
                   onText={(menuName) => update({ menuName }, "menuType")} error={message("menuType", menuTypeError(draft.menuName))} />
                 {[...draft.availability].map(([day, period]) => {
                   const on = !draft.unavailableDays.includes(day);

@@ -4,6 +4,7 @@
 
 import { AvailabilityPeriodForm, ModifierGroupForm } from "../models/menu";
 import type { OpeningHours } from "../models/place";
+import { MAX_PHOTO_BYTES } from "../core/limits";
 
 /** What the form holds; the save reads it as it stands when "POST" is pressed. */
 export interface DishDraft {
@@ -45,7 +46,7 @@ export function categoryText(typed: string): string {
 }
 
 /** Photos above this many bytes are refused before anything is read. */
-export const MAX_PHOTO_BYTES = 15_000_000;
+export { MAX_PHOTO_BYTES };
 
 export function isPhotoTooLarge(size: number): boolean {
   return size / 1_000_000 > 15;

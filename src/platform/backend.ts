@@ -107,3 +107,12 @@ export function createBackend(composition: BackendComposition = {}): Promise<Bac
   // Firebase build has no embedded backend (nor its outbox), the default build no Firebase SDK
   return embeddedBackendBuild ? createLocalBackend(composition) : createFirebaseBackend();
 }
+
+/**
+ * Storage alone, held in memory, for the fixtures that run a storage client against a real one
+ * (the image cache's scenarios). It loads only when asked for, so no build carries it unasked.
+ */
+export async function memoryStorage(): Promise<Storage> {
+  const { createLocalStorage } = await import("./local/storage");
+  return createLocalStorage({ persistence: "memory" });
+}

@@ -1,8 +1,10 @@
 // The rules of the review editor: its captions, its subtitle's kind word, when leaving asks
 // first, and which photos it attaches.
 
+import { MAX_PHOTO_BYTES } from "../core/limits";
+
 /** Largest photo the editor attaches. */
-export const MAX_REVIEW_PHOTO_BYTES = 15_000_000;
+export const MAX_REVIEW_PHOTO_BYTES = MAX_PHOTO_BYTES;
 
 const captions = ["Rating required", "Hated it", "Didn't like it", "Just OK", "Liked it", "Loved it"];
 

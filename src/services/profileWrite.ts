@@ -6,7 +6,7 @@
 
 import type { Database, DocumentData } from "../platform/database";
 import { userPath, usernamePath } from "../models/paths";
-import { isValidUsername } from "../models/username";
+import { isValidUsername } from "../core/limits";
 
 /** Merges `update` into users/<uid>, claiming and releasing usernames as it changes them. */
 export async function mergeProfileUpdate(database: Database, uid: string, update: DocumentData): Promise<void> {

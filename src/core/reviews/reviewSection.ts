@@ -2,10 +2,11 @@
 // editor's route, how a review's text and date show, and where ads stand.
 
 import { checkSegment } from "../../models/paths";
+import { textLimits } from "../limits";
 import { routeName } from "../navigation/routeTable";
 
 /** Largest review text, in UTF-16 units; the backend refuses longer ones. */
-export const MAX_REVIEW_LENGTH = 500;
+export const MAX_REVIEW_LENGTH = textLimits.review;
 
 /**
  * The item a collection path and an id name, joined segment by segment with empty segments

@@ -1,7 +1,7 @@
 // Scenarios of the image cache against the embedded storage, run by the Node tests and, bundled,
 // in Chromium, where the cache keeps its index in the private file system and its bytes in
 // Cache Storage. Each gives back what it saw; the tests judge it.
-import { createLocalStorage } from "../../platform/local/storage";
+import { memoryStorage } from "../../platform/backend";
 import type { ByteStore } from "./byteStores";
 import { MemoryIndexFile, type IndexFile } from "./indexFiles";
 import { StorageFileService } from "./StorageFileService";
@@ -16,8 +16,8 @@ export interface ScenarioSetup {
   indexFile?(): IndexFile;
 }
 
-function world(setup: ScenarioSetup) {
-  const storage = createLocalStorage({ persistence: "memory" });
+async function world(setup: ScenarioSetup) {
+  const storage = await memoryStorage();
   let urlRequests = 0;
   let fetches = 0;
   const seenUrls: string[] = [];
@@ -59,7 +59,7 @@ function world(setup: ScenarioSetup) {
 const text = async (blob: Blob) => Array.from(new Uint8Array(await blob.arrayBuffer()));
 
 export async function hitNeedsNoUrlRequest(setup: ScenarioSetup) {
-  const w = world(setup);
+  const w = await world(setup);
   await w.upload("places/p1/logo", [1, 2, 3]);
   const cache = w.make();
   const first = await text(await cache.getFile("places/p1/logo", "h1"));
@@ -74,7 +74,7 @@ export async function hitNeedsNoUrlRequest(setup: ScenarioSetup) {
 }
 
 export async function concurrentMissesShareOneDownload(setup: ScenarioSetup) {
-  const w = world(setup);
+  const w = await world(setup);
   await w.upload("users/u1/photo", [9, 8]);
   const cache = w.make();
   const results = await Promise.all([1, 2, 3, 4, 5].map(() => cache.getFile("users/u1/photo", "h")));
@@ -83,7 +83,7 @@ export async function concurrentMissesShareOneDownload(setup: ScenarioSetup) {
 }
 
 export async function oldestLeavesAtTheLimit(setup: ScenarioSetup) {
-  const w = world(setup);
+  const w = await world(setup);
   const cache = w.make();
   const paths = Array.from({ length: 201 }, (_, i) => `places/p${i}/logo`);
   for (const [i, path] of paths.entries()) await w.upload(path, [i % 256]);
@@ -101,7 +101,7 @@ export async function oldestLeavesAtTheLimit(setup: ScenarioSetup) {
 }
 
 export async function oldEntriesAreFetchedAgain(setup: ScenarioSetup) {
-  const w = world(setup);
+  const w = await world(setup);
   await w.upload("recipes/r1/image", [5]);
   const cache = w.make();
   await cache.getFile("recipes/r1/image");
@@ -115,7 +115,7 @@ export async function oldEntriesAreFetchedAgain(setup: ScenarioSetup) {
 }
 
 export async function changedHashIsAMiss(setup: ScenarioSetup) {
-  const w = world(setup);
+  const w = await world(setup);
   await w.upload("users/u1/photo", [1]);
   const cache = w.make();
   const old = await text(await cache.getFile("users/u1/photo", "old-hash"));
@@ -128,7 +128,7 @@ export async function changedHashIsAMiss(setup: ScenarioSetup) {
 }
 
 export async function damagedIndexIsRebuilt(setup: ScenarioSetup) {
-  const w = world(setup);
+  const w = await world(setup);
   await w.upload("places/p2/logo", [4, 4]);
   // an index file that is no database at all
   await w.indexFile.write(new TextEncoder().encode("this is not an index".repeat(300)));
@@ -141,7 +141,7 @@ export async function damagedIndexIsRebuilt(setup: ScenarioSetup) {
 }
 
 export async function indexHoldsNoDownloadAddress(setup: ScenarioSetup) {
-  const w = world(setup);
+  const w = await world(setup);
   await w.upload("places/p3/logo", [7]);
   const cache = w.make();
   await cache.getFile("places/p3/logo", "hash-3");
@@ -156,7 +156,7 @@ export async function indexHoldsNoDownloadAddress(setup: ScenarioSetup) {
 }
 
 export async function failedDownloadStoresNothing(setup: ScenarioSetup) {
-  const w = world(setup);
+  const w = await world(setup);
   const cache = w.make();
   const error = await cache.getFile("places/missing/logo").then(
     () => undefined,
@@ -166,7 +166,7 @@ export async function failedDownloadStoresNothing(setup: ScenarioSetup) {
 }
 
 export async function unindexedBytesAreDropped(setup: ScenarioSetup) {
-  const w = world(setup);
+  const w = await world(setup);
   await w.upload("places/p4/logo", [3]);
   const cache = w.make();
   await cache.getFile("places/p4/logo", "kept");

@@ -11,7 +11,7 @@ import { valuesEqual, type Value } from "../database/values";
 import { matchPattern, type Bindings } from "./patterns";
 import { isPlaceEditor, type PlaceEditRight } from "./placeEditor";
 import { changedKeys, changesFit, entryFields, MAX_SHOPPING_LIST_COUNT, menuFields, profileFields, type FieldCheck } from "./documentFields";
-import { isValidUsername } from "../../../models/username";
+import { isValidUsername } from "../../../core/limits";
 
 export type DocumentGuardKind =
   | "profile"

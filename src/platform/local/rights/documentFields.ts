@@ -3,26 +3,11 @@
 // or beyond its size, is refused, so that no client can store a document that other clients
 // fail to read. firestore.rules holds the same checks; rulesFiles.test.ts keeps them in step.
 import { Timestamp } from "../../database/types";
-import { isValidUsername } from "../../../models/username";
+import { isValidUsername, MAX_REGISTRATION_TOKENS, textLimits } from "../../../core/limits";
+
+export { MAX_REGISTRATION_TOKENS, textLimits };
 
 export type FieldCheck = (value: unknown) => boolean;
-
-/** Largest texts a client may store, in UTF-16 units. */
-export const textLimits = {
-  displayName: 100,
-  bio: 500,
-  photoHash: 100,
-  review: 500,
-  accessToken: 4096,
-  registrationToken: 4096,
-  /** The dish editor's field limits. */
-  menuName: 25,
-  categoryName: 25,
-  dishName: 50,
-  dishDescription: 500,
-  cuisine: 50,
-  modifierName: 100,
-} as const;
 
 /** A price below this is what the editor's price field accepts (99999.99 at most). */
 export const PRICE_LIMIT = 100_000;
@@ -37,9 +22,6 @@ export const MAX_SHOPPING_LIST_COUNT = Number.MAX_SAFE_INTEGER;
 /** The weekday keys of a menu's serving windows, and the latest hhmm time a window may name. */
 export const weekdayKeys = ["0", "1", "2", "3", "4", "5", "6"] as const;
 export const LATEST_TIME = 2400;
-
-/** Push tokens kept on one profile: one per device the account signed in on. */
-export const MAX_REGISTRATION_TOKENS = 100;
 
 /** The allergen keys the profile's allergen picker offers. */
 export const allergenKeys = ["mustard", "peanuts", "sesame", "soy", "treeNuts", "wheat"] as const;

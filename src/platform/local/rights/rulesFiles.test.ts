@@ -24,7 +24,7 @@ import {
   weekdayKeys,
 } from "./documentFields";
 
-import { MAX_USERNAME_LENGTH, MIN_USERNAME_LENGTH } from "../../../models/username";
+import { MAX_USERNAME_LENGTH, MIN_USERNAME_LENGTH } from "../../../core/limits";
 import { matchPattern, patternShape } from "./patterns";
 import { databaseRules, publicReads } from "./databaseRights";
 import { Timestamp } from "../../database/types";

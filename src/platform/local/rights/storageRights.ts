@@ -6,6 +6,9 @@ import { storageError } from "../../storage/errors";
 import type { StorageRequest } from "../storage/client";
 import { matchPattern, type Bindings } from "./patterns";
 import { isPlaceEditor, type PlaceEditRight, type ReadDocument } from "./placeEditor";
+import { MAX_PHOTO_BYTES, photoContentTypes } from "../../../core/limits";
+
+export { MAX_PHOTO_BYTES, photoContentTypes };
 
 export type StorageGuardKind = "profilePhoto" | "dishPhoto" | "reviewPhoto" | "strayReviewPhoto";
 
@@ -28,9 +31,6 @@ export const storageGuards: readonly StorageGuard[] = [
   { kind: "strayReviewPhoto", pattern: "{path=**}/reviews/{uid}" },
 ];
 
-/** The app refuses larger photos before uploading; the store refuses them too. */
-export const MAX_PHOTO_BYTES = 15_000_000;
-
 export function storageGuardOf(path: string): { guard: StorageGuard; bindings: Bindings } | null {
   for (const guard of storageGuards) {
     const bindings = matchPattern(guard.pattern, path);
@@ -48,12 +48,6 @@ function ownPhoto(request: StorageRequest, owner: string): boolean {
   if (request.caller?.uid !== owner) return false;
   return request.operation !== "upload" || isPhoto(request);
 }
-
-/**
- * The image types a photo may be stored as. Never SVG (a script can run in it when the object
- * is opened) and only the bare type, so no header can be smuggled in after it.
- */
-export const photoContentTypes = ["image/jpeg", "image/png", "image/gif", "image/webp", "image/bmp", "image/tiff"] as const;
 
 /** Custom metadata a dish photo may carry: the place's page id or web domain. */
 export const dishPhotoMetadataKeys = ["facebook", "domain"] as const;

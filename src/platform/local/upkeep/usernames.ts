@@ -4,7 +4,7 @@
 // write the claim itself in the same batch (as a deployment requires); then it is already here.
 
 import { validSegment } from "../../database/paths";
-import { isValidUsername } from "../../../models/username";
+import { isValidUsername } from "../../../core/limits";
 import { DatabaseError } from "../../database/types";
 import type { CommitChange, ServerTransaction } from "../database/engine";
 
