@@ -1,10 +1,10 @@
 // Every language that has a catalog, chosen as the saved interface language: the home screen
 // shows that catalog's texts, and the right-to-left languages lay the screen out from the right.
 import { readdirSync, readFileSync } from "node:fs";
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { parseCatalogSource } from "../src/l10n/catalogCheck";
-import { launchBrowser, openApp } from "./harness";
+import { openApp, browserTests } from "./harness";
 
 const folder = "src/l10n/catalogs";
 const rightToLeft = new Set(["ar", "fa", "he", "ps", "ug", "ur"]);
@@ -23,11 +23,7 @@ function textsOf(code: string): Map<string, string> {
 
 const tabKeys = ["Home", "Places", "Recipes", "Products", "People"];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const suite = browserTests();
 
 describe.each(codes)("the interface in %s", (code) => {
   it("shows the catalog's tab labels and the language's direction", async () => {
@@ -36,7 +32,7 @@ describe.each(codes)("the interface in %s", (code) => {
     // browser's language instead ("zh" alone shows the English source texts).
     const byBrowser = code.includes("_");
     const context = { viewport: { width: 390, height: 844 }, ...(byBrowser ? { locale: code.replace("_", "-") } : {}) };
-    const app = await openApp("/recipes", { browser, context });
+    const app = await openApp("/recipes", { browser: suite.browser, context });
     try {
       const { page } = app;
       if (!byBrowser) {
@@ -59,7 +55,7 @@ describe.each(codes)("the interface in %s", (code) => {
 });
 
 async function openIn(code: string, path: string, viewport: { width: number; height: number }, context: BrowserContextOptions = {}) {
-  const app = await openApp(path, { browser, context: { viewport, ...context } });
+  const app = await openApp(path, { browser: suite.browser, context: { viewport, ...context } });
   await app.page.evaluate((language) => {
     localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: language }));
   }, code);

@@ -2,20 +2,19 @@
 // whose verified e-mail domain is the place's website) adds a dish with a photo from the gallery
 // and finds it stored and in the place's menus with the upload note; leaving with a draft asks first, by the close
 // button and by the browser's back button.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeClip } from "../scripts/camera-clips/barcodeClip";
 import { encodePng } from "../scripts/seed/png";
-import { launchBrowser, openApp, type AppSession } from "./harness";
+import { openApp, type AppSession, browserTests } from "./harness";
 import { dishEditorRoute, editedPlace, openDishEditor, signUpVerified, waitForPath, type TestWindow } from "./placeEditor";
 
-const shots = "test-results/dish-editor";
-mkdirSync(shots, { recursive: true });
+const suite = browserTests("dish-editor");
+const { shoot } = suite;
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
 const place = editedPlace;
 const editorRoute = dishEditorRoute;
 const openEditor = openDishEditor;
@@ -39,19 +38,13 @@ const uploadNote = "Your dish is being uploaded in the background";
 
 const dialog = (page: Page) => page.getByRole("alertdialog");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 describe.each([
   ["phone", { width: 390, height: 844 }],
   ["tablet", { width: 1024, height: 768 }],
 ])("the dish editor on a %s", (size, viewport) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp(`/places/${place}`, { browser, context: { viewport } });
+    app = await openApp(`/places/${place}`, { browser: suite.browser, context: { viewport } });
     await app.page.waitForFunction(() => (window as unknown as TestWindow).__oakmereTest?.read("backend") !== undefined, null, { timeout: 30000 });
     await signUpVerified(app, `chef-${size}@greenlantern.example`);
     // the place page weighs the edit right when it is built: open it again, now as an editor

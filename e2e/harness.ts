@@ -1,7 +1,8 @@
 // Drives the built test app in Debian's chromium with playwright-core. Every request that would
 // leave 127.0.0.1 is aborted and recorded, so a test can fail on it.
+import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { launchBrowser } from "./chromium";
 
 export { chromiumFlags, chromiumPath, launchBrowser } from "./chromium";
@@ -71,4 +72,36 @@ export async function tapOn(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap: the element has no box");
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+export interface BrowserTests {
+  /** The file's Chromium; there from the file's first test to its last. */
+  readonly browser: Browser;
+  /** A screenshot of the page, animations off, into the file's folder under test-results/. */
+  shoot(page: Page, name: string): Promise<Buffer>;
+}
+
+/**
+ * What most browser-test files set up: one Chromium for all of the file's tests, launched before
+ * the first and closed after the last, and, when named, a folder under test-results/ for the
+ * file's screenshots. Call it once, at the top of the file.
+ */
+export function browserTests(shotsFolder?: string): BrowserTests {
+  const shots = shotsFolder && `test-results/${shotsFolder}`;
+  if (shots) mkdirSync(shots, { recursive: true });
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  return {
+    get browser() {
+      if (!browser) throw new Error("The browser starts before the file's first test");
+      return browser;
+    },
+    shoot: (page, name) => {
+      if (!shots) throw new Error("browserTests was given no screenshot folder");
+      return page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
+    },
+  };
 }

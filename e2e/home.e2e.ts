@@ -1,23 +1,14 @@
 // The home shell on the demo world: the feed, the tabs, the user search, the routes and the
 // browser's back button, at phone and tablet sizes, in the light and the dark theme.
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, type AppSession } from "./harness";
-import type { Browser } from "playwright-core";
+import { openApp, type AppSession, browserTests } from "./harness";
 
-const shots = "test-results/home";
-mkdirSync(shots, { recursive: true });
+const suite = browserTests("home");
+const { shoot } = suite;
 
 const pathOf = (page: Page) => page.evaluate(() => location.pathname);
 const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
 
 describe.each([
   ["phone", { width: 390, height: 844 }],
@@ -26,7 +17,7 @@ describe.each([
   let app: AppSession;
   beforeAll(async () => {
     // the demo world lies around Sydney
-    app = await openApp("/", { browser, context: { viewport, geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] } });
+    app = await openApp("/", { browser: suite.browser, context: { viewport, geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] } });
   });
   afterAll(() => app?.close());
 
@@ -115,7 +106,7 @@ describe.each([
 
 describe("deep links and the dark theme", () => {
   it("a deep link opens its start stack, and back pops to the home screen", async () => {
-    const app = await openApp("/users/edit", { browser, context: { viewport: { width: 390, height: 844 } } });
+    const app = await openApp("/users/edit", { browser: suite.browser, context: { viewport: { width: 390, height: 844 } } });
     try {
       await app.page.locator(".oak-route[data-route='users/edit']:not(.ion-page-hidden)").waitFor();
       expect(await app.read<string[]>("route")).toEqual(["users", "users/edit"]);
@@ -130,7 +121,7 @@ describe("deep links and the dark theme", () => {
   });
 
   it("a page's address survives a reload", async () => {
-    const app = await openApp("/places/nowhere-1", { browser, context: { viewport: { width: 390, height: 844 } } });
+    const app = await openApp("/places/nowhere-1", { browser: suite.browser, context: { viewport: { width: 390, height: 844 } } });
     try {
       await app.page.locator(".oak-route[data-route='places/nowhere-1']:not(.ion-page-hidden)").waitFor();
       expect(await app.read<string[]>("route")).toEqual(["/", "places/nowhere-1"]);
@@ -143,7 +134,7 @@ describe("deep links and the dark theme", () => {
   });
 
   it("animates pages in and out with the platform's transitions, dialogs included", async () => {
-    const app = await openApp("/", { browser, context: { viewport: { width: 390, height: 844 }, reducedMotion: "no-preference" } });
+    const app = await openApp("/", { browser: suite.browser, context: { viewport: { width: 390, height: 844 }, reducedMotion: "no-preference" } });
     try {
       const { page } = app;
       const shown = () => page.evaluate(() => [...document.querySelectorAll(".oak-route")].filter((r) => !r.classList.contains("ion-page-hidden")).map((r) => r.getAttribute("data-route")));
@@ -172,7 +163,7 @@ describe("deep links and the dark theme", () => {
   });
 
   it("lays the app out right to left in Arabic", async () => {
-    const app = await openApp("/recipes", { browser, context: { viewport: { width: 390, height: 844 }, locale: "ar" } });
+    const app = await openApp("/recipes", { browser: suite.browser, context: { viewport: { width: 390, height: 844 }, locale: "ar" } });
     try {
       const { page } = app;
       await page.locator(".oak-home[data-tab='2']").waitFor();
@@ -193,7 +184,7 @@ describe("deep links and the dark theme", () => {
     ["phone", { width: 390, height: 844 }],
     ["tablet", { width: 1024, height: 768 }],
   ])("follows the system's dark setting on a %s", async (size, viewport) => {
-    const app = await openApp("/", { browser, context: { viewport, colorScheme: "dark" } });
+    const app = await openApp("/", { browser: suite.browser, context: { viewport, colorScheme: "dark" } });
     try {
       const { page } = app;
       await page.locator(".oak-feed__row[data-row='recipes'] .oak-feed__tile").first().waitFor({ timeout: 30000 });
@@ -212,7 +203,7 @@ describe("deep links and the dark theme", () => {
 
 describe("the update offer", () => {
   it("shows the alert over the next home screen once, and No thanks closes it", async () => {
-    const app = await openApp("/", { browser, context: { viewport: { width: 390, height: 844 } } });
+    const app = await openApp("/", { browser: suite.browser, context: { viewport: { width: 390, height: 844 } } });
     try {
       const { page } = app;
       await page.locator(".oak-home[data-tab='0']").waitFor();

@@ -2,22 +2,18 @@
 // tab bar at once, texts from the data keep their own direction inside a right-to-left page, the
 // profile page mirrors from the right, and the recipe list writes its dates in the chosen language.
 import { readFileSync } from "node:fs";
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { parseCatalogSource } from "../src/l10n/catalogCheck";
-import { launchBrowser, openApp, tapOn, type AppSession } from "./harness";
+import { openApp, tapOn, type AppSession, browserTests } from "./harness";
 
 const phone = { width: 390, height: 844 };
 const sydney: BrowserContextOptions = { geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const suite = browserTests();
 
 async function openIn(language: string, path: string, viewport = phone, context: BrowserContextOptions = {}): Promise<AppSession> {
-  const app = await openApp(path, { browser, context: { viewport, ...sydney, ...context } });
+  const app = await openApp(path, { browser: suite.browser, context: { viewport, ...sydney, ...context } });
   await app.page.evaluate((code) => localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: code })), language);
   await app.page.reload();
   await app.page.waitForFunction((code) => document.documentElement.lang.replace("-", "_") === code, language, { timeout: 30000 });
@@ -35,7 +31,7 @@ describe("a language picked in the app", () => {
     // the header bar has no button for the Home tab
     ["1024x768", { width: 1024, height: 768 }, ".oak-home__bar-tab-label", germanTabs.slice(1)],
   ] as const)("relabels the tabs at once, without a tab change or a reload, at %s", async (_, viewport, labels, expected) => {
-    const app = await openApp("/users", { browser, context: { viewport } });
+    const app = await openApp("/users", { browser: suite.browser, context: { viewport } });
     try {
       const { page } = app;
       await page.getByRole("button", { name: "English" }).click();

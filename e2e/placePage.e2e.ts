@@ -1,14 +1,12 @@
 // The place page and the dish page on the demo world at phone and tablet sizes: opening hours,
 // menus with their dish grids and prices, a dish opened from its tile, and a crafted dish route.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, type AppSession } from "./harness";
+import { openApp, type AppSession, browserTests } from "./harness";
 
-const shots = "test-results/place-page";
-mkdirSync(shots, { recursive: true });
+const suite = browserTests("place-page");
+const { shoot } = suite;
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
 const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path, { timeout: 30000 });
 const imagesLoaded = (page: Page, selector: string) =>
   page.waitForFunction(
@@ -19,19 +17,13 @@ const imagesLoaded = (page: Page, selector: string) =>
 
 const place = "green-lantern-surry-hills";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 describe.each([
   ["phone", { width: 390, height: 844 }],
   ["tablet", { width: 1024, height: 768 }],
 ])("place and dish pages on a %s", (size, viewport) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp(`/places/${place}`, { browser, context: { viewport } });
+    app = await openApp(`/places/${place}`, { browser: suite.browser, context: { viewport } });
   });
   afterAll(() => app?.close());
 

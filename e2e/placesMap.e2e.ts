@@ -1,16 +1,12 @@
 // The places map as a user sees it: the places they looked at stay in view when a place opens
 // beside the map, the device's own position shows above the pins, and each pin is named by its place.
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp } from "./harness";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, browserTests } from "./harness";
 
 const sydney: BrowserContextOptions = { geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const suite = browserTests();
 
 async function pinsShown(page: Page) {
   await page.locator(".oak-home[data-tab='1'] .places-tab").waitFor({ timeout: 30000 });
@@ -36,7 +32,7 @@ describe("opening a place beside the wide map", () => {
     ["1440x900", { width: 1440, height: 900 }],
     ["1024x768", { width: 1024, height: 768 }],
   ])("keeps the places the user was looking at in view, the selected one too, at %s", async (_, viewport) => {
-    const app = await openApp("/places", { browser, context: { viewport, ...sydney } });
+    const app = await openApp("/places", { browser: suite.browser, context: { viewport, ...sydney } });
     try {
       const { page } = app;
       await pinsShown(page);
@@ -62,7 +58,7 @@ describe("opening a place beside the wide map", () => {
 
 describe("the places map on a phone", () => {
   it("shows the device's own position, not hidden by the pins on the same spot", async () => {
-    const app = await openApp("/places", { browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
+    const app = await openApp("/places", { browser: suite.browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
     try {
       const { page } = app;
       await pinsShown(page);
@@ -89,7 +85,7 @@ describe("the places map on a phone", () => {
   });
 
   it("names each pin by its place for assistive technology, and a pin opens its place from the keyboard", async () => {
-    const app = await openApp("/places", { browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
+    const app = await openApp("/places", { browser: suite.browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
     try {
       const { page } = app;
       await pinsShown(page);

@@ -1,16 +1,14 @@
 // The products tab on the demo world: the browse list with its discounts, a keyword search, a
 // product page with its chain prices, and the shopping list of a signed-in user, at phone and
 // tablet sizes.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, type AppSession } from "./harness";
+import { openApp, type AppSession, browserTests } from "./harness";
 
-const shots = "test-results/products";
-mkdirSync(shots, { recursive: true });
+const suite = browserTests("products");
+const { shoot } = suite;
 
 const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
 const tileNames = (page: Page) => page.$$eval(".oak-home[data-tab='3'] .oak-product-tile__name", (names) => names.map((n) => n.textContent ?? ""));
 
 /** A verified account made through the embedded backend's outbox, signed in. */
@@ -30,19 +28,13 @@ async function signIn(app: AppSession) {
   await app.page.waitForFunction((id) => (window as any).__oakmereTest.read("state").user?.id === id, uid, { timeout: 15_000 });
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 describe.each([
   ["phone", { width: 390, height: 844 }],
   ["tablet", { width: 1024, height: 768 }],
 ])("products on a %s", (size, viewport) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp("/", { browser, context: { viewport, geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] } });
+    app = await openApp("/", { browser: suite.browser, context: { viewport, geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] } });
     await signIn(app);
     // the home screen reads the user when it is made: a new tab shows the shopping-list toggle
     await app.page.locator("[data-tab-button='3']").click();
@@ -138,7 +130,7 @@ describe.each([
 describe("products without a position", () => {
   it("lists the products even though the device never gives a country", async () => {
     // location denied, and the test build has no address to guess a country from
-    const app = await openApp("/products", { browser, context: { viewport: { width: 390, height: 844 } } });
+    const app = await openApp("/products", { browser: suite.browser, context: { viewport: { width: 390, height: 844 } } });
     try {
       await app.page.locator(".oak-product-tile").first().waitFor({ timeout: 30_000 });
       expect(await app.page.locator(".oak-item-list__centre [role='progressbar'], .oak-item-list__centre .oak-loading").count()).toBe(0);

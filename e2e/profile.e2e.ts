@@ -1,16 +1,14 @@
 // Profiles on the demo world: another user's profile opened from the home feed, a follow that
 // moves their counter, their followers list, a review opening its item, and signing out from
 // the own profile, at phone and tablet sizes.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, tapOn, type AppSession } from "./harness";
+import { openApp, tapOn, type AppSession, browserTests } from "./harness";
 
-const shots = "test-results/profile";
-mkdirSync(shots, { recursive: true });
+const suite = browserTests("profile");
+const { shoot } = suite;
 
 const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path, { timeout: 15_000 });
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
 const MAYA = "demo-maya-chen";
 
 /** A verified account with a username, made through the embedded backend's outbox, signed in. */
@@ -39,19 +37,13 @@ async function signIn(app: AppSession, username: string) {
 
 const followers = (page: Page) => page.locator(`.oak-profile[data-user='${MAYA}'] [data-counter=followers] .oak-profile-counters__number`).textContent();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 describe.each([
   ["phone", { width: 390, height: 844 }, false],
   ["tablet", { width: 1024, height: 768 }, true],
 ])("profiles on a %s", (size, viewport, wide) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp("/", { browser, context: { viewport } });
+    app = await openApp("/", { browser: suite.browser, context: { viewport } });
     await signIn(app, `robin${size}`);
   }, 60_000);
   afterAll(() => app?.close());
@@ -125,7 +117,7 @@ describe.each([
 
 describe("the messages page", () => {
   it("opens on users/messages above the People tab, and back shows that tab", async () => {
-    const app = await openApp("/users/messages", { browser, context: { viewport: { width: 390, height: 844 } } });
+    const app = await openApp("/users/messages", { browser: suite.browser, context: { viewport: { width: 390, height: 844 } } });
     try {
       const { page } = app;
       await page.locator(".oak-messages-page ion-title", { hasText: "Messages" }).waitFor({ timeout: 30_000 });

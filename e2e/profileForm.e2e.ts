@@ -1,12 +1,11 @@
 // Making an account from the profile tab, verifying it through the outbox link, signing in and
 // editing the profile with a photo and allergens, on the embedded backend at phone and tablet sizes.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, type AppSession } from "./harness";
+import { openApp, type AppSession, browserTests } from "./harness";
 
-const shots = "test-results/profile-form";
-mkdirSync(shots, { recursive: true });
+const suite = browserTests("profile-form");
+const { shoot } = suite;
 
 interface OutboxMessage {
   kind: string;
@@ -16,7 +15,6 @@ interface OutboxMessage {
 type TestWindow = Window & { __oakmereTest: { read(key: string): unknown } };
 type StateWindow = Window & { __oakmereTest: { read(key: "state"): { user?: { data: Record<string, unknown> } } } };
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
 const form = (page: Page) => page.locator(".oak-route:not(.ion-page-hidden) [data-page=profile-form]");
 const visibleForm = (page: Page, mode: "sign-up" | "edit") => page.locator(`.oak-route:not(.ion-page-hidden) [data-page=profile-form][data-mode=${mode}]`);
 
@@ -46,19 +44,13 @@ async function choosePhoto(page: Page, name: string, colour: string, shot?: stri
 
 const avatarImage = (page: Page) => form(page).locator(".oak-photo-chooser__avatar").evaluate((el) => getComputedStyle(el).backgroundImage);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 describe.each([
   ["phone", { width: 390, height: 844 }],
   ["tablet", { width: 1024, height: 768 }],
 ])("the profile form on a %s", (size, viewport) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp("/", { browser, context: { viewport } });
+    app = await openApp("/", { browser: suite.browser, context: { viewport } });
   });
   afterAll(() => app?.close());
 

@@ -1,15 +1,13 @@
 // The recipes on the demo world in Chromium, at phone and tablet sizes: the list in both layouts
 // with load-more, a recipe page with its servings and units, the video action, and a recipe's
 // website framed in its sandbox.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, type AppSession } from "./harness";
+import { openApp, type AppSession, browserTests } from "./harness";
 
-const shots = "test-results/recipes";
-mkdirSync(shots, { recursive: true });
+const suite = browserTests("recipes");
+const { shoot } = suite;
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
 const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
 
 /** Writes a document as the backend itself would (outside the access rights). */
@@ -28,19 +26,13 @@ function writeDocument(page: Page, path: string, data: Record<string, unknown>) 
 const ingredientRows = (page: Page) =>
   page.$$eval(".ingredients-table tr", (rows) => rows.map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent ?? "")));
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 describe.each([
   ["phone", { width: 390, height: 844 }],
   ["tablet", { width: 1024, height: 768 }],
 ])("recipes on a %s", (size, viewport) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp("/recipes", { browser, context: { viewport } });
+    app = await openApp("/recipes", { browser: suite.browser, context: { viewport } });
     // the site of the demo recipe, served here: nothing leaves 127.0.0.1
     await app.page.route("https://weeknightplant.example/**", (route) =>
       route.fulfill({
@@ -177,7 +169,7 @@ describe.each([
 describe("favourites of two users on one phone", () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp("/recipes/crispy-tofu-bowl", { browser, context: { viewport: { width: 390, height: 844 } } });
+    app = await openApp("/recipes/crispy-tofu-bowl", { browser: suite.browser, context: { viewport: { width: 390, height: 844 } } });
   }, 60_000);
   afterAll(() => app?.close());
 

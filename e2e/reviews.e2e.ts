@@ -1,18 +1,17 @@
 // Reviews on the demo world at phone and tablet sizes: an account made through the embedded
 // sign-up and its verification e-mail, then a review with a photo written on a place, shown at
 // the top with today's date and its photo, edited with the photo kept, and deleted.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeClip } from "../scripts/camera-clips/barcodeClip";
-import { baseUrl, launchBrowser, openApp, type AppSession } from "./harness";
+import { baseUrl, launchBrowser, openApp, type AppSession, browserTests } from "./harness";
 
-const shots = "test-results/reviews";
-mkdirSync(shots, { recursive: true });
+const suite = browserTests("reviews");
+const { shoot } = suite;
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
 const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path, { timeout: 30000 });
 
 const place = "green-lantern-surry-hills";
@@ -66,19 +65,13 @@ async function signUpVerified(app: AppSession, email: string): Promise<string> {
 
 const todayText = () => new Intl.DateTimeFormat("en", { year: "numeric", month: "short", day: "numeric" }).format(new Date());
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 describe.each([
   ["phone", { width: 390, height: 844 }],
   ["tablet", { width: 1024, height: 768 }],
 ])("reviews on a %s", (size, viewport) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp(`/places/${place}`, { browser, context: { viewport } });
+    app = await openApp(`/places/${place}`, { browser: suite.browser, context: { viewport } });
   });
   afterAll(() => app?.close());
 

@@ -1,8 +1,8 @@
 // What a user sees of the place, product, recipe, profile and sign-up screens at a phone's,
 // a tablet's and a desktop's size: nothing cut off, covered or squeezed, in either colour scheme.
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, type AppSession } from "./harness";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, type AppSession, browserTests } from "./harness";
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 1024, height: 768 };
@@ -16,14 +16,10 @@ const sizes = [
 // the demo world lies around Sydney: the product prices are those of the nearby chains
 const sydney: BrowserContextOptions = { geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const suite = browserTests();
 
 async function open(path: string, viewport: { width: number; height: number }, options: { language?: string; context?: BrowserContextOptions } = {}): Promise<AppSession> {
-  const app = await openApp(path, { browser, context: { viewport, ...sydney, ...options.context } });
+  const app = await openApp(path, { browser: suite.browser, context: { viewport, ...sydney, ...options.context } });
   if (options.language) {
     await app.page.evaluate((language) => localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: language })), options.language);
     await app.page.reload();

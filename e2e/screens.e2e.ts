@@ -2,9 +2,9 @@
 // draws without errors, sends nothing off the machine and fits the width of the screen. The
 // screenshots land in test-results/screens for a person to look at.
 import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContextOptions } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp } from "./harness";
+import type { BrowserContextOptions } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, browserTests } from "./harness";
 
 const shots = "test-results/screens";
 mkdirSync(shots, { recursive: true });
@@ -28,15 +28,11 @@ const sizes = [
   { width: 1440, height: 900 },
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const suite = browserTests();
 
 describe.each(["en_US", "ar"])("the main screens in %s", (language) => {
   it.each(sizes)("draw whole at $width x $height", async (viewport) => {
-    const app = await openApp("/", { browser, context: { viewport, ...sydney } });
+    const app = await openApp("/", { browser: suite.browser, context: { viewport, ...sydney } });
     try {
       const { page } = app;
       await page.evaluate((code) => localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: code })), language);
