@@ -58,9 +58,11 @@ try {
         `--output-path=${output}`,
         `--chrome-path=${chromium()}`,
         "--chrome-flags=--headless=new --no-sandbox",
+        // the embedded backend keeps the page busy after its first screen: audit what has loaded by then
+        "--max-wait-for-load=20000",
         "--quiet",
       ],
-      { stdio: ["ignore", "inherit", "inherit"] },
+      { stdio: ["ignore", "inherit", "inherit"], timeout: 180_000 },
     );
     if (run.status !== 0) {
       failed = true;

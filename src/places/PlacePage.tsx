@@ -138,14 +138,17 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
           </>
         ) : null}
         <div className="place-page__gap16" />
-        {servesFood(data) ? (
-          <>
-            <div className="place-page__gap8" />
-            <PlaceMenus place={place} database={store.services.database} snackBarKey={snackBarKey} canEdit={canEdit} push={(route) => navigator.push(route)} />
-          </>
-        ) : null}
-        <div className="place-page__gap16" />
-        <ReviewsSection user={user} itemId={place.id} itemName={data.name} collectionPath="places" kindWord={text("place")} snackBarKey={snackBarKey} />
+        {/* the menus and reviews load level by level: shown together once loaded (see the CSS) */}
+        <div className="place-page__lower">
+          {servesFood(data) ? (
+            <>
+              <div className="place-page__gap8" />
+              <PlaceMenus place={place} database={store.services.database} snackBarKey={snackBarKey} canEdit={canEdit} push={(route) => navigator.push(route)} />
+            </>
+          ) : null}
+          <div className="place-page__gap16" />
+          <ReviewsSection user={user} itemId={place.id} itemName={data.name} collectionPath="places" kindWord={text("place")} snackBarKey={snackBarKey} />
+        </div>
       </div>
     </div>
   );

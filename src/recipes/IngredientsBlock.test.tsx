@@ -59,7 +59,7 @@ function Owner({ servings, ingredients = lines, l10n }: { servings?: number; ing
 }
 
 const rows = (container: HTMLElement) =>
-  [...container.querySelectorAll("tr")].map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent));
+  [...container.querySelectorAll("tbody tr")].map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent));
 const selector = (container: HTMLElement, name: string) => {
   const element = container.querySelector(`select.${name}`) as HTMLSelectElement;
   return {

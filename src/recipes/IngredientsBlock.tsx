@@ -73,6 +73,14 @@ export function IngredientsBlock({
       </div>
       {ingredients && (
         <table className="ingredients-table">
+          {/* read by screen readers only: the columns are plain to see */}
+          <thead className="ingredients-table__head">
+            <tr>
+              <th scope="col">{text("Amount")}</th>
+              <th scope="col">{text("Unit")}</th>
+              <th scope="col">{text("Ingredient")}</th>
+            </tr>
+          </thead>
           <tbody>
             {ingredients.map((line, index) => {
               const cells = ingredientCells(line, system, selectedServings, recipeServings);

@@ -43,7 +43,7 @@ function mount(world: RecipesWorld, props: Partial<RecipePageProps> = {}, locali
   );
 }
 
-const rows = () => [...document.querySelectorAll(".ingredients-table tr")].map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent));
+const rows = () => [...document.querySelectorAll(".ingredients-table tbody tr")].map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent));
 const action = (name: string) => document.querySelector<HTMLButtonElement>(`[data-action=${name}]`);
 
 describe("RecipePage", () => {
