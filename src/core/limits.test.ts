@@ -2,8 +2,16 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, test } from "vitest";
 import {
+  dishPhotoMetadataKeys,
   DOUBLE_SEPARATOR_PATTERN,
+  GEOHASH_PATTERN,
   isValidUsername,
+  LATEST_TIME,
+  MAX_METADATA_VALUE_LENGTH,
+  MAX_MODIFIER_GROUPS,
+  MAX_SHOPPING_LIST_COUNT,
+  PRICE_LIMIT,
+  weekdayKeys,
   MAX_PHOTO_BYTES,
   MAX_REGISTRATION_TOKENS,
   MAX_USERNAME_LENGTH,
@@ -38,6 +46,12 @@ describe("the rules files hold the same limits", () => {
     ["a username's length", `name.size() >= ${MIN_USERNAME_LENGTH} && name.size() <= ${MAX_USERNAME_LENGTH}`],
     ["a username's letters", `name.matches('${USERNAME_PATTERN}')`],
     ["a username's separators", `!name.matches('${DOUBLE_SEPARATOR_PATTERN}')`],
+    ["a dish's price", `data[key] > 0 && data[key] < ${PRICE_LIMIT}`],
+    ["a dish's modifier groups", `data.modifiers.size() <= ${MAX_MODIFIER_GROUPS}`],
+    ["a shopping-list count", `request.resource.data.count <= ${MAX_SHOPPING_LIST_COUNT}`],
+    ["a menu's weekdays", `availability.keys().hasOnly([${weekdayKeys.map((d) => `'${d}'`).join(", ")}])`],
+    ["a menu's serving times", `period.from <= ${LATEST_TIME}`],
+    ["a profile's geohash", `data.geohash.matches('${GEOHASH_PATTERN}')`],
   ])("firestore.rules: %s", (_, rule) => {
     expect(firestore).toContain(rule);
   });
@@ -45,6 +59,8 @@ describe("the rules files hold the same limits", () => {
   test.each([
     ["a photo's size", `request.resource.size <= ${MAX_PHOTO_BYTES}`],
     ["a photo's type", `request.resource.contentType in [${photoContentTypes.map((type) => `'${type}'`).join(", ")}]`],
+    ["a dish photo's metadata", `servedAsStored([${dishPhotoMetadataKeys.map((key) => `'${key}'`).join(", ")}])`],
+    ...dishPhotoMetadataKeys.map((key) => [`a dish photo's ${key}`, `metadata.get('${key}', '').size() <= ${MAX_METADATA_VALUE_LENGTH}`] as [string, string]),
   ])("storage.rules: %s", (_, rule) => {
     expect(storage).toContain(rule);
   });

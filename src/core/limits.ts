@@ -36,6 +36,27 @@ export const textLimits = {
 /** Push tokens kept on one profile: one per device the account signed in on. Also in firestore.rules. */
 export const MAX_REGISTRATION_TOKENS = 100;
 
+/** Prices from this up are refused: the price fields accept 99999.99 at most. Also in firestore.rules. */
+export const PRICE_LIMIT = 100_000;
+
+/** Modifier groups of one dish, and options of one group. The groups also in firestore.rules. */
+export const MAX_MODIFIER_GROUPS = 50;
+export const MAX_MODIFIER_OPTIONS = 50;
+
+/** The largest count of one product on a shopping list: beyond it a count is no longer exact. Also in firestore.rules. */
+export const MAX_SHOPPING_LIST_COUNT = Number.MAX_SAFE_INTEGER;
+
+/** The weekday keys of a menu's serving windows, and the latest hhmm time a window may name. Also in firestore.rules. */
+export const weekdayKeys = ["0", "1", "2", "3", "4", "5", "6"] as const;
+export const LATEST_TIME = 2400;
+
+/** A geohash of 1 to 12 characters of its alphabet, in the rules language's whole-string form. Also in firestore.rules. */
+export const GEOHASH_PATTERN = "[0-9b-hjkmnp-z]{1,12}";
+
+/** Custom metadata a dish photo may carry (the place's page id or web domain), each value at most this long. Also in storage.rules. */
+export const dishPhotoMetadataKeys = ["facebook", "domain"] as const;
+export const MAX_METADATA_VALUE_LENGTH = 256;
+
 // The username rule of the profile form, shared with the backend that keeps the claims, so that
 // a name the form refuses cannot be stored by writing the profile directly either. Also in
 // firestore.rules (validUsername).

@@ -3,6 +3,7 @@
 // stays at the end. Pure, so the edits are tested as a table; the field only applies them.
 
 import { defaultCurrency, localeTag } from "../views/prices";
+import { PRICE_LIMIT } from "../core/limits";
 
 /** A field's text with its selection (start and end offsets; equal for a caret). */
 export interface TextValue {
@@ -67,7 +68,7 @@ export function priceFormat(currencyCode: string | null | undefined, localeName:
 }
 
 /** Amounts from this up are refused: the largest accepted is just below it. */
-export const PRICE_LIMIT = 100000;
+export { PRICE_LIMIT };
 
 /**
  * The formatter of one price field. Given the field's old value and the value an edit proposes

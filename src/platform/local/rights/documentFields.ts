@@ -3,25 +3,32 @@
 // or beyond its size, is refused, so that no client can store a document that other clients
 // fail to read. firestore.rules holds the same checks; rulesFiles.test.ts keeps them in step.
 import { Timestamp } from "../../database/types";
-import { isValidUsername, MAX_REGISTRATION_TOKENS, textLimits } from "../../../core/limits";
+import {
+  GEOHASH_PATTERN,
+  isValidUsername,
+  LATEST_TIME,
+  MAX_MODIFIER_GROUPS,
+  MAX_MODIFIER_OPTIONS,
+  MAX_REGISTRATION_TOKENS,
+  MAX_SHOPPING_LIST_COUNT,
+  PRICE_LIMIT,
+  textLimits,
+  weekdayKeys,
+} from "../../../core/limits";
 
-export { MAX_REGISTRATION_TOKENS, textLimits };
+export {
+  GEOHASH_PATTERN,
+  LATEST_TIME,
+  MAX_MODIFIER_GROUPS,
+  MAX_MODIFIER_OPTIONS,
+  MAX_REGISTRATION_TOKENS,
+  MAX_SHOPPING_LIST_COUNT,
+  PRICE_LIMIT,
+  textLimits,
+  weekdayKeys,
+};
 
 export type FieldCheck = (value: unknown) => boolean;
-
-/** A price below this is what the editor's price field accepts (99999.99 at most). */
-export const PRICE_LIMIT = 100_000;
-
-/** Modifier groups of one dish, and options of one group. */
-export const MAX_MODIFIER_GROUPS = 50;
-export const MAX_MODIFIER_OPTIONS = 50;
-
-/** The largest count of one product on a shopping list: beyond it a count is no longer exact. */
-export const MAX_SHOPPING_LIST_COUNT = Number.MAX_SAFE_INTEGER;
-
-/** The weekday keys of a menu's serving windows, and the latest hhmm time a window may name. */
-export const weekdayKeys = ["0", "1", "2", "3", "4", "5", "6"] as const;
-export const LATEST_TIME = 2400;
 
 /** The allergen keys the profile's allergen picker offers. */
 export const allergenKeys = ["mustard", "peanuts", "sesame", "soy", "treeNuts", "wheat"] as const;
@@ -41,8 +48,6 @@ const integer =
   (v) =>
     typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
 const timestamp: FieldCheck = (v) => v instanceof Timestamp;
-/** A geohash of 1 to 12 characters of its alphabet (the rules language's whole-string form). */
-export const GEOHASH_PATTERN = "[0-9b-hjkmnp-z]{1,12}";
 const geohashForm = new RegExp(`^${GEOHASH_PATTERN}$`);
 const geohash: FieldCheck = (v) => typeof v === "string" && geohashForm.test(v);
 const allergens: FieldCheck = (v) =>

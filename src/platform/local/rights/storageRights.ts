@@ -6,7 +6,9 @@ import { storageError } from "../../storage/errors";
 import type { StorageRequest } from "../storage/client";
 import { matchPattern, type Bindings } from "./patterns";
 import { isPlaceEditor, type PlaceEditRight, type ReadDocument } from "./placeEditor";
-import { MAX_PHOTO_BYTES, photoContentTypes } from "../../../core/limits";
+import { dishPhotoMetadataKeys, MAX_METADATA_VALUE_LENGTH, MAX_PHOTO_BYTES, photoContentTypes } from "../../../core/limits";
+
+export { dishPhotoMetadataKeys, MAX_METADATA_VALUE_LENGTH };
 
 export { MAX_PHOTO_BYTES, photoContentTypes };
 
@@ -49,9 +51,6 @@ function ownPhoto(request: StorageRequest, owner: string): boolean {
   return request.operation !== "upload" || isPhoto(request);
 }
 
-/** Custom metadata a dish photo may carry: the place's page id or web domain. */
-export const dishPhotoMetadataKeys = ["facebook", "domain"] as const;
-export const MAX_METADATA_VALUE_LENGTH = 256;
 
 /** A photo of an image type and size, with no custom metadata but under `metadataKeys`. */
 function isPhoto(request: StorageRequest, metadataKeys: readonly string[] = []): boolean {
