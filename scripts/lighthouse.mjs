@@ -3,7 +3,7 @@
 // place and recipe pages, printing the accessibility score and the cumulative layout shift of
 // each. Lighthouse is a large tool used only here, so it is not one of the project's packages:
 // the pinned version is installed once into node_modules/.cache on the first run.
-import { execFileSync, spawnSync } from "node:child_process";
+import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -19,6 +19,17 @@ const pages = [
   ["place", "/places/green-lantern-surry-hills"],
   ["recipe", "/recipes/red-lentil-dal"],
 ];
+
+function runLighthouse(command, args) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { stdio: ["ignore", "inherit", "inherit"] });
+    const timer = setTimeout(() => child.kill("SIGTERM"), 180_000);
+    child.on("exit", (status) => {
+      clearTimeout(timer);
+      done({ status });
+    });
+  });
+}
 
 function chromium() {
   if (process.env.OAKMERE_CHROMIUM) return process.env.OAKMERE_CHROMIUM;
@@ -48,7 +59,8 @@ try {
   console.log("page      accessibility   CLS");
   for (const [name, path] of pages) {
     const output = join(reports, `${name}.json`);
-    const run = spawnSync(
+    // not spawnSync: the preview server answers from this process's event loop
+    const run = await runLighthouse(
       process.execPath,
       [
         cli,
@@ -62,7 +74,6 @@ try {
         "--max-wait-for-load=20000",
         "--quiet",
       ],
-      { stdio: ["ignore", "inherit", "inherit"], timeout: 180_000 },
     );
     if (run.status !== 0) {
       failed = true;
