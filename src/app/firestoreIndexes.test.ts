@@ -102,22 +102,29 @@ interface QueryShape {
   readonly scope: Scope;
   /** Fields of the equality filters. */
   readonly equalities: readonly string[];
-  /** The sort order: orderBy clauses, an inequality's field first. */
+  /**
+   * The sort order as Firestore runs it: the orderBy clauses, then each inequality's field not
+   * ordered already, by name, in the direction of the last orderBy.
+   */
   readonly orders: readonly { field: string; order: Order }[];
 }
 
 function shapeOf(query: Query): QueryShape {
   const equalities: string[] = [];
   const orders: { field: string; order: Order }[] = [];
+  const inequalities: string[] = [];
   for (const c of query.constraints) {
     if (c.kind === "where") {
       if (c.op === "==") equalities.push(c.field);
-      else if (["<", "<=", ">", ">="].includes(c.op)) {
-        if (!orders.some((o) => o.field === c.field)) orders.push({ field: c.field, order: "ASCENDING" });
-      } else throw new Error(`The index check does not know the "${c.op}" filter yet`);
+      else if (["<", "<=", ">", ">="].includes(c.op)) inequalities.push(c.field);
+      else throw new Error(`The index check does not know the "${c.op}" filter yet`);
     } else if (c.kind === "orderBy") {
       if (!orders.some((o) => o.field === c.field)) orders.push({ field: c.field, order: c.direction === "asc" ? "ASCENDING" : "DESCENDING" });
     }
+  }
+  const last = orders.at(-1)?.order ?? "ASCENDING";
+  for (const field of [...new Set(inequalities)].sort()) {
+    if (!orders.some((o) => o.field === field)) orders.push({ field, order: last });
   }
   return {
     collectionId: query.path.split("/").pop()!,
