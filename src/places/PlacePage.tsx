@@ -80,7 +80,7 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
     }
     const press = action.kind === "website" ? () => void navigator.push(routeName("places", place.id, "web")) : () => launch(action.uri);
     return (
-      <button key={action.kind} type="button" className="place-header__action" data-action={action.kind} aria-label={text(action.kind)} onClick={press}>
+      <button key={action.kind} type="button" className="place-header__action" data-action={action.kind} aria-label={text(action.kind === "website" ? "Open website" : action.kind)} onClick={press}>
         <ActionIcon action={action} />
       </button>
     );

@@ -252,7 +252,7 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
             type="button"
             className="places-location"
             style={{ bottom: `calc(var(--places-inset-bottom) + ${locationButtonLift(selected?.data)}px)` }}
-            aria-label={AppLocalizations.lookup(localizations.localeName, "Location")}
+            aria-label={AppLocalizations.lookup(localizations.localeName, "Locate me")}
             onClick={jumpToLocation}
           >
             <AppIcon glyph={materialIcon(0xe89a)} />

@@ -217,14 +217,14 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
           )}
           <div className="oak-recipe-bar__actions">
             {website !== undefined && (
-              <button type="button" className="oak-recipe-action" data-action="website" aria-label={website} onClick={() => router.push(`/${routeName("recipes", id, "web")}`)}>
+              <button type="button" className="oak-recipe-action" data-action="website" aria-label={text("Open website")} title={website} onClick={() => router.push(`/${routeName("recipes", id, "web")}`)}>
                 <span className="material-icons" aria-hidden="true" data-glyph="e7fe">
                   public
                 </span>
               </button>
             )}
             {video.kind !== "none" && (
-              <button type="button" className="oak-recipe-action" data-action="video" data-video={video.kind} aria-label={video.address} onClick={onVideo}>
+              <button type="button" className="oak-recipe-action" data-action="video" data-video={video.kind} aria-label={text("Play video")} title={video.address} onClick={onVideo}>
                 <span className="material-icons" aria-hidden="true" data-glyph="e936">
                   ondemand_video
                 </span>
