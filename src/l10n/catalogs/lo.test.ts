@@ -102,11 +102,11 @@ describe("the Lao texts through the lookup", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 ຊົ່ວໂມງ 1 ນາທີ");
     expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 ຊົ່ວໂມງ 5 ນາທີ ກະ\u200Bກຽມ");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 ນາທີ ແຕ່ງ\u200Bກິນ");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ຮັບໃຊ້", "4 ການຮັບໃຊ້"]);
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ສ່ວນ", "4 ສ່ວນ"]);
     expect(["place", "product", "recipe", "dish"].map((kind) => `${lo("Rate this")} ${lo(kind)}`)).toEqual([
       "ໃຫ້ຄະແນນນີ້ ສະຖານທີ່",
       "ໃຫ້ຄະແນນນີ້ ຜະລິດຕະພັນ",
-      "ໃຫ້ຄະແນນນີ້ ສູດ",
+      "ໃຫ້ຄະແນນນີ້ ສູດອາຫານ",
       "ໃຫ້ຄະແນນນີ້ ອາຫານ",
     ]);
   });

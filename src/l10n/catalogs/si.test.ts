@@ -136,7 +136,7 @@ describe("the Sinhala texts through the lookup", () => {
   it("reads hours, minutes and servings with the words of the catalog", () => {
     expect(si("hour")).toBe(si("hours"));
     expect(cookingTimeText(61, localizations)).toBe("1 පැය 1 විනාඩිය");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 පැය 5 මිනිත්තු සූදානම් වීමට");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 පැය 5 මිනිත්තු සකස් කිරීමට");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 මිනිත්තු ඉවීමට");
     expect([1, 4].map((n) => servingsText(n, localizations))).toEqual(["1 කොටස", "4 කොටස්"]);
   });

@@ -1281,7 +1281,7 @@ export function buildMessagesSi(_: unknown): Map<string, Message> {
     ["tigernut flour", simpleMessage("ටයිගර්නට් පිටි")],
     ["to", simpleMessage("දක්වා")],
     ["to cook", simpleMessage("ඉවීමට")],
-    ["to prepare", simpleMessage("සූදානම් වීමට")],
+    ["to prepare", simpleMessage("සකස් කිරීමට")],
     ["toast", simpleMessage("ටෝස්ට්")],
     ["tofu", simpleMessage("ටෝෆු")],
     ["tofu bacon", simpleMessage("ටෝෆු බේකන්")],

@@ -234,7 +234,7 @@ export function buildMessagesSq(_: unknown): Map<string, Message> {
     ["REVIEW", simpleMessage("SHQYRTIM")],
     ["REVIEWS", simpleMessage("SHQYRTIME")],
     ["Rajasthani", simpleMessage("Rajasthani")],
-    ["Rate this", simpleMessage("Vlerësojeni")],
+    ["Rate this", simpleMessage("Vlerësoni këtë")],
     ["Rating required", simpleMessage("Kërkohet vlerësimi")],
     ["Ratings and reviews", simpleMessage("Vlerësime dhe shqyrtime")],
     ["Recent Photo Reviews", simpleMessage("Shqyrtime të fundit me foto")],

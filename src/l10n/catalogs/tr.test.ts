@@ -161,7 +161,7 @@ describe("the Turkish texts through the lookup", () => {
     expect(cookingTimeText(125, localizations)).toBe("2 saatler 5 dakika");
     expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 saatler hazırlamak");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 dakika pişirmek");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 servis", "4 porsiyon"]);
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 porsiyon", "4 porsiyon"]);
   });
 
   it("tells the three measure systems apart and stores a new dish's menu as Menü", () => {
@@ -212,10 +212,12 @@ describe("the Turkish texts as a whole", () => {
     expect(recased.map((key) => [key, text(key)])).toEqual(recasedTexts);
   });
 
-  it("share 44 texts among 95 keys, pumpkin and zucchini among them", () => {
+  it("share 45 texts among 97 keys, pumpkin and zucchini among them", () => {
     const owners = keysByText(keys, text);
     const shared = [...owners.values()].filter((group) => group.length > 1);
-    expect([shared.length, shared.flat().length]).toEqual([44, 95]);
+    expect([shared.length, shared.flat().length]).toEqual([45, 97]);
+    // The mended "serving" says "porsiyon" as "servings" does: Turkish keeps the noun singular after a count.
+    expect(owners.get("porsiyon")).toEqual(["serving", "servings"]);
     expect(owners.get("Adres bulunamadı")).toEqual(["Address not found", "Couldn't find address"]);
     expect(owners.get("kabak")).toEqual(["pumpkin", "zucchini"]);
     expect(text("zucchini pumpkin")).toBe(`${text("zucchini")} ${text("pumpkin")}`);

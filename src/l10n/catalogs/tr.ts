@@ -1160,7 +1160,7 @@ export function buildMessagesTr(_: unknown): Map<string, Message> {
     ["self-raising flour", simpleMessage("kendiliğinden kabaran un")],
     ["semolina", simpleMessage("irmik")],
     ["serrano pepper", simpleMessage("serrano biberi")],
-    ["serving", simpleMessage("servis")],
+    ["serving", simpleMessage("porsiyon")],
     ["servings", simpleMessage("porsiyon")],
     ["sesame oil", simpleMessage("susam yağı")],
     ["sesame seed", simpleMessage("susam")],

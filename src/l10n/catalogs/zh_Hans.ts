@@ -234,7 +234,7 @@ export function buildMessagesZhHans(_: unknown): Map<string, Message> {
     ["REVIEW", simpleMessage("评价")],
     ["REVIEWS", simpleMessage("评价")],
     ["Rajasthani", simpleMessage("拉贾斯坦菜")],
-    ["Rate this", simpleMessage("评分")],
+    ["Rate this", simpleMessage("请评分")],
     ["Rating required", simpleMessage("评分为必填项")],
     ["Ratings and reviews", simpleMessage("评分和评价")],
     ["Recent Photo Reviews", simpleMessage("最新照片评价")],
