@@ -116,7 +116,7 @@ describe("the Greek texts through the lookup", () => {
   it("writes durations with ώρα and λεπτό for one and the plural otherwise", () => {
     const greek = new AppLocalizations("el", "el");
     expect(cookingTimeText(61, greek, { cook: true })).toBe("1 ώρα 1 λεπτό να μαγειρέψω");
-    expect(cookingTimeText(125, greek, { prepare: true })).toBe("2 ώρες 5 λεπτά να προετοιμαστούμε");
+    expect(cookingTimeText(125, greek, { prepare: true })).toBe("2 ώρες 5 λεπτά για προετοιμασία");
     expect(cookingTimeText(60, greek)).toBe("1 ώρα");
   });
 

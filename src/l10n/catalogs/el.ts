@@ -1281,7 +1281,7 @@ export function buildMessagesEl(_: unknown): Map<string, Message> {
     ["tigernut flour", simpleMessage("αλεύρι κύπερης")],
     ["to", simpleMessage("έως")],
     ["to cook", simpleMessage("να μαγειρέψω")],
-    ["to prepare", simpleMessage("να προετοιμαστούμε")],
+    ["to prepare", simpleMessage("για προετοιμασία")],
     ["toast", simpleMessage("φρυγανισμένο ψωμί")],
     ["tofu", simpleMessage("τόφου")],
     ["tofu bacon", simpleMessage("μπέικον τόφου")],

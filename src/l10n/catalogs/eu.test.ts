@@ -160,7 +160,7 @@ describe("the Basque texts through the lookup", () => {
     expect(signInHeading(eu("add to your shopping list"), false, eu)).toBe("Hasi saioa ... gehitu zure erosketa zerrendan");
     expect(signInHeading(eu("profile"), true, eu)).toBe("Hasi saioa zure ikusteko Profil");
     expect(`${eu("Rate this")} ${eu("recipe")}`).toBe("Baloratu hau errezeta");
-    expect(greetingText("Miren", null, eu)).toBe("Miren saioa hasi");
+    expect(greetingText("Miren", null, eu)).toBe("Miren saioa hasita");
     expect(resetSentText("miren@example.eus", eu)).toBe("Berrezarri pasahitz elektronikoa miren@example.eus");
     expect(accountCreatedText({ email: "miren@example.eus" }, eu)).toBe(
       "Sortutako kontua miren@example.eus. Egin klik zure posta elektronikoko estekan zure kontua egiaztatzeko",

@@ -1182,7 +1182,7 @@ export function buildMessagesEu(_: unknown): Map<string, Message> {
     ["shredded plant-based parmesan", simpleMessage("landare parmesano birrindua")],
     ["shredded red cabbage", simpleMessage("aza gorri birrindua")],
     ["sichuan pepper", simpleMessage("Sichuango piperra")],
-    ["signed in", simpleMessage("saioa hasi")],
+    ["signed in", simpleMessage("saioa hasita")],
     ["silken tofu", simpleMessage("tofu leuna")],
     ["silver tequila", simpleMessage("tekila zuria")],
     ["simple syrup", simpleMessage("almibar sinplea")],

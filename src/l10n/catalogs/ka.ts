@@ -133,7 +133,7 @@ export function buildMessagesKa(_: unknown): Map<string, Message> {
     ["Japanese", simpleMessage("იაპონელი")],
     ["Jewish", simpleMessage("ებრაული")],
     ["Just OK", simpleMessage("უბრალოდ კარგი")],
-    ["KEEP", simpleMessage("დატოვება")],
+    ["KEEP", simpleMessage("შენარჩუნება")],
     ["Karnataka", simpleMessage("კარნატაკა")],
     ["Kazakh", simpleMessage("ყაზახური")],
     ["Keralite", simpleMessage("კერალეთი")],

@@ -102,6 +102,16 @@ describe("the Marathi texts through the lookup", () => {
     );
   });
 
+  it("puts the item word before the verb in the rating prompt, for every kind of item", () => {
+    expect(["place", "dish", "product", "recipe"].map((kind) => `${mr("Rate this")} ${mr(kind)}`)).toEqual([
+      "या ठिकाणाला रेटिंग द्या",
+      "या पदार्थाला रेटिंग द्या",
+      "या उत्पादनाला रेटिंग द्या",
+      "या पाककृतीला रेटिंग द्या",
+    ]);
+    expect(signInHeading(mr("write a review"), false, mr)).toBe("मध्ये साइन इन करा पुनरावलोकन लिहिण्यासाठी");
+  });
+
   it("reads cooking times with तास for one hour and many, and servings", () => {
     expect(mr("hour")).toBe(mr("hours"));
     expect(cookingTimeText(61, localizations)).toBe("1 तास 1 मिनिट");

@@ -93,7 +93,7 @@ describe("the Thai texts through the lookup", () => {
     ["Sign in to ", "เข้าสู่ระบบเพื่อ"],
     ["Account created for", "สร้างบัญชีสำหรับ"],
     ["Click on the link in your email to verify your account", "คลิกลิงก์ในอีเมลของคุณเพื่อยืนยันบัญชี"],
-    ["Reset password email sent for", "ส่งอีเมลรีเซ็ตรหัสผ่านแล้วไปยัง"],
+    ["Reset password email sent for", "ส่งอีเมลรีเซ็ตรหัสผ่านไปยัง"],
     ["Update Oakmere?", "อัปเดต Oakmere ไหม"],
     ["Are you sure you want to sign out?", "คุณแน่ใจว่าคุณต้องการที่จะออกจากระบบ?"],
     ["Are you sure you want to continue?", "แน่ใจไหมว่าต้องการดำเนินการต่อ"],
@@ -133,6 +133,10 @@ describe("the Thai texts through the lookup", () => {
   it("joins the sign-in heading with one blank after the phrase's own text", () => {
     expect(signInHeading(th("profile"), false, th)).toBe("เข้าสู่ระบบเพื่อ ข้อมูลส่วนตัว");
     expect(signInHeading(th("favourites"), true, th)).toBe("เข้าสู่ระบบเพื่อดูของคุณ รายการโปรด");
+  });
+
+  it("asks to rate a dish as food, not as the plate", () => {
+    expect(`${th("Rate this")} ${th("dish")}`).toBe("ให้คะแนน อาหาร");
   });
 
   it("reads cooking times and servings with one word for one and many", () => {

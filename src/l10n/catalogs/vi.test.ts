@@ -73,8 +73,17 @@ describe("the Vietnamese texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with one blank, after the trailing-blank key too", () => {
-    expect(signInHeading(vi("profile"), true, vi)).toBe("Đăng nhập để xem hồ sơ");
+    expect(signInHeading(vi("profile"), true, vi)).toBe("Đăng nhập để xem hồ sơ của bạn");
     expect(signInHeading(vi("write a review"), false, vi)).toBe("Đăng nhập vào tài khoản để viết đánh giá");
+  });
+
+  it("asks to rate this item, so that Đánh giá reads as the request and not as the noun", () => {
+    expect(["place", "dish", "product", "recipe"].map((kind) => `${vi("Rate this")} ${vi(kind)}`)).toEqual([
+      "Đánh giá địa điểm này",
+      "Đánh giá món ăn này",
+      "Đánh giá sản phẩm này",
+      "Đánh giá công thức này",
+    ]);
   });
 
   it("reads hours and minutes alike after any count", () => {
