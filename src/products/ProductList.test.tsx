@@ -49,6 +49,14 @@ async function listEntry(world: RecipesWorld, uid: string, id: string, entryCoun
 }
 
 describe("ProductList", () => {
+  it("each row's price box is a named stop of its own, so a keyboard can scroll it", async () => {
+    const world = await recipesWorld(products);
+    mount(world);
+    await publish(world, [doc("tofu")]);
+    const box = await waitFor(() => tile("tofu").querySelector(".oak-product-tile__prices") as HTMLElement);
+    expect([box.getAttribute("role"), box.getAttribute("aria-label"), box.tabIndex]).toEqual(["region", "Prices", 0]);
+  });
+
   it("'+' and '-' from 2: two quick '-' taps end with the product off the list, never at 0 or below", async () => {
     const world = await recipesWorld(products);
     await switchUser(world, "ann@example.com");

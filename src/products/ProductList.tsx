@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { showSignInSheet } from "../views/SignInSheet";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
-import { AppLocalizations } from "../l10n/AppLocalizations";
+import { AppLocalizations, useText } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { ShoppingListEntryDocument } from "../models/entries";
 import type { ProductDocument } from "../models/product";
@@ -112,6 +112,7 @@ function ShoppingListControls({ productId, user, snackBarKey }: ShoppingListCont
 /** One product's row: thumbnail, brand and name, its prices, the shopping-list controls. */
 export function ProductTile({ product, user, snackBarKey }: { product: ProductDocument; user: UserProfileDocument | undefined; snackBarKey: SnackBarKey }) {
   const { data } = product;
+  const text = useText();
   return (
     <div className="oak-product-tile" data-product={product.id}>
       <Thumbnail product={product} />
@@ -119,7 +120,8 @@ export function ProductTile({ product, user, snackBarKey }: { product: ProductDo
         <TranslatedText className="oak-product-tile__brand" text={data.brand} />
         <TranslatedText className="oak-product-tile__name" text={nameAndWeight(data)} />
       </div>
-      <div className="oak-product-tile__prices">
+      {/* a box that may scroll: a stop of its own, so keys scroll it where the browser does not */}
+      <div className="oak-product-tile__prices" role="region" aria-label={text("Prices")} tabIndex={0}>
         <ProductPrices productId={product.id} showHeading={false} />
       </div>
       <ShoppingListControls productId={product.id} user={user} snackBarKey={snackBarKey} />
