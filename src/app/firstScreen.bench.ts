@@ -27,16 +27,16 @@ interface Bench {
   report(name: string, value: number | string, unit?: string, note?: string): void;
 }
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+export const RUNS = 5;
+export const CPU_SLOWDOWN = 4;
 
-function median(samples: readonly number[]): number {
+export function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
 // records when the first tile of the first feed row is in the document
-const firstRowProbe = `
+export const firstRowProbe = `
   new MutationObserver((_, observer) => {
     if (document.querySelector(".oak-feed__row .oak-feed__tile")) {
       window.__firstRow = performance.now();
@@ -53,7 +53,7 @@ interface Load {
 }
 
 /** One cold load of `url` in `context` (its storage as it is), with the CPU slowed. */
-async function coldLoad(context: BrowserContext, url: string): Promise<Load> {
+export async function coldLoad(context: BrowserContext, url: string): Promise<Load> {
   const page = await context.newPage();
   await page.addInitScript(firstRowProbe);
   const cdp = await context.newCDPSession(page);
@@ -175,22 +175,26 @@ async function placesTabLongestTask(context: BrowserContext, url: string): Promi
   return Math.max(0, ...tasks.filter(([start]) => start >= opened).map(([, duration]) => duration));
 }
 
-export default async function run(bench: Bench): Promise<void> {
+/** The production build in a folder of its own, with its output for the module graph. */
+export async function buildProduction(prefix: string): Promise<{ outDir: string; output: Rolldown.RolldownOutput }> {
   const root = resolve(import.meta.dirname, "../..");
-  const outDir = mkdtempSync(join(tmpdir(), "oakmere-first-screen-"));
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
   // the bench runs inside Vite's module loader, which sets a development NODE_ENV: the build
   // must see production, or React's development build is measured
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
-  let output: Rolldown.RolldownOutput;
   try {
     const result = (await build({ root, mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true } })) as
       | Rolldown.RolldownOutput
       | Rolldown.RolldownOutput[];
-    output = Array.isArray(result) ? result[0] : result;
+    return { outDir, output: Array.isArray(result) ? result[0] : result };
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
+}
+
+export default async function run(bench: Bench): Promise<void> {
+  const { outDir, output } = await buildProduction("oakmere-first-screen-");
   const chunks = new Map<string, Rolldown.OutputChunk>(output.output.flatMap((o) => (o.type === "chunk" ? [[`/${o.fileName}`, o] as const] : [])));
   const gzipOf = (path: string) => gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
   const server = await serveStatic(outDir);
