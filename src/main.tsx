@@ -14,6 +14,8 @@ import { launchUrl } from "./platform/browser/urlLauncher";
 import { Navigator } from "./core/navigation/Navigator";
 import { ionicMode, markDocumentMode } from "./views/ionicMode";
 import { main } from "./app/startup";
+import { likelyNextPages } from "./app/routes/onDemandPages";
+import { warmUp } from "./app/routes/idleWarmUp";
 import { exposeForTests } from "./platform/testHooks";
 import { AppStateContainer, AppStateContext } from "./core/session/AppStateContainer";
 import { searchLoaders } from "./app/searchLoaders";
@@ -43,6 +45,11 @@ const crash = crashReporter();
 const openPreferences = () => Preferences.open();
 
 let started: () => void = () => undefined;
+let up: () => void = () => undefined;
+/** Resolves a second after the first screen is rendered, without waiting for the page to be idle. */
+const firstScreenUp = new Promise<void>((resolve) => {
+  up = resolve;
+});
 /** Resolves once the first screen has painted and the page is idle. */
 const firstScreenShown = new Promise<void>((resolve) => {
   started = resolve;
@@ -197,11 +204,15 @@ const initBackend = () =>
   });
 
 function afterFirstScreen() {
+  requestAnimationFrame(() => setTimeout(up, 1000));
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   requestAnimationFrame(() => setTimeout(() => idle(started, { timeout: 3000 }), 1000));
 }
 
 void firstScreenShown.then(() => storeDemoPictures?.().catch((error) => crash.recordError(error, "demo pictures")));
+// the code of the tabs and the pages the first screen leads to, so that a tap does not wait for it;
+// a step that fails to load is tried again when its page opens
+void firstScreenUp.then(() => warmUp(likelyNextPages, () => undefined));
 // Ionic's frame element (the system back button, the status bar tap) once the first screen is up
 void firstScreenShown.then(() => import("./views/ionicSetup")).catch((error) => crash.recordError(error, "ionic set-up"));
 

@@ -29,11 +29,26 @@ const interactionProbe = `
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
 `;
 
+const longTaskProbe = `
+  window.__tasks = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
+    .observe({ type: "longtask", buffered: true });
+`;
+
+/** The longest main-thread tasks since the first row, longest first. */
+function longTasksAfterFirstRow(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __tasks: Array<[number, number]>; __firstRow: number };
+    return w.__tasks.filter(([start]) => start > w.__firstRow).map(([, duration]) => duration).sort((a, b) => b - a);
+  });
+}
+
 /** The home screen of a repeat visit, idle for 4 s, with the CPU slowed. */
 async function idleHome(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(firstRowProbe);
   await page.addInitScript(interactionProbe);
+  await page.addInitScript(longTaskProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(url);
@@ -43,8 +58,8 @@ async function idleHome(context: BrowserContext, url: string): Promise<Page> {
 }
 
 /**
- * Milliseconds from the press on `target` until the first frame in which `shown` holds (checked
- * once per frame, so the time is that of the frame that paints it).
+ * Milliseconds from the press on `target` until the first frame in which `shown` holds has been
+ * painted (checked once per frame; the time is taken in the task after that frame).
  */
 async function tapUntil(page: Page, target: string, shown: string): Promise<number> {
   await page.evaluate((shown) => {
@@ -53,9 +68,12 @@ async function tapUntil(page: Page, target: string, shown: string): Promise<numb
     w.__shown = undefined;
     addEventListener("pointerdown", (e) => (w.__pressed = e.timeStamp), { capture: true, once: true });
     const holds = new Function(`return (${shown})`) as () => boolean;
-    const frame = (at: number) => {
-      if (w.__pressed !== undefined && holds()) w.__shown = at;
-      else requestAnimationFrame(frame);
+    const frame = () => {
+      if (w.__pressed === undefined || !holds()) return void requestAnimationFrame(frame);
+      // the frame being drawn holds it: the time is taken once it is painted
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__shown = performance.now());
+      channel.port2.postMessage(undefined);
     };
     requestAnimationFrame(frame);
   }, shown);
@@ -157,6 +175,7 @@ export default async function run(bench: Bench): Promise<void> {
   const browser = await launchBrowser();
   const rows: Record<string, number[]> = {};
   const worst: string[] = [];
+  const idleTasks: string[] = [];
   const add = (name: string, value: number) => (rows[name] ??= []).push(value);
   try {
     const url = server.url + "/";
@@ -172,6 +191,9 @@ export default async function run(bench: Bench): Promise<void> {
       ];
       for (const [name, index, shown] of tabs) {
         const page = await idleHome(context, url);
+        const tasks = await longTasksAfterFirstRow(page);
+        add("idle after the first screen: longest task", tasks[0] ?? 0);
+        idleTasks.push(tasks.map((t) => t.toFixed(0)).join("/") || "none");
         add(name, await tapUntil(page, tab(index), shown));
         await page.close();
       }
@@ -194,9 +216,10 @@ export default async function run(bench: Bench): Promise<void> {
     rmSync(outDir, { recursive: true, force: true });
   }
   for (const [name, samples] of Object.entries(rows)) {
-    const goal = name.startsWith("longest") ? 200 : 300;
-    const note = `median of ${samples.length}, CPU ${CPU_SLOWDOWN}x; runs ${samples.map((s) => s.toFixed(0)).join(", ")}; goal ≤ ${goal} ms`;
+    const goal = name.startsWith("longest") ? "goal ≤ 200 ms" : name.startsWith("idle") ? "goal ≤ 50 ms" : "goal ≤ 300 ms";
+    const note = `median of ${samples.length}, CPU ${CPU_SLOWDOWN}x; runs ${samples.map((s) => s.toFixed(0)).join(", ")}; ${goal}`;
     bench.report(name, median(samples), "ms", note);
   }
   bench.report("longest interaction in each round", worst.join("; "), "");
+  bench.report("long tasks while idle after the first screen, each load", idleTasks.join("; "), "ms");
 }

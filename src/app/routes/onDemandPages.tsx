@@ -1,24 +1,7 @@
 // The pages outside the first screen, each loading on first use, and the home tabs' bodies.
 // The home screen itself is not here: it imports the tab bodies, and the page map joins both.
-import { lazy, Suspense, type ComponentType } from "react";
-
-/**
- * A page or tab body that loads on first use, with Ionic's router contexts around it (its back
- * buttons and lists navigate through the app's stack).
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function onDemand<T extends ComponentType<any>>(load: () => Promise<T>): T {
-  return lazy(async () => {
-    const [loaded, { IonicRouterBridge }] = await Promise.all([load(), import("../../core/navigation/IonicRouterBridge")]);
-    const Page = loaded as ComponentType<object>;
-    const Bridged = (props: object) => (
-      <IonicRouterBridge>
-        <Page {...props} />
-      </IonicRouterBridge>
-    );
-    return { default: Bridged };
-  }) as unknown as T;
-}
+import { Suspense, type ComponentType } from "react";
+import { onDemand } from "./onDemand";
 
 export const ForgotPasswordPage = onDemand(() => import("../../accounts/ForgotPasswordPage").then((m) => m.ForgotPasswordPage));
 export const ProfileFormPage = onDemand(() => import("../../accounts/ProfileFormPage").then((m) => m.ProfileFormPage));
@@ -67,3 +50,17 @@ export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentT
   ProductList,
   OwnProfile: () => <ProfilePage />,
 };
+
+/**
+ * What the first screen leads to, in the order it is likely tapped: Ionic's bindings that every
+ * page below uses, the tabs (the map's library with the places tab), then the pages the home
+ * feed's tiles open. The large modules load in steps of their own, the small ones together.
+ */
+export const likelyNextPages: ReadonlyArray<() => Promise<unknown>> = [
+  () => import("@ionic/core/components"),
+  () => import("@ionic/react"),
+  () => Promise.all([RecipeList.preload(), ProductList.preload(), ProfilePage.preload()]),
+  PlacesTab.preload,
+  () => import("../../platform/map/leafletMapView"),
+  () => Promise.all([import("./pageTransitions"), RecipePage.preload(), PlacePage.preload(), ProductPage.preload(), PostPage.preload()]),
+];

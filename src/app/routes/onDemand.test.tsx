@@ -1,0 +1,47 @@
+import { act, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { onDemand } from "./onDemand";
+
+vi.mock("../../core/navigation/IonicRouterBridge", () => ({ IonicRouterBridge: ({ children }: { children: React.ReactNode }) => children }));
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+describe("onDemand", () => {
+  it("draws a preloaded page in the first render, and a page not loaded yet after its load", async () => {
+    const Preloaded = onDemand(async () => Greeting);
+    await Preloaded.preload();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Preloaded name="early" />
+      </Suspense>,
+    );
+    expect(screen.getByText("hello early")).toBeTruthy();
+
+    let finish: (page: typeof Greeting) => void = () => undefined;
+    const load = vi.fn(() => new Promise<typeof Greeting>((resolve) => (finish = resolve)));
+    const Later = onDemand(load);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Later name="late" />
+      </Suspense>,
+    );
+    expect(screen.getByText("loading")).toBeTruthy();
+    await act(async () => finish(Greeting));
+    expect(await screen.findByText("hello late")).toBeTruthy();
+    // a preload after the first use reuses the same load
+    await Later.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries a failed load again on the next use", async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(Greeting);
+    const Page = onDemand(load);
+    await expect(Page.preload()).rejects.toThrow("offline");
+    await Page.preload();
+    render(<Page name="again" />);
+    expect(screen.getByText("hello again")).toBeTruthy();
+  });
+});
