@@ -16,6 +16,7 @@ import { ionicMode, markDocumentMode } from "./views/ionicMode";
 import { main } from "./app/startup";
 import { likelyNextPages } from "./app/routes/onDemandPages";
 import { warmUp } from "./app/routes/idleWarmUp";
+import { needsBrowseStart } from "./products/productRules";
 import { exposeForTests } from "./platform/testHooks";
 import { AppStateContainer, AppStateContext } from "./core/session/AppStateContainer";
 import { searchLoaders } from "./app/searchLoaders";
@@ -111,6 +112,21 @@ function runApplication(backend: Backend) {
     .authStateReady()
     .then(() => settlePendingPhotos(pendingPhotos, { database: backend.database, storage: backend.storage }))
     .catch((error) => backend.crash.recordError(error, "pending photos"));
+  // the code of the tabs and the pages the first screen leads to, so that a tap does not wait for
+  // it (a step that fails to load is tried again when its page opens), then the products tab's
+  // first page, which that tab would otherwise start reading only when it opens
+  void firstScreenUp.then(() =>
+    warmUp(
+      [
+        ...likelyNextPages,
+        async () => {
+          const { products, searchProductsLoading } = store.values;
+          if (needsBrowseStart(products, searchProductsLoading)) await store.searchProducts("");
+        },
+      ],
+      () => undefined,
+    ),
+  );
   exposeForTests("backend", () => backend);
   exposeForTests("lists", () => {
     const m = store.model;
@@ -210,9 +226,6 @@ function afterFirstScreen() {
 }
 
 void firstScreenShown.then(() => storeDemoPictures?.().catch((error) => crash.recordError(error, "demo pictures")));
-// the code of the tabs and the pages the first screen leads to, so that a tap does not wait for it;
-// a step that fails to load is tried again when its page opens
-void firstScreenUp.then(() => warmUp(likelyNextPages, () => undefined));
 // Ionic's frame element (the system back button, the status bar tap) once the first screen is up
 void firstScreenShown.then(() => import("./views/ionicSetup")).catch((error) => crash.recordError(error, "ionic set-up"));
 

@@ -11,6 +11,7 @@ import { PlaceDocument } from "../models/place";
 import { validSegment } from "../platform/database";
 import { ReviewsSection } from "../core/reviews/ReviewsSection";
 import { canEditPlace } from "../services/canEditPlace";
+import { AfterFirstFrame } from "../views/AfterFirstFrame";
 import { CachedImage } from "../views/CachedImage";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 import { DocumentStreamView } from "../views/liveViews";
@@ -140,14 +141,17 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
         <div className="place-page__gap16" />
         {/* the menus and reviews load level by level: shown together once loaded (see the CSS) */}
         <div className="place-page__lower">
-          {servesFood(data) ? (
-            <>
-              <div className="place-page__gap8" />
-              <PlaceMenus place={place} database={store.services.database} snackBarKey={snackBarKey} canEdit={canEdit} push={(route) => navigator.push(route)} />
-            </>
-          ) : null}
-          <div className="place-page__gap16" />
-          <ReviewsSection user={user} itemId={place.id} itemName={data.name} collectionPath="places" kindWord={text("place")} snackBarKey={snackBarKey} />
+          {/* below the first screen: drawn once the page shows, its room kept as while it loads */}
+          <AfterFirstFrame placeholder={<div className="oak-empty-box" />}>
+            {servesFood(data) ? (
+              <>
+                <div className="place-page__gap8" />
+                <PlaceMenus place={place} database={store.services.database} snackBarKey={snackBarKey} canEdit={canEdit} push={(route) => navigator.push(route)} />
+              </>
+            ) : null}
+            <div className="place-page__gap16" />
+            <ReviewsSection user={user} itemId={place.id} itemName={data.name} collectionPath="places" kindWord={text("place")} snackBarKey={snackBarKey} />
+          </AfterFirstFrame>
         </div>
       </div>
     </div>

@@ -62,7 +62,7 @@ describe("RecipePage", () => {
       ["1", "cup", "frozen peas"],
       ["1", "", "onion"],
     ]);
-    expect([...document.querySelectorAll(".oak-recipe-method__step")].map((p) => p.textContent)).toEqual(["Simmer the peas.", "Blend."]);
+    await waitFor(() => expect([...document.querySelectorAll(".oak-recipe-method__step")].map((p) => p.textContent)).toEqual(["Simmer the peas.", "Blend."]));
     expect(document.querySelector(".oak-favourite__badge")!.textContent).toBe("4");
 
     await act(async () => {

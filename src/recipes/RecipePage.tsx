@@ -12,6 +12,7 @@ import { recipePath } from "../models/paths";
 import { launchUrl } from "../platform/browser/urlLauncher";
 import { settings } from "../platform/settings";
 import { FavouriteButton } from "../favourites/FavouriteButton";
+import { AfterFirstFrame } from "../views/AfterFirstFrame";
 import { GradientImageTile } from "../views/GradientImageTile";
 import { DocumentStreamView } from "../views/liveViews";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
@@ -259,18 +260,21 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
           onServingsChange={servings.set}
           onUnitChange={unit.set}
         />
-        <h2 className="oak-recipe-content__heading">{text("Method")}</h2>
-        {method.map((section, index) => (
-          <section key={index} className="oak-recipe-method">
-            {section.title !== undefined && <TranslatedText className="oak-recipe-method__title" text={section.title} sourceLanguage="en" />}
-            {section.steps.map((step, i) => (
-              <p key={i} className="oak-recipe-method__step">
-                <TranslatedText text={step} sourceLanguage="en" />
-              </p>
-            ))}
-          </section>
-        ))}
-        <ReviewsSection user={user} itemId={id} itemName={data.name} collectionPath="recipes" kindWord={text("recipe")} snackBarKey={snackBarKey} />
+        {/* below the first screen: drawn once the page shows */}
+        <AfterFirstFrame>
+          <h2 className="oak-recipe-content__heading">{text("Method")}</h2>
+          {method.map((section, index) => (
+            <section key={index} className="oak-recipe-method">
+              {section.title !== undefined && <TranslatedText className="oak-recipe-method__title" text={section.title} sourceLanguage="en" />}
+              {section.steps.map((step, i) => (
+                <p key={i} className="oak-recipe-method__step">
+                  <TranslatedText text={step} sourceLanguage="en" />
+                </p>
+              ))}
+            </section>
+          ))}
+          <ReviewsSection user={user} itemId={id} itemName={data.name} collectionPath="recipes" kindWord={text("recipe")} snackBarKey={snackBarKey} />
+        </AfterFirstFrame>
       </div>
     </>
   );

@@ -1,0 +1,22 @@
+import { startTransition, useEffect, useState, type ReactNode } from "react";
+
+/**
+ * Draws its children from the frame after the one that first shows it: for the parts of a page
+ * below its first screen, so that the tap that opens the page paints the page without waiting for
+ * them. They are then rendered as a transition, which gives way to the user's next input.
+ */
+export function AfterFirstFrame({ children, placeholder = null }: { children: ReactNode; /** Drawn until then. */ placeholder?: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = () => (timer = setTimeout(() => startTransition(() => setShown(true)), 0));
+    const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(show) : undefined;
+    if (frame === undefined) show();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown ? children : placeholder;
+}
