@@ -46,11 +46,6 @@ const crash = crashReporter();
 const openPreferences = () => Preferences.open();
 
 let started: () => void = () => undefined;
-let up: () => void = () => undefined;
-/** Resolves a second after the first screen is rendered, without waiting for the page to be idle. */
-const firstScreenUp = new Promise<void>((resolve) => {
-  up = resolve;
-});
 /** Resolves once the first screen has painted and the page is idle. */
 const firstScreenShown = new Promise<void>((resolve) => {
   started = resolve;
@@ -115,7 +110,7 @@ function runApplication(backend: Backend) {
   // the code of the tabs and the pages the first screen leads to, so that a tap does not wait for
   // it (a step that fails to load is tried again when its page opens), then the products tab's
   // first page, which that tab would otherwise start reading only when it opens
-  void firstScreenUp.then(() =>
+  void firstScreenShown.then(() =>
     warmUp(
       [
         ...likelyNextPages,
@@ -220,7 +215,6 @@ const initBackend = () =>
   });
 
 function afterFirstScreen() {
-  requestAnimationFrame(() => setTimeout(up, 1000));
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   requestAnimationFrame(() => setTimeout(() => idle(started, { timeout: 3000 }), 1000));
 }
