@@ -174,13 +174,17 @@ describe("the Catalan texts as a whole", () => {
     expect(keys.filter((key) => text(key).includes("'") && text(key).includes(RIGHT_QUOTE))).toEqual([]);
   });
 
-  it("answer keys in capitals with capitals, and lower-case keys with a small initial in 1,028 of 1,051 texts", () => {
+  it("answer keys in capitals with capitals, and lower-case keys with a small initial in 1,032 of 1,051 texts", () => {
     const capitals = keys.filter((key) => /[A-Z]{2}/u.test(key) && key === key.toUpperCase());
     expect(capitals).toHaveLength(28);
     for (const key of capitals) expect(text(key), key).toBe(text(key).toUpperCase());
     const lower = keys.filter((key) => /^\p{Ll}/u.test(key));
     expect(lower).toHaveLength(1051);
-    expect(lower.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(1028);
+    // 1,028 as first written; the four item words of the rating prompt now carry their article
+    // ("Valoreu el plat") where they were capitalised nouns.
+    const ratedItems = ["dish", "place", "product", "recipe"];
+    expect(ratedItems.map(text)).toEqual(["el plat", "el lloc", "el producte", "la recepta"]);
+    expect(lower.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(1028 + ratedItems.length);
   });
 
   it("give title-case labels sentence case, but for Cups and Spoons", () => {

@@ -162,7 +162,7 @@ describe("the Estonian texts through the lookup", () => {
   it("writes recipe times with the form Estonian uses after the number", () => {
     const localizations = new AppLocalizations("et", "et");
     expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 tund 1 minut süüa tegema");
-    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 tundi 30 minutit valmistuma");
+    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 tundi 30 minutit valmistamiseks");
   });
 });
 

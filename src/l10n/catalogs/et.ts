@@ -1281,7 +1281,7 @@ export function buildMessagesEt(_: unknown): Map<string, Message> {
     ["tigernut flour", simpleMessage("maamandlijahu")],
     ["to", simpleMessage("kuni")],
     ["to cook", simpleMessage("süüa tegema")],
-    ["to prepare", simpleMessage("valmistuma")],
+    ["to prepare", simpleMessage("valmistamiseks")],
     ["toast", simpleMessage("röstsai")],
     ["tofu", simpleMessage("tofu")],
     ["tofu bacon", simpleMessage("tofupeekon")],

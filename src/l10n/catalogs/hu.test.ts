@@ -90,7 +90,7 @@ describe("the Hungarian texts through the lookup", () => {
   it("reads singular hour and minute words for a count of one and plural ones otherwise", () => {
     const localizations = new AppLocalizations("hu", "hu");
     expect(cookingTimeText(61, localizations)).toBe("1 óra 1 perc");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 órák 5 percek felkészülni");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 órák 5 percek az elkészítéshez");
     expect(cookingTimeText(60, localizations, { cook: true })).toBe("1 óra főzni");
     expect(servingsText(1, localizations)).toBe("1 adag");
     expect(servingsText(4, localizations)).toBe("4 adag");

@@ -1281,7 +1281,7 @@ export function buildMessagesHu(_: unknown): Map<string, Message> {
     ["tigernut flour", simpleMessage("mandulapalkaliszt")],
     ["to", simpleMessage("nak nek")],
     ["to cook", simpleMessage("főzni")],
-    ["to prepare", simpleMessage("felkészülni")],
+    ["to prepare", simpleMessage("az elkészítéshez")],
     ["toast", simpleMessage("pirítós")],
     ["tofu", simpleMessage("tofu")],
     ["tofu bacon", simpleMessage("tofubacon")],

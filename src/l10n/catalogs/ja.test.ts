@@ -166,7 +166,7 @@ describe("the Japanese texts joined with data", () => {
       "メールは確認されていません a@b.jp. アカウントを有効にするには、受信トレイのリンクをクリックしてください",
     );
     expect(resetSentText("a@b.jp", ja)).toBe("送信されたパスワードのリセットメール a@b.jp");
-    expect(greetingText("Aiko", null, ja)).toBe("Aiko サインイン");
+    expect(greetingText("Aiko", null, ja)).toBe("Aiko サインイン済み");
   });
 
   it.each([

@@ -1182,7 +1182,7 @@ export function buildMessagesJa(_: unknown): Map<string, Message> {
     ["shredded plant-based parmesan", simpleMessage("植物性シュレッドパルメザン")],
     ["shredded red cabbage", simpleMessage("赤キャベツの千切り")],
     ["sichuan pepper", simpleMessage("花椒")],
-    ["signed in", simpleMessage("サインイン")],
+    ["signed in", simpleMessage("サインイン済み")],
     ["silken tofu", simpleMessage("絹ごし豆腐")],
     ["silver tequila", simpleMessage("シルバーテキーラ")],
     ["simple syrup", simpleMessage("シンプルシロップ")],

@@ -48,7 +48,7 @@ describe("the Korean catalog object", () => {
     const map = MessageCatalogKo.instance.messageMap;
     expect([...map.keys()]).toEqual(keys);
     expect(map.get("SIGN IN")).not.toBe(map.get("signed in"));
-    expect(map.get("SIGN IN")!()).toBe(map.get("signed in")!());
+    expect([map.get("SIGN IN")!(), map.get("signed in")!()]).toEqual(["로그인", "로그인됨"]);
   });
 
   it("builds an equal, new map on every call, whatever the argument", () => {
@@ -71,7 +71,7 @@ describe("the Korean texts through the lookup", () => {
     ["No product information for", "에 대한 제품 정보가 없습니다"],
     ["Sign in to ", "로그인"],
     ["Sign in to view your", "로그인하여"],
-    ["signed in", "로그인"],
+    ["signed in", "로그인됨"],
     ["Rate this", "이것을 평가하시오"],
     ["place", "장소"],
     ["product", "제품"],
@@ -150,14 +150,14 @@ describe("the Korean texts joined with data", () => {
       "이메일이 확인되지 않았습니다 a@b.kr. 받은 편지함의 링크를 클릭하여 계정을 활성화하십시오",
     );
     expect(resetSentText("a@b.kr", ko)).toBe("보낸 비밀번호 이메일 재설정 a@b.kr");
-    expect(greetingText(null, "a@b.kr", ko)).toBe("a@b.kr 로그인");
+    expect(greetingText(null, "a@b.kr", ko)).toBe("a@b.kr 로그인됨");
   });
 
   it.each([
     [1, {}, "1 분"],
     [45, {}, "45 분"],
-    [60, { prepare: true }, "1 시 준비하다"],
-    [61, {}, "1 시 1 분"],
+    [60, { prepare: true }, "1 시간 준비하다"],
+    [61, {}, "1 시간 1 분"],
     [125, { cook: true }, "2 시간 5 분 요리하다"],
   ])("reads a time of %i minutes with the singular and plural words", (minutes, suffixes, shown) => {
     expect(cookingTimeText(minutes, localizations, suffixes)).toBe(shown);
@@ -165,7 +165,7 @@ describe("the Korean texts joined with data", () => {
 
   it("names one serving and several servings by their own words", () => {
     expect(servingsText(1, localizations)).toBe("1 인분");
-    expect(servingsText(4, localizations)).toBe("4 서빙");
+    expect(servingsText(4, localizations)).toBe("4 인분");
   });
 
   it("starts each entry of a menu's availability line with the Korean weekday", () => {

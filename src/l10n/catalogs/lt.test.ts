@@ -131,7 +131,7 @@ describe("the Lithuanian texts joined by the screens", () => {
 
   it("reads recipe times, servings and menu hours in full words", () => {
     const localizations = new AppLocalizations("lt", "lt");
-    expect(cookingTimeText(60, localizations, { prepare: true })).toBe("1 valanda pasiruošti");
+    expect(cookingTimeText(60, localizations, { prepare: true })).toBe("1 valanda paruošti");
     expect(cookingTimeText(61, localizations)).toBe("1 valanda 1 minutė");
     expect(cookingTimeText(150, localizations, { cook: true })).toBe("2 valandos 30 minučių virti");
     expect([1, 4].map((count) => servingsText(count, localizations))).toEqual(["1 porcija", "4 porcijos"]);

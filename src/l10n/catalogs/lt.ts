@@ -1281,7 +1281,7 @@ export function buildMessagesLt(_: unknown): Map<string, Message> {
     ["tigernut flour", simpleMessage("valgomosios viksvos miltai")],
     ["to", simpleMessage("iki")],
     ["to cook", simpleMessage("virti")],
-    ["to prepare", simpleMessage("pasiruošti")],
+    ["to prepare", simpleMessage("paruošti")],
     ["toast", simpleMessage("skrebutis")],
     ["tofu", simpleMessage("tofu")],
     ["tofu bacon", simpleMessage("tofu šoninė")],

@@ -178,7 +178,7 @@ describe("the Dutch texts through the lookup", () => {
     expect(signInHeading(nl("write a review"), false, nl)).toBe("Inloggen Schrijf een recensie");
     expect(signInHeading(nl("profile"), true, nl)).toBe("Log in om je te bekijken profiel");
     const rated = ["product", "recipe", "place", "dish"].map((kind) => `${nl("Rate this")} ${nl(kind)}`);
-    expect(rated).toEqual(["Geef een beoordeling voor Product", "Geef een beoordeling voor recept", "Geef een beoordeling voor plaats", "Geef een beoordeling voor schotel"]);
+    expect(rated).toEqual(["Geef een beoordeling voor Product", "Geef een beoordeling voor recept", "Geef een beoordeling voor plaats", "Geef een beoordeling voor gerecht"]);
   });
 
   it("reads recipe times and servings with singular and plural words", () => {

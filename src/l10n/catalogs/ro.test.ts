@@ -88,7 +88,7 @@ describe("the Romanian texts through the lookup", () => {
     ["Tree nuts", "Fructe cu coajă lemnoasă"],
     ["teaspoon", "linguriţă"],
     ["tablespoon", "lingură de masă"],
-    ["signed in", "conectat"],
+    ["signed in", "s-a conectat"],
     ["calories", "calorii"],
     ["tomato", "roșie"],
     ["spicy mustard", "muștar picant"],
@@ -137,7 +137,7 @@ describe("the Romanian texts through the lookup", () => {
       "E-mailul nu a fost verificat pentru ana@example.ro. Faceți clic pe linkul din căsuța de e-mail pentru a vă activa contul",
     );
     expect(resetSentText("ana@example.ro", ro)).toBe("E-mailul de resetare a parolei a fost trimis pentru ana@example.ro");
-    expect(greetingText("Ana", null, ro)).toBe("Ana conectat");
+    expect(greetingText("Ana", null, ro)).toBe("Ana s-a conectat");
   });
 
   it("reads recipe times, servings and the rating prompt", () => {

@@ -1182,7 +1182,7 @@ export function buildMessagesRo(_: unknown): Map<string, Message> {
     ["shredded plant-based parmesan", simpleMessage("parmezan ras pe bază de plante")],
     ["shredded red cabbage", simpleMessage("varză roșie tăiată fideluță")],
     ["sichuan pepper", simpleMessage("piper de Sichuan")],
-    ["signed in", simpleMessage("conectat")],
+    ["signed in", simpleMessage("s-a conectat")],
     ["silken tofu", simpleMessage("tofu mătăsos")],
     ["silver tequila", simpleMessage("tequila albă")],
     ["simple syrup", simpleMessage("sirop simplu")],

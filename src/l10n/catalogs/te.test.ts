@@ -69,7 +69,7 @@ const joinedTexts = {
   calories: "కేలరీలు", cup: "కప్", dash: "డాష్", dish: "డిష్", drop: "డ్రాప్", favourites: `ఇష్టమ${AI_PAIR}న`,
   hour: "గంట", hours: "గంటల", litre: "లీటరు", millilitre: "milliliter", minute: "నిమిషం", minutes: "నిమిషాలు",
   ounce: "ఔన్సు", pinch: "చిటికెడు", place: "స్థానం", product: "ఉత్పత్తి", profile: `ప్రొఫ${AI_PAIR}ల్`, recipe: "రెసిపీ",
-  serving: "సర్వింగ్", servings: "సేర్విన్గ్స్", "shopping list": "కొనుగోలు పట్టి", "signed in": `స${AI_PAIR}న్ ఇన్ చేసారు`,
+  serving: "సర్వింగ్", servings: "సర్వింగ్స్", "shopping list": "కొనుగోలు పట్టి", "signed in": `స${AI_PAIR}న్ ఇన్ చేసారు`,
   smidgen: "smidgen", tablespoon: "టేబుల్ స్పూన్", teaspoon: "టీస్పూన్", to: "కు", "to cook": "ఉడికించాలి",
   "to prepare": "సిద్ధం చేయడానికి", "write a review": "సమీక్ష వ్రాయండి",
 };

@@ -7,7 +7,7 @@ import { AppLocalizations } from "../AppLocalizations";
 import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { languageRules } from "../languageRules";
-import { givenTextsOf } from "../givenTexts";
+import { givenTextsOf, mends } from "../givenTexts";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogUg, buildMessagesUg } from "./ug";
 import { keysByText } from "../catalogCheck";
@@ -80,7 +80,7 @@ describe("the Uyghur texts through the lookup", () => {
     ["Email has not been verified for", "ئېلېكترونلۇق خەت دەلىللەنمىدى"],
     ["No product information for", "ھېچقانداق مەھسۇلات ئۇچۇرى يوق"],
     ["Reset password email sent for", "پارولنى ئەسلىگە كەلتۈرۈش خېتى ئەۋەتىلدى"],
-    ["Sign in to ", "تىزىملىتىڭ"],
+    ["Sign in to ", "تىزىمغا كىرىپ"],
     ["Sign Up", "تىزىملىتىڭ"],
     ["Sign in to view your", "كۆرۈش ئۈچۈن كىرىڭ"],
     ["Sign in with Facebook", "Facebook بىلەن تىزىملىتىڭ"],
@@ -130,8 +130,8 @@ describe("the Uyghur texts through the lookup", () => {
   });
 
   it("joins the sign-in heading and the account notices with one blank", () => {
-    expect(signInHeading(ug("profile"), false, ug)).toBe("تىزىملىتىڭ profile");
-    expect(signInHeading(ug("add a favourite recipe"), false, ug)).toBe("تىزىملىتىڭ ياقتۇرىدىغان رېتسېپنى قوشۇڭ");
+    expect(signInHeading(ug("profile"), false, ug)).toBe("تىزىمغا كىرىپ profile");
+    expect(signInHeading(ug("add a favourite recipe"), false, ug)).toBe("تىزىمغا كىرىپ ياقتۇرىدىغان رېتسېپنى قوشۇڭ");
     expect(signInHeading(ug("shopping list"), true, ug)).toBe("كۆرۈش ئۈچۈن كىرىڭ مال سېتىۋېلىش تىزىملىكى");
     expect(accountCreatedText({ email: "aygul@example.com" }, ug)).toBe(
       "ھېسابات ئۈچۈن قۇرۇلدى aygul@example.com. ھېساباتىڭىزنى دەلىللەش ئۈچۈن ئېلېكترونلۇق خېتىڭىزدىكى ئۇلانمىنى چېكىڭ",
@@ -215,12 +215,17 @@ describe("the Uyghur texts as a whole", () => {
     expect(keys.filter((key) => /[\u0660-\u0669\u06F0-\u06F9]/u.test(text(key)))).toEqual([]);
   });
 
-  it("share 53 texts among 119 keys", () => {
-    const byText = keysByText(keys, text);
-    const shared = [...byText.values()].filter((group) => group.length > 1);
-    expect(shared).toHaveLength(53);
-    expect(shared.flat()).toHaveLength(119);
-    expect(shared).toEqual(expect.arrayContaining([["Available from", "Available to"], ["Sign Up", "Sign in to "], ["hour", "hours"]]));
+  it("share 53 texts among 119 keys as given, and 52 among 117 once \"Sign in to \" no longer reads as Sign Up", () => {
+    const sharedBy = (textOf: (key: string) => string) =>
+      [...keysByText(keys, textOf).values()].filter((group) => group.length > 1);
+    const given = sharedBy((key) => (key === "Sign in to " ? mends.ug[key].given : text(key)));
+    expect(given).toHaveLength(53);
+    expect(given.flat()).toHaveLength(119);
+    expect(given).toEqual(expect.arrayContaining([["Available from", "Available to"], ["Sign Up", "Sign in to "], ["hour", "hours"]]));
+    const shared = sharedBy(text);
+    expect(shared).toHaveLength(52);
+    expect(shared.flat()).toHaveLength(117);
+    expect(shared.flat()).not.toContain("Sign in to ");
   });
 
   it("have no empty text, no blank at either end, no doubled blank and no tab or line break", () => {

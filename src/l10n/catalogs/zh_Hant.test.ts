@@ -107,7 +107,7 @@ describe("the traditional Chinese texts through the lookup", () => {
 describe("the traditional Chinese texts joined with data", () => {
   it("keeps the English order and blank in the sign-in headings and account notes", () => {
     expect(signInHeading(zh("write a review"), false, zh)).toBe("登入以 寫評價");
-    expect(signInHeading(zh("add a favourite place"), false, zh)).toBe("登入以 添加收藏地點");
+    expect(signInHeading(zh("add a favourite place"), false, zh)).toBe("登入以 新增收藏地點");
     expect(signInHeading(zh("profile"), true, zh)).toBe("登入以查看您的 個人資料");
     expect(resetSentText("a@b.tw", zh)).toBe("重置密碼郵件已發送至 a@b.tw");
     expect(greetingText("小明", null, zh)).toBe("小明 已登入");

@@ -333,7 +333,7 @@ export function buildMessagesZhHant(_: unknown): Map<string, Message> {
     ["Zambian", simpleMessage("贊比亞菜")],
     ["Zanzibari", simpleMessage("桑給巴爾菜")],
     ["acorn pumpkin", simpleMessage("橡子南瓜")],
-    ["add a favourite place", simpleMessage("添加收藏地點")],
+    ["add a favourite place", simpleMessage("新增收藏地點")],
     ["add a favourite product", simpleMessage("添加收藏產品")],
     ["add a favourite recipe", simpleMessage("添加收藏食譜")],
     ["add to your shopping list", simpleMessage("添加到您的購物清單")],
