@@ -33,11 +33,18 @@ export async function serveStatic(folder: string): Promise<{ url: string; close:
       const html = `${file}.html`;
       file = existsSync(html) ? html : join(base, "index.html");
     }
+    // a folder without a page of its own (a lab build) answers a missing file as missing
+    if (!existsSync(file)) {
+      res.writeHead(404, { "cache-control": "no-store" }).end();
+      return;
+    }
     res.writeHead(200, {
       "content-type": types[extname(file)] ?? "application/octet-stream",
       "cache-control": "no-store",
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on("error", () => res.destroy())
+      .pipe(res);
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const address = server.address();
