@@ -234,7 +234,7 @@ export function buildMessagesMn(_: unknown): Map<string, Message> {
     ["REVIEW", simpleMessage("ТОЙМ")],
     ["REVIEWS", simpleMessage("Тойм")],
     ["Rajasthani", simpleMessage("Ражастан")],
-    ["Rate this", simpleMessage("Үнэлэх")],
+    ["Rate this", simpleMessage("Үнэлнэ үү:")],
     ["Rating required", simpleMessage("Үнэлгээ шаардлагатай")],
     ["Ratings and reviews", simpleMessage("Үнэлгээ ба тойм")],
     ["Recent Photo Reviews", simpleMessage("Сүүлийн зурагтай тоймууд")],
