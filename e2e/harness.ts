@@ -105,3 +105,16 @@ export function browserTests(shotsFolder?: string): BrowserTests {
     },
   };
 }
+
+/** Writes a document as the backend itself would (outside the access rights). */
+export function writeDocument(page: Page, path: string, data: Record<string, unknown>) {
+  return page.evaluate(
+    ([p, d]) => {
+      const database = (window as unknown as { __oakmereTest: { read(k: string): unknown } }).__oakmereTest.read("embeddedDatabase") as {
+        set(path: string, data: unknown, options?: { merge?: boolean }): Promise<void>;
+      };
+      return database.set(p, d, { merge: true });
+    },
+    [path, data] as const,
+  );
+}

@@ -3,25 +3,13 @@
 // website framed in its sandbox.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, type AppSession, browserTests } from "./harness";
+import { openApp, writeDocument, type AppSession, browserTests } from "./harness";
 
 const suite = browserTests("recipes");
 const { shoot } = suite;
 
 const waitForPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
 
-/** Writes a document as the backend itself would (outside the access rights). */
-function writeDocument(page: Page, path: string, data: Record<string, unknown>) {
-  return page.evaluate(
-    ([p, d]) => {
-      const database = (window as unknown as { __oakmereTest: { read(k: string): unknown } }).__oakmereTest.read("embeddedDatabase") as {
-        set(path: string, data: unknown, options?: { merge?: boolean }): Promise<void>;
-      };
-      return database.set(p, d, { merge: true });
-    },
-    [path, data] as const,
-  );
-}
 
 const ingredientRows = (page: Page) =>
   page.$$eval(".ingredients-table tr", (rows) => rows.map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent ?? "")));

@@ -7,7 +7,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeClip } from "../scripts/camera-clips/barcodeClip";
-import { baseUrl, launchBrowser, openApp, type AppSession, browserTests } from "./harness";
+import { launchBrowser, openApp, type AppSession, browserTests } from "./harness";
+import { signUpVerified } from "./signUp";
 
 const suite = browserTests("reviews");
 const { shoot } = suite;
@@ -18,50 +19,12 @@ const place = "green-lantern-surry-hills";
 const PASSWORD = "secret-review-1";
 const photo = readFileSync("public/assets/logo.png");
 
-interface OutboxMessage {
-  kind: string;
-  to: string;
-  link: string;
-}
 type AppWindow = Window & {
   __oakmereTest: { read(key: string): unknown };
 };
 
 /** Signs up in the app's own backend, verifies the address through the outbox link, signs in. */
-async function signUpVerified(app: AppSession, email: string): Promise<string> {
-  await app.page.evaluate(
-    async ([email, password]) => {
-      const backend = (window as unknown as AppWindow).__oakmereTest.read("backend") as {
-        auth: { createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>; sendEmailVerification(): Promise<void>; signOut(): Promise<void> };
-      };
-      await backend.auth.createUserWithEmailAndPassword(email, password);
-      await backend.auth.sendEmailVerification();
-      await backend.auth.signOut();
-    },
-    [email, PASSWORD],
-  );
-  // the handler page shares the app's stores: it reads the outbox and applies the link
-  const mailbox = await app.context.newPage();
-  await mailbox.goto(new URL("/auth-action.html", baseUrl()).href);
-  await mailbox.waitForFunction(() => "__oakmereTest" in window);
-  const outbox = (await mailbox.evaluate(() => (window as unknown as AppWindow).__oakmereTest.read("authOutbox"))) as OutboxMessage[];
-  const mail = outbox.filter((m) => m.kind === "verifyEmail" && m.to === email).pop()!;
-  await mailbox.goto(mail.link);
-  await mailbox.getByRole("heading", { name: "Your email has been verified" }).waitFor();
-  await mailbox.close();
-  return app.page.evaluate(
-    async ([email, password]) => {
-      const backend = (window as unknown as AppWindow).__oakmereTest.read("backend") as {
-        auth: { signInWithEmailAndPassword(e: string, p: string): Promise<{ user: { uid: string } }> };
-        database: { doc(p: string): unknown; setDoc(r: unknown, d: unknown, o: unknown): Promise<void> };
-      };
-      const { user } = await backend.auth.signInWithEmailAndPassword(email, password);
-      await backend.database.setDoc(backend.database.doc(`users/${user.uid}`), { displayName: "Robin Reviewer" }, { merge: true });
-      return user.uid;
-    },
-    [email, PASSWORD],
-  );
-}
+const signUpReviewer = (app: AppSession, email: string) => signUpVerified(app, { email, password: PASSWORD, profile: { displayName: "Robin Reviewer" } });
 
 const todayText = () => new Intl.DateTimeFormat("en", { year: "numeric", month: "short", day: "numeric" }).format(new Date());
 
@@ -79,7 +42,7 @@ describe.each([
     const { page } = app;
     const section = page.locator(".oak-reviews");
     await section.waitFor({ timeout: 30000 });
-    const uid = await signUpVerified(app, `robin-${size}@example.com`);
+    const uid = await signUpReviewer(app, `robin-${size}@example.com`);
     await page.waitForFunction((id) => ((window as unknown as AppWindow).__oakmereTest.read("state") as { user?: { id: string } }).user?.id === id, uid);
 
     await section.getByText("Write a review").scrollIntoViewIfNeeded();
@@ -164,7 +127,7 @@ describe("a dish review with a photo from the camera screen on a phone", () => {
   it("takes the photo, posts it and shows it on the dish page", async () => {
     const { page } = app;
     await page.locator("[data-testid='dish-french-onion-soup']").waitFor({ timeout: 30000 });
-    const uid = await signUpVerified(app, "camera-reviewer@example.com");
+    const uid = await signUpReviewer(app, "camera-reviewer@example.com");
     await page.locator("[data-testid='dish-french-onion-soup']").click();
     await page.waitForFunction(() => location.pathname.includes("/dishes/"), null, { timeout: 30000 });
     const dishPath = await page.evaluate(() => location.pathname.slice(1));

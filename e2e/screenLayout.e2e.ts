@@ -2,7 +2,7 @@
 // a tablet's and a desktop's size: nothing cut off, covered or squeezed, in either colour scheme.
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, type AppSession, browserTests } from "./harness";
+import { openApp, writeDocument, type AppSession, browserTests } from "./harness";
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 1024, height: 768 };
@@ -35,18 +35,6 @@ const rectOf = (page: Page, selector: string) =>
     return { left, right, top, bottom, width, height };
   }) as Promise<Rect>;
 
-/** Writes a document as the backend itself would (outside the access rights). */
-function writeDocument(page: Page, path: string, data: Record<string, unknown>) {
-  return page.evaluate(
-    ([p, d]) => {
-      const database = (window as unknown as { __oakmereTest: { read(k: string): unknown } }).__oakmereTest.read("embeddedDatabase") as {
-        set(path: string, data: unknown, options?: { merge?: boolean }): Promise<void>;
-      };
-      return database.set(p, d, { merge: true });
-    },
-    [path, data] as const,
-  );
-}
 
 describe.each(sizes)("a place's dish grid at %s", (_, viewport) => {
   it("shows every dish's name and price whole, scrolls with the page and has more columns on wider screens", async () => {

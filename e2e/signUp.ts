@@ -3,9 +3,16 @@ import type { AppSession } from "./harness";
 
 type TestWindow = Window & { __oakmereTest: { read(key: string): unknown } };
 
-/** Makes an account, verifies its address through the outbox link and signs in with it. */
-export async function signUpVerified(app: AppSession): Promise<void> {
-  const [email, password] = ["reader@example.com", "reader-secret-1"];
+export interface TestAccount {
+  readonly email?: string;
+  readonly password?: string;
+  /** Profile fields written once signed in. */
+  readonly profile?: Record<string, unknown>;
+}
+
+/** Makes an account, verifies its address through the outbox link and signs in with it; answers its uid. */
+export async function signUpVerified(app: AppSession, account: TestAccount = {}): Promise<string> {
+  const { email = "reader@example.com", password = "reader-secret-1", profile = { displayName: "Robin Reader", username: "robinreader" } } = account;
   await app.page.evaluate(
     async ([email, password]) => {
       const backend = (window as unknown as TestWindow).__oakmereTest.read("backend") as {
@@ -24,16 +31,16 @@ export async function signUpVerified(app: AppSession): Promise<void> {
   await mailbox.goto(outbox.filter((m) => m.kind === "verifyEmail" && m.to === email).pop()!.link);
   await mailbox.getByRole("heading", { name: "Your email has been verified" }).waitFor();
   await mailbox.close();
-  await app.page.evaluate(
-    async ([email, password]) => {
+  return app.page.evaluate(
+    async ([email, password, profile]) => {
       const backend = (window as unknown as TestWindow).__oakmereTest.read("backend") as {
         auth: { signInWithEmailAndPassword(e: string, p: string): Promise<{ user: { uid: string } }> };
         database: { doc(p: string): unknown; setDoc(r: unknown, d: unknown, o: unknown): Promise<void> };
       };
       const { user } = await backend.auth.signInWithEmailAndPassword(email, password);
-      await backend.database.setDoc(backend.database.doc(`users/${user.uid}`), { displayName: "Robin Reader", username: "robinreader" }, { merge: true });
+      await backend.database.setDoc(backend.database.doc(`users/${user.uid}`), profile, { merge: true });
+      return user.uid;
     },
-    [email, password],
+    [email, password, profile] as const,
   );
 }
-
