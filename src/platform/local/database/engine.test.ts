@@ -340,6 +340,8 @@ describe("indexes", () => {
     // the slices run only when the test lets them, so commits can land between them
     const slices: Array<() => void> = [];
     engine.indexes.nextTask = () => new Promise<void>((resolve) => slices.push(resolve));
+    // a step per slice whatever the machine's speed
+    engine.indexes.sliceMs = 0;
     const q = db.query(db.collection("places"), where("open", "==", true), orderBy("geohash"), limit(4));
     const seen: string[][] = [];
     db.onQuerySnapshot(q, (s) => seen.push(s.docs.map((d) => d.id)));

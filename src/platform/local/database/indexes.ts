@@ -89,10 +89,10 @@ export class CompositeIndex {
    * of entries sorted apart, then merged pairwise. `docs` must not change meanwhile (the caller
    * takes a copy, and replays the changes committed during the build afterwards).
    */
-  async buildInSlices(docs: readonly StoredDoc[], nextTask: () => Promise<void>): Promise<void> {
+  async buildInSlices(docs: readonly StoredDoc[], nextTask: () => Promise<void>, sliceMs = SLICE_MS): Promise<void> {
     let sliceStart = performance.now();
     const pause = async () => {
-      if (performance.now() - sliceStart < SLICE_MS) return;
+      if (performance.now() - sliceStart < sliceMs) return;
       await nextTask();
       sliceStart = performance.now();
     };
@@ -351,6 +351,8 @@ export class IndexSet {
   private readonly building = new Map<string, { plan: Plan; pending: DocChange[]; done: Promise<void> }>();
   /** How a sliced build lets the page run between slices; tests may step it themselves. */
   nextTask: () => Promise<void> = defaultNextTask;
+  /** How long a slice of a build may run before the next task; 0 yields at every step. */
+  sliceMs = SLICE_MS;
 
   constructor(
     private readonly scopeDocs: (plan: Plan) => Iterable<StoredDoc>,
@@ -381,7 +383,7 @@ export class IndexSet {
     const started = performance.now();
     const index = new CompositeIndex(plan, this.shape);
     const entry = { plan, pending: [] as DocChange[], done: Promise.resolve() };
-    entry.done = index.buildInSlices(docs, this.nextTask).then(() => {
+    entry.done = index.buildInSlices(docs, this.nextTask, this.sliceMs).then(() => {
       if (this.building.get(plan.indexKey) !== entry) return;
       this.building.delete(plan.indexKey);
       // a reader that could not wait built it meanwhile
