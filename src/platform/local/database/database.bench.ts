@@ -11,6 +11,11 @@
 // with binary search, timed in alternating rounds with the engine so that both see the same
 // machine, every timed answer of both checked; and the time from a write that moves a place out
 // of a live view (and back) to the view's snapshot, which should not grow with the collection.
+//
+// The same world is also loaded into two other in-process stores, each with an index that
+// answers a cell as one range, and timed the same way: an in-memory document database
+// (RxDB's memory storage) and Dexie over a pure-JavaScript IndexedDB. Their answers must be
+// the engine's ids; their loading is not timed with the queries.
 
 import {
   geohashBounds,
@@ -20,6 +25,10 @@ import {
 import { endAt, limit, orderBy, startAt, where, type Database, type QueryConstraint } from "../../database";
 import { createLocalDatabase } from "./index";
 import type { Engine } from "./engine";
+import { createRxDatabase, type RxCollection, type RxDocument } from "rxdb";
+import { getRxStorageMemory } from "rxdb/plugins/storage-memory";
+import Dexie, { liveQuery, type Table } from "dexie";
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 
 interface Bench {
   time(fn: () => unknown, options?: { iterations?: number; warmup?: number }): Promise<{ median: number; p95: number; min: number; mean: number }>;
@@ -159,6 +168,216 @@ function sortedArray(engine: Engine, type?: string): (cell: string) => string[] 
   };
 }
 
+interface PlaceRow {
+  id: string;
+  name: string;
+  geohash: string;
+  permanentlyClosed: boolean;
+  temporarilyClosed: boolean;
+  vegan: boolean;
+  types: Record<string, boolean>;
+  favourites: number;
+}
+
+/** The places as the engine holds them, as plain rows for loading into another store. */
+function placeRows(engine: Engine): PlaceRow[] {
+  const rows: PlaceRow[] = [];
+  for (const doc of engine.allDocs()) {
+    if (doc.parent !== "places") continue;
+    rows.push({ id: doc.path.slice("places/".length), ...(doc.data as Omit<PlaceRow, "id">) });
+  }
+  return rows;
+}
+
+/** Another store holding the same places, asked the same nine cells. */
+interface Peer {
+  label: string;
+  /** Loads the rows and runs each cell once, so that work deferred by the load is done. */
+  load(rows: PlaceRow[], cells: string[]): Promise<void>;
+  /** The nine cells' answers, as documents. */
+  nine(): Promise<Array<ReadonlyArray<{ id: string }>>>;
+  /** Follows one cell live; returns its stop. */
+  watch(cell: number, listener: (ids: string[]) => void): () => void;
+  setTemporarilyClosed(id: string, closed: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+const rxPlaceSchema = {
+  version: 0,
+  primaryKey: "id",
+  type: "object",
+  properties: {
+    id: { type: "string", maxLength: 16 },
+    name: { type: "string" },
+    geohash: { type: "string", maxLength: 12 },
+    permanentlyClosed: { type: "boolean" },
+    temporarilyClosed: { type: "boolean" },
+    vegan: { type: "boolean" },
+    types: { type: "object" },
+    favourites: { type: "number" },
+  },
+  required: ["id", "geohash", "permanentlyClosed", "temporarilyClosed"],
+  // The id is appended to every index, so equal geohashes come out in id order as in the engine.
+  indexes: [["permanentlyClosed", "temporarilyClosed", "geohash"]],
+} as const;
+
+/**
+ * RxDB's memory storage. Its `find().exec()` hands back the previous result while the
+ * collection is unchanged, so the storage's own query is timed: every call walks the index.
+ */
+function rxdbPeer(size: number): Peer {
+  let database: Awaited<ReturnType<typeof createRxDatabase>> | undefined;
+  let places: RxCollection<PlaceRow> | undefined;
+  let prepared: Array<ReturnType<ReturnType<RxCollection<PlaceRow>["find"]>["getPreparedQuery"]>> = [];
+  let cellQueries: Array<ReturnType<RxCollection<PlaceRow>["find"]>> = [];
+  return {
+    label: "RxDB memory storage",
+    async load(rows, cells) {
+      database = await createRxDatabase({ name: `peer${size}`, storage: getRxStorageMemory(), multiInstance: false });
+      const added = await database.addCollections({ places: { schema: rxPlaceSchema } });
+      places = added.places as unknown as RxCollection<PlaceRow>;
+      const written = await places.bulkInsert(rows);
+      if (written.error.length > 0) throw new Error(`RxDB refused ${written.error.length} places`);
+      cellQueries = cells.map((cell) =>
+        places!.find({
+          selector: { permanentlyClosed: false, temporarilyClosed: false, geohash: { $gte: cell, $lte: cell + "~" } },
+          sort: [{ geohash: "asc" }],
+          limit: 35,
+        }),
+      );
+      prepared = cellQueries.map((q) => q.getPreparedQuery());
+      for (const p of prepared) {
+        if (!p.queryPlan.selectorSatisfiedByIndex || !p.queryPlan.sortSatisfiedByIndex) throw new Error("RxDB plans a cell query without its index");
+      }
+      await this.nine();
+    },
+    async nine() {
+      return Promise.all(prepared.map(async (p) => (await places!.storageInstance.query(p)).documents));
+    },
+    watch(cell, listener) {
+      const subscription = cellQueries[cell].$.subscribe((docs: RxDocument<PlaceRow>[]) => listener(docs.map((d) => d.id)));
+      return () => subscription.unsubscribe();
+    },
+    async setTemporarilyClosed(id, closed) {
+      const doc = await places!.findOne(id).exec(true);
+      await doc.incrementalPatch({ temporarilyClosed: closed });
+    },
+    async close() {
+      await database?.remove();
+    },
+  };
+}
+
+/** Dexie keeps the flags as 0 and 1: IndexedDB cannot index booleans. */
+type DexiePlace = Omit<PlaceRow, "permanentlyClosed" | "temporarilyClosed"> & { permanentlyClosed: number; temporarilyClosed: number };
+
+/** Dexie over a pure-JavaScript IndexedDB, with a compound index of the two flags and the geohash. */
+function dexiePeer(size: number): Peer {
+  const factory = new IDBFactory();
+  // Its live queries look for IndexedDB among Dexie's own dependencies, not the instance's.
+  Dexie.dependencies.indexedDB = factory;
+  Dexie.dependencies.IDBKeyRange = IDBKeyRange;
+  const db = new Dexie(`peer${size}`, { indexedDB: factory, IDBKeyRange });
+  db.version(1).stores({ places: "id, [permanentlyClosed+temporarilyClosed+geohash]" });
+  const places = db.table("places") as Table<DexiePlace, string>;
+  let cells: string[] = [];
+  const cell = (c: string) =>
+    places.where("[permanentlyClosed+temporarilyClosed+geohash]").between([0, 0, c], [0, 0, c + "~"], true, true).limit(35).toArray();
+  return {
+    label: "Dexie over fake-indexeddb",
+    async load(rows, view) {
+      cells = view;
+      await places.bulkAdd(rows.map((r) => ({ ...r, permanentlyClosed: Number(r.permanentlyClosed), temporarilyClosed: Number(r.temporarilyClosed) })));
+      await this.nine();
+    },
+    nine: () => Promise.all(cells.map(cell)),
+    watch(at, listener) {
+      const subscription = liveQuery(() => cell(cells[at])).subscribe({
+        next: (docs) => listener(docs.map((d) => d.id)),
+        error: (error) => {
+          throw error;
+        },
+      });
+      return () => subscription.unsubscribe();
+    },
+    async setTemporarilyClosed(id, closed) {
+      await places.update(id, { temporarilyClosed: Number(closed) });
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+/**
+ * A peer's figures at one size, timed as the engine's: the best median of 5 rounds of 300 calls
+ * for the nine cells, every answer checked; 200 moves out of the view and back for the live one.
+ */
+async function peerFigures(bench: Bench, peer: Peer, size: number, rows: PlaceRow[], cells: string[], expected: string[][]) {
+  const loadStarted = performance.now();
+  await peer.load(rows, cells);
+  bench.report(`${size} places: ${peer.label}, load (${size} places)`, performance.now() - loadStarted, "ms", "not timed below");
+  const want = expected.map((ids) => ids.join());
+  const check = (answers: Array<ReadonlyArray<{ id: string }>>) =>
+    answers.forEach((docs, i) => {
+      if (docs.map((d) => d.id).join() !== want[i]) throw new Error(`${peer.label} answered cell ${i} unlike the engine`);
+    });
+  check(await peer.nine());
+  let best: { median: number; p95: number } | undefined;
+  for (let round = 0; round < 5; round++) {
+    const answers: Array<Array<ReadonlyArray<{ id: string }>>> = [];
+    const t = await bench.time(async () => void answers.push(await peer.nine()), { iterations: 300, warmup: 30 });
+    answers.forEach(check);
+    if (!best || t.median < best.median) best = t;
+  }
+  bench.report(`${size} places: nine cell queries, ${peer.label}`, best!.median, "ms", `best median of 5 rounds; p95 ${best!.p95.toFixed(3)} ms; same ids`);
+
+  // A store may show a view more than once per write (Dexie shows an optimistic answer, then the
+  // committed one), so a move is done at the first snapshot that shows it, and fails after 10 s.
+  let awaited: { shows: (ids: string[]) => boolean; resolve: (ids: string[]) => void } | undefined;
+  const view = (shows: (ids: string[]) => boolean, what: string) =>
+    new Promise<string[]>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${peer.label}'s live view did not follow ${what}`)), 10_000);
+      awaited = {
+        shows,
+        resolve: (ids) => {
+          clearTimeout(timer);
+          resolve(ids);
+        },
+      };
+    });
+  const opened = view(() => true, "its first answer");
+  const stop = peer.watch(4, (ids) => {
+    if (!awaited?.shows(ids)) return;
+    const done = awaited.resolve;
+    awaited = undefined;
+    done(ids);
+  });
+  const shown = await opened;
+  if (shown.join() !== want[4]) throw new Error(`${peer.label}'s live view shows other places than the engine's`);
+  let k = 0;
+  const moves = await bench.time(
+    async () => {
+      const id = shown[k++ % shown.length];
+      for (const closed of [true, false]) {
+        const seen = view((ids) => ids.includes(id) !== closed, `place ${id} ${closed ? "out" : "back in"}`);
+        await peer.setTemporarilyClosed(id, closed);
+        await seen;
+      }
+    },
+    { iterations: 200, warmup: 20 },
+  );
+  stop();
+  bench.report(
+    `${size} places: a write that moves a place out of a live view, ${peer.label}`,
+    moves.median / 2,
+    "ms",
+    `median of out and back; p95 ${(moves.p95 / 2).toFixed(3)} ms`,
+  );
+  await peer.close();
+  return { nine: best!.median, live: moves.median / 2 };
+}
+
 function cellQueries(db: Database, cells: string[], type?: string) {
   const filters: QueryConstraint[] = [where("permanentlyClosed", "==", false), where("temporarilyClosed", "==", false)];
   if (type) filters.push(where(`types.${type}`, "==", true));
@@ -183,6 +402,8 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     const { handle, loadMs } = await seed(size, cells);
     const db = handle.database;
     const engine = handle.engine;
+    // The world as seeded, before the writes below change it, for the other stores.
+    const rows = placeRows(engine);
     bench.report(`${size} places: load (${size} places + ${size} favourites)`, loadMs);
 
     const nine = cellQueries(db, cells);
@@ -275,6 +496,8 @@ export default async function databaseBench(bench: Bench): Promise<void> {
 
     results[size] = { nine: steady.median, array: pair.array, typed: typedSteady.median, live: live.median };
     await handle.close();
+
+    for (const peer of [rxdbPeer(size), dexiePeer(size)]) await peerFigures(bench, peer, size, rows, cells, expected);
   }
   const small = results[SIZES[0]];
   const large = results[SIZES[SIZES.length - 1]];
