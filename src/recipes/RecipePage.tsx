@@ -190,7 +190,7 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
 
   return (
     <>
-      <div ref={measure} className={`oak-recipe-header${image ? "" : " oak-recipe-header--empty"}`} style={{ height: headerHeight }}>
+      <div ref={measure} className={`oak-recipe-header${image ? "" : " oak-recipe-header--empty"}`} style={{ minHeight: headerHeight }}>
         {image !== undefined ? (
           <div className="oak-recipe-header__tile" data-transition={`recipes/${id}`}>
             <GradientImageTile width={width > 0 ? width : window.innerWidth} height={headerHeight} image={image} imageHash={data.imageHash} opacities={headerOpacities} stops={headerStops(headerHeight)}>
