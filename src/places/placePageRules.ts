@@ -18,15 +18,24 @@ export type TextLookup = (source: string) => string;
  */
 export function formatTimeOfDayText(hhmm: number, localeName: string): string {
   const { hour, minute } = parseTimeOfDay(hhmm);
-  const tag = localeTag(localeName);
-  let format = new Intl.DateTimeFormat(tag, { hour: "numeric", minute: "2-digit", timeZone: "UTC" });
-  // 24-hour locales write the hour with two digits (09:30), as their standard pattern does
-  const cycle = format.resolvedOptions().hourCycle;
-  if (cycle === "h23" || cycle === "h24") format = new Intl.DateTimeFormat(tag, { hour: "2-digit", minute: "2-digit", hourCycle: "h23", timeZone: "UTC" });
-  const parts = format.formatToParts(new Date(Date.UTC(2000, 0, 1, hour, minute)));
+  const parts = timeOfDayFormat(localeTag(localeName)).formatToParts(new Date(Date.UTC(2000, 0, 1, hour, minute)));
   return parts
     .map((part, i) => (part.type === "literal" && parts[i + 1]?.type === "dayPeriod" && /^\s+$/u.test(part.value) ? " " : part.value))
     .join("");
+}
+
+// a week of opening hours has fourteen times: the format is made once per language tag
+const timeOfDayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function timeOfDayFormat(tag: string | undefined): Intl.DateTimeFormat {
+  let format = timeOfDayFormats.get(tag ?? "");
+  if (format) return format;
+  format = new Intl.DateTimeFormat(tag, { hour: "numeric", minute: "2-digit", timeZone: "UTC" });
+  // 24-hour locales write the hour with two digits (09:30), as their standard pattern does
+  const cycle = format.resolvedOptions().hourCycle;
+  if (cycle === "h23" || cycle === "h24") format = new Intl.DateTimeFormat(tag, { hour: "2-digit", minute: "2-digit", hourCycle: "h23", timeZone: "UTC" });
+  timeOfDayFormats.set(tag ?? "", format);
+  return format;
 }
 
 /** The opening-hours form: 930 is 9:30AM, 1700 is 5PM, 1745 is 5:45 PM, 0 is 12AM. */

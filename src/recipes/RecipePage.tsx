@@ -1,7 +1,7 @@
 import "material-icons/iconfont/filled.css";
 import "./RecipePage.css";
 import { IonBackButton, IonButtons, IonContent, IonPage, useIonRouter } from "@ionic/react";
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { AppLocalizations } from "../l10n/AppLocalizations";
@@ -55,14 +55,16 @@ function useScreenHeight(): number {
   return useSyncExternalStore(subscribeToResize, () => window.innerHeight, () => 800);
 }
 
-/** The width the element is laid out at, followed as it changes. */
+/**
+ * The width the element is laid out at, followed as it changes (0 until first known). Taken from
+ * the resize observer, which reports after the browser's own layout: reading it while the page
+ * is being committed would lay the whole new page out an extra time inside the tap.
+ */
 function useWidth<T extends HTMLElement>(): [(element: T | null) => void, number] {
   const [element, setElement] = useState<T | null>(null);
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
+  useEffect(() => {
+    if (!element || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();

@@ -1,6 +1,6 @@
 import "./views.css";
 import { useNavigator } from "../core/navigation/NavigatorHost";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { Fragment, useCallback, useId, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useText } from "../l10n/AppLocalizations";
 import { AdSlot } from "./AdSlot";
@@ -29,6 +29,30 @@ export interface ItemListViewProps<T> {
   /** Chooses the empty-state text. */
   favouritesMode?: boolean;
 }
+
+/**
+ * The virtualiser learns the sizes of the list and its rows from resize observers, which report
+ * after the browser's own layout, not by reading them while the list is committed: a read there
+ * lays the whole new screen out an extra time inside the tap that opens it. Until the first
+ * report the list is taken to fill the window and each row to have its estimated height.
+ */
+const observedSizes = {
+  initialOffset: 0,
+  initialRect: typeof window === "undefined" ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+  observeElementRect: (instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) => {
+    const element = instance.scrollElement;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => report({ width: element.clientWidth, height: element.clientHeight }));
+    observer.observe(element);
+    return () => observer.disconnect();
+  },
+  measureElement: (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => {
+    const box = entry?.borderBoxSize?.[0];
+    if (box) return Math.round(box.blockSize);
+    const index = instance.indexFromElement(element);
+    return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  },
+};
 
 const GRID_GAP = 4;
 const GRID_SIDE_PADDING = 4;
@@ -93,6 +117,7 @@ function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, 
     getScrollElement: () => scroller,
     estimateSize: (i) => (entries[i].kind === "ad" ? 64 : 72),
     overscan: 6,
+    ...observedSizes,
   });
   const onScroll = useLoadMore(scroller, sentinel, onLoadMore, items.length, loadingMore);
   const last = items.length - 1;

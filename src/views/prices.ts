@@ -19,11 +19,24 @@ export function localeTag(localeName: string | undefined): string | undefined {
 function currencyOf(code: string | undefined): string | undefined {
   if (!code || !/^[A-Z]{3}$/.test(code)) return undefined;
   try {
-    new Intl.NumberFormat("en", { style: "currency", currency: code });
+    priceFormat("en", code);
     return code;
   } catch {
     return undefined;
   }
+}
+
+// a menu shows many prices: each format is made once per language tag and currency
+const priceFormats = new Map<string, Intl.NumberFormat>();
+
+function priceFormat(tag: string | undefined, currency: string): Intl.NumberFormat {
+  const key = `${tag ?? ""}\u0000${currency}`;
+  let format = priceFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(tag, { style: "currency", currency, currencyDisplay: "narrowSymbol" });
+    priceFormats.set(key, format);
+  }
+  return format;
 }
 
 /**
@@ -33,7 +46,7 @@ function currencyOf(code: string | undefined): string | undefined {
 export function formatPrice(price: number, currencyCode: string | undefined, localeName: string): string {
   const tag = localeTag(localeName);
   const currency = currencyOf(currencyCode) ?? defaultCurrency(tag);
-  return new Intl.NumberFormat(tag, { style: "currency", currency, currencyDisplay: "narrowSymbol" }).format(price);
+  return priceFormat(tag, currency).format(price);
 }
 
 const regionCurrencies: Readonly<Record<string, string>> = {

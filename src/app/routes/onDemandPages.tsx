@@ -1,6 +1,7 @@
 // The pages outside the first screen, each loading on first use, and the home tabs' bodies.
 // The home screen itself is not here: it imports the tab bodies, and the page map joins both.
 import { Suspense, type ComponentType } from "react";
+import { warmIntlOffThread } from "../../l10n/intlWarmUp";
 import { onDemand } from "./onDemand";
 
 export const ForgotPasswordPage = onDemand(() => import("../../accounts/ForgotPasswordPage").then((m) => m.ForgotPasswordPage));
@@ -57,6 +58,12 @@ export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentT
  * feed's tiles open. The large modules load in steps of their own, the small ones together.
  */
 export const likelyNextPages: ReadonlyArray<() => Promise<unknown>> = [
+  // the cards' dates, the opening hours and the prices: their locale data loads beside the rest
+  () => {
+    const tag = document.documentElement.lang;
+    void warmIntlOffThread([tag, tag.split("-")[0], navigator.language]);
+    return Promise.resolve();
+  },
   () => import("@ionic/core/components"),
   () => import("@ionic/react"),
   () => Promise.all([RecipeList.preload(), ProductList.preload(), ProfilePage.preload()]),
