@@ -108,13 +108,17 @@ describe("a full store", () => {
       await notice(page).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       expect((await page.evaluate(() => document.body.innerText)).trim()).not.toBe("");
-      expect(await read(page, "seed.marker")).toBeUndefined();
+      // at most the world's claim is stored: it is not whole
+      expect((await read<{ complete: boolean } | undefined>(page, "seed.marker"))?.complete).not.toBe(true);
       await page.screenshot({ path: `${shots}/storage-full-nothing-stored-390.png` });
 
       await quota(s);
       await page.reload();
       await page.waitForFunction(() => (window as unknown as TestWindow).__oakmereTest?.read("seed.report") !== undefined, undefined, { timeout: 60_000 });
-      expect(await read(page, "seed.report")).toMatchObject({ outcome: "seeded", uploaded: counts.storageObjects });
+      // the first start showed the world: a picture it drew may have been stored then
+      expect(await read(page, "seed.report")).toMatchObject({ outcome: expect.stringMatching(/^(seeded|resumed)$/) });
+      expect((await world(page)).storage).toEqual({ expected: counts.storageObjects, present: counts.storageObjects });
+      expect((await world(page)).counts).toMatchObject({ places: counts.places, recipes: counts.recipes, products: counts.products, users: counts.users, reviews: counts.reviews });
       expect(s.pageErrors).toEqual([]);
     } finally {
       await s.browser.close();

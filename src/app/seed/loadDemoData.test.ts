@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { openDB } from "idb";
 import { increment, limit } from "../../platform/database/builders";
 import { GeoPoint, Timestamp } from "../../platform/database/types";
 import { createLocalDatabase, type CommitRecord } from "../../platform/local/database";
@@ -84,32 +85,62 @@ describe("loading the demo world", () => {
     expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: true, complete: true });
   });
 
-  test("a start cut short while writing the documents is finished by the next, each document once and with the same times", async () => {
-    const b = backend();
-    // the third commit of documents fails: the page closed after the first two
-    let commits = 0;
-    const cut = b.db.server.addTrigger((changes) => {
-      if (changes.some((c) => c.path in seed.documents) && ++commits === 3) throw new Error("page closed");
-    });
-    await expect(loadDemoData(b.target, options)).rejects.toThrow("page closed");
-    cut();
-    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: false, complete: false });
-    const before = new Set(b.writtenSeedPaths());
-    expect(before.size).toBeGreaterThan(0);
+  // the first start shows the world before it is stored; the page may close at any point of that
+  test.each([
+    ["before any of it was stored", 0],
+    ["after a part of it was stored", 200],
+  ])("a first start closed %s is finished by the next, each document once and with the first start's times", async (_, storedBeforeClose) => {
+    const dbName = `demo-world-${storedBeforeClose}-${Date.now()}`;
+    const storage = () => new LocalStorageServer({ persistence: "memory" });
+    const storedPaths = async () => {
+      const idb = await openDB(dbName);
+      const paths = (await idb.getAllKeys("docs")).map(String);
+      idb.close();
+      return paths.filter((p) => p in seed.documents);
+    };
+    const first = createLocalDatabase({ persistence: "indexeddb", dbName, clock: () => NOW });
+    const start = startDemoData({ database: first.server, storage: storage() }, options);
+    await start.documents;
+    for (const path of seedPaths) expect(first.server.get(path), path).toBeDefined();
+    if (storedBeforeClose > 0) {
+      void start.storePictures().catch(() => undefined);
+      for (let tries = 0; (await storedPaths()).length < storedBeforeClose; tries++) {
+        if (tries > 500) throw new Error("the world was not being stored");
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
+    }
+    await first.close();
+    const before = new Set(await storedPaths());
     expect(before.size).toBeLessThan(seedPaths.length);
-    b.commits.length = 0;
+    if (storedBeforeClose > 0) expect(before.size).toBeGreaterThan(0);
 
     // the next start is on a later day; the rest of the world keeps the first start's times
+    const second = createLocalDatabase({ persistence: "indexeddb", dbName, clock: () => NOW + 3 * 86_400_000 });
+    const written: string[] = [];
+    second.server.onCommit((commit) => commit.origin !== "load" && written.push(...commit.changes.map((c) => c.path).filter((p) => p in seed.documents)));
     const later = { ...options, clock: () => NOW + 3 * 86_400_000 };
-    expect(await loadDemoData(b.target, later)).toMatchObject({ outcome: "resumed" });
-    const rest = b.writtenSeedPaths().filter((p) => !before.has(p));
-    expect(new Set([...before, ...rest]).size).toBe(seedPaths.length);
-    expect(rest.filter((p) => before.has(p))).toEqual([]);
-    for (const path of seedPaths) expect(b.db.server.get(path), path).toBeDefined();
-    const recipePath = [...rest].find((p) => p.startsWith("recipes/") && "datePublished" in seed.documents[p])!;
-    const written = (seed.documents[recipePath].datePublished as { $timestamp: string }).$timestamp;
-    expect((b.db.server.get(recipePath)!.datePublished as Timestamp).toMillis() - Date.parse(written)).toBe(10 * 86_400_000);
-    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: true, complete: true });
+    expect(await loadDemoData({ database: second.server, storage: storage() }, later)).toMatchObject({ outcome: "resumed" });
+    expect(new Set(written).size).toBe(written.length);
+    expect(written.filter((p) => before.has(p))).toEqual([]);
+    expect(new Set([...before, ...written]).size).toBe(seedPaths.length);
+    const recipePath = seedPaths.find((p) => p.startsWith("recipes/") && "datePublished" in seed.documents[p] && !before.has(p))!;
+    const published = (seed.documents[recipePath].datePublished as { $timestamp: string }).$timestamp;
+    expect((second.server.get(recipePath)!.datePublished as Timestamp).toMillis() - Date.parse(published)).toBe(10 * 86_400_000);
+    expect(second.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: true, complete: true });
+    await second.close();
+    expect(new Set(await storedPaths()).size).toBe(seedPaths.length);
+  });
+
+  test("a first start stores the world it showed, and a reload reads all of it", async () => {
+    const dbName = `demo-world-stored-${Date.now()}`;
+    const first = createLocalDatabase({ persistence: "indexeddb", dbName, clock: () => NOW });
+    expect(await loadDemoData({ database: first.server, storage: new LocalStorageServer({ persistence: "memory" }) }, options)).toMatchObject({ outcome: "seeded" });
+    await first.close();
+    const reload = createLocalDatabase({ persistence: "indexeddb", dbName, clock: () => NOW });
+    await reload.ready;
+    for (const path of seedPaths) expect(reload.server.get(path), path).toEqual(first.server.get(path));
+    expect(reload.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: true, complete: true });
+    await reload.close();
   });
 
   test("a later start (a reload) writes nothing at all", async () => {

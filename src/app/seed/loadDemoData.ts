@@ -9,7 +9,7 @@
 import { limit } from "../../platform/database/builders";
 import type { DocumentSnapshot, Query, QueryConstraint } from "../../platform/database/types";
 import { Timestamp } from "../../platform/database/types";
-import type { DatabaseServer } from "../../platform/local/database";
+import type { DatabaseServer, HeldDocuments } from "../../platform/local/database";
 import type { LocalStorageServer } from "../../platform/local/storage";
 import { exposeForTests } from "../../platform/testHooks";
 import { DEMO_MARKER_PATH } from "./demoMarker";
@@ -24,7 +24,7 @@ const DAY = 86_400_000;
 
 export interface DemoBackend {
   /** The embedded database's server side (unchecked writes). */
-  readonly database: Pick<DatabaseServer, "ready" | "readyFor" | "get" | "query" | "runTransaction">;
+  readonly database: Pick<DatabaseServer, "ready" | "readyFor" | "get" | "query" | "runTransaction" | "hold">;
   /** The embedded storage's object store. */
   readonly storage: Pick<LocalStorageServer, "put" | "has"> & Partial<Pick<LocalStorageServer, "provideMissing">>;
 }
@@ -108,7 +108,7 @@ async function bundledSource(): Promise<DemoSource> {
   return { seed: seed.default as unknown as DemoSeedFile, picture: fetchPicture };
 }
 
-/** Documents per commit of the world: each commit's task stays short enough for the page to answer between them. */
+/** Documents per slice (and per commit) of the world: each slice's task stays short enough for the page to answer between them. */
 const DOCUMENTS_PER_COMMIT = 64;
 
 /** Whole days, so that the times of day in the world stay as written. */
@@ -119,30 +119,50 @@ function shiftFor(seed: DemoSeedFile, now: number): number {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The marker and the world's first documents in one commit, unless a marker or other data got
- * there first; the rest follows (`writeRest`).
+ * Claims the world for this start: the marker, unless a marker or other data got there first.
+ * The documents follow (`holdWorld`, or `writeRest` when another start claimed it).
  */
 function writeFirst(database: DemoBackend["database"], seed: DemoSeedFile, shift: number): Promise<"seeded" | "resumed" | "present" | "occupied"> {
   return database.runTransaction((tx) => {
     const marker = readMarker(tx.get(DEMO_MARKER_PATH));
     if (marker) return marker.complete ? "present" : "resumed";
     if (IN_USE.some((collection) => tx.query(collectionQuery(collection, limit(1))).length > 0)) return "occupied";
-    const entries = Object.entries(seed.documents);
-    for (const [path, data] of entries.slice(0, DOCUMENTS_PER_COMMIT)) tx.set(path, decodeMap(data, shift));
-    const written = entries.length <= DOCUMENTS_PER_COMMIT;
-    tx.set(DEMO_MARKER_PATH, { version: seed.version, complete: false, documentsWritten: written, shift, seededAt: tx.now, documents: entries.length });
+    const documents = Object.keys(seed.documents).length;
+    tx.set(DEMO_MARKER_PATH, { version: seed.version, complete: false, documentsWritten: false, shift, seededAt: tx.now, documents });
     return "seeded";
   });
 }
 
 /**
- * The world's documents after the first commit, a slice per commit with a task between them.
- * Each commit writes only the documents not stored yet, so that a second tab, or a start after
- * one cut short, finishing the same world writes each document once.
+ * The claimed world shown at once, a slice per task, without waiting for the disk: the first
+ * screen reads it from memory. Returns what stores it afterwards, a slice per commit, and then
+ * notes in the marker that every document is stored; a start cut short before that finishes
+ * the documents with `writeRest`.
+ */
+async function holdWorld(database: DemoBackend["database"], seed: DemoSeedFile, shift: number): Promise<() => Promise<void>> {
+  const entries = Object.entries(seed.documents);
+  const held: HeldDocuments[] = [];
+  for (let from = 0; from < entries.length; from += DOCUMENTS_PER_COMMIT) {
+    if (from > 0) await nextTask();
+    held.push(database.hold(entries.slice(from, from + DOCUMENTS_PER_COMMIT).map(([path, data]) => [path, decodeMap(data, shift)] as const)));
+  }
+  return async () => {
+    for (const slice of held) {
+      await nextTask();
+      await slice.store();
+    }
+    await database.runTransaction((tx) => tx.set(DEMO_MARKER_PATH, { documentsWritten: true }, { merge: true }));
+  };
+}
+
+/**
+ * The world's documents a slice per commit, with a task between them, for a start that finds the
+ * world claimed but not all stored (one cut short, or another tab's). Each commit writes only the
+ * documents not stored yet, so that several tabs finishing the same world write each document once.
  */
 async function writeRest(database: DemoBackend["database"], seed: DemoSeedFile, shift: number): Promise<void> {
   const entries = Object.entries(seed.documents);
-  for (let from = DOCUMENTS_PER_COMMIT; from < entries.length; from += DOCUMENTS_PER_COMMIT) {
+  for (let from = 0; from < entries.length; from += DOCUMENTS_PER_COMMIT) {
     await nextTask();
     const last = from + DOCUMENTS_PER_COMMIT >= entries.length;
     await database.runTransaction((tx) => {
@@ -266,7 +286,9 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
   exposeProbes(backend, options);
   let loadedSource: Promise<DemoSource> | undefined;
   const source = () => (loadedSource ??= (options.source ?? bundledSource)());
-  type Written = { readonly report: DemoReport } | { readonly outcome: "seeded" | "resumed"; readonly onDemand: ReturnType<typeof serveMissingObjects> };
+  type Written =
+    | { readonly report: DemoReport }
+    | { readonly outcome: "seeded" | "resumed"; readonly onDemand: ReturnType<typeof serveMissingObjects>; readonly storeDocuments?: () => Promise<void> };
   const documents = (async (): Promise<Written> => {
     // the marker's collection first: a world stored before lets the first screen read at once,
     // while the rest of a large store is still loading
@@ -288,13 +310,15 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
     const shift = shiftFor(seed, (options.clock ?? Date.now)());
     const outcome = await writeFirst(database, seed, shift);
     if (outcome === "occupied" || outcome === "present") return { report: { outcome, documents: 0, uploaded: 0 } };
+    if (outcome === "seeded") {
+      // the upkeep counts nothing it does not see committed: the counters are the world's own
+      const storeDocuments = await holdWorld(database, seed, shift);
+      return { outcome, onDemand: serveMissingObjects(storage, source), storeDocuments };
+    }
     // another tab's marker got there first: help it finish only while its documents are unwritten
-    const stored = outcome === "resumed" ? readMarker(database.get(DEMO_MARKER_PATH)) : undefined;
+    const stored = readMarker(database.get(DEMO_MARKER_PATH));
     if (!stored?.written) await writeRest(database, seed, stored?.shift ?? shift);
-    const onDemand = serveMissingObjects(storage, source);
-    // before the app reads, so that no screen shows a counter the upkeep counted twice
-    if (outcome === "seeded") await reconcileCounters(database, seed);
-    return { outcome, onDemand };
+    return { outcome, onDemand: serveMissingObjects(storage, source) };
   })();
   let pictures: Promise<DemoReport> | undefined;
   const storePictures = () =>
@@ -302,8 +326,9 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
       if ("report" in written) return (lastReport = written.report);
       const { outcome, onDemand } = written;
       try {
+        await written.storeDocuments?.();
         const loaded = await source();
-        if (outcome === "resumed") await reconcileCounters(database, loaded.seed);
+        await reconcileCounters(database, loaded.seed);
         await uploadObjects(storage, loaded, onDemand.stored);
       } finally {
         onDemand.end();

@@ -147,6 +147,12 @@ export interface CommitStore {
   ready(): Promise<void>;
   /** Forgets the kept history of commits (persisted: the log), keeping the documents. */
   compact?(): Promise<void>;
+  /**
+   * Makes documents the state already shows durable (see `Engine.hold`), in one commit ordered
+   * with every other; one written or deleted since is left as that commit stored it. The memory
+   * store keeps nothing, and has nothing to do.
+   */
+  storeHeld?(held: readonly StoredDoc[]): Promise<void>;
 }
 
 export interface CommitJob<T> {
@@ -467,6 +473,23 @@ export class Engine {
   /** Applies persisted documents (another tab's commit, a load) as one commit, unchecked. */
   applyRecords(records: ReadonlyArray<DocRecord | { path: string; data: null }>, seq: number, origin: Origin, time: number): void {
     this.apply({ result: undefined, changes: this.changesFromRecords(records), origin, auth: null, time }, seq);
+  }
+
+  /**
+   * Shows documents before they are durable: applied at once as loaded documents are (no rules,
+   * no triggers, the sequence number unchanged), each path that holds a document left as it is.
+   * Returns the documents as applied, for `storeHeld`; until then a reload does not see them.
+   */
+  hold(documents: ReadonlyArray<{ path: string; data: MapValue }>): StoredDoc[] {
+    const time = this.clock();
+    const fresh = documents.filter((d) => !this.docs.has(d.path)).map((d) => ({ ...d, createTime: time, updateTime: time }));
+    this.applyRecords(fresh, this.seq, "load", time);
+    return fresh.map((d) => this.docs.get(d.path)!);
+  }
+
+  /** Makes held documents durable; those written or deleted since were stored by that write. */
+  storeHeld(held: readonly StoredDoc[]): Promise<void> {
+    return this.store.storeHeld?.(held) ?? Promise.resolve();
   }
 
   /** Replaces the whole state by the persisted one (a tab that fell behind the kept log). */

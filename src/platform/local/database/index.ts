@@ -111,5 +111,5 @@ export type {
   ServerTransaction,
   WriteRequest,
 } from "./engine";
-export { DatabaseServer } from "./server";
+export { DatabaseServer, type HeldDocuments } from "./server";
 export { FailureInjector, type FailureOp, type FailureRule } from "./failures";

@@ -297,6 +297,52 @@ describe("tabs", () => {
     expect(deaf.server.get("c/gone")).toBeUndefined();
   });
 
+  it("documents shown before they are stored reach the disk and the other tabs as the later commits left them", async () => {
+    const name = freshName();
+    const a = tab(name);
+    const b = tab(name);
+    await Promise.all([a.ready, b.ready]);
+    await a.database.setDoc(a.database.doc("places/there"), { v: "stored" });
+    const held = a.server.hold([
+      ["places/kept", { v: 1 }],
+      ["places/changed", { v: 1 }],
+      ["places/deleted", { v: 1 }],
+      ["places/there", { v: "held" }],
+    ]);
+    expect(held.count).toBe(3);
+    expect(a.server.get("places/kept")).toEqual({ v: 1 });
+    expect(a.server.get("places/there")).toEqual({ v: "stored" });
+    // commits of this tab and of another one before the held documents are stored
+    await a.server.update("places/changed", { v: 2 });
+    await a.server.delete("places/deleted");
+    await b.database.setDoc(b.database.doc("places/kept"), { v: "from b" });
+    await until(() => a.engine.seq === b.engine.seq);
+    expect(b.server.get("places/deleted")).toBeUndefined();
+
+    await held.store();
+    await until(() => b.engine.seq === a.engine.seq);
+    const expected = { "places/kept": { v: "from b" }, "places/changed": { v: 2 }, "places/there": { v: "stored" } };
+    const reload = tab(name);
+    await reload.ready;
+    for (const h of [a, b, reload]) {
+      expect(Object.fromEntries(["places/kept", "places/changed", "places/deleted", "places/there"].flatMap((p) => (h.server.get(p) ? [[p, h.server.get(p)]] : [])))).toEqual(expected);
+    }
+  });
+
+  it("documents shown and stored reach the tabs and a reload", async () => {
+    const name = freshName();
+    const a = tab(name);
+    const b = tab(name);
+    await Promise.all([a.ready, b.ready]);
+    const held = a.server.hold(Array.from({ length: 3 }, (_, i) => [`recipes/r${i}`, { i, at: new Timestamp(i, 0) }] as const));
+    expect(b.server.get("recipes/r0")).toBeUndefined();
+    await held.store();
+    await until(() => b.engine.seq === a.engine.seq);
+    const reload = tab(name);
+    await reload.ready;
+    for (const h of [b, reload]) expect([0, 1, 2].map((i) => h.server.get(`recipes/r${i}`))).toEqual([0, 1, 2].map((i) => ({ i, at: new Timestamp(i, 0) })));
+  });
+
   it("a tab behind the kept log reloads every document", async () => {
     const name = freshName();
     const a = tab(name);

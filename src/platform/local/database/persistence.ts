@@ -21,6 +21,7 @@
 
 import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from "idb";
 import type { CommitStore, DocRecord, Engine, Prepared } from "./engine";
+import type { StoredDoc } from "./query";
 import { CorruptDataError, decodeRecord, encodeRecord, type EncodedRecord } from "./codec";
 import { DatabaseError } from "../../database/types";
 import { FULL_WRITE_MESSAGE, isQuotaError, UNAVAILABLE_WRITE_MESSAGE, type StorageHealthMonitor } from "../../storageHealth";
@@ -421,31 +422,61 @@ export class IndexedDbStore implements CommitStore {
             : { path: c.path, data: null },
         ),
       );
-      // The plain store: no promise per request, which nobody awaits; a failed request fails the
-      // transaction, and `tx.done` with it.
-      const docs = unwrap(tx.objectStore("docs"));
-      for (const record of records) {
-        if (record.data === null) docs.delete(record.path);
-        else docs.put(record);
-      }
-      const log = tx.objectStore("log");
-      void log.put(this.logEntry(seq, prepared.time, records));
-      if (seq > KEEP_LOG && seq % 100 === 0) void log.delete(IDBKeyRange.upperBound(seq - KEEP_LOG));
-      void tx.objectStore("meta").put(seq, "seq");
-      try {
-        await tx.done;
-      } catch (error) {
-        if (!isQuotaError(error) && !isQuotaError(tx.error)) throw error;
-        // the transaction aborted: none of the commit is stored, and none of it is applied
-        if (prepared.origin === "client") this.options.health?.refused("full");
-        else this.options.health?.report("full");
-        throw new DatabaseError("resource-exhausted", FULL_WRITE_MESSAGE);
-      }
-      this.options.health?.stored();
+      await this.write(tx, seq, prepared.time, records, prepared.origin === "client");
       this.engine.apply(prepared, seq);
       this.channel?.postMessage({ seq });
       return prepared.result;
     });
+  }
+
+  storeHeld(held: readonly StoredDoc[]): Promise<void> {
+    return this.enqueue(async () => {
+      const db = this.db;
+      // nothing is kept on this device: the documents stay in memory, as the backend's own writes do
+      if (!db || this.closed) return;
+      const tx = db.transaction(["docs", "log", "meta"], "readwrite");
+      const stored = await this.storedSeq(tx as unknown as Tx, true);
+      await this.catchUp(tx as unknown as Tx, stored);
+      // a document another commit wrote or deleted meanwhile was stored by that commit
+      const records = held
+        .filter((doc) => this.engine.stored(doc.path) === doc)
+        .map((doc) => encodeRecord({ path: doc.path, data: doc.data, createTime: doc.createTime, updateTime: doc.updateTime }));
+      if (records.length === 0) {
+        await tx.done;
+        return;
+      }
+      const seq = stored + 1;
+      const time = this.engine.clock();
+      await this.write(tx, seq, time, records, false);
+      // the state shows them already: only the sequence number moves
+      this.engine.apply({ result: undefined, changes: [], origin: "server", auth: null, time }, seq);
+      this.channel?.postMessage({ seq });
+    });
+  }
+
+  /** Puts one commit's records, its log entry and its sequence number, and waits until they are durable. */
+  private async write(tx: IDBPTransaction<unknown, string[], "readwrite">, seq: number, time: number, records: EncodedRecord[], client: boolean): Promise<void> {
+    // The plain store: no promise per request, which nobody awaits; a failed request fails the
+    // transaction, and `tx.done` with it.
+    const docs = unwrap(tx.objectStore("docs"));
+    for (const record of records) {
+      if (record.data === null) docs.delete(record.path);
+      else docs.put(record);
+    }
+    const log = tx.objectStore("log");
+    void log.put(this.logEntry(seq, time, records));
+    if (seq > KEEP_LOG && seq % 100 === 0) void log.delete(IDBKeyRange.upperBound(seq - KEEP_LOG));
+    void tx.objectStore("meta").put(seq, "seq");
+    try {
+      await tx.done;
+    } catch (error) {
+      if (!isQuotaError(error) && !isQuotaError(tx.error)) throw error;
+      // the transaction aborted: none of the commit is stored, and none of it is applied
+      if (client) this.options.health?.refused("full");
+      else this.options.health?.report("full");
+      throw new DatabaseError("resource-exhausted", FULL_WRITE_MESSAGE);
+    }
+    this.options.health?.stored();
   }
 
   /** The log entry of a commit: its records, less those that tabs are to read from "docs". */

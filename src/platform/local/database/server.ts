@@ -18,7 +18,15 @@ import {
 import type { FailureInjector } from "./failures";
 import { planQuery } from "./query";
 import { LocalDocumentSnapshot } from "./snapshots";
-import { copyOut } from "./values";
+import { copyOut, toStored, type MapValue } from "./values";
+
+/** Documents the reads see before they are durable (see `DatabaseServer.hold`). */
+export interface HeldDocuments {
+  /** How many were new, and so are shown and held; a path that held a document kept it. */
+  readonly count: number;
+  /** Stores them in one commit; resolves when they are durable. */
+  store(): Promise<void>;
+}
 
 export class DatabaseServer {
   /** A `Database` with server rights (seeding, tools): no rules, no injected failures; triggers run. */
@@ -93,6 +101,21 @@ export class DatabaseServer {
   /** Forgets the kept history of commits, so that deleted documents leave no copy on disk. */
   async compactHistory(): Promise<void> {
     await this.engine.store.compact?.();
+  }
+
+  /**
+   * Shows documents at once and stores them later, for a large write the first screen waits
+   * for: reads see them as soon as this returns (no rules, no triggers run on them, and their
+   * values are plain: no sentinels), and `store`
+   * makes them durable in one commit, leaving any that a commit wrote or deleted meanwhile as that
+   * commit left it. Until stored, a reload or another tab does not see them. Await `ready` (or
+   * `readyFor` of their collections) first, so that no stored document is mistaken for a new one.
+   */
+  hold(documents: Iterable<readonly [string, DocumentData]>): HeldDocuments {
+    // plain values only: a sentinel has nothing to resolve against before the commit
+    const records = [...documents].map(([path, data]) => ({ path: docPath(path), data: toStored(data, "") as MapValue }));
+    const held = this.engine.hold(records);
+    return { count: held.length, store: () => this.engine.storeHeld(held) };
   }
 
   set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
