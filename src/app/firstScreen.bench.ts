@@ -90,7 +90,7 @@ const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
  * city centre the map opens on, the rest over a degree around it, each a vegan restaurant with a
  * logo half the time, so that they are what the feed and the map ask for.
  */
-async function storePlaces(context: BrowserContext, url: string, count: number): Promise<void> {
+export async function storePlaces(context: BrowserContext, url: string, count: number): Promise<void> {
   const page = await context.newPage();
   // an empty page of the app's origin, so that the app itself does not run meanwhile
   await page.route("**/bench-blank", (route) => route.fulfill({ body: "<!doctype html><title>bench</title>", contentType: "text/html" }));
@@ -175,6 +175,11 @@ async function placesTabLongestTask(context: BrowserContext, url: string): Promi
   return Math.max(0, ...tasks.filter(([start]) => start >= opened).map(([, duration]) => duration));
 }
 
+function reportPlacesTab(bench: Bench, samples: readonly number[]): void {
+  const note = `median of ${samples.length}, CPU ${CPU_SLOWDOWN}x; runs ${samples.map((s) => s.toFixed(0)).join(", ")}; goal ≤ 100 ms`;
+  bench.report("first Places tab with 100,000 places stored: longest main-thread task", median(samples), "ms", note);
+}
+
 /** The production build in a folder of its own, with its output for the module graph. */
 export async function buildProduction(prefix: string): Promise<{ outDir: string; output: Rolldown.RolldownOutput }> {
   const root = resolve(import.meta.dirname, "../..");
@@ -201,6 +206,19 @@ export default async function run(bench: Bench): Promise<void> {
   const browser = await launchBrowser();
   try {
     const url = server.url + "/";
+    // OAKMERE_BENCH_ONLY=placesTab runs only the Places-tab figure
+    if (process.env.OAKMERE_BENCH_ONLY === "placesTab") {
+      const placesTab: number[] = [];
+      for (let i = 0; i < BIG_RUNS; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB", reducedMotion: "reduce" });
+        await coldLoad(context, url);
+        await storePlaces(context, url, STORED_PLACES);
+        placesTab.push(await placesTabLongestTask(context, url));
+        await context.close();
+      }
+      reportPlacesTab(bench, placesTab);
+      return;
+    }
     const first: Load[] = [];
     const repeat: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -249,7 +267,7 @@ export default async function run(bench: Bench): Promise<void> {
     bench.report("restart with the demo world: home feed first row", demoRestart, "ms", `median of ${BIG_RUNS}, CPU ${CPU_SLOWDOWN}x`);
     bench.report("restart with 100,000 places stored: home feed first row", bigRestart, "ms", `median of ${BIG_RUNS}, CPU ${CPU_SLOWDOWN}x`);
     bench.report("restart with 100,000 places stored / with the demo world", bigRestart / demoRestart, "x", "goal ≤ 1.5");
-    bench.report("first Places tab with 100,000 places stored: longest main-thread task", median(placesTab), "ms", `median of ${BIG_RUNS}, CPU ${CPU_SLOWDOWN}x; goal ≤ 100 ms`);
+    reportPlacesTab(bench, placesTab);
     bench.report("JavaScript of the first screen (gzip)", gzipTotal / 1024, "KB", `${needed.size} files; goal <= 170 KB`);
     bench.report("entry script main (raw)", readFileSync(join(outDir, entry.fileName)).length / 1024, "KB");
     bench.report("entry script main (gzip)", gzipOf(`/${entry.fileName}`) / 1024, "KB");

@@ -189,13 +189,19 @@ export default async function run(bench: Bench): Promise<void> {
         ["first open of the Products tab: list shown", 3, productsShown],
         ["first open of the People tab: screen shown", 4, peopleShown],
       ];
-      for (const [name, index, shown] of tabs) {
+      // OAKMERE_BENCH_ONLY=placesTab measures the first open of the Places tab alone
+      const placesOnly = process.env.OAKMERE_BENCH_ONLY === "placesTab";
+      for (const [name, index, shown] of placesOnly ? tabs.slice(0, 1) : tabs) {
         const page = await idleHome(context, url);
         const tasks = await longTasksAfterFirstRow(page);
         add("idle after the first screen: longest task", tasks[0] ?? 0);
         idleTasks.push(tasks.map((t) => t.toFixed(0)).join("/") || "none");
         add(name, await tapUntil(page, tab(index), shown));
         await page.close();
+      }
+      if (placesOnly) {
+        await context.close();
+        continue;
       }
       let page = await idleHome(context, url);
       add("recipe page from the list: content shown", await recipePageFromList(page));

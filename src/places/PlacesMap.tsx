@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from "react";
-import { createMapView, type CameraPosition, type LatLng, type MapController, type MapMarker, type MapViewFactory } from "../platform/map/mapView";
+import { createMapView, prepareMapView, type CameraPosition, type LatLng, type MapController, type MapMarker, type MapViewFactory } from "../platform/map/mapView";
 import { settings } from "../platform/settings";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 
@@ -17,6 +17,11 @@ export interface PlacesMapProps {
   onCameraMove: (camera: CameraPosition) => void;
   onCameraIdle: () => void;
   onMapTap: () => void;
+}
+
+/** Readies what the first map needs (its library, the world outline), while the app is idle. */
+export function preparePlacesMap(): Promise<void> {
+  return prepareMapView({ tilesUrl: settings.mapTilesUrl });
 }
 
 /** The map view: made once per mount, its markers and events kept current on every render. */

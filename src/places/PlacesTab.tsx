@@ -119,6 +119,9 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
   const [filters, setFilters] = useState<PlaceFilters>(initialFilters);
   const [selected, setSelected] = useState<PlaceDocument>();
   const [sheet, setSheet] = useState<"type" | "cuisine">();
+  // a sheet is made when it is first opened, not with the tab
+  const [sheetsMade, setSheetsMade] = useState<{ type?: boolean; cuisine?: boolean }>({});
+  if (sheet && !sheetsMade[sheet]) setSheetsMade((made) => ({ ...made, [sheet]: true }));
   const controller = useRef<MapController | undefined>(undefined);
 
   // The map opens at the saved camera (else the location, else the default), and the first
@@ -276,29 +279,33 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
         ) : null}
       </div>
       {besidePage !== undefined ? <div className="places-beside">{besidePage}</div> : null}
-      <ChoiceSheet
-        isOpen={sheet === "type"}
-        title="Type"
-        table={placeTypes}
-        current={filters.placeType}
-        paddedNames
-        onPick={(key) => {
-          setFilters((f) => pickPlaceType(f, key));
-          setSheet(undefined);
-        }}
-        onDismiss={() => setSheet((s) => (s === "type" ? undefined : s))}
-      />
-      <ChoiceSheet
-        isOpen={sheet === "cuisine"}
-        title="Cuisine"
-        table={cuisineGroups}
-        current={filters.cuisineGroup}
-        onPick={(key) => {
-          setFilters((f) => pickCuisineGroup(f, key));
-          setSheet(undefined);
-        }}
-        onDismiss={() => setSheet((s) => (s === "cuisine" ? undefined : s))}
-      />
+      {sheetsMade.type ? (
+        <ChoiceSheet
+          isOpen={sheet === "type"}
+          title="Type"
+          table={placeTypes}
+          current={filters.placeType}
+          paddedNames
+          onPick={(key) => {
+            setFilters((f) => pickPlaceType(f, key));
+            setSheet(undefined);
+          }}
+          onDismiss={() => setSheet((s) => (s === "type" ? undefined : s))}
+        />
+      ) : null}
+      {sheetsMade.cuisine ? (
+        <ChoiceSheet
+          isOpen={sheet === "cuisine"}
+          title="Cuisine"
+          table={cuisineGroups}
+          current={filters.cuisineGroup}
+          onPick={(key) => {
+            setFilters((f) => pickCuisineGroup(f, key));
+            setSheet(undefined);
+          }}
+          onDismiss={() => setSheet((s) => (s === "cuisine" ? undefined : s))}
+        />
+      ) : null}
     </div>
   );
 }

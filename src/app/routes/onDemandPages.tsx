@@ -68,6 +68,6 @@ export const likelyNextPages: ReadonlyArray<() => Promise<unknown>> = [
   () => import("@ionic/react"),
   () => Promise.all([RecipeList.preload(), ProductList.preload(), ProfilePage.preload()]),
   PlacesTab.preload,
-  () => import("../../platform/map/leafletMapView"),
+  () => import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
   () => Promise.all([import("./pageTransitions"), RecipePage.preload(), PlacePage.preload(), ProductPage.preload(), PostPage.preload()]),
 ];

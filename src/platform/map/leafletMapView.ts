@@ -5,7 +5,10 @@ import markerIcon2xUrl from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadowUrl from "leaflet/dist/images/marker-shadow.png";
 import type { CameraPosition, MapController, MapMarker, MapViewOptions, MarkerImage } from "./mapView";
 import "./leafletMapView.css";
-import { createLandLayer, decodeLand, LAND_FILE } from "./landLayer";
+import { createLandLayer } from "./landLayer";
+import { LAND_FILE, type Land } from "./landData";
+import { loadLand } from "./landLoader";
+import { inLaterTask, SlicedQueue } from "./slices";
 
 // The bundler renames the images, so the default icon is given its addresses explicitly.
 const defaultIcon = L.icon({
@@ -35,8 +38,8 @@ function iconOf(image: MarkerImage | undefined): L.Icon {
 
 /**
  * Without tiles: the land of the app's own world outline on the water-coloured background, and
- * the attribution corner saying that no tiles are configured. The outline is fetched with the
- * map. Answers a function that stops it.
+ * the attribution corner saying that no tiles are configured. The outline is loaded with the map
+ * and its layer added once it is read. Answers a function that stops it.
  */
 function drawLand(map: L.Map, container: HTMLElement, attribution: string | undefined): () => void {
   if (attribution !== undefined && map.attributionControl) {
@@ -44,19 +47,17 @@ function drawLand(map: L.Map, container: HTMLElement, attribution: string | unde
     map.attributionControl.addAttribution(attribution);
   }
   const dark = typeof matchMedia === "function" ? matchMedia("(prefers-color-scheme: dark)") : undefined;
-  const land = createLandLayer(() => getComputedStyle(container).getPropertyValue("--oak-map-land").trim() || "#f2efe9");
-  land.layer.addTo(map);
-  const recolour = () => land.layer.redraw();
+  let land: ReturnType<typeof createLandLayer> | undefined;
+  const recolour = () => land?.layer.redraw();
   dark?.addEventListener("change", recolour);
   const abort = new AbortController();
-  const base = import.meta.env.BASE_URL.replace(/\/?$/, "/");
-  fetch(new URL(`${base}${LAND_FILE}`, location.href), { signal: abort.signal })
-    .then((response) => {
-      if (!response.ok) throw new Error(`land outline: HTTP ${response.status}`);
-      return response.arrayBuffer();
-    })
-    .then((bytes) => {
-      land.show(decodeLand(bytes));
+  loadLand(landAddress(), abort.signal)
+    // after the markers and whatever else the opening map is doing
+    .then((loaded) => new Promise<Land>((resolve) => inLaterTask(() => resolve(loaded), "background")))
+    .then((loaded) => {
+      if (abort.signal.aborted) return;
+      land = createLandLayer(loaded, () => getComputedStyle(container).getPropertyValue("--oak-map-land").trim() || "#f2efe9");
+      land.layer.addTo(map);
       // the water colour only once there is land on it: a map whose outline failed stays neutral
       container.classList.add("oak-map--land");
     })
@@ -65,8 +66,19 @@ function drawLand(map: L.Map, container: HTMLElement, attribution: string | unde
     });
   return () => {
     abort.abort();
+    land?.stop();
     dark?.removeEventListener("change", recolour);
   };
+}
+
+function landAddress(): string {
+  const base = import.meta.env.BASE_URL.replace(/\/?$/, "/");
+  return new URL(`${base}${LAND_FILE}`, location.href).href;
+}
+
+/** Starts loading what a map without tiles draws, so that the first map does not wait for it. */
+export function preloadLand(): void {
+  loadLand(landAddress(), new AbortController().signal).catch(() => undefined);
 }
 
 /** Names a marker's element for assistive technology; a new icon keeps the name. */
@@ -124,6 +136,29 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
   map.getPane("oakDevice")!.style.pointerEvents = "none";
   let location: L.LayerGroup | undefined;
 
+  const addMarker = (entry: MapMarker) => {
+    // a button named by its place, reached by the keyboard too
+    const marker = L.marker([entry.position.latitude, entry.position.longitude], { icon: iconOf(entry.icon), keyboard: true, draggable: false, alt: entry.label ?? "" });
+    const record = { marker, entry };
+    marker.on("click", () => record.entry.onTap());
+    marker.on("keydown", (event) => {
+      const key = (event as L.LeafletKeyboardEvent).originalEvent;
+      if (key.key !== "Enter" && key.key !== " ") return;
+      key.preventDefault();
+      record.entry.onTap();
+    });
+    marker.on("add", () => {
+      const element = marker.getElement();
+      if (element) element.dataset.markerId = entry.id;
+      nameMarker(marker, record.entry.label);
+    });
+    marker.addTo(map);
+    markers.set(entry.id, record);
+  };
+  // new markers are added a slice at a time, those nearest the middle of the view first, so a
+  // few hundred of them neither hold up the first ones nor the user's gestures
+  const adding = new SlicedQueue<MapMarker>(addMarker, "user-visible");
+
   return {
     setMarkers(list) {
       const wanted = new Set(list.map((m) => m.id));
@@ -133,35 +168,24 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
           markers.delete(id);
         }
       }
+      const fresh: Array<{ entry: MapMarker; distance: number }> = [];
+      const centre = map.getCenter();
       for (const entry of list) {
         const known = markers.get(entry.id);
-        if (known) {
-          if (known.entry.icon?.url !== entry.icon?.url) known.marker.setIcon(iconOf(entry.icon));
-          if (known.entry.label !== entry.label) nameMarker(known.marker, entry.label);
-          if (known.entry.position.latitude !== entry.position.latitude || known.entry.position.longitude !== entry.position.longitude) {
-            known.marker.setLatLng([entry.position.latitude, entry.position.longitude]);
-          }
-          known.entry = entry;
+        if (!known) {
+          const { latitude, longitude } = entry.position;
+          fresh.push({ entry, distance: (latitude - centre.lat) ** 2 + (longitude - centre.lng) ** 2 });
           continue;
         }
-        // a button named by its place, reached by the keyboard too
-        const marker = L.marker([entry.position.latitude, entry.position.longitude], { icon: iconOf(entry.icon), keyboard: true, draggable: false, alt: entry.label ?? "" });
-        const record = { marker, entry };
-        marker.on("click", () => record.entry.onTap());
-        marker.on("keydown", (event) => {
-          const key = (event as L.LeafletKeyboardEvent).originalEvent;
-          if (key.key !== "Enter" && key.key !== " ") return;
-          key.preventDefault();
-          record.entry.onTap();
-        });
-        marker.on("add", () => {
-          const element = marker.getElement();
-          if (element) element.dataset.markerId = entry.id;
-          nameMarker(marker, record.entry.label);
-        });
-        marker.addTo(map);
-        markers.set(entry.id, record);
+        if (known.entry.icon?.url !== entry.icon?.url) known.marker.setIcon(iconOf(entry.icon));
+        if (known.entry.label !== entry.label) nameMarker(known.marker, entry.label);
+        if (known.entry.position.latitude !== entry.position.latitude || known.entry.position.longitude !== entry.position.longitude) {
+          known.marker.setLatLng([entry.position.latitude, entry.position.longitude]);
+        }
+        known.entry = entry;
       }
+      adding.replace(fresh.sort((a, b) => a.distance - b.distance).map((f) => f.entry));
+      adding.runSlice();
     },
     setDeviceLocation(position) {
       if (!position) {
@@ -184,6 +208,7 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
     },
     camera,
     destroy() {
+      adding.stop();
       stopLand?.();
       resize?.disconnect();
       map.remove();

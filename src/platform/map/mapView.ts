@@ -64,3 +64,12 @@ export const createMapView: MapViewFactory = async (container, options) => {
   const { createLeafletMapView } = await import("./leafletMapView");
   return createLeafletMapView(container, options);
 };
+
+/**
+ * Loads the default map's library, and without tiles starts loading the world outline, so that
+ * the first map made waits for neither.
+ */
+export async function prepareMapView(options: Pick<MapViewOptions, "tilesUrl">): Promise<void> {
+  const { preloadLand } = await import("./leafletMapView");
+  if (!options.tilesUrl) preloadLand();
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clipRing, encodeLand, gridRings, MAX_LATITUDE, project, splitAtAntimeridian } from "../../../scripts/mapLand.mjs";
-import { decodeLand, LAND_GRID, traceLandTile } from "./landLayer";
+import { decodeLand, LAND_GRID, traceLandTile } from "./landData";
 
 const bytesOf = (buffer: Buffer) => buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength) as ArrayBuffer;
 
@@ -59,5 +59,65 @@ describe("the land outline", () => {
     expect(traceLandTile(context, land, x, y, 8)).toBe(1);
     expect(calls).toEqual(["move", "line", "line", "close"]);
     expect(traceLandTile(context, land, 0, 0, 0)).toBe(2);
+  });
+
+  it("fills inside a tile what the whole outline fills, though it passes over the runs beside the tile", () => {
+    // a wiggly coast with thousands of points around and through the zoom-12 tiles at Sydney,
+    // and a lake inside it
+    const ring = (cx: number, cy: number, radius: number, count: number, wiggle: number) =>
+      [...Array(count).keys()].map((k) => {
+        const a = (2 * Math.PI * k) / count;
+        const r = radius * (1 + wiggle * Math.sin(a * 97));
+        return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as [number, number];
+      });
+    const land = decodeLand(bytesOf(encodeLand(gridRings([ring(151.2, -33.85, 0.1, 5000, 0.05), ring(151.21, -33.86, 0.02, 400, 0.1)]))));
+    const z = 12;
+    const [cx, cy] = project([151.3, -33.85]).map((v) => Math.floor((v * 2 ** z) / LAND_GRID));
+    // even-odd: whether a ray to the right of a point crosses the traced path an odd number of times
+    const inside = (paths: [number, number][][], px: number, py: number) => {
+      let odd = false;
+      for (const path of paths) {
+        for (let i = 0, j = path.length - 1; i < path.length; j = i++) {
+          const [xi, yi] = path[i];
+          const [xj, yj] = path[j];
+          if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) odd = !odd;
+        }
+      }
+      return odd;
+    };
+    const traced = (x: number, y: number) => {
+      const paths: [number, number][][] = [];
+      traceLandTile({ moveTo: (px, py) => paths.push([[px, py]]), lineTo: (px, py) => paths[paths.length - 1].push([px, py]), closePath: () => undefined }, land, x, y, z);
+      return paths;
+    };
+    const whole = (x: number, y: number) => {
+      const scale = (256 * 2 ** z) / LAND_GRID;
+      return [...Array(land.starts.length - 1).keys()].map((r) => {
+        const path: [number, number][] = [];
+        for (let i = land.starts[r]; i < land.starts[r + 1]; i++) path.push([(land.points[i * 2] - x * 256 / scale) * scale, (land.points[i * 2 + 1] - y * 256 / scale) * scale]);
+        return path;
+      });
+    };
+    let differing = 0;
+    let filled = 0;
+    let steps = 0;
+    for (const [x, y] of [[cx, cy], [cx - 1, cy], [cx, cy - 1], [cx + 1, cy + 1], [cx - 3, cy]]) {
+      const quick = traced(x, y);
+      const exact = whole(x, y);
+      steps += quick.reduce((sum, path) => sum + path.length, 0);
+      for (let py = 2; py < 256; py += 4) {
+        for (let px = 2; px < 256; px += 4) {
+          const a = inside(quick, px, py);
+          if (a !== inside(exact, px, py)) differing++;
+          if (a) filled++;
+        }
+      }
+    }
+    // the tiles hold both land and water, drawn as the whole outline draws them (but for the
+    // half-pixel steps left out along the coast), from a small part of its points
+    expect(filled).toBeGreaterThan(1000);
+    expect(filled).toBeLessThan(5 * 4096 - 1000);
+    expect(differing).toBeLessThanOrEqual(5);
+    expect(steps).toBeLessThan((5 * 5400) / 4);
   });
 });
