@@ -53,6 +53,17 @@ export const homeTabBodies: { readonly [K in keyof HomeTabBodyProps]: ComponentT
 };
 
 /**
+ * The font faces the pages draw with: a face first used by an opening page would be fetched then,
+ * and the page laid out once with a stand-in and again once it arrives, inside the tap.
+ */
+function loadFaces(faces: readonly string[]): Promise<unknown> {
+  if (typeof document === "undefined" || !document.fonts) return Promise.resolve();
+  return Promise.all(faces.map((face) => document.fonts.load(face).catch(() => undefined)));
+}
+
+const weights = ["200", "300", "400", "500", "600", "700", "800", "900"];
+
+/**
  * What the first screen leads to, in the order it is likely tapped: Ionic's bindings that every
  * page below uses, the tabs (the map's library with the places tab), then the pages the home
  * feed's tiles open. The large modules load in steps of their own, the small ones together.
@@ -70,4 +81,6 @@ export const likelyNextPages: ReadonlyArray<() => Promise<unknown>> = [
   PlacesTab.preload,
   () => import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
   () => Promise.all([import("./pageTransitions"), RecipePage.preload(), PlacePage.preload(), ProductPage.preload(), PostPage.preload()]),
+  () => loadFaces(weights.map((weight) => `${weight} 16px Nunito`)),
+  () => loadFaces([...weights.map((weight) => `italic ${weight} 16px Nunito`), '24px "Material Icons"', '24px "CustomIcons"']),
 ];

@@ -122,7 +122,10 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
   // and the focused place in view
   const resize =
     typeof ResizeObserver === "function"
-      ? new ResizeObserver(() => {
+      ? new ResizeObserver((entries) => {
+          // a hidden map (its tab or page covered) has no size: it keeps its view for its return
+          const { width, height } = entries[entries.length - 1].contentRect;
+          if (width === 0 || height === 0) return;
           map.invalidateSize({ pan: true, animate: false });
           if (focus && !map.getBounds().pad(-0.1).contains(focus)) map.panTo(focus, { animate: false });
         })
