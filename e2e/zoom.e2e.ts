@@ -1,0 +1,145 @@
+// The main screens zoomed in to 200 % (a 390 x 844 phone shows 195 x 422 CSS pixels) and with the
+// browser's text size doubled, in a left-to-right, a right-to-left and a long-word language:
+// nothing sticks out sideways, the texts a user needs whole (tab labels, recipe titles, review
+// dates) are not cut, and the recipe header's title stays clear of its buttons. The screenshots
+// land in test-results/zoom for a person to look at.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserTests, openApp } from "./harness";
+import { signUpVerified } from "./signUp";
+
+const suite = browserTests("zoom");
+
+const place = "green-lantern-surry-hills";
+const dish = `places/${place}/menus/dinner/categories/entrees/dishes/french-onion-soup`;
+
+interface Screen {
+  readonly name: string;
+  readonly path: string;
+  /** Shown once the screen has its data. */
+  readonly ready: string;
+  readonly open?: (page: Page) => Promise<void>;
+}
+
+const signedOut: Screen[] = [
+  { name: "home", path: "/", ready: ".oak-feed__row" },
+  { name: "places", path: "/places", ready: ".leaflet-container" },
+  { name: "place", path: `/places/${place}`, ready: ".oak-review-tile__date" },
+  { name: "dish", path: `/${dish}`, ready: ".dish-header__name" },
+  { name: "recipes", path: "/recipes", ready: ".oak-recipe-card__date" },
+  { name: "recipe", path: "/recipes/red-lentil-dal", ready: ".ingredients-table tr" },
+  { name: "products", path: "/products", ready: ".product-prices__row" },
+  { name: "product", path: "/products/2000000001012", ready: ".oak-review-tile__date" },
+  { name: "profile", path: "/users/demo-maya-chen", ready: ".oak-profile-review__date" },
+  { name: "sign-in", path: "/users", ready: "input[type=email]" },
+  { name: "create-account", path: "/users/edit", ready: "input[name=confirm]" },
+  {
+    name: "sign-in-sheet",
+    path: `/places/${place}`,
+    ready: ".oak-favourite",
+    open: async (page) => {
+      await page.locator(".oak-favourite").filter({ visible: true }).first().click();
+      await page.locator("[data-sheet=sign-in] input[type=email]").waitFor();
+    },
+  },
+];
+
+const signedIn: Screen[] = [
+  { name: "own-profile", path: "/users", ready: "[data-profile-menu]" },
+  { name: "review-editor", path: `/places/${place}/reviews/edit`, ready: "[data-action=post]" },
+];
+
+/** Texts that must show whole wherever they are. */
+const wholeTexts = [".oak-home__tab-label", ".oak-recipe-card__name", ".oak-recipe-card__date", ".oak-recipe-header__name", ".oak-review-tile__date", ".oak-profile-review__date"];
+
+/** What is cut off or sticks out on the page as it is now. */
+function faults(page: Page, whole: readonly string[]) {
+  return page.evaluate((whole) => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const nameOf = (e: Element) => `${e.tagName.toLowerCase()}.${String((e as HTMLElement).className).trim().split(/\s+/).slice(0, 2).join(".")} "${(e.textContent ?? "").trim().slice(0, 24)}"`;
+    const shown = (e: Element) => (e as HTMLElement).checkVisibility({ visibilityProperty: true }) && !e.closest("[inert], .ion-page-hidden, [aria-hidden=true]");
+    const sideways = (e: Element) => {
+      for (let up = e.parentElement; up; up = up.parentElement) if (/auto|scroll/.test(getComputedStyle(up).overflowX)) return true;
+      return !!e.closest(".leaflet-container");
+    };
+    // sideways: only a box that scrolls sideways on purpose (a row of cards or chips, the map) may hold more than the screen's width
+    if (document.documentElement.scrollWidth > width + 1) found.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`);
+    for (const e of document.querySelectorAll("body *")) {
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || (r.left >= -1 && r.right <= width + 1)) continue;
+      if (shown(e) && !sideways(e)) found.push(`sticks out ${Math.round(r.left)}..${Math.round(r.right)}: ${nameOf(e)}`);
+    }
+    // whole texts: nothing clipped by their own box, an ellipsis or a box around them
+    for (const e of document.querySelectorAll(whole.join(","))) {
+      if (!shown(e)) continue;
+      const r = e.getBoundingClientRect();
+      if (e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== "visible") found.push(`cut sideways: ${nameOf(e)}`);
+      if (e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== "visible") found.push(`cut below: ${nameOf(e)}`);
+      const parent = e.parentElement!.getBoundingClientRect();
+      if (r.left < parent.left - 1 || r.right > parent.right + 1) found.push(`spills out of its box: ${nameOf(e)}`);
+      // up to the box it scrolls in: what lies below the screen's fold is not cut
+      for (let up = e.parentElement; up && up.tagName !== "ION-CONTENT"; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/auto|scroll/.test(style.overflowY)) break;
+        const u = up.getBoundingClientRect();
+        if (style.overflowX !== "visible" && !/auto|scroll/.test(style.overflowX) && (r.left < u.left - 1 || r.right > u.right + 1)) found.push(`clipped by ${nameOf(up)}: ${nameOf(e)}`);
+        if (style.overflowY !== "visible" && !/auto|scroll/.test(style.overflowY) && (r.top < u.top - 1 || r.bottom > u.bottom + 1)) found.push(`clipped by ${nameOf(up)}: ${nameOf(e)}`);
+      }
+    }
+    // the recipe header's title and brand stay clear of the back button and the actions
+    const bar = [...document.querySelectorAll(".oak-recipe-bar ion-back-button, .oak-recipe-bar button")].filter(shown).map((b) => b.getBoundingClientRect());
+    for (const text of document.querySelectorAll(".oak-recipe-header__texts > *")) {
+      const t = text.getBoundingClientRect();
+      if (!shown(text) || t.height === 0) continue;
+      if (bar.some((b) => t.left < b.right && b.left < t.right && t.top < b.bottom && b.top < t.bottom)) found.push(`over the header's buttons: ${nameOf(text)}`);
+    }
+    return [...new Set(found)].slice(0, 12);
+  }, whole);
+}
+
+async function visit(page: Page, screen: Screen, shot: string) {
+  await page.goto(new URL(screen.path, page.url()).href);
+  await page.locator(screen.ready).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await screen.open?.(page);
+  // images, fonts and the sheet's slide settle
+  await page.waitForTimeout(500);
+  await suite.shoot(page, `${screen.name}-${shot}`);
+  return faults(page, wholeTexts);
+}
+
+const zoomed = { name: "200 % zoom", viewport: { width: 195, height: 422 }, doubleText: false };
+const largeText = { name: "doubled text size", viewport: { width: 390, height: 844 }, doubleText: true };
+
+describe.each([
+  [zoomed.name, zoomed, "en_US"],
+  [zoomed.name, zoomed, "ar"],
+  [zoomed.name, zoomed, "de"],
+  [largeText.name, largeText, "en_US"],
+  [largeText.name, largeText, "fi"],
+] as const)("the main screens at %s in %s", (_name, condition, language) => {
+  it("show everything whole, nothing sideways", async () => {
+    const app = await openApp("/", {
+      browser: suite.browser,
+      context: { viewport: condition.viewport, geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] },
+    });
+    try {
+      const { page } = app;
+      if (condition.doubleText) {
+        // what the browser's text-size setting does to a page sized in rem
+        await page.addInitScript(() => document.addEventListener("DOMContentLoaded", () => document.head.append(Object.assign(document.createElement("style"), { textContent: "html { font-size: 200% }" }))));
+      }
+      await page.evaluate((code) => localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: code })), language);
+      await page.reload();
+      await page.waitForFunction((code) => document.documentElement.lang.replace("-", "_") === code, language, { timeout: 30_000 });
+      const shot = `${language}-${condition.viewport.width}${condition.doubleText ? "-text" : ""}`;
+      for (const screen of signedOut) expect([screen.name, await visit(page, screen, shot)]).toEqual([screen.name, []]);
+      await page.waitForFunction(() => !!(window as unknown as { __oakmereTest?: { read(k: string): unknown } }).__oakmereTest?.read("backend"), undefined, { timeout: 30_000 });
+      await signUpVerified(app);
+      for (const screen of signedIn) expect([screen.name, await visit(page, screen, shot)]).toEqual([screen.name, []]);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  }, 240_000);
+});
