@@ -118,3 +118,27 @@ describe("overlays by keyboard, signed in", () => {
     expect(await star.evaluate((e) => e.closest("[inert]"))).toBeNull();
   });
 });
+
+describe("menus by keyboard, as an editor of the place with a review of its own", () => {
+  const dish = `/places/green-lantern-surry-hills/menus/dinner/categories/entrees/dishes/french-onion-soup`;
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp("/", { context: { viewport: { width: 390, height: 844 } } });
+    await app.page.waitForFunction(() => !!(window as unknown as { __oakmereTest?: { read(k: string): unknown } }).__oakmereTest?.read("backend"), undefined, { timeout: 30_000 });
+    // an address at the place's own domain makes the account an editor of its dishes
+    await signUpVerified(app, { email: "chef@greenlantern.example", profile: { displayName: "Casey Chef", username: "caseychef" } });
+    await goTo(app, dish, "[data-star='5']");
+    await visible(app.page, "[data-star='5']").click();
+    await visible(app.page, "[data-action=post]").click();
+    await app.page.waitForFunction((path) => location.pathname === path, dish, { timeout: 30_000 });
+  }, 120_000);
+  afterAll(() => app?.close());
+
+  it.each([
+    ["the dish's menu", ".dish-header__toolbar [aria-haspopup=menu]"],
+    ["the review tile's menu", ".oak-review-tile__menu [aria-haspopup=menu]"],
+  ])("%s", async (_name, opener) => {
+    await goTo(app, dish, opener);
+    await walkOverlay(app.page, visible(app.page, opener), "[role=menu]");
+  });
+});
