@@ -101,7 +101,14 @@ async function placePageFromCard(page: Page): Promise<number> {
   await page.locator(tab(1)).first().click();
   await page.waitForFunction(markersShown, undefined, { timeout: 60000 });
   await page.waitForTimeout(1500);
-  await page.locator(".leaflet-marker-icon[data-marker-id]").first().click();
+  // a pin that no other pin covers, so that the tap reaches it
+  const pin = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>(".leaflet-marker-icon[data-marker-id]")].find((marker) => {
+      const box = marker.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === marker;
+    })?.dataset.markerId,
+  );
+  await page.locator(pin ? `[data-marker-id="${pin}"]` : ".leaflet-marker-icon[data-marker-id]").first().click();
   await page.locator("[data-testid=selection-card]").waitFor();
   await page.waitForTimeout(1000);
   return tapUntil(page, "[data-testid=selection-card]", placePageShown);

@@ -61,6 +61,27 @@ function loadFaces(faces: readonly string[]): Promise<unknown> {
   return Promise.all(faces.map((face) => document.fonts.load(face).catch(() => undefined)));
 }
 
+/**
+ * Draws the Ionic elements every page is built of once, out of sight and out of reach, then
+ * takes them away: the first of each kind sets up its styles and code, which would otherwise be
+ * done inside the tap that opens the first page.
+ */
+function drawPageElementsOnce(): Promise<void> {
+  if (typeof document === "undefined") return Promise.resolve();
+  const host = document.createElement("div");
+  host.setAttribute("aria-hidden", "true");
+  host.inert = true;
+  host.style.cssText = "position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;contain:strict";
+  host.innerHTML = '<div class="ion-page"><ion-toolbar><ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons></ion-toolbar><ion-content></ion-content></div>';
+  document.body.append(host);
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      host.remove();
+      resolve();
+    }, 500),
+  );
+}
+
 const weights = ["200", "300", "400", "500", "600", "700", "800", "900"];
 
 /**
@@ -82,5 +103,6 @@ export const likelyNextPages: ReadonlyArray<() => Promise<unknown>> = [
   () => import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
   () => Promise.all([import("./pageTransitions"), RecipePage.preload(), PlacePage.preload(), ProductPage.preload(), PostPage.preload()]),
   () => loadFaces(weights.map((weight) => `${weight} 16px Nunito`)),
+  drawPageElementsOnce,
   () => loadFaces([...weights.map((weight) => `italic ${weight} 16px Nunito`), '24px "Material Icons"', '24px "CustomIcons"']),
 ];
