@@ -12,10 +12,10 @@
 // machine, every timed answer of both checked; and the time from a write that moves a place out
 // of a live view (and back) to the view's snapshot, which should not grow with the collection.
 //
-// The same world is also loaded into two other in-process stores, each with an index that
-// answers a cell as one range, and timed the same way: an in-memory document database
-// (RxDB's memory storage) and Dexie over a pure-JavaScript IndexedDB. Their answers must be
-// the engine's ids; their loading is not timed with the queries.
+// The same world is also loaded into other in-process stores and timed the same way: RxDB's
+// memory storage and Dexie over a pure-JavaScript IndexedDB, each with an index that answers a
+// cell as one range, and the hosted database's web SDK from its own memory cache, offline.
+// Their answers must be the engine's ids; their loading is not timed with the queries.
 
 import {
   geohashBounds,
@@ -29,6 +29,8 @@ import { createRxDatabase, type RxCollection, type RxDocument } from "rxdb";
 import { getRxStorageMemory } from "rxdb/plugins/storage-memory";
 import Dexie, { liveQuery, type Table } from "dexie";
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { deleteApp, initializeApp } from "firebase/app";
+import * as sdk from "firebase/firestore";
 
 interface Bench {
   time(fn: () => unknown, options?: { iterations?: number; warmup?: number }): Promise<{ median: number; p95: number; min: number; mean: number }>;
@@ -192,7 +194,7 @@ function placeRows(engine: Engine): PlaceRow[] {
 /** Another store holding the same places, asked the same nine cells. */
 interface Peer {
   label: string;
-  /** Loads the rows and runs each cell once, so that work deferred by the load is done. */
+  /** Loads the rows, and does any work the store defers from a load to its first query. */
   load(rows: PlaceRow[], cells: string[]): Promise<void>;
   /** The nine cells' answers, as documents. */
   nine(): Promise<Array<ReadonlyArray<{ id: string }>>>;
@@ -288,7 +290,6 @@ function dexiePeer(size: number): Peer {
     async load(rows, view) {
       cells = view;
       await places.bulkAdd(rows.map((r) => ({ ...r, permanentlyClosed: Number(r.permanentlyClosed), temporarilyClosed: Number(r.temporarilyClosed) })));
-      await this.nine();
     },
     nine: () => Promise.all(cells.map(cell)),
     watch(at, listener) {
@@ -309,9 +310,82 @@ function dexiePeer(size: number): Peer {
   };
 }
 
+/** A stored value in the hosted database's wire form, for a bundle. */
+function wireValue(value: unknown): object {
+  if (typeof value === "string") return { stringValue: value };
+  if (typeof value === "boolean") return { booleanValue: value };
+  if (typeof value === "number") return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  return { mapValue: { fields: wireFields(value as Record<string, unknown>) } };
+}
+
+function wireFields(data: Record<string, unknown>): Record<string, object> {
+  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, wireValue(v)]));
+}
+
+/**
+ * The hosted database's web SDK answering from its own memory cache, offline (its network is
+ * switched off before anything else, so no request is made). The world arrives as a data bundle,
+ * as synced documents would, not as pending writes of this client.
+ */
+function sdkCachePeer(size: number): Peer {
+  const projectId = "demo-oakmere-bench";
+  const app = initializeApp({ projectId, apiKey: "bench", appId: "bench" }, `bench-peer-${size}`);
+  const firestore = sdk.initializeFirestore(app, { localCache: sdk.memoryLocalCache() });
+  let queries: Array<sdk.Query> = [];
+  return {
+    label: "the Firebase SDK's memory cache",
+    async load(rows, cells) {
+      await sdk.disableNetwork(firestore);
+      const at = { seconds: 1_798_761_600, nanos: 0 };
+      const prefix = `projects/${projectId}/databases/(default)/documents/places/`;
+      const encoder = new TextEncoder();
+      const element = (value: object) => {
+        const json = JSON.stringify(value);
+        return `${encoder.encode(json).length}${json}`;
+      };
+      const body: string[] = [];
+      for (const { id, ...data } of rows) {
+        body.push(element({ documentMetadata: { name: prefix + id, readTime: at, exists: true } }));
+        body.push(element({ document: { name: prefix + id, fields: wireFields(data), createTime: at, updateTime: at } }));
+      }
+      const metadata = element({ metadata: { id: `world-${size}`, createTime: at, version: 1, totalDocuments: rows.length, totalBytes: 0 } });
+      const progress = await sdk.loadBundle(firestore, metadata + body.join(""));
+      if (progress.documentsLoaded !== rows.length) throw new Error(`the SDK took ${progress.documentsLoaded} of ${rows.length} places`);
+      const places = sdk.collection(firestore, "places");
+      queries = cells.map((cell) =>
+        sdk.query(
+          places,
+          sdk.where("permanentlyClosed", "==", false),
+          sdk.where("temporarilyClosed", "==", false),
+          sdk.orderBy("geohash"),
+          sdk.startAt(cell),
+          sdk.endAt(cell + "~"),
+          sdk.limit(35),
+        ),
+      );
+    },
+    nine: async () => (await Promise.all(queries.map((q) => sdk.getDocsFromCache(q)))).map((s) => s.docs),
+    watch(cell, listener) {
+      return sdk.onSnapshot(queries[cell], (snapshot) => listener(snapshot.docs.map((d) => d.id)));
+    },
+    async setTemporarilyClosed(id, closed) {
+      // Offline, the write's promise waits for a server that never answers; the cache and the
+      // live views take it at once.
+      void sdk.updateDoc(sdk.doc(firestore, "places", id), { temporarilyClosed: closed }).catch(() => undefined);
+    },
+    async close() {
+      await sdk.terminate(firestore);
+      await deleteApp(app);
+    },
+  };
+}
+
 /**
  * A peer's figures at one size, timed as the engine's: the best median of 5 rounds of 300 calls
  * for the nine cells, every answer checked; 200 moves out of the view and back for the live one.
+ * A peer whose untimed calls take over 50 ms (the quickest of 2 or 3; of 1 over 5 s: a first
+ * call may pay for set-up) gets one round of as many calls as fit in about 10 s (3 at least),
+ * which its row says.
  */
 async function peerFigures(bench: Bench, peer: Peer, size: number, rows: PlaceRow[], cells: string[], expected: string[][]) {
   const loadStarted = performance.now();
@@ -322,15 +396,28 @@ async function peerFigures(bench: Bench, peer: Peer, size: number, rows: PlaceRo
     answers.forEach((docs, i) => {
       if (docs.map((d) => d.id).join() !== want[i]) throw new Error(`${peer.label} answered cell ${i} unlike the engine`);
     });
-  check(await peer.nine());
+  const plan = async (call: () => Promise<void>, full: { iterations: number; warmup: number }) => {
+    let quickest = Infinity;
+    const started = performance.now();
+    for (let i = 0; i < 3; i++) {
+      if ((i === 1 && quickest > 5_000) || (i === 2 && performance.now() - started > 1_000)) break;
+      const at = performance.now();
+      await call();
+      quickest = Math.min(quickest, performance.now() - at);
+    }
+    return quickest <= 50 ? { rounds: 5, ...full } : { rounds: 1, iterations: Math.max(3, Math.floor(10_000 / quickest)), warmup: 0 };
+  };
+  const queries = await plan(async () => check(await peer.nine()), { iterations: 300, warmup: 30 });
   let best: { median: number; p95: number } | undefined;
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < queries.rounds; round++) {
     const answers: Array<Array<ReadonlyArray<{ id: string }>>> = [];
-    const t = await bench.time(async () => void answers.push(await peer.nine()), { iterations: 300, warmup: 30 });
+    const t = await bench.time(async () => void answers.push(await peer.nine()), queries);
     answers.forEach(check);
     if (!best || t.median < best.median) best = t;
   }
-  bench.report(`${size} places: nine cell queries, ${peer.label}`, best!.median, "ms", `best median of 5 rounds; p95 ${best!.p95.toFixed(3)} ms; same ids`);
+  const how = (p: { rounds: number; iterations: number }) =>
+    p.rounds > 1 ? `best median of ${p.rounds} rounds` : `median of ${p.iterations} calls, one round`;
+  bench.report(`${size} places: nine cell queries, ${peer.label}`, best!.median, "ms", `${how(queries)}; p95 ${best!.p95.toFixed(3)} ms; same ids`);
 
   // A store may show a view more than once per write (Dexie shows an optimistic answer, then the
   // committed one), so a move is done at the first snapshot that shows it, and fails after 10 s.
@@ -356,26 +443,24 @@ async function peerFigures(bench: Bench, peer: Peer, size: number, rows: PlaceRo
   const shown = await opened;
   if (shown.join() !== want[4]) throw new Error(`${peer.label}'s live view shows other places than the engine's`);
   let k = 0;
-  const moves = await bench.time(
-    async () => {
-      const id = shown[k++ % shown.length];
-      for (const closed of [true, false]) {
-        const seen = view((ids) => ids.includes(id) !== closed, `place ${id} ${closed ? "out" : "back in"}`);
-        await peer.setTemporarilyClosed(id, closed);
-        await seen;
-      }
-    },
-    { iterations: 200, warmup: 20 },
-  );
+  const move = async () => {
+    const id = shown[k++ % shown.length];
+    for (const closed of [true, false]) {
+      const seen = view((ids) => ids.includes(id) !== closed, `place ${id} ${closed ? "out" : "back in"}`);
+      await peer.setTemporarilyClosed(id, closed);
+      await seen;
+    }
+  };
+  const writes = await plan(move, { iterations: 200, warmup: 20 });
+  const moves = await bench.time(move, writes);
   stop();
   bench.report(
     `${size} places: a write that moves a place out of a live view, ${peer.label}`,
     moves.median / 2,
     "ms",
-    `median of out and back; p95 ${(moves.p95 / 2).toFixed(3)} ms`,
+    `median of out and back${writes.rounds > 1 ? "" : `, ${writes.iterations} of each`}; p95 ${(moves.p95 / 2).toFixed(3)} ms`,
   );
   await peer.close();
-  return { nine: best!.median, live: moves.median / 2 };
 }
 
 function cellQueries(db: Database, cells: string[], type?: string) {
@@ -497,7 +582,7 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     results[size] = { nine: steady.median, array: pair.array, typed: typedSteady.median, live: live.median };
     await handle.close();
 
-    for (const peer of [rxdbPeer(size), dexiePeer(size)]) await peerFigures(bench, peer, size, rows, cells, expected);
+    for (const peer of [rxdbPeer, dexiePeer, sdkCachePeer]) await peerFigures(bench, peer(size), size, rows, cells, expected);
   }
   const small = results[SIZES[0]];
   const large = results[SIZES[SIZES.length - 1]];
