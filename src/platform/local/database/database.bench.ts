@@ -383,7 +383,7 @@ function sdkCachePeer(size: number): Peer {
 /**
  * A peer's figures at one size, timed as the engine's: the best median of 5 rounds of 300 calls
  * for the nine cells, every answer checked; 200 moves out of the view and back for the live one.
- * A peer whose untimed calls take over 50 ms (the quickest of 2 or 3; of 1 over 5 s: a first
+ * A peer whose untimed calls take over 20 ms (the quickest of 2 or 3; of 1 over 5 s: a first
  * call may pay for set-up) gets one round of as many calls as fit in about 10 s (3 at least),
  * which its row says.
  */
@@ -405,7 +405,7 @@ async function peerFigures(bench: Bench, peer: Peer, size: number, rows: PlaceRo
       await call();
       quickest = Math.min(quickest, performance.now() - at);
     }
-    return quickest <= 50 ? { rounds: 5, ...full } : { rounds: 1, iterations: Math.max(3, Math.floor(10_000 / quickest)), warmup: 0 };
+    return quickest <= 20 ? { rounds: 5, ...full } : { rounds: 1, iterations: Math.max(3, Math.floor(10_000 / quickest)), warmup: 0 };
   };
   const queries = await plan(async () => check(await peer.nine()), { iterations: 300, warmup: 30 });
   let best: { median: number; p95: number } | undefined;
