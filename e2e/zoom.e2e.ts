@@ -50,11 +50,17 @@ const signedIn: Screen[] = [
 ];
 
 /** Texts that must show whole wherever they are. */
-const wholeTexts = [".oak-home__tab-label", ".oak-recipe-card__name", ".oak-recipe-card__date", ".oak-recipe-header__name", ".oak-review-tile__date", ".oak-profile-review__date"];
+const wholeTexts = [".oak-home__tab-label", ".oak-recipe-card__name", ".oak-recipe-card__date", ".oak-recipe-header__name", ".dish-header__name", ".oak-review-tile__date", ".oak-profile-review__date"];
+
+/** A header's texts, and the buttons they must stay clear of. */
+const headers = [
+  [".oak-recipe-header__texts > *", ".oak-recipe-bar ion-back-button, .oak-recipe-bar button"],
+  [".dish-header__foot *", ".dish-header__toolbar ion-back-button, .dish-header__toolbar button"],
+] as const;
 
 /** What is cut off or sticks out on the page as it is now. */
-function faults(page: Page, whole: readonly string[]) {
-  return page.evaluate((whole) => {
+function faults(page: Page) {
+  return page.evaluate(([whole, headers]) => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     const nameOf = (e: Element) => `${e.tagName.toLowerCase()}.${String((e as HTMLElement).className).trim().split(/\s+/).slice(0, 2).join(".")} "${(e.textContent ?? "").trim().slice(0, 24)}"`;
@@ -87,15 +93,17 @@ function faults(page: Page, whole: readonly string[]) {
         if (style.overflowY !== "visible" && !/auto|scroll/.test(style.overflowY) && (r.top < u.top - 1 || r.bottom > u.bottom + 1)) found.push(`clipped by ${nameOf(up)}: ${nameOf(e)}`);
       }
     }
-    // the recipe header's title and brand stay clear of the back button and the actions
-    const bar = [...document.querySelectorAll(".oak-recipe-bar ion-back-button, .oak-recipe-bar button")].filter(shown).map((b) => b.getBoundingClientRect());
-    for (const text of document.querySelectorAll(".oak-recipe-header__texts > *")) {
-      const t = text.getBoundingClientRect();
-      if (!shown(text) || t.height === 0) continue;
-      if (bar.some((b) => t.left < b.right && b.left < t.right && t.top < b.bottom && b.top < t.bottom)) found.push(`over the header's buttons: ${nameOf(text)}`);
+    // a header's title, brand and price stay clear of its back button and actions
+    for (const [texts, buttons] of headers) {
+      const bar = [...document.querySelectorAll(buttons)].filter(shown).map((b) => b.getBoundingClientRect());
+      for (const text of document.querySelectorAll(texts)) {
+        const t = text.getBoundingClientRect();
+        if (!shown(text) || t.height === 0) continue;
+        if (bar.some((b) => t.left < b.right && b.left < t.right && t.top < b.bottom && b.top < t.bottom)) found.push(`over the header's buttons: ${nameOf(text)}`);
+      }
     }
     return [...new Set(found)].slice(0, 12);
-  }, whole);
+  }, [wholeTexts, headers] as const);
 }
 
 async function visit(page: Page, screen: Screen, shot: string) {
@@ -105,7 +113,7 @@ async function visit(page: Page, screen: Screen, shot: string) {
   // images, fonts and the sheet's slide settle
   await page.waitForTimeout(500);
   await suite.shoot(page, `${screen.name}-${shot}`);
-  return faults(page, wholeTexts);
+  return faults(page);
 }
 
 const zoomed = { name: "200 % zoom", viewport: { width: 195, height: 422 }, doubleText: false };

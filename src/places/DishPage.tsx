@@ -114,7 +114,7 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
 
   return (
     <div className="dish-page__body">
-      <div className="dish-header" style={{ height }}>
+      <div className="dish-header" style={{ minHeight: height }}>
         <CachedImage reference={dishPath(ids.placeId, ids.menuId, ids.categoryId, dish.id)} hash={data.photoHash} storageOnly className="dish-header__photo" />
         <div
           className="dish-header__shade"
