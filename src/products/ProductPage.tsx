@@ -16,6 +16,7 @@ import { CachedImage } from "../views/CachedImage";
 import { FavouriteButton } from "../favourites/FavouriteButton";
 import { DocumentStreamView } from "../views/liveViews";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
+import { useCurrentRoute } from "../core/navigation/NavigatorHost";
 import { allergensText, carouselPage, descriptionText, ingredientsText, nameAndWeight, veganState } from "./productRules";
 
 export interface ProductPageProps {
@@ -102,6 +103,9 @@ function ProductPageBody({ productId, product, besideList = false }: ProductPage
   const store = AppStateContainer.stateOf();
   const { chains } = AppStateContainer.of(StateType.Chains);
   const [snackBarKey] = useState(() => new SnackBarKey());
+  // the list hands the document it holds along with the route
+  const handed = useCurrentRoute()?.argument;
+  const initial = product ?? (handed instanceof ProductDocument && handed.id === productId ? handed : undefined);
 
   let path: string | undefined;
   try {
@@ -127,7 +131,7 @@ function ProductPageBody({ productId, product, besideList = false }: ProductPage
               reference={store.services.database.doc(path)}
               converter={ProductDocument.fromSnapshot}
               builder={(shown) => (shown ? <ProductBody product={shown} snackBarKey={snackBarKey} besideList={besideList} /> : <NotFoundBody back={!besideList} />)}
-              initialValue={product}
+              initialValue={initial}
             />
           )}
         </IonContent>

@@ -6,6 +6,8 @@ import { Recipe, RecipeDocument } from "../models/recipe";
 import { RecordingCrashReporter, setCrashReporter } from "../platform/crash/crashReporter";
 import { Timestamp } from "../platform/database";
 import { resolveRoute } from "../core/navigation/routeTable";
+import { Navigator } from "../core/navigation/Navigator";
+import { NavigatorHost } from "../core/navigation/NavigatorHost";
 import { RecipePage, type RecipePageProps } from "./RecipePage";
 import { expandedHeaderHeight, headerStops, recipeStats, recipeVideo } from "./recipePage";
 import { RecipesHarness, recipesWorld, type RecipesWorld } from "./testing";
@@ -167,8 +169,22 @@ describe("RecipePage", () => {
     mount(world, { recipeId: "../users" });
     expect(screen.getByText("Not found")).toBeTruthy();
     const handed = new RecipeDocument("gone", new Recipe({ name: "Held Soup", images: ["https://images.example/held.jpg"] }));
-    mount(world, { recipeId: "gone", recipe: handed });
+    const { unmount: close } = mount(world, { recipeId: "gone", recipe: handed });
     expect(screen.getByText("Held Soup")).toBeTruthy();
+    close();
+    // handed along with the route by the list that opened it: drawn in the opening commit
+    const navigator = new Navigator();
+    navigator.start("/");
+    render(
+      <RecipesHarness world={world}>
+        <NavigatorHost navigator={navigator} mode="md" renderPage={(entry) => (entry.name === "/" ? null : <RecipePage recipeId={entry.name.split("/")[1]} />)} />
+      </RecipesHarness>,
+    );
+    act(() => void navigator.push("recipes/other", { argument: handed }));
+    expect(screen.queryByText("Held Soup")).toBeNull();
+    act(() => void navigator.push("recipes/gone", { argument: handed }));
+    expect(screen.getByText("Held Soup")).toBeTruthy();
+    navigator.dispose();
   });
 
   it("shows the not-found body with its way back for a document that does not convert, and reports it once", async () => {

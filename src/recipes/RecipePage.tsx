@@ -35,6 +35,7 @@ import {
 } from "./recipePage";
 import { ReviewsSection } from "../core/reviews/ReviewsSection";
 import { routeName } from "../core/navigation/routeTable";
+import { useCurrentRoute } from "../core/navigation/NavigatorHost";
 
 export interface RecipePageProps {
   recipeId: string;
@@ -290,6 +291,9 @@ function RecipePageBody({ recipeId, recipe, besideList = false, videoSiteDomain 
   const [unit, setUnit] = useState(() => localizations.cupsAndSpoons);
   // the servings the page opened with: the first recipe's, kept through later snapshots
   const firstServings = useRef<number | undefined>(undefined);
+  // the list hands the document it holds along with the route
+  const handed = useCurrentRoute()?.argument;
+  const initial = recipe ?? (handed instanceof RecipeDocument && handed.id === recipeId ? handed : undefined);
 
   let path: string | undefined;
   try {
@@ -320,7 +324,7 @@ function RecipePageBody({ recipeId, recipe, besideList = false, videoSiteDomain 
           {path === undefined ? (
             <NotFoundBody back={!besideList} />
           ) : (
-            <DocumentStreamView reference={store.services.database.doc(path)} converter={RecipeDocument.fromSnapshot} builder={body} initialValue={recipe} />
+            <DocumentStreamView reference={store.services.database.doc(path)} converter={RecipeDocument.fromSnapshot} builder={body} initialValue={initial} />
           )}
         </IonContent>
       </SnackBarHost>

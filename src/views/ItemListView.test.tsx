@@ -10,7 +10,7 @@ interface Item {
 
 const itemsOf = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ id: `r${i}`, name: `Recipe ${i}` }));
 
-function List(props: Partial<ItemListViewProps<Item>> & { push?: (path: string) => void; cache?: ReturnType<typeof fakeImageCache>["cache"] }) {
+function List(props: Partial<ItemListViewProps<Item>> & { push?: (path: string, options?: object) => void; cache?: ReturnType<typeof fakeImageCache>["cache"] }) {
   const { push, cache, ...rest } = props;
   return (
     <Harness push={push} cache={cache}>
@@ -73,11 +73,12 @@ describe("ItemListView", () => {
     expect(grid.container.querySelector("[role=progressbar]")).toBeNull();
   });
 
-  it("pushes the item's route on a narrow screen", () => {
+  it("pushes the item's route on a narrow screen, handing the item along", () => {
     const push = vi.fn();
-    render(<List listItems={itemsOf(3)} push={push} />);
+    const items = itemsOf(3);
+    render(<List listItems={items} push={push} />);
     fireEvent.click(screen.getByText("Recipe 1"));
-    expect(push).toHaveBeenCalledWith("/recipes/r1");
+    expect(push).toHaveBeenCalledWith("/recipes/r1", { argument: items[1] });
     expect(screen.queryByTestId("detail")).toBeNull();
   });
 

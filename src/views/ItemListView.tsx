@@ -257,7 +257,8 @@ export function ItemListView<T>(props: ItemListViewProps<T>) {
   const open = (item: T) => {
     if (wide) return setSelected({ item });
     const route = routeOf(item);
-    void navigator.push(route.replace(/^\//, ""));
+    // the page draws the item it is handed at once, before its own read answers
+    void navigator.push(route.replace(/^\//, ""), { argument: item });
   };
 
   let content: ReactNode;

@@ -18,10 +18,14 @@ export function fakeImageCache() {
   return { cache, asked };
 }
 
-export function Harness({ children, cache, push = vi.fn() }: { children: ReactNode; cache?: ImageCache; push?: (path: string) => void }) {
+export function Harness({ children, cache, push = vi.fn() }: { children: ReactNode; cache?: ImageCache; push?: (path: string, options?: object) => void }) {
   const router = { push, back: vi.fn(), canGoBack: () => false, nativeBack: vi.fn(), navigateRoot: vi.fn(), routeInfo: undefined };
   // the app's stack and Ionic's router both report pushes as paths
-  const navigator = { push: async (name: string) => push(`/${name}`), canPop: () => false, subscribe: () => () => undefined } as unknown as Navigator;
+  const navigator = {
+    push: async (name: string, options?: object) => (options ? push(`/${name}`, options) : push(`/${name}`)),
+    canPop: () => false,
+    subscribe: () => () => undefined,
+  } as unknown as Navigator;
   return (
     <AppLocalizationsContext.Provider value={new AppLocalizations("en_US", "en")}>
       <NavigatorContext.Provider value={navigator}>
