@@ -113,7 +113,7 @@ function runApplication(backend: Backend) {
   void firstScreenShown.then(() =>
     warmUp(
       [
-        ...likelyNextPages,
+        ...likelyNextPages(store),
         async () => {
           const { products, searchProductsLoading } = store.values;
           if (needsBrowseStart(products, searchProductsLoading)) await store.searchProducts("");

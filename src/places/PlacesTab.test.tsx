@@ -7,6 +7,7 @@ import { RecordingCrashReporter } from "../platform/crash/crashReporter";
 import { webDeviceServices } from "../platform/device/device";
 import { createLocalDatabase } from "../platform/local/database";
 import { fakeMapViews } from "../platform/map/fakeMapView";
+import type { MapViewFactory } from "../platform/map/mapView";
 import { MemoryKeyValueBackend, Preferences } from "../platform/preferences/preferences";
 import { geohashEncode } from "../services/geohash";
 import { Harness } from "../views/testing";
@@ -14,6 +15,7 @@ import { buildMapMarkers, mapMarkers } from "./mapMarkers";
 import { MapViewFactoryContext } from "./PlacesMap";
 import { PlacesTab, type PlacesTabProps } from "./PlacesTab";
 import { cameraAt } from "./placeRules";
+import { prepareFirstOpen } from "./placesFirstView";
 
 // Monday 12:00
 const clock = () => new Date("2026-12-28T12:00:00");
@@ -135,6 +137,53 @@ describe("PlacesTab", () => {
     await t.markerIds(["fernery"]);
     const chip = screen.getByRole("button", { name: /^Bar/ });
     expect(chip.getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("draws the places looked up ahead for the view it opens at with the first map, until its own queries answer, and only once", async () => {
+    const t = await setUp();
+    await prepareFirstOpen(t.store);
+    // the looked-up view goes stale: the tab's own queries no longer find the lantern
+    await t.handle.server.runTransaction((tx) => tx.delete("places/lantern"));
+    const firstMarkers: string[][] = [];
+    const factory: MapViewFactory = async (container, options) => {
+      const map = await t.maps.factory(container, options);
+      const set = map.setMarkers.bind(map);
+      map.setMarkers = (list) => {
+        if (firstMarkers.length < t.maps.maps.length) firstMarkers.push(list.map((m) => m.id).sort());
+        set(list);
+      };
+      return map;
+    };
+    const mountWith = () =>
+      render(
+        <AppStateContext.Provider value={t.store}>
+          <Harness>
+            <MapViewFactoryContext.Provider value={factory}>
+              <PlacesTab clock={clock} />
+            </MapViewFactoryContext.Provider>
+          </Harness>
+        </AppStateContext.Provider>,
+      );
+    const first = mountWith();
+    await t.markerIds(["fernery"]);
+    expect(firstMarkers).toEqual([["fernery", "lantern"]]);
+    first.unmount();
+    // a second open waits for its queries: what was looked up ahead is not shown twice
+    mountWith();
+    await waitFor(() => expect(t.maps.maps).toHaveLength(2));
+    await t.markerIds(["fernery"]);
+    expect(firstMarkers[1]).toEqual([]);
+  });
+
+  it("does not draw places looked up ahead for another view than the one it opens at", async () => {
+    const t = await setUp();
+    await prepareFirstOpen(t.store);
+    t.prefs.setDouble("mapLatitude", -31.95);
+    t.prefs.setDouble("mapLongitude", 115.86);
+    t.prefs.setDouble("mapZoom", 11.25);
+    t.mount();
+    const map = await t.markerIds(["perth"]);
+    expect(map.markers.map((m) => m.id)).not.toContain("lantern");
   });
 
   it("opens at the saved camera, queries there, follows moves beyond a degree and saves the query camera when idle", async () => {

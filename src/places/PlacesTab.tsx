@@ -11,7 +11,6 @@ import { routeName } from "../core/navigation/routeTable";
 import type { Preferences } from "../platform/preferences/preferences";
 import type { CameraPosition, MapController, MapMarker } from "../platform/map/mapView";
 import { exposeForTests } from "../platform/testHooks";
-import { backgroundTasks } from "../services/BackgroundTasks";
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { useIsWideScreen } from "../views/screen";
 import { ChoiceSheet } from "./ChoiceSheet";
@@ -39,6 +38,7 @@ import {
   type PlaceFilters,
 } from "./placeRules";
 import { PlacesMap } from "./PlacesMap";
+import { placesPipelineServices, takeFirstView } from "./placesFirstView";
 import { cuisineGroupTable, placeTypeTable } from "./placeTables";
 import { SelectionCard } from "./SelectionCard";
 
@@ -67,6 +67,13 @@ function useQueryPlaces(camera: CameraPosition | undefined, filters: PlaceFilter
   const input = useRef<BehaviorSubject<PlacesQueryInput | undefined>>(undefined);
   input.current ??= new BehaviorSubject<PlacesQueryInput | undefined>(undefined);
   const { veganOnly, placeType, cuisineGroup } = filters;
+  // the first view's places, when they were looked up ahead, show until the queries answer
+  const seeded = useRef(false);
+  if (camera && !seeded.current) {
+    seeded.current = true;
+    const ahead = takeFirstView(camera, { veganOnly, placeType, cuisineGroup });
+    if (ahead && places.length === 0) setPlaces(ahead);
+  }
   useEffect(() => {
     if (camera) input.current!.next({ camera, filters: { veganOnly, placeType, cuisineGroup } });
   }, [camera, veganOnly, placeType, cuisineGroup]);
@@ -103,15 +110,7 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
   const placeTypes = useMemo(() => placeTypeTable(localizations), [localizations]);
   const cuisineGroups = useMemo(() => cuisineGroupTable(localizations), [localizations]);
 
-  const services = useMemo<PlacesPipelineServices>(
-    () => ({
-      database: store.services.database,
-      cellsOf: (camera) => backgroundTasks.geohashCellsInBackground(camera),
-      placesOf: (documents) => backgroundTasks.placesInBackground(documents),
-      report: store.report,
-    }),
-    [store],
-  );
+  const services = useMemo(() => placesPipelineServices(store), [store]);
 
   const [preferences, setPreferences] = useState<Preferences>();
   const [mapCamera, setMapCamera] = useState<CameraPosition>();

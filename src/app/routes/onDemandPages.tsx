@@ -3,6 +3,7 @@
 import { Suspense, type ComponentType } from "react";
 import { warmIntlOffThread } from "../../l10n/intlWarmUp";
 import { onDemand } from "./onDemand";
+import type { AppStateContainer } from "../../core/session/AppStateContainer";
 
 export const ForgotPasswordPage = onDemand(() => import("../../accounts/ForgotPasswordPage").then((m) => m.ForgotPasswordPage));
 export const ProfileFormPage = onDemand(() => import("../../accounts/ProfileFormPage").then((m) => m.ProfileFormPage));
@@ -86,10 +87,11 @@ const weights = ["200", "300", "400", "500", "600", "700", "800", "900"];
 
 /**
  * What the first screen leads to, in the order it is likely tapped: Ionic's bindings that every
- * page below uses, the tabs (the map's library with the places tab), then the pages the home
- * feed's tiles open. The large modules load in steps of their own, the small ones together.
+ * page below uses, the tabs (the map's library and the places where the map opens with the places
+ * tab), then the pages the home feed's tiles open. The large modules load in steps of their own,
+ * the small ones together.
  */
-export const likelyNextPages: ReadonlyArray<() => Promise<unknown>> = [
+export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => Promise<unknown>> => [
   // the cards' dates, the opening hours and the prices: their locale data loads beside the rest
   () => {
     const tag = document.documentElement.lang;
@@ -101,6 +103,7 @@ export const likelyNextPages: ReadonlyArray<() => Promise<unknown>> = [
   () => Promise.all([RecipeList.preload(), ProductList.preload(), ProfilePage.preload()]),
   PlacesTab.preload,
   () => import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
+  () => import("../../places/placesFirstView").then((m) => m.prepareFirstOpen(store)),
   () => Promise.all([import("./pageTransitions"), RecipePage.preload(), PlacePage.preload(), ProductPage.preload(), PostPage.preload()]),
   () => loadFaces(weights.map((weight) => `${weight} 16px Nunito`)),
   drawPageElementsOnce,
