@@ -25,12 +25,11 @@ import {
 import { endAt, limit, orderBy, startAt, where, type Database, type QueryConstraint } from "../../database";
 import { createLocalDatabase } from "./index";
 import type { Engine } from "./engine";
-import { createRxDatabase, type RxCollection, type RxDocument } from "rxdb";
-import { getRxStorageMemory } from "rxdb/plugins/storage-memory";
-import Dexie, { liveQuery, type Table } from "dexie";
-import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
-import { deleteApp, initializeApp } from "firebase/app";
-import * as sdk from "firebase/firestore";
+// The other stores are loaded only when their rows run, so modules that borrow this world do
+// not load them.
+import type { RxCollection, RxDatabase, RxDocument } from "rxdb";
+import type { Table } from "dexie";
+import type { Query as SdkQuery } from "firebase/firestore";
 
 interface Bench {
   time(fn: () => unknown, options?: { iterations?: number; warmup?: number }): Promise<{ median: number; p95: number; min: number; mean: number }>;
@@ -227,8 +226,10 @@ const rxPlaceSchema = {
  * RxDB's memory storage. Its `find().exec()` hands back the previous result while the
  * collection is unchanged, so the storage's own query is timed: every call walks the index.
  */
-function rxdbPeer(size: number): Peer {
-  let database: Awaited<ReturnType<typeof createRxDatabase>> | undefined;
+async function rxdbPeer(size: number): Promise<Peer> {
+  const { createRxDatabase } = await import("rxdb");
+  const { getRxStorageMemory } = await import("rxdb/plugins/storage-memory");
+  let database: RxDatabase | undefined;
   let places: RxCollection<PlaceRow> | undefined;
   let prepared: Array<ReturnType<ReturnType<RxCollection<PlaceRow>["find"]>["getPreparedQuery"]>> = [];
   let cellQueries: Array<ReturnType<RxCollection<PlaceRow>["find"]>> = [];
@@ -251,7 +252,7 @@ function rxdbPeer(size: number): Peer {
       for (const p of prepared) {
         if (!p.queryPlan.selectorSatisfiedByIndex || !p.queryPlan.sortSatisfiedByIndex) throw new Error("RxDB plans a cell query without its index");
       }
-      await this.nine();
+      await Promise.all(prepared.map((p) => places!.storageInstance.query(p)));
     },
     async nine() {
       return Promise.all(prepared.map(async (p) => (await places!.storageInstance.query(p)).documents));
@@ -274,7 +275,9 @@ function rxdbPeer(size: number): Peer {
 type DexiePlace = Omit<PlaceRow, "permanentlyClosed" | "temporarilyClosed"> & { permanentlyClosed: number; temporarilyClosed: number };
 
 /** Dexie over a pure-JavaScript IndexedDB, with a compound index of the two flags and the geohash. */
-function dexiePeer(size: number): Peer {
+async function dexiePeer(size: number): Promise<Peer> {
+  const { default: Dexie, liveQuery } = await import("dexie");
+  const { IDBFactory, IDBKeyRange } = await import("fake-indexeddb");
   const factory = new IDBFactory();
   // Its live queries look for IndexedDB among Dexie's own dependencies, not the instance's.
   Dexie.dependencies.indexedDB = factory;
@@ -327,11 +330,13 @@ function wireFields(data: Record<string, unknown>): Record<string, object> {
  * switched off before anything else, so no request is made). The world arrives as a data bundle,
  * as synced documents would, not as pending writes of this client.
  */
-function sdkCachePeer(size: number): Peer {
+async function sdkCachePeer(size: number): Promise<Peer> {
+  const { deleteApp, initializeApp } = await import("firebase/app");
+  const sdk = await import("firebase/firestore");
   const projectId = "demo-oakmere-bench";
   const app = initializeApp({ projectId, apiKey: "bench", appId: "bench" }, `bench-peer-${size}`);
   const firestore = sdk.initializeFirestore(app, { localCache: sdk.memoryLocalCache() });
-  let queries: Array<sdk.Query> = [];
+  let queries: SdkQuery[] = [];
   return {
     label: "the Firebase SDK's memory cache",
     async load(rows, cells) {
@@ -582,7 +587,7 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     results[size] = { nine: steady.median, array: pair.array, typed: typedSteady.median, live: live.median };
     await handle.close();
 
-    for (const peer of [rxdbPeer, dexiePeer, sdkCachePeer]) await peerFigures(bench, peer(size), size, rows, cells, expected);
+    for (const peer of [rxdbPeer, dexiePeer, sdkCachePeer]) await peerFigures(bench, await peer(size), size, rows, cells, expected);
   }
   const small = results[SIZES[0]];
   const large = results[SIZES[SIZES.length - 1]];
