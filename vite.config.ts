@@ -1,13 +1,51 @@
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
 import { customIconsFont } from "./scripts/customIconsFont.mjs";
 import { demoPicturesPlugin } from "./scripts/demoPictures.mjs";
 import { mapLandPlugin } from "./scripts/mapLand.mjs";
 
+/**
+ * The first screen always waits for the modules that the entry imports on demand when it starts
+ * (the embedded backend's, in a build that has it): the page asks for them beside the entry,
+ * instead of once the entry has run.
+ */
+function preloadStartModules(modules: readonly string[]): Plugin {
+  let base = "/";
+  return {
+    name: "oakmere-preload-start-modules",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith("index.html")) return;
+        const chunks = new Map(Object.values(ctx.bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])));
+        const graph = (from: Rolldown.OutputChunk, into: Set<string>) => {
+          if (into.has(from.fileName)) return;
+          into.add(from.fileName);
+          for (const name of from.imports) if (chunks.has(name)) graph(chunks.get(name)!, into);
+        };
+        // the entry's own imports are preloaded already
+        const loaded = new Set<string>();
+        graph(ctx.chunk, loaded);
+        const wanted = new Set<string>();
+        for (const chunk of chunks.values()) {
+          if (chunk.facadeModuleId && modules.some((m) => chunk.facadeModuleId!.replaceAll("\\", "/").endsWith(m))) graph(chunk, wanted);
+        }
+        return [...wanted]
+          .filter((name) => !loaded.has(name))
+          .map((name) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${name}` }, injectTo: "head" as const }));
+      },
+    },
+  };
+}
+
 // Test builds (mode "test") compile in the state hook the browser tests read; production
 // builds replace the flag with false so the hook is dropped from the bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), customIconsFont(), demoPicturesPlugin(), mapLandPlugin()],
+  plugins: [react(), customIconsFont(), demoPicturesPlugin(), mapLandPlugin(), preloadStartModules(["src/platform/local/embeddedBackend.ts"])],
   define: {
     __OAKMERE_TEST_HOOKS__: JSON.stringify(mode === "test" || mode === "development"),
   },

@@ -34,7 +34,7 @@ import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheMa
 import { DishEditorServicesContext, type DishEditorServices } from "./places/dishSaveContext";
 import { temporaryFiles } from "./platform/files/temporaryFiles";
 import { prepareBackgroundWorker } from "./services/BackgroundTasks";
-import { demoWorldComplete } from "./app/seed/demoMarker";
+import { demoDocumentsStored } from "./app/seed/demoMarker";
 import { devicePendingPhotos, settlePendingPhotos } from "./services/pendingPhotos";
 
 markDocumentMode(ionicMode());
@@ -204,8 +204,9 @@ const initBackend = () =>
           storeDemoPictures = start.storePictures;
           return start.documents;
         });
-      // a world stored complete is only looked over once the first screen is up
-      if (await demoWorldComplete(server.database)) {
+      // a world whose documents are stored is only looked over (its pictures finished) once the
+      // first screen is up
+      if (await demoDocumentsStored(server.database)) {
         void firstScreenShown
           .then(load)
           .then(() => storeDemoPictures?.())

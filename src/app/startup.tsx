@@ -66,8 +66,8 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
- * Shown while the backend starts (the first start also loads the demo world): the same splash
- * that index.html paints before any script runs, styled there, so the hand-over is seamless.
+ * The splash that index.html paints before any script runs and that stays while the backend
+ * starts, drawn again while a retried start runs; styled there, so that it looks the same.
  */
 export function StartupSplash() {
   return (
@@ -92,16 +92,17 @@ export interface StartupSteps<B> {
 
 /**
  * The start-up sequence: initialise the backend and wait; install the error handlers; count the
- * launch without waiting; then run the application.
+ * launch without waiting; then run the application. The page's own splash shows meanwhile; a
+ * retry after the error screen draws it again.
  */
-export async function main<B>(steps: StartupSteps<B>): Promise<void> {
+export async function main<B>(steps: StartupSteps<B>, retry = false): Promise<void> {
   let backend: B;
-  steps.root.render(<StartupSplash />);
+  if (retry) steps.root.render(<StartupSplash />);
   try {
     backend = await steps.initBackend();
   } catch (error) {
     steps.crash.recordError(error, "backend initialisation", true);
-    steps.root.render(<StartupErrorScreen onRetry={() => void main(steps)} />);
+    steps.root.render(<StartupErrorScreen onRetry={() => void main(steps, true)} />);
     return;
   }
   installGlobalErrorHandlers(steps.crash);

@@ -130,6 +130,25 @@ describe("a load of many documents", () => {
     expect((await db.getDocs(db.collection("recipes"))).size).toBe(4);
   });
 
+  it("takes a collection a read waits for before the others, whatever its size", async () => {
+    const name = freshName();
+    await stored(name, 1000);
+    const raw = await openDB(name);
+    const tx = raw.transaction("docs", "readwrite");
+    for (let i = 0; i < 600; i++) void tx.store.put({ path: `products/q${String(i).padStart(4, "0")}`, data: { i }, createTime: 1, updateTime: 1 });
+    await tx.done;
+    raw.close();
+    const second = tab(name, { onCorrupt: () => undefined });
+    const order: string[] = [];
+    second.server.onCommit((c) => c.origin === "load" && c.changes.length > 0 && order.push(c.changes[0].path.split("/")[0]));
+    const places = await second.database.getDocs(second.database.collection("places"));
+    expect(places.size).toBe(1000);
+    await second.ready;
+    // the smaller collections nobody read wait until the places are in
+    expect(order.indexOf("products")).toBeGreaterThan(order.lastIndexOf("places"));
+    expect(order.filter((c) => c === "products")).toHaveLength(3);
+  });
+
   it("ends with every commit another tab made while it read", async () => {
     const name = freshName();
     await stored(name, 2000);

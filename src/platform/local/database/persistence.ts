@@ -62,18 +62,21 @@ export interface IndexedDbStoreOptions {
 
 /** Documents read per request while loading. */
 const LOAD_SLICE = 250;
+/** Collections that reads wait for, read a slice each at once. */
+const AWAITED_AT_ONCE = 4;
 
 interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: "background" }): Promise<void>;
+  postTask(callback: () => void, options: { priority: "background" | "user-visible" }): Promise<void>;
 }
 
 /**
- * The next slice of the load waits for a task of its own at background priority where the
- * browser has one, so that the first screen's reads, renders and messages go first.
+ * The next slice of the load waits for a task of its own, at background priority where the
+ * browser has one, so that the first screen's reads, renders and messages go first; a slice of a
+ * collection that a read waits for goes at the priority of what the user sees.
  */
-function backgroundTask(): Promise<void> {
+function nextSliceTask(awaited: boolean): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === "function") return scheduler.postTask(() => undefined, { priority: "background" });
+  if (typeof scheduler?.postTask === "function") return scheduler.postTask(() => undefined, { priority: awaited ? "user-visible" : "background" });
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -110,6 +113,11 @@ class LoadedScopes {
     if (error !== undefined) this.failure = { error };
     this.begin?.();
     for (const name of [...this.waiting.keys()]) this.settle(name);
+  }
+
+  /** A read waits for the collection `name`. */
+  awaited(name: string): boolean {
+    return this.waiting.has(name);
   }
 
   wait(name: string): Promise<void> {
@@ -270,38 +278,56 @@ export class IndexedDbStore implements CommitStore {
   /**
    * Reads the stored documents a slice per request, collection by collection, each slice decoded
    * and applied in the task its request answers in: the page answers between slices, and a
-   * collection can be read as soon as its own slices are in. Other tabs may commit meanwhile;
+   * collection can be read as soon as its own slices are in. The collections reads wait for go
+   * before the others (between two slices of another), a few at once; then the rest in the
+   * order given.
+   * Other tabs may commit meanwhile;
    * the commits after `seq` are replayed from the log at the end, which leaves every document as
    * the last of them made it.
    */
   private async loadInSlices(collections: ReadonlyArray<{ name: string }>, seq: number): Promise<void> {
-    for (const { name } of collections) {
-      let after: string | undefined;
-      for (;;) {
-        if (!this.db) return;
-        const range = after === undefined ? collectionRange(name) : IDBKeyRange.bound(after, name + "0", true, true);
-        const raw = await this.db.getAll("docs", range, LOAD_SLICE);
-        const records: DocRecord[] = [];
-        for (const record of raw) {
-          try {
-            const decoded = decodeRecord(record);
-            if (decoded.data !== null) records.push(decoded as DocRecord);
-          } catch (error) {
-            this.report(error);
-          }
-        }
-        this.engine.applyRecords(records, seq, "load", this.engine.clock());
-        if (raw.length < LOAD_SLICE) break;
-        after = String((raw[raw.length - 1] as { path: unknown }).path);
-        await backgroundTask();
-      }
-      this.scopes.loaded(name);
+    // each collection with the path of the last document read of it
+    let pending: Array<{ name: string; after?: string; done?: boolean }> = collections.map(({ name }) => ({ name }));
+    while (pending.length > 0) {
+      // the collections reads wait for, a few at once (their requests answer together), else the next
+      const awaited = pending.filter((c) => this.scopes.awaited(c.name)).slice(0, AWAITED_AT_ONCE);
+      const batch = awaited.length > 0 ? awaited : pending.slice(0, 1);
+      const read = await Promise.all(batch.map((c) => this.loadSlice(c, seq)));
+      if (read.includes(undefined)) return;
+      pending = pending.filter((c) => !c.done);
+      if (batch.some((c) => !c.done)) await nextSliceTask(batch.some((c) => !c.done && this.scopes.awaited(c.name)));
     }
     if (!this.db) return;
     const tx = this.db.transaction(["docs", "log", "meta"], "readonly") as unknown as Tx;
     const { seq: stored } = await this.readSeq(tx);
     if (stored > seq) await this.catchUp(tx, stored);
     await tx.done;
+  }
+
+  /**
+   * Reads, decodes and applies the next slice of one collection, in the task its request answers
+   * in; marks it done (and loaded) after its last. Undefined when the store has closed.
+   */
+  private async loadSlice(collection: { name: string; after?: string; done?: boolean }, seq: number): Promise<true | undefined> {
+    if (!this.db) return undefined;
+    const { name, after } = collection;
+    const range = after === undefined ? collectionRange(name) : IDBKeyRange.bound(after, name + "0", true, true);
+    const raw = await this.db.getAll("docs", range, LOAD_SLICE);
+    const records: DocRecord[] = [];
+    for (const record of raw) {
+      try {
+        const decoded = decodeRecord(record);
+        if (decoded.data !== null) records.push(decoded as DocRecord);
+      } catch (error) {
+        this.report(error);
+      }
+    }
+    this.engine.applyRecords(records, seq, "load", this.engine.clock());
+    if (raw.length < LOAD_SLICE) {
+      collection.done = true;
+      this.scopes.loaded(name);
+    } else collection.after = String((raw[raw.length - 1] as { path: unknown }).path);
+    return true;
   }
 
   /**
