@@ -15,7 +15,7 @@ import { Navigator } from "./core/navigation/Navigator";
 import { ionicMode, markDocumentMode } from "./views/ionicMode";
 import { main } from "./app/startup";
 import { likelyNextPages } from "./app/routes/onDemandPages";
-import { warmUp } from "./app/routes/idleWarmUp";
+import { firstRowDrawn, warmUp } from "./app/routes/idleWarmUp";
 import { needsBrowseStart } from "./products/productRules";
 import { exposeForTests } from "./platform/testHooks";
 import { AppStateContainer, AppStateContext } from "./core/session/AppStateContainer";
@@ -107,10 +107,11 @@ function runApplication(backend: Backend) {
     .authStateReady()
     .then(() => settlePendingPhotos(pendingPhotos, { database: backend.database, storage: backend.storage }))
     .catch((error) => backend.crash.recordError(error, "pending photos"));
-  // the code of the tabs and the pages the first screen leads to, so that a tap does not wait for
-  // it (a step that fails to load is tried again when its page opens), then the products tab's
-  // first page, which that tab would otherwise start reading only when it opens
-  void firstScreenShown.then(() =>
+  // once the home feed's first row is up: the code of the tabs and the pages the first screen
+  // leads to, so that a tap does not wait for it (a step that fails to load is tried again when
+  // its page opens), then the products tab's first page, which that tab would otherwise start
+  // reading only when it opens
+  void firstRowDrawn().then(() =>
     warmUp(
       [
         ...likelyNextPages(store),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { warmUp, type IdleScheduler } from "./idleWarmUp";
+import { firstRowDrawn, warmUp, type IdleScheduler } from "./idleWarmUp";
 
 /** Idle periods handed out by the test, one at a time. */
 function manualIdle() {
@@ -44,5 +44,31 @@ describe("warmUp", () => {
     await done;
     expect(log).toEqual(["a", "b", "c"]);
     expect(reported.map(String)).toEqual(["Error: offline"]);
+  });
+});
+
+describe("firstRowDrawn", () => {
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+
+  it("waits for the home feed's first tile, or gives up waiting after the cap", async () => {
+    document.body.innerHTML = '<div class="oak-feed__row"></div>';
+    const waiting = firstRowDrawn(60_000);
+    expect(await settled(waiting)).toBe(false);
+    document.querySelector(".oak-feed__row")!.innerHTML = '<button class="oak-feed__tile"></button>';
+    expect(await settled(waiting)).toBe(true);
+    expect(await settled(firstRowDrawn(60_000))).toBe(true);
+    // opened on another page: no feed ever draws
+    document.body.innerHTML = "";
+    let capped = false;
+    void firstRowDrawn(20).then(() => (capped = true));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(capped).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(capped).toBe(true);
   });
 });

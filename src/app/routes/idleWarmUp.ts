@@ -35,3 +35,24 @@ export function warmUp(steps: ReadonlyArray<() => Promise<unknown>>, report: (er
     Promise.resolve(),
   );
 }
+
+/**
+ * Resolves once the home feed has drawn its first row, or after `cap` ms without one (the app
+ * opened on another page): the warm-up starts then, never before the first screen is up.
+ */
+export function firstRowDrawn(cap = 3000, root: Document = document): Promise<void> {
+  const drawn = () => root.querySelector(".oak-feed__row .oak-feed__tile") !== null;
+  if (drawn()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (drawn()) done();
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    const timer = setTimeout(done, cap);
+  });
+}

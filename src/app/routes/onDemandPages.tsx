@@ -63,24 +63,26 @@ function loadFaces(faces: readonly string[]): Promise<unknown> {
 }
 
 /**
- * Draws the Ionic elements every page is built of once, out of sight and out of reach, then
- * takes them away: the first of each kind sets up its styles and code, which would otherwise be
- * done inside the tap that opens the first page.
+ * Draws Ionic elements every page is built of once, out of sight and out of reach, then takes
+ * them away: the first of each kind sets up its styles and code, which would otherwise be done
+ * inside the tap that opens the first page. One kind at a time, each a short task of its own.
  */
-function drawPageElementsOnce(): Promise<void> {
-  if (typeof document === "undefined") return Promise.resolve();
-  const host = document.createElement("div");
-  host.setAttribute("aria-hidden", "true");
-  host.inert = true;
-  host.style.cssText = "position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;contain:strict";
-  host.innerHTML = '<div class="ion-page"><ion-toolbar><ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons></ion-toolbar><ion-content></ion-content></div>';
-  document.body.append(host);
-  return new Promise((resolve) =>
-    setTimeout(() => {
-      host.remove();
-      resolve();
-    }, 500),
-  );
+function drawOnce(markup: string): () => Promise<void> {
+  return () => {
+    if (typeof document === "undefined") return Promise.resolve();
+    const host = document.createElement("div");
+    host.setAttribute("aria-hidden", "true");
+    host.inert = true;
+    host.style.cssText = "position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;contain:strict";
+    host.innerHTML = `<div class="ion-page">${markup}</div>`;
+    document.body.append(host);
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        host.remove();
+        resolve();
+      }, 300),
+    );
+  };
 }
 
 const weights = ["200", "300", "400", "500", "600", "700", "800", "900"];
@@ -100,12 +102,20 @@ export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => P
   },
   () => import("@ionic/core/components"),
   () => import("@ionic/react"),
-  () => Promise.all([RecipeList.preload(), ProductList.preload(), ProfilePage.preload()]),
+  RecipeList.preload,
+  ProductList.preload,
+  ProfilePage.preload,
   PlacesTab.preload,
   () => import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
   () => import("../../places/placesFirstView").then((m) => m.prepareFirstOpen(store)),
-  () => Promise.all([import("./pageTransitions"), RecipePage.preload(), PlacePage.preload(), ProductPage.preload(), PostPage.preload()]),
+  () => import("./pageTransitions"),
+  RecipePage.preload,
+  PlacePage.preload,
+  ProductPage.preload,
+  PostPage.preload,
   () => loadFaces(weights.map((weight) => `${weight} 16px Nunito`)),
-  drawPageElementsOnce,
+  drawOnce('<ion-back-button text=""></ion-back-button>'),
+  drawOnce('<ion-toolbar><ion-buttons slot="start"></ion-buttons></ion-toolbar>'),
+  drawOnce("<ion-content></ion-content>"),
   () => loadFaces([...weights.map((weight) => `italic ${weight} 16px Nunito`), '24px "Material Icons"', '24px "CustomIcons"']),
 ];
