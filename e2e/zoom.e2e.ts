@@ -1,8 +1,8 @@
 // The main screens zoomed in to 200 % (a 390 x 844 phone shows 195 x 422 CSS pixels) and with the
 // browser's text size doubled, in a left-to-right, a right-to-left and a long-word language:
 // nothing sticks out sideways, the texts a user needs whole (tab labels, recipe titles, review
-// dates) are not cut, and the recipe header's title stays clear of its buttons. The screenshots
-// land in test-results/zoom for a person to look at.
+// dates, toolbar titles) are not cut, and the recipe and dish headers' titles stay clear of their
+// buttons. The screenshots land in test-results/zoom for a person to look at.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserTests, openApp } from "./harness";
@@ -92,6 +92,11 @@ function faults(page: Page) {
         if (style.overflowX !== "visible" && !/auto|scroll/.test(style.overflowX) && (r.left < u.left - 1 || r.right > u.right + 1)) found.push(`clipped by ${nameOf(up)}: ${nameOf(e)}`);
         if (style.overflowY !== "visible" && !/auto|scroll/.test(style.overflowY) && (r.top < u.top - 1 || r.bottom > u.bottom + 1)) found.push(`clipped by ${nameOf(up)}: ${nameOf(e)}`);
       }
+    }
+    // a toolbar's title shortens itself inside its shadow tree
+    for (const title of document.querySelectorAll("ion-title")) {
+      const inner = title.shadowRoot?.querySelector(".toolbar-title");
+      if (shown(title) && inner && inner.scrollWidth > inner.clientWidth + 1) found.push(`cut sideways: ${nameOf(title)}`);
     }
     // a header's title, brand and price stay clear of its back button and actions
     for (const [texts, buttons] of headers) {
