@@ -1,5 +1,6 @@
 // The places map with no tile address (the default build): land and water from the app's own
-// world outline under the pins, fetched with the map and not with the first screen.
+// world outline under the pins, fetched once: while the app is idle after the first screen, or
+// with the map if it opens first, and never before the first screen is shown.
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { openApp } from "./harness";
@@ -8,7 +9,7 @@ const shots = "test-results/map-land";
 mkdirSync(shots, { recursive: true });
 
 describe("the places map without tiles", () => {
-  it("draws land and water under the pins, says that no tiles are configured, and loads the outline only with the map", async () => {
+  it("draws land and water under the pins, says that no tiles are configured, and loads the outline once, after the first screen", async () => {
     const app = await openApp("/", { context: { viewport: { width: 390, height: 844 } } });
     try {
       const { page } = app;
@@ -17,8 +18,8 @@ describe("the places map without tiles", () => {
         if (request.url().includes("/map/land.bin")) landRequests.push(request.url());
       });
       await page.locator(".oak-feed__row .oak-feed__tile").first().waitFor({ timeout: 30_000 });
-      await page.waitForLoadState("networkidle");
       expect(landRequests).toEqual([]);
+      await page.waitForLoadState("networkidle");
 
       await page.locator("[data-tab-button='1']").click();
       await page.locator(".leaflet-container.oak-map--land").waitFor({ timeout: 30_000 });
@@ -31,6 +32,8 @@ describe("the places map without tiles", () => {
         let land = 0;
         let water = 0;
         for (const tile of document.querySelectorAll<HTMLCanvasElement>(".leaflet-tile-container canvas")) {
+          // a tile stays 0 x 0 until its turn to be painted comes
+          if (tile.width === 0) continue;
           const pixels = tile.getContext("2d")!.getImageData(0, 0, tile.width, tile.height).data;
           for (let i = 3; i < pixels.length; i += 4 * 97) if (pixels[i] > 0) land++;
           else water++;
