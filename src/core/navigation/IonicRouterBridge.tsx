@@ -3,16 +3,21 @@
 // loads with those pages, so the first screen does not carry Ionic's React bindings.
 import "../../views/ionicSetup";
 import { IonRouterContext, NavContext } from "@ionic/react";
-import { useMemo, useSyncExternalStore, type ReactNode } from "react";
+import { useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { NavEntry, Navigator } from "./Navigator";
-import { useNavigator } from "./NavigatorHost";
+import { ShownTopContext, useNavigator } from "./NavigatorHost";
+
+const unsubscribed = () => () => undefined;
 
 export function IonicRouterBridge({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
-  const top = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
+  // inside the host, the route it draws (it follows the navigator a render behind); elsewhere the navigator's own
+  const shown = useContext(ShownTopContext);
+  const live = useSyncExternalStore(
+    shown ? unsubscribed : (listener) => navigator.subscribe(listener),
     () => navigator.top,
   );
+  const top = shown ? shown.top : live;
   const ionRouter = useIonRouterAdapter(navigator, top);
   return (
     <IonRouterContext.Provider value={ionRouter.router}>

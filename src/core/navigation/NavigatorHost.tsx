@@ -1,8 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { NavChange, NavEntry, Navigator } from "./Navigator";
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
+/** The top route the host draws, which may be a step behind the navigator while it renders. */
+export const ShownTopContext = createContext<{ readonly top: NavEntry | undefined } | undefined>(undefined);
 
 /** The app's navigator. */
 export function useNavigator(): Navigator {
@@ -88,6 +90,34 @@ function transitOf(change: NavChange): Transit | null {
   return { change, exiting, keys: new Set([change.entering.key, ...(change.leaving ? [change.leaving.key] : [])]) };
 }
 
+interface ShownStack {
+  readonly version: number;
+  readonly entries: readonly NavEntry[];
+  readonly change: NavChange;
+}
+
+const shownStackOf = (navigator: Navigator): ShownStack => ({ version: navigator.snapshot, entries: navigator.entries, change: navigator.lastChange });
+
+/**
+ * The stack as last drawn. A change is drawn as a transition: the tap that made it is answered
+ * at once, and the new page is rendered in slices that give way to the user's next input, then
+ * shown whole. Each drawn state keeps the change that made it, for its animation.
+ */
+function useShownStack(navigator: Navigator): ShownStack {
+  const [shown, setShown] = useState(() => ({ navigator, ...shownStackOf(navigator) }));
+  const current = shown.navigator === navigator ? shown : { navigator, ...shownStackOf(navigator) };
+  const drawn = useRef(current.version);
+  drawn.current = current.version;
+  useEffect(() => {
+    const update = () => startTransition(() => setShown({ navigator, ...shownStackOf(navigator) }));
+    const unsubscribe = navigator.subscribe(update);
+    // a change made before this subscription
+    if (navigator.snapshot !== drawn.current) update();
+    return unsubscribe;
+  }, [navigator]);
+  return current;
+}
+
 export interface NavigatorHostProps {
   navigator: Navigator;
   mode: "ios" | "md";
@@ -100,16 +130,12 @@ export interface NavigatorHostProps {
  * one shows, with the platform's page transition when a route comes or goes.
  */
 export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProps) {
-  const version = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.snapshot,
-  );
-  const entries = navigator.entries;
+  const shownState = useShownStack(navigator);
+  const { version, entries } = shownState;
   const [endedAt, setEndedAt] = useState(-1);
   const elements = useRef(new Map<number, HTMLElement>());
   const hostRef = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const started = useMemo(() => transitOf(navigator.lastChange), [navigator, version]);
+  const started = useMemo(() => transitOf(shownState.change), [shownState]);
   const current = endedAt === version ? null : started;
 
   useLayoutEffect(() => {
@@ -156,8 +182,11 @@ export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProp
     return () => document.removeEventListener("pointerdown", preload, { capture: true });
   }, []);
 
+  const shownTop = useMemo(() => ({ top }), [top]);
+
   return (
     <NavigatorContext.Provider value={navigator}>
+      <ShownTopContext.Provider value={shownTop}>
       <div ref={hostRef} className="oak-navigator">
         {order.map((entry) => {
           const visible = entry === top || (current?.keys.has(entry.key) ?? false);
@@ -178,6 +207,7 @@ export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProp
           );
         })}
       </div>
+      </ShownTopContext.Provider>
     </NavigatorContext.Provider>
   );
 }
