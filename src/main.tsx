@@ -50,6 +50,11 @@ let started: () => void = () => undefined;
 const firstScreenShown = new Promise<void>((resolve) => {
   started = resolve;
 });
+let drawn: () => void = () => undefined;
+/** Resolves once the application's first frame is drawn. */
+const firstFrameDrawn = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
 
 /** The running application: the store, created once, with the root application below it. */
 function runApplication(backend: Backend) {
@@ -190,7 +195,10 @@ const root = createRoot(document.getElementById("root")!, {
   onUncaughtError: (error, info) => crash.recordViewError(error, info.componentStack),
 });
 
-// the demo world's pictures, copied into storage once the first screen is up
+// the demo world's documents the first screen showed before they were stored, stored once it
+// has drawn (a page closed early leaves the next start less to do); its pictures, copied into
+// storage once the first screen is up
+let storeDemoDocuments: (() => Promise<unknown>) | undefined;
 let storeDemoPictures: (() => Promise<unknown>) | undefined;
 
 const initBackend = () =>
@@ -202,6 +210,7 @@ const initBackend = () =>
       const load = () =>
         import("./app/seed/loadDemoData").then(({ startDemoData }) => {
           const start = startDemoData({ database: server.database, storage: server.storage });
+          storeDemoDocuments = start.storeDocuments;
           storeDemoPictures = start.storePictures;
           return start.documents;
         });
@@ -218,9 +227,13 @@ const initBackend = () =>
 
 function afterFirstScreen() {
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  requestAnimationFrame(() => setTimeout(() => idle(started, { timeout: 3000 }), 1000));
+  requestAnimationFrame(() => {
+    setTimeout(drawn, 0);
+    setTimeout(() => idle(started, { timeout: 3000 }), 1000);
+  });
 }
 
+void firstFrameDrawn.then(() => storeDemoDocuments?.().catch((error) => crash.recordError(error, "demo documents")));
 void firstScreenShown.then(() => storeDemoPictures?.().catch((error) => crash.recordError(error, "demo pictures")));
 // Ionic's frame element (the system back button, the status bar tap) once the first screen is up
 void firstScreenShown.then(() => import("./views/ionicSetup")).catch((error) => crash.recordError(error, "ionic set-up"));

@@ -89,15 +89,17 @@ describe("loading the demo world", () => {
   test.each([
     ["before any of it was stored", 0],
     ["after a part of it was stored", 200],
-  ])("a first start closed %s is finished by the next, each document once and with the first start's times", async (_, storedBeforeClose) => {
+  ])("a first start closed %s is finished by the next, keeping what was stored and the first start's times", async (_, storedBeforeClose) => {
     const dbName = `demo-world-${storedBeforeClose}-${Date.now()}`;
     const storage = () => new LocalStorageServer({ persistence: "memory" });
-    const storedPaths = async () => {
+    /** The world's records on disk, by path. */
+    const storedRecords = async () => {
       const idb = await openDB(dbName);
-      const paths = (await idb.getAllKeys("docs")).map(String);
+      const records = (await idb.getAll("docs")) as Array<{ path: string }>;
       idb.close();
-      return paths.filter((p) => p in seed.documents);
+      return new Map(records.filter((r) => r.path in seed.documents).map((r) => [r.path, r]));
     };
+    const storedPaths = async () => [...(await storedRecords()).keys()];
     const first = createLocalDatabase({ persistence: "indexeddb", dbName, clock: () => NOW });
     const start = startDemoData({ database: first.server, storage: storage() }, options);
     await start.documents;
@@ -110,19 +112,21 @@ describe("loading the demo world", () => {
       }
     }
     await first.close();
-    const before = new Set(await storedPaths());
+    const before = await storedRecords();
     expect(before.size).toBeLessThan(seedPaths.length);
     if (storedBeforeClose > 0) expect(before.size).toBeGreaterThan(0);
 
     // the next start is on a later day; the rest of the world keeps the first start's times
     const second = createLocalDatabase({ persistence: "indexeddb", dbName, clock: () => NOW + 3 * 86_400_000 });
-    const written: string[] = [];
-    second.server.onCommit((commit) => commit.origin !== "load" && written.push(...commit.changes.map((c) => c.path).filter((p) => p in seed.documents)));
     const later = { ...options, clock: () => NOW + 3 * 86_400_000 };
-    expect(await loadDemoData({ database: second.server, storage: storage() }, later)).toMatchObject({ outcome: "resumed" });
-    expect(new Set(written).size).toBe(written.length);
-    expect(written.filter((p) => before.has(p))).toEqual([]);
-    expect(new Set([...before, ...written]).size).toBe(seedPaths.length);
+    const resumed = startDemoData({ database: second.server, storage: storage() }, later);
+    await resumed.documents;
+    // the next start shows the whole world before it stores the rest
+    for (const path of seedPaths) expect(second.server.get(path), path).toBeDefined();
+    expect(await resumed.storePictures()).toMatchObject({ outcome: "resumed" });
+    const after = await storedRecords();
+    expect(after.size).toBe(seedPaths.length);
+    for (const [path, record] of before) expect(after.get(path), path).toEqual(record);
     const recipePath = seedPaths.find((p) => p.startsWith("recipes/") && "datePublished" in seed.documents[p] && !before.has(p))!;
     const published = (seed.documents[recipePath].datePublished as { $timestamp: string }).$timestamp;
     expect((second.server.get(recipePath)!.datePublished as Timestamp).toMillis() - Date.parse(published)).toBe(10 * 86_400_000);

@@ -120,7 +120,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Claims the world for this start: the marker, unless a marker or other data got there first.
- * The documents follow (`holdWorld`, or `writeRest` when another start claimed it).
+ * The documents follow (`holdWorld`).
  */
 function writeFirst(database: DemoBackend["database"], seed: DemoSeedFile, shift: number): Promise<"seeded" | "resumed" | "present" | "occupied"> {
   return database.runTransaction((tx) => {
@@ -134,10 +134,11 @@ function writeFirst(database: DemoBackend["database"], seed: DemoSeedFile, shift
 }
 
 /**
- * The claimed world shown at once, a slice per task, without waiting for the disk: the first
- * screen reads it from memory. Returns what stores it afterwards, a slice per commit, and then
- * notes in the marker that every document is stored; a start cut short before that finishes
- * the documents with `writeRest`.
+ * The claimed world's documents not stored yet shown at once, a slice per task, without waiting
+ * for the disk: the first screen reads them from memory. Returns what stores them afterwards, a
+ * slice per commit, and then notes in the marker that every document is stored; a start cut
+ * short before that (or another tab meanwhile) finds the marker unfinished and does the same for
+ * the documents still missing. A document stored meanwhile, by this tab or another, is kept.
  */
 async function holdWorld(database: DemoBackend["database"], seed: DemoSeedFile, shift: number): Promise<() => Promise<void>> {
   const entries = Object.entries(seed.documents);
@@ -153,25 +154,6 @@ async function holdWorld(database: DemoBackend["database"], seed: DemoSeedFile, 
     }
     await database.runTransaction((tx) => tx.set(DEMO_MARKER_PATH, { documentsWritten: true }, { merge: true }));
   };
-}
-
-/**
- * The world's documents a slice per commit, with a task between them, for a start that finds the
- * world claimed but not all stored (one cut short, or another tab's). Each commit writes only the
- * documents not stored yet, so that several tabs finishing the same world write each document once.
- */
-async function writeRest(database: DemoBackend["database"], seed: DemoSeedFile, shift: number): Promise<void> {
-  const entries = Object.entries(seed.documents);
-  for (let from = 0; from < entries.length; from += DOCUMENTS_PER_COMMIT) {
-    await nextTask();
-    const last = from + DOCUMENTS_PER_COMMIT >= entries.length;
-    await database.runTransaction((tx) => {
-      for (const [path, data] of entries.slice(from, from + DOCUMENTS_PER_COMMIT)) {
-        if (tx.get(path) === undefined) tx.set(path, decodeMap(data, shift));
-      }
-      if (last) tx.set(DEMO_MARKER_PATH, { documentsWritten: true }, { merge: true });
-    });
-  }
 }
 
 /** Parallel copies of the pictures: enough to keep the disk busy, few enough to leave the page responsive. */
@@ -268,8 +250,13 @@ function reconcileCounters(database: DemoBackend["database"], seed: DemoSeedFile
 let lastReport: DemoReport | undefined;
 
 export interface DemoStart {
-  /** Resolves when the world's documents are stored (or are not to be written): the app can read. */
+  /** Resolves when the world's documents can be read (shown, or not to be written): the app can read. */
   readonly documents: Promise<void>;
+  /**
+   * Stores the documents shown before they were stored (once, however often it is called), a
+   * slice per commit; resolves when they are durable. `storePictures` does it first.
+   */
+  readonly storeDocuments: () => Promise<void>;
   /**
    * Copies the world's pictures into storage (once, however often it is called) and resolves
    * with the full report when everything is stored.
@@ -297,36 +284,40 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
     if (marker?.complete) return { report: { outcome: "present", version: marker.version, documents: 0, uploaded: 0 } };
     if (!marker) await database.ready();
     if (!marker && inUse(database)) return { report: { outcome: "occupied", documents: 0, uploaded: 0 } };
-    // a start cut short, or another tab writing: the documents are finished first, the rest
-    // with the pictures
+    // a start cut short, or another tab writing: the documents missing are shown first, the
+    // rest follows with the pictures
     if (marker) {
-      if (!marker.written) {
-        const { seed } = await source();
-        await writeRest(database, seed, marker.shift ?? shiftFor(seed, (options.clock ?? Date.now)()));
-      }
-      return { outcome: "resumed", onDemand: serveMissingObjects(storage, source) };
+      if (marker.written) return { outcome: "resumed", onDemand: serveMissingObjects(storage, source) };
+      const { seed } = await source();
+      return { outcome: "resumed", ...(await holdMissing(seed, marker.shift)) };
     }
     const { seed } = await source();
     const shift = shiftFor(seed, (options.clock ?? Date.now)());
     const outcome = await writeFirst(database, seed, shift);
     if (outcome === "occupied" || outcome === "present") return { report: { outcome, documents: 0, uploaded: 0 } };
-    if (outcome === "seeded") {
-      // the upkeep counts nothing it does not see committed: the counters are the world's own
-      const storeDocuments = await holdWorld(database, seed, shift);
-      return { outcome, onDemand: serveMissingObjects(storage, source), storeDocuments };
-    }
+    // the upkeep counts nothing it does not see committed: the counters are the world's own
+    if (outcome === "seeded") return { outcome, onDemand: serveMissingObjects(storage, source), storeDocuments: await holdWorld(database, seed, shift) };
     // another tab's marker got there first: help it finish only while its documents are unwritten
     const stored = readMarker(database.get(DEMO_MARKER_PATH));
-    if (!stored?.written) await writeRest(database, seed, stored?.shift ?? shift);
-    return { outcome, onDemand: serveMissingObjects(storage, source) };
+    if (stored?.written) return { outcome, onDemand: serveMissingObjects(storage, source) };
+    return { outcome, ...(await holdMissing(seed, stored?.shift ?? shift)) };
   })();
+  async function holdMissing(seed: DemoSeedFile, shift: number | undefined) {
+    // every stored document is in first, so that only the missing ones are held
+    await database.ready();
+    const storeDocuments = await holdWorld(database, seed, shift ?? shiftFor(seed, (options.clock ?? Date.now)()));
+    return { onDemand: serveMissingObjects(storage, source), storeDocuments };
+  }
+  let storing: Promise<void> | undefined;
+  const storeDocuments = () =>
+    (storing ??= documents.then((written) => ("storeDocuments" in written ? written.storeDocuments?.() : undefined)));
   let pictures: Promise<DemoReport> | undefined;
   const storePictures = () =>
     (pictures ??= documents.then(async (written): Promise<DemoReport> => {
       if ("report" in written) return (lastReport = written.report);
       const { outcome, onDemand } = written;
       try {
-        await written.storeDocuments?.();
+        await storeDocuments();
         const loaded = await source();
         await reconcileCounters(database, loaded.seed);
         await uploadObjects(storage, loaded, onDemand.stored);
@@ -340,7 +331,7 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
   const ready = documents.then(() => undefined);
   // a caller that only stores the pictures hears of a failed write there
   ready.catch(() => undefined);
-  return { documents: ready, storePictures };
+  return { documents: ready, storeDocuments, storePictures };
 }
 
 /** Loads the whole demo world, pictures included (see `startDemoData`). */
