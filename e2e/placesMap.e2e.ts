@@ -104,3 +104,39 @@ describe("the places map on a phone", () => {
     }
   });
 });
+
+describe("the places map made while the app is idle", () => {
+  it("is taken over by the tab's first open: centred where it opens, every land tile in view painted, pins in view", async () => {
+    const app = await openApp("/", { browser: suite.browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
+    try {
+      const { page } = app;
+      // the idle warm-up makes the map ahead, with the places where it opens
+      await page.waitForTimeout(8000);
+      await page.locator('[data-tab-button="1"]').first().click();
+      await pinsShown(page);
+      await page.waitForTimeout(2500);
+      const seen = await page.evaluate(() => {
+        const map = document.querySelector("[data-testid='places-map']")!.getBoundingClientRect();
+        const dot = document.querySelector(".oak-device-location")!.getBoundingClientRect();
+        const inView = [...document.querySelectorAll<HTMLCanvasElement>(".oak-land-tile")].filter((tile) => {
+          const r = tile.getBoundingClientRect();
+          return r.right > map.left && r.left < map.right && r.bottom > map.top && r.top < map.bottom;
+        });
+        return {
+          takenOver: !!document.querySelector(".places-map__surface > .leaflet-container"),
+          dot: [Math.round(dot.x + dot.width / 2 - map.x - map.width / 2), Math.round(dot.y + dot.height / 2 - map.y - map.height / 2)],
+          tiles: inView.length,
+          unpainted: inView.filter((tile) => tile.width === 0).length,
+        };
+      });
+      expect(seen.takenOver).toBe(true);
+      expect(seen.dot).toEqual([0, 0]);
+      expect(seen.tiles).toBeGreaterThan(3);
+      expect(seen.unpainted).toBe(0);
+      expect((await pinsInView(page)).length).toBeGreaterThan(5);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef } from "react";
 import { createMapView, prepareMapView, type CameraPosition, type LatLng, type MapController, type MapMarker, type MapViewFactory } from "../platform/map/mapView";
 import { settings } from "../platform/settings";
 import { AppLocalizations } from "../l10n/AppLocalizations";
+import { firstViewCamera } from "./placesFirstView";
 
 /** Which map draws the places; tests give a stand-in. */
 export const MapViewFactoryContext = createContext<MapViewFactory>(createMapView);
@@ -22,6 +23,12 @@ export interface PlacesMapProps {
 /** Readies what the first map needs (its library, the world outline), while the app is idle. */
 export function preparePlacesMap(): Promise<void> {
   return prepareMapView({ tilesUrl: settings.mapTilesUrl });
+}
+
+/** Makes, while the app is idle, the map the tab's first open shows, where its first view was looked up. */
+export async function makeFirstPlacesMap(): Promise<void> {
+  const camera = firstViewCamera();
+  if (camera) await prepareMapView({ tilesUrl: settings.mapTilesUrl, camera });
 }
 
 /** The map view: made once per mount, its markers and events kept current on every render. */

@@ -17,7 +17,7 @@ function viewKey(camera: CameraPosition, filters: QueryFilters): string {
   return JSON.stringify([target.latitude, target.longitude, zoom, filters.veganOnly, filters.placeType ?? null, filters.cuisineGroup ?? null]);
 }
 
-let looked: { readonly key: string; readonly places: PlaceDocument[] } | undefined;
+let looked: { readonly key: string; readonly camera: CameraPosition; readonly places: PlaceDocument[] } | undefined;
 
 /** What the tab's cell queries need, from the app's store. */
 export function placesPipelineServices(store: AppStateContainer): PlacesPipelineServices {
@@ -37,7 +37,7 @@ export async function prepareFirstOpen(store: AppStateContainer, services: Place
   const camera = firstCamera(readSavedCamera(await store.services.preferences()), store.model.location, defaultCamera);
   const filters: QueryFilters = { veganOnly: initialFilters.veganOnly, placeType: initialFilters.placeType, cuisineGroup: initialFilters.cuisineGroup };
   const places = await firstValueFrom(queryPlaces(of({ camera, filters }), services));
-  looked = { key: viewKey(camera, filters), places };
+  looked = { key: viewKey(camera, filters), camera, places };
 }
 
 /** The places looked up for this camera and these filters, once; none for any other view. */
@@ -45,4 +45,9 @@ export function takeFirstView(camera: CameraPosition, filters: QueryFilters): Pl
   const found = looked;
   looked = undefined;
   return found && found.key === viewKey(camera, filters) ? found.places : undefined;
+}
+
+/** The camera of the view looked up ahead, while the tab has not taken it. */
+export function firstViewCamera(): CameraPosition | undefined {
+  return looked?.camera;
 }

@@ -89,8 +89,8 @@ const weights = ["200", "300", "400", "500", "600", "700", "800", "900"];
 
 /**
  * What the first screen leads to, in the order it is likely tapped: Ionic's bindings that every
- * page below uses, the tabs (the map's library and the places where the map opens with the places
- * tab), then the pages the home feed's tiles open. The large modules load in steps of their own,
+ * page below uses, the tabs (with the places tab the map's library, the places where the map
+ * opens and the map itself), then the pages the home feed's tiles open. The large modules load in steps of their own,
  * the small ones together.
  */
 export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => Promise<unknown>> => [
@@ -108,6 +108,7 @@ export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => P
   PlacesTab.preload,
   () => import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
   () => import("../../places/placesFirstView").then((m) => m.prepareFirstOpen(store)),
+  () => import("../../places/PlacesMap").then((m) => m.makeFirstPlacesMap()),
   () => import("./pageTransitions"),
   RecipePage.preload,
   PlacePage.preload,

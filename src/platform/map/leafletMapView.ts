@@ -37,37 +37,42 @@ function iconOf(image: MarkerImage | undefined): L.Icon {
 }
 
 /**
- * Without tiles: the land of the app's own world outline on the water-coloured background, and
- * the attribution corner saying that no tiles are configured. The outline is loaded with the map
- * and its layer added once it is read. Answers a function that stops it.
+ * Without tiles: the land of the app's own world outline on the water-coloured background. The
+ * outline is loaded with the map and its layer added once it is read. Answers a function that
+ * stops it.
  */
-function drawLand(map: L.Map, container: HTMLElement, attribution: string | undefined): () => void {
-  if (attribution !== undefined && map.attributionControl) {
-    map.attributionControl.setPrefix(false);
-    map.attributionControl.addAttribution(attribution);
-  }
+function drawLand(map: L.Map, container: HTMLElement): { stop(): void; shown(): void } {
   const dark = typeof matchMedia === "function" ? matchMedia("(prefers-color-scheme: dark)") : undefined;
   let land: ReturnType<typeof createLandLayer> | undefined;
   const recolour = () => land?.layer.redraw();
   dark?.addEventListener("change", recolour);
   const abort = new AbortController();
+  let loaded: Land | undefined;
+  // a map made outside the page gets its land once it is in the page, where its colours are known
+  const add = () => {
+    if (!loaded || land || abort.signal.aborted || !container.isConnected) return;
+    land = createLandLayer(loaded, () => getComputedStyle(container).getPropertyValue("--oak-map-land").trim() || "#f2efe9");
+    land.layer.addTo(map);
+    // the water colour only once there is land on it: a map whose outline failed stays neutral
+    container.classList.add("oak-map--land");
+  };
   loadLand(landAddress(), abort.signal)
     // after the markers and whatever else the opening map is doing
-    .then((loaded) => new Promise<Land>((resolve) => inLaterTask(() => resolve(loaded), "background")))
-    .then((loaded) => {
-      if (abort.signal.aborted) return;
-      land = createLandLayer(loaded, () => getComputedStyle(container).getPropertyValue("--oak-map-land").trim() || "#f2efe9");
-      land.layer.addTo(map);
-      // the water colour only once there is land on it: a map whose outline failed stays neutral
-      container.classList.add("oak-map--land");
+    .then((land) => new Promise<Land>((resolve) => inLaterTask(() => resolve(land), "background")))
+    .then((land) => {
+      loaded = land;
+      add();
     })
     .catch((error: unknown) => {
       if (!abort.signal.aborted) console.warn(error);
     });
-  return () => {
-    abort.abort();
-    land?.stop();
-    dark?.removeEventListener("change", recolour);
+  return {
+    stop() {
+      abort.abort();
+      land?.stop();
+      dark?.removeEventListener("change", recolour);
+    },
+    shown: () => inLaterTask(add, "background"),
   };
 }
 
@@ -91,9 +96,18 @@ function nameMarker(marker: L.Marker, label: string | undefined) {
   element.setAttribute("alt", label ?? "");
 }
 
-export function createLeafletMapView(container: HTMLElement, options: MapViewOptions): MapController {
-  const { target, zoom } = options.camera;
-  const map = L.map(container, {
+/** The library's map at a camera with its tiles or land, before anything is shown on it. */
+interface MadeMap {
+  readonly map: L.Map;
+  readonly element: HTMLElement;
+  readonly camera: CameraPosition;
+  readonly tilesUrl: string | undefined;
+  readonly land: ReturnType<typeof drawLand> | undefined;
+}
+
+function makeMap(element: HTMLElement, camera: CameraPosition, tilesUrl: string | undefined): MadeMap {
+  const { target, zoom } = camera;
+  const map = L.map(element, {
     center: [target.latitude, target.longitude],
     zoom,
     // fractional zooms, as the saved camera holds them
@@ -101,12 +115,62 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
     zoomDelta: 0.5,
     wheelPxPerZoomLevel: 120,
     zoomControl: false,
-    attributionControl: options.tilesUrl !== undefined || options.noTilesAttribution !== undefined,
+    attributionControl: false,
     worldCopyJump: true,
   });
-  let stopLand: (() => void) | undefined;
-  if (options.tilesUrl) L.tileLayer(options.tilesUrl, { maxZoom: 19 }).addTo(map);
-  else stopLand = drawLand(map, container, options.noTilesAttribution);
+  const land = tilesUrl ? undefined : drawLand(map, element);
+  if (tilesUrl) L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(map);
+  return { map, element, camera, tilesUrl, land };
+}
+
+/** A map made while the app was idle, for the first map asked for at its camera. */
+let ahead: MadeMap | undefined;
+
+function discard(made: MadeMap): void {
+  made.land?.stop();
+  made.map.remove();
+}
+
+/**
+ * Makes a map at `camera` now, outside the page, so that the first map asked for at that camera
+ * (with the same tiles) only has to be put in its place.
+ */
+export function makeMapAhead(camera: CameraPosition, tilesUrl: string | undefined): void {
+  if (ahead) discard(ahead);
+  const element = document.createElement("div");
+  // laid out by its own style: outside the page the map cannot read the style sheets
+  element.style.position = "absolute";
+  element.style.inset = "0";
+  ahead = makeMap(element, camera, tilesUrl);
+}
+
+function takeAhead(container: HTMLElement, options: MapViewOptions): MadeMap | undefined {
+  const made = ahead;
+  ahead = undefined;
+  if (!made) return undefined;
+  const { target, zoom } = options.camera;
+  if (made.tilesUrl !== options.tilesUrl || made.camera.zoom !== zoom || made.camera.target.latitude !== target.latitude || made.camera.target.longitude !== target.longitude) {
+    discard(made);
+    return undefined;
+  }
+  container.appendChild(made.element);
+  // it was made without a size: it takes the container's, keeping its centre
+  made.map.invalidateSize({ pan: true, animate: false });
+  made.land?.shown();
+  return made;
+}
+
+export function createLeafletMapView(container: HTMLElement, options: MapViewOptions): MapController {
+  const made = takeAhead(container, options) ?? makeMap(container, options.camera, options.tilesUrl);
+  const { map, element } = made;
+  if (options.tilesUrl !== undefined || options.noTilesAttribution !== undefined) {
+    const attribution = L.control.attribution().addTo(map);
+    // without tiles, the corner says that none are configured
+    if (!options.tilesUrl && options.noTilesAttribution !== undefined) {
+      attribution.setPrefix(false);
+      attribution.addAttribution(options.noTilesAttribution);
+    }
+  }
 
   const camera = (): CameraPosition => {
     const center = map.getCenter();
@@ -130,7 +194,7 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
           if (focus && !map.getBounds().pad(-0.1).contains(focus)) map.panTo(focus, { animate: false });
         })
       : undefined;
-  resize?.observe(container);
+  resize?.observe(element);
 
   const markers = new Map<string, { marker: L.Marker; entry: MapMarker }>();
   // the device's own position above the markers, so a pin on the same spot cannot hide it; it
@@ -212,9 +276,10 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
     camera,
     destroy() {
       adding.stop();
-      stopLand?.();
+      made.land?.stop();
       resize?.disconnect();
       map.remove();
+      if (element !== container) element.remove();
     },
   };
 }

@@ -67,9 +67,11 @@ export const createMapView: MapViewFactory = async (container, options) => {
 
 /**
  * Loads the default map's library, and without tiles starts loading the world outline, so that
- * the first map made waits for neither.
+ * the first map made waits for neither; given a camera, also makes a map there ahead, which the
+ * first map asked for at that camera takes over.
  */
-export async function prepareMapView(options: Pick<MapViewOptions, "tilesUrl">): Promise<void> {
-  const { preloadLand } = await import("./leafletMapView");
+export async function prepareMapView(options: Pick<MapViewOptions, "tilesUrl"> & { readonly camera?: CameraPosition }): Promise<void> {
+  const { preloadLand, makeMapAhead } = await import("./leafletMapView");
   if (!options.tilesUrl) preloadLand();
+  if (options.camera) makeMapAhead(options.camera, options.tilesUrl);
 }
