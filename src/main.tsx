@@ -16,7 +16,6 @@ import { ionicMode, markDocumentMode } from "./views/ionicMode";
 import { main } from "./app/startup";
 import { likelyNextPages } from "./app/routes/onDemandPages";
 import { firstRowDrawn, warmUp } from "./app/routes/idleWarmUp";
-import { needsBrowseStart } from "./products/productRules";
 import { exposeForTests } from "./platform/testHooks";
 import { AppStateContainer, AppStateContext } from "./core/session/AppStateContainer";
 import { searchLoaders } from "./app/searchLoaders";
@@ -112,22 +111,10 @@ function runApplication(backend: Backend) {
     .authStateReady()
     .then(() => settlePendingPhotos(pendingPhotos, { database: backend.database, storage: backend.storage }))
     .catch((error) => backend.crash.recordError(error, "pending photos"));
-  // once the home feed's first row is up: the code of the tabs and the pages the first screen
-  // leads to, so that a tap does not wait for it (a step that fails to load is tried again when
-  // its page opens), then the products tab's first page, which that tab would otherwise start
-  // reading only when it opens
-  void firstRowDrawn().then(() =>
-    warmUp(
-      [
-        ...likelyNextPages(store),
-        async () => {
-          const { products, searchProductsLoading } = store.values;
-          if (needsBrowseStart(products, searchProductsLoading)) await store.searchProducts("");
-        },
-      ],
-      () => undefined,
-    ),
-  );
+  // once the home feed's first row is up: the code and data of the tabs and the pages the first
+  // screen leads to, so that a tap does not wait for them (a step that fails to load is tried
+  // again when its page opens)
+  void firstRowDrawn().then(() => warmUp(likelyNextPages(store), () => undefined));
   exposeForTests("backend", () => backend);
   exposeForTests("lists", () => {
     const m = store.model;

@@ -2,6 +2,7 @@
 // The home screen itself is not here: it imports the tab bodies, and the page map joins both.
 import { Suspense, type ComponentType } from "react";
 import { warmIntlOffThread } from "../../l10n/intlWarmUp";
+import { needsBrowseStart } from "../../products/productRules";
 import { onDemand } from "./onDemand";
 import type { AppStateContainer } from "../../core/session/AppStateContainer";
 
@@ -104,6 +105,11 @@ export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => P
   () => import("@ionic/react"),
   RecipeList.preload,
   ProductList.preload,
+  // the products tab's first page, which that tab would otherwise start reading only when it opens
+  async () => {
+    const { products, searchProductsLoading } = store.values;
+    if (needsBrowseStart(products, searchProductsLoading)) await store.searchProducts("");
+  },
   ProfilePage.preload,
   PlacesTab.preload,
   () => import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
