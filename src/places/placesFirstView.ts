@@ -2,12 +2,13 @@
 // the tab's first open draws its markers with the map instead of waiting for the cell queries.
 // The tab's own live queries start as always and replace them as soon as they answer.
 
-import { firstValueFrom, of } from "rxjs";
+import { firstValueFrom } from "rxjs";
 import type { AppStateContainer } from "../core/session/AppStateContainer";
 import type { PlaceDocument } from "../models/place";
 import type { CameraPosition } from "../platform/map/camera";
 import { backgroundTasks } from "../services/BackgroundTasks";
-import { queryPlaces, type PlacesPipelineServices, type PlacesQueryInput } from "./placeQueries";
+import type { DocumentSnapshot } from "../platform/database/types";
+import { cellDocuments, concatOnce, geohashCellQuery, type PlacesPipelineServices, type PlacesQueryInput } from "./placeQueries";
 import { defaultCamera, firstCamera, initialFilters, readSavedCamera } from "./placeRules";
 
 type QueryFilters = PlacesQueryInput["filters"];
@@ -36,7 +37,13 @@ export function placesPipelineServices(store: AppStateContainer): PlacesPipeline
 export async function prepareFirstOpen(store: AppStateContainer, services: PlacesPipelineServices = placesPipelineServices(store)): Promise<void> {
   const camera = firstCamera(readSavedCamera(await store.services.preferences()), store.model.location, defaultCamera);
   const filters: QueryFilters = { veganOnly: initialFilters.veganOnly, placeType: initialFilters.placeType, cuisineGroup: initialFilters.cuisineGroup };
-  const places = await firstValueFrom(queryPlaces(of({ camera, filters }), services));
+  // one cell per task, so that looking ahead never holds up a tap for long
+  const lists: (readonly DocumentSnapshot[])[] = [];
+  for (const cell of await services.cellsOf(camera)) {
+    lists.push(await firstValueFrom(cellDocuments(services.database, geohashCellQuery(services.database, cell, filters), services.report)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  const places = await services.placesOf(concatOnce(lists));
   looked = { key: viewKey(camera, filters), camera, places };
 }
 
