@@ -27,13 +27,15 @@ import { unfollowUser } from "./follows";
 import {
   bottomSpacerHeight,
   counterText,
-  EXPANDED_HEIGHT,
   headerExpansion,
+  headerHeights,
   headerLayout,
   isOwnProfile as ownProfile,
+  NORMAL_TEXT_HEIGHTS,
   profileBarAction,
-  TOOLBAR_HEIGHT,
   type HeaderPlacement,
+  type HeaderTextHeights,
+  type TextPlacement,
 } from "./profileRules";
 
 export interface ProfilePageProps {
@@ -73,16 +75,20 @@ function useScreenMetrics(): Metrics {
   return useSyncExternalStore(subscribeResize, readMetrics, readMetrics);
 }
 
-/** Places an element by an alignment inside the area its insets leave, as the header's table says. */
-function Placed({ at, children, style, className, dir }: { at: HeaderPlacement; children: ReactNode; style?: CSSProperties; className?: string; dir?: "auto" }) {
+/**
+ * Places an element by an alignment inside the area its insets leave, as the header's table says;
+ * a text by its top edge in pixels instead, so that it stays clear of the texts above it.
+ */
+function Placed({ at, children, style, className, dir, measure }: { at: HeaderPlacement | TextPlacement; children: ReactNode; style?: CSSProperties; className?: string; dir?: "auto"; measure?: (element: HTMLDivElement | null) => void }) {
   const x = ((at.alignX + 1) / 2) * 100;
-  const y = ((at.alignY + 1) / 2) * 100;
+  const y = "y" in at ? 0 : ((at.alignY + 1) / 2) * 100;
   // mirrored on a right-to-left page (--oak-flip is -1 there): the area by its start inset, the
   // element by a physical offset, since its own direction may be its text's
   const fromCentre = `var(--oak-flip, 1) * ${x - 50}%`;
   return (
-    <div className="oak-profile-header__area" style={{ insetInlineStart: at.left, top: at.top }}>
+    <div className="oak-profile-header__area" style={{ insetInlineStart: at.left, top: "y" in at ? at.y : at.top }}>
       <div
+        ref={measure}
         className={`oak-profile-header__placed ${className ?? ""}`}
         dir={dir}
         style={{ left: `calc(50% + ${fromCentre})`, top: `${y}%`, transform: `translate(calc(-50% - ${fromCentre}), ${-y}%)`, ...style }}
@@ -91,6 +97,50 @@ function Placed({ at, children, style, className, dir }: { at: HeaderPlacement; 
       </div>
     </div>
   );
+}
+
+interface TextBoxes {
+  readonly heights: HeaderTextHeights;
+  /** The width the bar's actions take at the end. */
+  readonly actions: number;
+}
+
+/**
+ * The laid-out heights of the header's texts and the width of its actions, read again whenever
+ * they change size (a larger text size, a narrower screen, a longer bio or another button).
+ */
+function useTextBoxes() {
+  const elements = useRef(new Map<keyof HeaderTextHeights | "actions", HTMLElement>());
+  const [boxes, setBoxes] = useState<TextBoxes>({ heights: NORMAL_TEXT_HEIGHTS, actions: 0 });
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver !== "function") return undefined;
+    const read = () => {
+      const height = (key: keyof HeaderTextHeights) => Math.ceil(elements.current.get(key)?.offsetHeight ?? 0);
+      const next = { heights: { name: height("name"), username: height("username"), bio: height("bio") }, actions: Math.ceil(elements.current.get("actions")?.offsetWidth ?? 0) };
+      setBoxes((previous) =>
+        previous.actions === next.actions && (["name", "username", "bio"] as const).every((key) => previous.heights[key] === next.heights[key]) ? previous : next,
+      );
+    };
+    return Object.assign(new ResizeObserver(read), { read });
+  }, []);
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const refs = useMemo(() => {
+    const refFor = (key: keyof HeaderTextHeights | "actions") => (element: HTMLElement | null) => {
+      const was = elements.current.get(key);
+      if (was === element) return;
+      if (was) observer?.unobserve(was);
+      if (element) {
+        elements.current.set(key, element);
+        observer?.observe(element);
+      } else {
+        // a bio taken away is no longer observed: read the rest again without it
+        elements.current.delete(key);
+        observer?.read();
+      }
+    };
+    return { name: refFor("name"), username: refFor("username"), bio: refFor("bio"), actions: refFor("actions") };
+  }, [observer]);
+  return { boxes, refs };
 }
 
 function FollowButton({ shown, own }: { shown: UserProfileDocument; own: UserProfileDocument }) {
@@ -331,11 +381,15 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
   const inset = screen.top;
   const own = ownProfile(userId, user?.id);
   const action = profileBarAction(userId, user?.id);
-  const barHeight = Math.max(TOOLBAR_HEIGHT + inset, EXPANDED_HEIGHT + inset - scrollTop);
-  const t = headerExpansion(barHeight, inset);
-  const layout = headerLayout(t, canGoBack);
-  // the collapsed bar keeps the end clear for its actions; expanded, the texts have the width
-  const textRoom = `calc(100% - ${Math.round(112 - 80 * t)}px)`;
+  const { boxes, refs } = useTextBoxes();
+  const heights = headerHeights(boxes.heights);
+  const barHeight = Math.max(heights.collapsed + inset, heights.expanded + inset - scrollTop);
+  const t = headerExpansion(barHeight, inset, heights);
+  const layout = headerLayout(t, canGoBack, boxes.heights);
+  // the collapsed bar keeps the end clear for its actions (wider ones with larger text); expanded,
+  // the texts have the width
+  const endRoom = Math.max(112, boxes.actions + 16);
+  const textRoom = `calc(100% - ${Math.round(endRoom - (endRoom - 32) * t)}px)`;
   const shownId = shown?.id ?? userId ?? user?.id ?? "";
   const data = shown?.data;
   const openEdit = () => void navigator.push("users/edit");
@@ -343,7 +397,7 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
   return (
     <div className="oak-profile" data-user={shownId} data-own={own} data-expansion={t.toFixed(3)}>
       <main className="oak-profile__scroll" onScroll={(event) => setScrollTop(Math.max(0, event.currentTarget.scrollTop))}>
-        <div style={{ height: EXPANDED_HEIGHT + inset }} aria-hidden="true" />
+        <div style={{ height: heights.expanded + inset }} aria-hidden="true" />
         <div className="oak-profile-counters">
           <button type="button" className="oak-profile-counters__block" data-counter="followers" onClick={() => void navigator.push(routeName("users", shownId, "followers"))}>
             <span className="oak-profile-counters__number">{counterText(data?.followers)}</span>
@@ -363,10 +417,10 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
           <Placed at={layout.avatar}>
             <ProfileAvatar userId={shownId} displayName={data?.displayName} photoHash={data?.photoHash} size={layout.avatar.size} />
           </Placed>
-          <Placed at={layout.name} className="oak-profile-header__name" dir={presentName(data?.displayName) ? "auto" : undefined} style={{ maxWidth: textRoom }}>
+          <Placed at={layout.name} measure={refs.name} className="oak-profile-header__name" dir={presentName(data?.displayName) ? "auto" : undefined} style={{ maxWidth: textRoom }}>
             {presentName(data?.displayName) ?? text("Anonymous")}
           </Placed>
-          <Placed at={layout.username} className="oak-profile-header__username" dir={data?.username ? "auto" : undefined} style={{ maxWidth: textRoom }}>
+          <Placed at={layout.username} measure={refs.username} className="oak-profile-header__username" dir={data?.username ? "auto" : undefined} style={{ maxWidth: textRoom }}>
             {data?.username ? (
               `@${data.username}`
             ) : (
@@ -383,7 +437,7 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
             )}
           </Placed>
           {data?.bio ? (
-            <Placed at={layout.bio} className="oak-profile-header__bio" dir="auto" style={{ opacity: layout.bio.opacity }}>
+            <Placed at={layout.bio} measure={refs.bio} className="oak-profile-header__bio" dir="auto" style={{ opacity: layout.bio.opacity }}>
               {data.bio}
             </Placed>
           ) : null}
@@ -393,7 +447,7 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
             <IonBackButton defaultHref="/users" text="" />
           </IonButtons>
         ) : null}
-        <div className="oak-profile-bar__actions" style={{ top: inset }}>
+        <div ref={refs.actions} className="oak-profile-bar__actions" style={{ top: inset }}>
           {action === "menu" ? <ProfileMenu snackBarKey={snackBarKey} /> : null}
           {action === "signInToFollow" ? <SignInToFollow /> : null}
           {action === "follow" && shown && user ? <FollowButton shown={shown} own={user} /> : null}

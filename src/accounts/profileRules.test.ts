@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bottomSpacerHeight, cubicBezier, easeOut, headerExpansion, headerLayout, isOwnProfile, profileBarAction, ratingStars, reviewTarget, steepEaseIn } from "./profileRules";
+import { bottomSpacerHeight, cubicBezier, easeOut, headerExpansion, headerHeights, headerLayout, isOwnProfile, NORMAL_TEXT_HEIGHTS, profileBarAction, ratingStars, reviewTarget, steepEaseIn } from "./profileRules";
 
 describe("header geometry", () => {
   it.each([
@@ -37,6 +37,42 @@ describe("header geometry", () => {
     const { avatar, name, username, bio } = headerLayout(1, true);
     expect(avatar).toEqual({ alignX: 0, alignY: -1, left: 0, top: 8, size: 125 });
     expect([name.top, username.top, bio.top, bio.opacity]).toEqual([64, 100, 160, 1]);
+  });
+
+  it.each([
+    ["a one-line bio", 18, 186],
+    ["a two-line bio", 36, 177],
+  ])("at the normal text size the texts sit where the header has them, with %s", (_case, bio, bioTop) => {
+    const texts = { ...NORMAL_TEXT_HEIGHTS, bio };
+    expect(headerHeights(texts)).toEqual({ collapsed: 56, expanded: 230 });
+    const collapsed = headerLayout(0, true, texts);
+    const expanded = headerLayout(1, true, texts);
+    expect([collapsed.name.y, collapsed.username.y]).toEqual([4, 30]);
+    expect([expanded.name.y, expanded.username.y, expanded.bio.y]).toEqual([136, 156, bioTop]);
+  });
+
+  describe("with larger text", () => {
+    // doubled text, and a bio of four lines on a narrow screen
+    const texts = { name: 44, username: 36, bio: 144 };
+    const heights = headerHeights(texts);
+
+    it("grows the collapsed row by its two lines and the expanded header by all its texts", () => {
+      expect(heights).toEqual({ collapsed: 96, expanded: 230 + 22 + 18 + 108 });
+      expect(headerExpansion(heights.collapsed + 24, 24, heights)).toBe(0);
+      expect(headerExpansion(heights.expanded + 24, 24, heights)).toBe(1);
+      expect(headerExpansion((heights.collapsed + heights.expanded) / 2, 0, heights)).toBeCloseTo(0.5, 6);
+    });
+
+    it.each([0, 0.25, 0.5, 0.75, 1])("stacks the texts inside the header at expansion %d", (t) => {
+      const { name, username, bio } = headerLayout(t, true, texts);
+      const height = heights.collapsed + (heights.expanded - heights.collapsed) * t;
+      expect(name.y).toBeGreaterThanOrEqual(0);
+      expect(name.y + texts.name).toBeLessThanOrEqual(username.y);
+      expect(username.y + texts.username).toBeLessThanOrEqual(height);
+      // the bio fades in below the username as the header opens, slides out under its edge while it shuts
+      if (bio.opacity > 0.05) expect(username.y + texts.username).toBeLessThanOrEqual(bio.y);
+      if (t === 1) expect(bio.y + texts.bio).toBeLessThanOrEqual(height);
+    });
   });
 
   it.each([

@@ -39,9 +39,40 @@ export const easeOut = cubicBezier(0, 0, 0.58, 1);
 export const easeIn = cubicBezier(0.42, 0, 1, 1);
 export const steepEaseIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
 
-/** How far the header is expanded (0 to 1) at bar height `height` with status-bar inset `inset`. */
-export function headerExpansion(height: number, inset: number): number {
-  const t = (height - (TOOLBAR_HEIGHT + inset)) / (EXPANDED_HEIGHT + inset - (TOOLBAR_HEIGHT + inset));
+/**
+ * The heights of the header's texts as laid out: the name's and the username's line, and the bio
+ * (its one or two lines at the normal text size, more zoomed in).
+ */
+export interface HeaderTextHeights {
+  readonly name: number;
+  readonly username: number;
+  readonly bio: number;
+}
+
+/** The line boxes the header's pixel geometry was drawn for, at the normal text size. */
+export const NORMAL_TEXT_HEIGHTS: HeaderTextHeights = { name: 22, username: 18, bio: 36 };
+
+/** How much taller than drawn for each text is: 0 at the normal text size. */
+function growth(texts: HeaderTextHeights): HeaderTextHeights {
+  const more = (key: keyof HeaderTextHeights) => Math.max(0, texts[key] - NORMAL_TEXT_HEIGHTS[key]);
+  return { name: more("name"), username: more("username"), bio: more("bio") };
+}
+
+/**
+ * The bar's collapsed and expanded heights (without the inset) for texts of these heights: with
+ * larger text the collapsed row holds both lines and the expanded header grows with its texts.
+ */
+export function headerHeights(texts: HeaderTextHeights = NORMAL_TEXT_HEIGHTS): { collapsed: number; expanded: number } {
+  const more = growth(texts);
+  return { collapsed: TOOLBAR_HEIGHT + more.name + more.username, expanded: EXPANDED_HEIGHT + more.name + more.username + more.bio };
+}
+
+/**
+ * How far the header is expanded (0 to 1) at bar height `height` with status-bar inset `inset`,
+ * between the collapsed and expanded heights (without the inset).
+ */
+export function headerExpansion(height: number, inset: number, heights = headerHeights()): number {
+  const t = (height - (heights.collapsed + inset)) / (heights.expanded - heights.collapsed);
   return Math.min(1, Math.max(0, Number.isFinite(t) ? t : 0));
 }
 
@@ -58,18 +89,32 @@ export interface HeaderPlacement {
   readonly top: number;
 }
 
+/** A text of the header: its placement, and its top edge in pixels from the header's top. */
+export type TextPlacement = HeaderPlacement & { readonly y: number };
+
 export interface HeaderLayout {
   readonly avatar: HeaderPlacement & { readonly size: number };
-  readonly name: HeaderPlacement;
-  readonly username: HeaderPlacement;
-  readonly bio: HeaderPlacement & { readonly opacity: number };
+  readonly name: TextPlacement;
+  readonly username: TextPlacement;
+  readonly bio: TextPlacement & { readonly opacity: number };
 }
 
-/** The header's elements at expansion t; the collapsed row starts further in beside a back button. */
-export function headerLayout(t: number, canGoBack: boolean): HeaderLayout {
+/**
+ * The header's elements at expansion t; the collapsed row starts further in beside a back button.
+ * The texts' tops are those of the normal-size header (each aligned in the area below its top
+ * inset, as drawn for its normal line box), moved down by how much taller the texts above it
+ * are, so that larger text stacks instead of overlapping.
+ */
+export function headerLayout(t: number, canGoBack: boolean, texts: HeaderTextHeights = NORMAL_TEXT_HEIGHTS): HeaderLayout {
   const e = Math.min(1, Math.max(0, t));
   const textLeft = tween(canGoBack ? 106 : 64, 0, easeIn, e);
-  return {
+  const more = growth(texts);
+  const normalHeight = tween(TOOLBAR_HEIGHT, EXPANDED_HEIGHT, (x) => x, e);
+  const text = <P extends HeaderPlacement>(at: P, drawnFor: number, below: number): P & { y: number } => {
+    const y = (at.alignY + 1) / 2;
+    return { ...at, y: at.top + y * (normalHeight - at.top - drawnFor) + below };
+  };
+  const layout = {
     avatar: {
       alignX: tween(-1, 0, steepEaseIn, e),
       alignY: tween(0, -1, steepEaseIn, e),
@@ -82,6 +127,14 @@ export function headerLayout(t: number, canGoBack: boolean): HeaderLayout {
     username: { alignX: tween(-1, 0, easeOut, e), alignY: tween(-1, 0, easeOut, e), left: textLeft, top: tween(30, 100, easeOut, e) },
     bio: { alignX: 0, alignY: tween(-1, 0, easeOut, e), left: 0, top: tween(0, 160, easeOut, e), opacity: tween(0, 1, steepEaseIn, e) },
   };
+  const name = text(layout.name, NORMAL_TEXT_HEIGHTS.name, 0);
+  // the normal-size lines touch by a pixel or two; grown, each starts below the one above
+  const grown = more.name + more.username + more.bio > 0;
+  const below = <P extends TextPlacement>(at: P, above: TextPlacement, aboveHeight: number): P => (grown ? { ...at, y: Math.max(at.y, above.y + aboveHeight) } : at);
+  const username = below(text(layout.username, NORMAL_TEXT_HEIGHTS.username, more.name), name, texts.name);
+  // a one-line bio is centred as it always was; a taller one starts where two lines would
+  const bio = text(layout.bio, Math.min(texts.bio, NORMAL_TEXT_HEIGHTS.bio), tween(0, more.name + more.username, easeOut, e));
+  return { avatar: layout.avatar, name, username, bio: bio.opacity > 0 ? below(bio, username, texts.username) : bio };
 }
 
 /** The blank box below the reviews: half the screen less the safe insets, never negative. */
