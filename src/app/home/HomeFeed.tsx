@@ -20,7 +20,7 @@ import { ProfilePage } from "../routes/onDemandPages";
 import { routeName } from "../../core/navigation/routeTable";
 import { AppStateContainer } from "../../core/session/AppStateContainer";
 import { StateType } from "../../core/session/StateType";
-import { distanceLabel, matchingUsers, nearbyRestaurants, nearRowEnd, photoReviewsQuery, rowEntries, rowLayout, rowWindow, starsOf, type RowLayout } from "./homeFeed";
+import { cardSize, distanceLabel, matchingUsers, nearbyRestaurants, nearRowEnd, photoReviewsQuery, rowEntries, rowLayout, rowWindow, starsOf, type RowLayout } from "./homeFeed";
 
 // the user search's list, with its windowing, loads when a search text is first typed
 const ItemListView = lazy(() => import("../../views/ItemListView").then((m) => ({ default: m.ItemListView<UserProfileDocument> })));
@@ -131,10 +131,15 @@ function Heading({ text, viewAll, onViewAll, first }: { text: string; viewAll?: 
   );
 }
 
-function RecipeTile({ recipe, open }: { recipe: RecipeDocument; open: () => void }) {
+interface CardSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+function RecipeTile({ recipe, open, size }: { recipe: RecipeDocument; open: () => void; size: CardSize }) {
   return (
     <button type="button" className="oak-feed__tile oak-feed__tile--card" onClick={open} data-id={recipe.id}>
-      <GradientImageTile width={200} height={275} image={recipe.data.images?.[0]} imageHash={recipe.data.imageHash} opacities={TILE_OPACITIES} stops={TILE_STOPS}>
+      <GradientImageTile width={size.width} height={size.height} image={recipe.data.images?.[0]} imageHash={recipe.data.imageHash} opacities={TILE_OPACITIES} stops={TILE_STOPS}>
         <div className="oak-feed__card-text">
           <TranslatedText className="oak-feed__card-title" text={recipe.data.name} sourceLanguage="en" maxLines={2} overflow="ellipsis" />
           {recipe.data.brand ? <span className="oak-role-caption oak-feed__card-caption">{recipe.data.brand}</span> : null}
@@ -157,11 +162,11 @@ function NearbyTile({ place, open }: { place: PlaceDocument; open: () => void })
   );
 }
 
-function ReviewTile({ review, open, database }: { review: ReviewDocument; open: () => void; database: Database }) {
+function ReviewTile({ review, open, database, size }: { review: ReviewDocument; open: () => void; database: Database; size: CardSize }) {
   const author = useMemo(() => database.doc(reviewAuthorRef(review)), [database, review]);
   return (
     <button type="button" className="oak-feed__tile oak-feed__tile--card" onClick={open} data-path={review.path}>
-      <GradientImageTile width={200} height={275} image={review.path} imageHash={review.data.photoHash} opacities={TILE_OPACITIES} stops={TILE_STOPS}>
+      <GradientImageTile width={size.width} height={size.height} image={review.path} imageHash={review.data.photoHash} opacities={TILE_OPACITIES} stops={TILE_STOPS}>
         <div className="oak-feed__card-text">
           <DocumentStreamView
             reference={author}
@@ -212,6 +217,8 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
   const reviewsQuery = useMemo(() => photoReviewsQuery(database), [database]);
   const restaurants = useMemo(() => nearbyRestaurants(model.closestPlaces), [model.closestPlaces]);
   const recipes = model.recipes;
+  // the browser's text size, read once: larger text makes larger cards
+  const [card] = useState(() => cardSize(parseFloat(getComputedStyle(document.documentElement).fontSize) / 16, document.documentElement.clientWidth));
 
   if (searchText) {
     return (
@@ -237,10 +244,11 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
   }
 
   const push = (...segments: string[]) => void navigator.push(routeName(...segments));
-  // the recipe and photo-review rows: 200 by 275 cards in 4 pixels of padding, ads of the same size
+  // the recipe and photo-review rows: 200 by 275 cards (larger with larger text) in 4 pixels of
+  // padding, ads of the normal card's size
   const cardRow = {
-    height: 283,
-    tileWidth: 208,
+    height: card.height + 8,
+    tileWidth: card.width + 8,
     adWidth: 200,
     ad: (
       <div className="oak-feed__ad-box" style={{ width: 200, height: 275 }}>
@@ -256,7 +264,7 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
           row="recipes"
           count={recipes.length}
           {...cardRow}
-          tile={(i) => <RecipeTile recipe={recipes[i]} open={() => push("recipes", recipes[i].id)} />}
+          tile={(i) => <RecipeTile size={card} recipe={recipes[i]} open={() => push("recipes", recipes[i].id)} />}
           onNearEnd={() => void store.loadRecipes({ more: true })}
         />
         {restaurants.length > 0 ? (
@@ -287,7 +295,7 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
               count={reviews.length}
               {...cardRow}
               // the route of a review opens the reviewed item's page
-              tile={(i) => <ReviewTile database={database} review={reviews[i]} open={() => void navigator.push(routeName(...reviews[i].path.split("/")))} />}
+              tile={(i) => <ReviewTile size={card} database={database} review={reviews[i]} open={() => void navigator.push(routeName(...reviews[i].path.split("/")))} />}
             />
           )}
         />

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Place, PlaceDocument } from "../../models/place";
 import { UserProfile, UserProfileDocument } from "../../models/userProfile";
 import { createEmbeddedBackend } from "../../platform/local/embeddedBackend";
-import { distanceLabel, matchingUsers, nearbyRestaurants, photoReviewsQuery, PHOTO_REVIEW_LIMIT, rowEntries, rowLayout, rowWindow, starsOf } from "./homeFeed";
+import { cardSize, distanceLabel, matchingUsers, nearbyRestaurants, photoReviewsQuery, PHOTO_REVIEW_LIMIT, rowEntries, rowLayout, rowWindow, starsOf } from "./homeFeed";
 
 const place = (id: string, fields: ConstructorParameters<typeof Place>[0]) => new PlaceDocument(id, new Place(fields));
 const user = (id: string, displayName?: string, username?: string) => new UserProfileDocument(id, new UserProfile({ displayName, username }));
@@ -84,6 +84,18 @@ describe("discover feed rules", () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     // the 50 newest: the late one and days 59 down to 11
     expect(times.at(-1)).toBe(day(11).getTime());
+  });
+});
+
+describe("a card's size", () => {
+  it.each([
+    ["the normal text size", 1, 390, 200, 275],
+    ["a 1.5 times text size", 1.5, 390, 300, 413],
+    ["doubled text, held to the screen less the margins", 2, 390, 374, 514],
+    ["a narrow screen, never below the normal size", 1, 195, 200, 275],
+    ["a text size not read", Number.NaN, 390, 200, 275],
+  ])("at %s", (_case, scale, screen, width, height) => {
+    expect(cardSize(scale, screen)).toEqual({ width, height });
   });
 });
 

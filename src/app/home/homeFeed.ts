@@ -27,6 +27,19 @@ export function distanceLabel(kilometres: number): string {
   return `${kilometres.toFixed(1)}km`;
 }
 
+/** A recipe or photo-review card at the normal text size. */
+export const CARD_WIDTH = 200;
+export const CARD_HEIGHT = 275;
+
+/**
+ * A card's size at a text size `textScale` times the normal one: it grows with its text, so that
+ * a title's words keep whole, but no wider than the screen less the row's and the card's margins.
+ */
+export function cardSize(textScale: number, screenWidth: number): { width: number; height: number } {
+  const scale = Math.max(1, Math.min(Number.isFinite(textScale) ? textScale : 1, (screenWidth - 4 * ROW_PADDING) / CARD_WIDTH));
+  return { width: Math.round(CARD_WIDTH * scale), height: Math.round(CARD_HEIGHT * scale) };
+}
+
 export type RowEntry = { readonly kind: "tile"; readonly index: number } | { readonly kind: "ad" };
 
 /** A feed row's tiles with a full ad after every 7th tile that another tile follows. */
