@@ -1,8 +1,9 @@
 // The main screens zoomed in to 200 % (a 390 x 844 phone shows 195 x 422 CSS pixels) and with the
 // browser's text size doubled, in a left-to-right, a right-to-left and a long-word language:
 // nothing sticks out sideways, the texts a user needs whole (tab labels, recipe titles, review
-// dates, toolbar titles) are not cut, and the recipe and dish headers' titles stay clear of their
-// buttons. The screenshots land in test-results/zoom for a person to look at.
+// dates, toolbar titles) are not cut, the recipe and dish headers' titles stay clear of their
+// buttons, and the profile header's texts overlap neither each other nor its avatar and buttons,
+// expanded and collapsed. The screenshots land in test-results/zoom for a person to look at.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserTests, openApp } from "./harness";
@@ -19,6 +20,8 @@ interface Screen {
   /** Shown once the screen has its data. */
   readonly ready: string;
   readonly open?: (page: Page) => Promise<void>;
+  /** A box that scrolls the screen's collapsing header shut: checked again once it has. */
+  readonly collapses?: string;
 }
 
 const signedOut: Screen[] = [
@@ -30,7 +33,7 @@ const signedOut: Screen[] = [
   { name: "recipe", path: "/recipes/red-lentil-dal", ready: ".ingredients-table tr" },
   { name: "products", path: "/products", ready: ".product-prices__row" },
   { name: "product", path: "/products/2000000001012", ready: ".oak-review-tile__date" },
-  { name: "profile", path: "/users/demo-maya-chen", ready: ".oak-profile-review__date" },
+  { name: "profile", path: "/users/demo-maya-chen", ready: ".oak-profile-review__date", collapses: ".oak-profile__scroll" },
   { name: "sign-in", path: "/users", ready: "input[type=email]" },
   { name: "create-account", path: "/users/edit", ready: "input[name=confirm]" },
   {
@@ -45,22 +48,28 @@ const signedOut: Screen[] = [
 ];
 
 const signedIn: Screen[] = [
-  { name: "own-profile", path: "/users", ready: "[data-profile-menu]" },
+  { name: "own-profile", path: "/users", ready: "[data-profile-menu]", collapses: ".oak-profile__scroll" },
   { name: "review-editor", path: `/places/${place}/reviews/edit`, ready: "[data-action=post]" },
 ];
 
 /** Texts that must show whole wherever they are. */
 const wholeTexts = [".oak-home__tab-label", ".oak-recipe-card__name", ".oak-recipe-card__date", ".oak-recipe-header__name", ".dish-header__name", ".oak-review-tile__date", ".oak-profile-review__date"];
 
-/** A header's texts, and the buttons they must stay clear of. */
+/** A header's texts (or the map's notice), and the buttons they must stay clear of. */
 const headers = [
   [".oak-recipe-header__texts > *", ".oak-recipe-bar ion-back-button, .oak-recipe-bar button"],
   [".dish-header__foot *", ".dish-header__toolbar ion-back-button, .dish-header__toolbar button"],
+  // the map's attribution notice and its location button
+  [".leaflet-control-attribution", ".places-location"],
 ] as const;
+
+/** The profile header's texts, and what they must stay clear of besides each other. */
+const profileTexts = ".oak-profile-header__name, .oak-profile-header__username, .oak-profile-header__bio";
+const profileOthers = ".oak-profile-header .oak-avatar, .oak-profile-bar__back ion-back-button, .oak-profile-bar__actions button";
 
 /** What is cut off or sticks out on the page as it is now. */
 function faults(page: Page) {
-  return page.evaluate(([whole, headers]) => {
+  return page.evaluate(([whole, headers, profileTexts, profileOthers]) => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     const nameOf = (e: Element) => `${e.tagName.toLowerCase()}.${String((e as HTMLElement).className).trim().split(/\s+/).slice(0, 2).join(".")} "${(e.textContent ?? "").trim().slice(0, 24)}"`;
@@ -107,8 +116,21 @@ function faults(page: Page) {
         if (bar.some((b) => t.left < b.right && b.left < t.right && t.top < b.bottom && b.top < t.bottom)) found.push(`over the header's buttons: ${nameOf(text)}`);
       }
     }
+    // the profile header's texts stack: none over another, the avatar or a button, none past the bar
+    const visible = (e: Element) => shown(e) && Number(getComputedStyle(e).opacity) > 0.05;
+    const crosses = (a: DOMRect, b: DOMRect, slack: number) => a.left < b.right - slack && b.left < a.right - slack && a.top < b.bottom - slack && b.top < a.bottom - slack;
+    const texts = [...document.querySelectorAll(profileTexts)].filter(visible);
+    const others = [...document.querySelectorAll(profileOthers)].filter(visible);
+    for (const [i, text] of texts.entries()) {
+      const t = text.getBoundingClientRect();
+      // the lines' boxes may share a few pixels of their leading, as they do at the normal size
+      for (const other of texts.slice(i + 1)) if (crosses(t, other.getBoundingClientRect(), 3)) found.push(`over ${nameOf(other)}: ${nameOf(text)}`);
+      for (const other of others) if (crosses(t, other.getBoundingClientRect(), 1)) found.push(`over ${nameOf(other)}: ${nameOf(text)}`);
+      const bar = text.closest(".oak-profile-bar")!.getBoundingClientRect();
+      if (t.top < bar.top - 1 || t.bottom > bar.bottom + 1) found.push(`cut by the profile bar: ${nameOf(text)}`);
+    }
     return [...new Set(found)].slice(0, 12);
-  }, [wholeTexts, headers] as const);
+  }, [wholeTexts, headers, profileTexts, profileOthers] as const);
 }
 
 async function visit(page: Page, screen: Screen, shot: string) {
@@ -118,7 +140,12 @@ async function visit(page: Page, screen: Screen, shot: string) {
   // images, fonts and the sheet's slide settle
   await page.waitForTimeout(500);
   await suite.shoot(page, `${screen.name}-${shot}`);
-  return faults(page);
+  const found = await faults(page);
+  if (!screen.collapses) return found;
+  await page.locator(screen.collapses).filter({ visible: true }).first().evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await page.waitForTimeout(300);
+  await suite.shoot(page, `${screen.name}-${shot}-collapsed`);
+  return [...found, ...(await faults(page)).map((fault) => `collapsed: ${fault}`)];
 }
 
 const zoomed = { name: "200 % zoom", viewport: { width: 195, height: 422 }, doubleText: false };
