@@ -201,6 +201,20 @@ function UserRow({ user }: { user: UserProfileDocument }) {
 }
 
 /**
+ * True from the frame after the first one drawn with `shown`: what waits for it is built in a
+ * render of its own, so that the first frame comes sooner.
+ */
+function useFrameAfter(shown: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!shown || after) return;
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, after]);
+  return after;
+}
+
+/**
  * The Home tab's body: with a search text, the users it finds; otherwise the discover page of the
  * newest recipes, vegan restaurants nearby and recent photo reviews, with ads between the tiles.
  */
@@ -219,6 +233,8 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
   const recipes = model.recipes;
   // the browser's text size, read once: larger text makes larger cards
   const [card] = useState(() => cardSize(parseFloat(getComputedStyle(document.documentElement).fontSize) / 16, document.documentElement.clientWidth));
+  // the rows below the first are built once the first has been drawn
+  const restShown = useFrameAfter(recipes !== undefined);
 
   if (searchText) {
     return (
@@ -267,7 +283,7 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
           tile={(i) => <RecipeTile size={card} recipe={recipes[i]} open={() => push("recipes", recipes[i].id)} />}
           onNearEnd={() => void store.loadRecipes({ more: true })}
         />
-        {restaurants.length > 0 ? (
+        {!restShown ? null : restaurants.length > 0 ? (
           <>
             <Heading text={text("Vegan Restaurants Near You")} viewAll={text("View All")} onViewAll={() => void navigator.replace("places")} />
             <FeedRow
@@ -285,20 +301,24 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
             />
           </>
         ) : null}
-        <Heading text={text("Recent Photo Reviews")} />
-        <QueryStreamView
-          query={reviewsQuery}
-          converter={ReviewDocument.fromSnapshot}
-          builder={(reviews) => (
-            <FeedRow
-              row="reviews"
-              count={reviews.length}
-              {...cardRow}
-              // the route of a review opens the reviewed item's page
-              tile={(i) => <ReviewTile size={card} database={database} review={reviews[i]} open={() => void navigator.push(routeName(...reviews[i].path.split("/")))} />}
+        {restShown ? (
+          <>
+            <Heading text={text("Recent Photo Reviews")} />
+            <QueryStreamView
+              query={reviewsQuery}
+              converter={ReviewDocument.fromSnapshot}
+              builder={(reviews) => (
+                <FeedRow
+                  row="reviews"
+                  count={reviews.length}
+                  {...cardRow}
+                  // the route of a review opens the reviewed item's page
+                  tile={(i) => <ReviewTile size={card} database={database} review={reviews[i]} open={() => void navigator.push(routeName(...reviews[i].path.split("/")))} />}
+                />
+              )}
             />
-          )}
-        />
+          </>
+        ) : null}
       </div>
     </div>
   );
