@@ -109,14 +109,23 @@ async function bundledSource(): Promise<DemoSource> {
 }
 
 /** Documents per slice (and per commit) of the world: each slice's task stays short enough for the page to answer between them. */
-const DOCUMENTS_PER_COMMIT = 64;
+const DOCUMENTS_PER_COMMIT = 32;
 
 /** Whole days, so that the times of day in the world stay as written. */
 function shiftFor(seed: DemoSeedFile, now: number): number {
   return Math.floor((now - Date.parse(seed.referenceTime)) / DAY) * DAY;
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: "user-visible" }): Promise<void>;
+}
+
+/** A task of its own for the next slice: the browser's scheduler where it has one, whose tasks a chain of timers would not delay. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function") return scheduler.postTask(() => undefined, { priority: "user-visible" });
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
 
 /**
  * Claims the world for this start: the marker, unless a marker or other data got there first.

@@ -16,8 +16,12 @@
 // leaves nothing behind (its one transaction aborts) and is answered with a message as well;
 // both go to the storage health, which the app shows. Secret documents are kept out of
 // the log (it names them; tabs read their data from "docs"), and so are the documents of a large
-// commit (the demo world, an import), which would otherwise be stored twice in one transaction.
+// commit (an import), which would otherwise be stored twice in one transaction.
 // `compact` empties the log.
+//
+// Documents the engine shows before they are stored (`Engine.hold`: the demo world on a first
+// start) reach the disk through `storeHeld`, a commit like any other, ordered with the rest:
+// each one a commit wrote or deleted meanwhile is left as that commit stored it.
 
 import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from "idb";
 import type { CommitStore, DocRecord, Engine, Prepared } from "./engine";
