@@ -85,11 +85,8 @@ describe("loading the demo world", () => {
     expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: true, complete: true });
   });
 
-  // the first start shows the world before it is stored; the page may close at any point of that
-  test.each([
-    ["before any of it was stored", 0],
-    ["after a part of it was stored", 200],
-  ])("a first start closed %s is finished by the next, keeping what was stored and the first start's times", async (_, storedBeforeClose) => {
+  // the first start shows the world before it is stored (in one commit); the page may close before that
+  test.each([["before the world it showed was stored", 0]])("a first start closed %s is finished by the next, keeping what was stored and the first start's times", async (_, storedBeforeClose) => {
     const dbName = `demo-world-${storedBeforeClose}-${Date.now()}`;
     const storage = () => new LocalStorageServer({ persistence: "memory" });
     /** The world's records on disk, by path. */

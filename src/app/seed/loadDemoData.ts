@@ -108,8 +108,8 @@ async function bundledSource(): Promise<DemoSource> {
   return { seed: seed.default as unknown as DemoSeedFile, picture: fetchPicture };
 }
 
-/** Documents per slice (and per commit) of the world: each slice's task stays short enough for the page to answer between them. */
-const DOCUMENTS_PER_COMMIT = 32;
+/** Documents shown per slice of the world: each slice's task stays short enough for the page to answer between them. */
+const DOCUMENTS_PER_SLICE = 32;
 
 /** Whole days, so that the times of day in the world stay as written. */
 function shiftFor(seed: DemoSeedFile, now: number): number {
@@ -151,16 +151,15 @@ function writeFirst(database: DemoBackend["database"], seed: DemoSeedFile, shift
  */
 async function holdWorld(database: DemoBackend["database"], seed: DemoSeedFile, shift: number): Promise<() => Promise<void>> {
   const entries = Object.entries(seed.documents);
-  const held: HeldDocuments[] = [];
-  for (let from = 0; from < entries.length; from += DOCUMENTS_PER_COMMIT) {
-    if (from > 0) await nextTask();
-    held.push(database.hold(entries.slice(from, from + DOCUMENTS_PER_COMMIT).map(([path, data]) => [path, decodeMap(data, shift)] as const)));
+  const slice = (from: number) => entries.slice(from, from + DOCUMENTS_PER_SLICE).map(([path, data]) => [path, decodeMap(data, shift)] as const);
+  const held: HeldDocuments = database.hold(slice(0));
+  for (let from = DOCUMENTS_PER_SLICE; from < entries.length; from += DOCUMENTS_PER_SLICE) {
+    await nextTask();
+    held.add(slice(from));
   }
   return async () => {
-    for (const slice of held) {
-      await nextTask();
-      await slice.store();
-    }
+    // one commit, which puts its documents a slice per task
+    await held.store();
     await database.runTransaction((tx) => tx.set(DEMO_MARKER_PATH, { documentsWritten: true }, { merge: true }));
   };
 }

@@ -353,13 +353,19 @@ describe("tabs", () => {
     const a = tab(name);
     const b = tab(name);
     await Promise.all([a.ready, b.ready]);
-    const held = a.server.hold(Array.from({ length: 3 }, (_, i) => [`recipes/r${i}`, { i, at: new Timestamp(i, 0) }] as const));
+    // more than one task's worth, shown in two parts, stored in one commit
+    const ids = Array.from({ length: 150 }, (_, i) => i);
+    const held = a.server.hold(ids.slice(0, 100).map((i) => [`recipes/r${i}`, { i, at: new Timestamp(i, 0) }] as const));
+    held.add(ids.slice(100).map((i) => [`recipes/r${i}`, { i, at: new Timestamp(i, 0) }] as const));
+    expect(held.count).toBe(150);
     expect(b.server.get("recipes/r0")).toBeUndefined();
+    const seq = a.engine.seq;
     await held.store();
+    expect(a.engine.seq).toBe(seq + 1);
     await until(() => b.engine.seq === a.engine.seq);
     const reload = tab(name);
     await reload.ready;
-    for (const h of [b, reload]) expect([0, 1, 2].map((i) => h.server.get(`recipes/r${i}`))).toEqual([0, 1, 2].map((i) => ({ i, at: new Timestamp(i, 0) })));
+    for (const h of [b, reload]) expect(ids.map((i) => h.server.get(`recipes/r${i}`))).toEqual(ids.map((i) => ({ i, at: new Timestamp(i, 0) })));
   });
 
   it("a tab behind the kept log reloads every document", async () => {

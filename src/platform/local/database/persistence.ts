@@ -66,6 +66,8 @@ export interface IndexedDbStoreOptions {
 
 /** Documents read per request while loading. */
 const LOAD_SLICE = 250;
+/** Held documents put per task while they are stored. */
+const PUT_SLICE = 64;
 /** Collections that reads wait for, read a slice each at once. */
 const AWAITED_AT_ONCE = 4;
 
@@ -468,16 +470,28 @@ export class IndexedDbStore implements CommitStore {
       const stored = await this.storedSeq(tx as unknown as Tx, true);
       await this.catchUp(tx as unknown as Tx, stored);
       // a document another commit wrote or deleted meanwhile was stored by that commit
-      const records = held
-        .filter((doc) => this.engine.stored(doc.path) === doc)
-        .map((doc) => encodeRecord({ path: doc.path, data: doc.data, createTime: doc.createTime, updateTime: doc.updateTime }));
-      if (records.length === 0) {
+      const live = held.filter((doc) => this.engine.stored(doc.path) === doc);
+      if (live.length === 0) {
         await tx.done;
         return;
       }
+      const encode = (doc: StoredDoc) => encodeRecord({ path: doc.path, data: doc.data, createTime: doc.createTime, updateTime: doc.updateTime });
+      // all in this one transaction, a slice per task: each goes in once the last request of the
+      // one before has answered, which keeps the transaction open
+      const records: EncodedRecord[] = [];
+      const docs = tx.objectStore("docs");
+      let from = 0;
+      for (; from + PUT_SLICE < live.length; from += PUT_SLICE) {
+        const slice = live.slice(from, from + PUT_SLICE).map(encode);
+        records.push(...slice);
+        let last: Promise<unknown> | undefined;
+        for (const record of slice) last = docs.put(record);
+        await last;
+      }
+      const rest = live.slice(from).map(encode);
       const seq = stored + 1;
       const time = this.engine.clock();
-      await this.write(tx, seq, time, records, false);
+      await this.write(tx, seq, time, rest, false, [...records, ...rest]);
       // the state shows them already: only the sequence number moves
       this.engine.apply({ result: undefined, changes: [], origin: "server", auth: null, time }, seq);
       this.channel?.postMessage({ seq });
@@ -485,7 +499,15 @@ export class IndexedDbStore implements CommitStore {
   }
 
   /** Puts one commit's records, its log entry and its sequence number, and waits until they are durable. */
-  private async write(tx: IDBPTransaction<unknown, string[], "readwrite">, seq: number, time: number, records: EncodedRecord[], client: boolean): Promise<void> {
+  private async write(
+    tx: IDBPTransaction<unknown, string[], "readwrite">,
+    seq: number,
+    time: number,
+    records: EncodedRecord[],
+    client: boolean,
+    /** The whole commit's records, for its log entry, when some were put before. */
+    logged: EncodedRecord[] = records,
+  ): Promise<void> {
     // The plain store: no promise per request, which nobody awaits; a failed request fails the
     // transaction, and `tx.done` with it.
     const docs = unwrap(tx.objectStore("docs"));
@@ -494,7 +516,7 @@ export class IndexedDbStore implements CommitStore {
       else docs.put(record);
     }
     const log = tx.objectStore("log");
-    void log.put(this.logEntry(seq, time, records));
+    void log.put(this.logEntry(seq, time, logged));
     if (seq > KEEP_LOG && seq % 100 === 0) void log.delete(IDBKeyRange.upperBound(seq - KEEP_LOG));
     void tx.objectStore("meta").put(seq, "seq");
     try {

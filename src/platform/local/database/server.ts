@@ -24,6 +24,8 @@ import { copyOut, toStored, type MapValue } from "./values";
 export interface HeldDocuments {
   /** How many were new, and so are shown and held; a path that held a document kept it. */
   readonly count: number;
+  /** Shows more documents, to be stored with these. */
+  add(documents: Iterable<readonly [string, DocumentData]>): void;
   /** Stores them in one commit; resolves when they are durable. */
   store(): Promise<void>;
 }
@@ -113,9 +115,16 @@ export class DatabaseServer {
    */
   hold(documents: Iterable<readonly [string, DocumentData]>): HeldDocuments {
     // plain values only: a sentinel has nothing to resolve against before the commit
-    const records = [...documents].map(([path, data]) => ({ path: docPath(path), data: toStored(data, "") as MapValue }));
-    const held = this.engine.hold(records);
-    return { count: held.length, store: () => this.engine.storeHeld(held) };
+    const show = (more: Iterable<readonly [string, DocumentData]>) =>
+      this.engine.hold([...more].map(([path, data]) => ({ path: docPath(path), data: toStored(data, "") as MapValue })));
+    const held = show(documents);
+    return {
+      get count() {
+        return held.length;
+      },
+      add: (more) => void held.push(...show(more)),
+      store: () => this.engine.storeHeld(held),
+    };
   }
 
   set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
