@@ -5,6 +5,7 @@ import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, type AppSession } from "./harness";
+import { type MainScreen, demoDish, demoPlace } from "./mainScreens";
 import { signUpVerified } from "./signUp";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -27,17 +28,10 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   });
 }
 
-const place = "green-lantern-surry-hills";
-const dish = `places/${place}/menus/dinner/categories/entrees/dishes/french-onion-soup`;
+const place = demoPlace;
+const dish = demoDish;
 
-interface Screen {
-  readonly name: string;
-  readonly path: string;
-  /** Shown once the screen has its data. */
-  readonly ready: string;
-  /** Brings up what is checked after the page is ready (an overlay). */
-  readonly open?: (page: Page) => Promise<void>;
-}
+type Screen = MainScreen;
 
 const screens = (signedIn: boolean): Screen[] => [
   { name: "home", path: "/", ready: "text=Newly Added Recipes" },

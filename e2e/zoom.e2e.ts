@@ -7,19 +7,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserTests, openApp } from "./harness";
+import { type MainScreen, demoDish, demoPlace } from "./mainScreens";
 import { signUpVerified } from "./signUp";
 
 const suite = browserTests("zoom");
 
-const place = "green-lantern-surry-hills";
-const dish = `places/${place}/menus/dinner/categories/entrees/dishes/french-onion-soup`;
+const place = demoPlace;
+const dish = demoDish;
 
-interface Screen {
-  readonly name: string;
-  readonly path: string;
-  /** Shown once the screen has its data. */
-  readonly ready: string;
-  readonly open?: (page: Page) => Promise<void>;
+interface Screen extends MainScreen {
   /** A box that scrolls the screen's collapsing header shut: checked again once it has. */
   readonly collapses?: string;
 }

@@ -100,7 +100,15 @@ const tab = (index: number) => `[data-tab-button="${index}"]`;
 async function placePageFromCard(page: Page): Promise<number> {
   await page.locator(tab(1)).first().click();
   await page.waitForFunction(markersShown, undefined, { timeout: 60000 });
-  await page.waitForTimeout(1500);
+  // pins arrive a slice at a time: wait until they have all been added, so that none lands on
+  // the chosen one between choosing and tapping
+  let count = -1;
+  for (let settled = 0; settled < 3; ) {
+    await page.waitForTimeout(500);
+    const now = await page.evaluate(() => document.querySelectorAll(".leaflet-marker-icon[data-marker-id]").length);
+    settled = now === count ? settled + 1 : 0;
+    count = now;
+  }
   // a pin that no other pin covers, so that the tap reaches it
   const pin = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>(".leaflet-marker-icon[data-marker-id]")].find((marker) => {
