@@ -116,7 +116,8 @@ describe("a crash between a photo's upload and its document", () => {
       await expect.poll(async () => (await state(first.page, uid)).photo, { timeout: 20_000 }).toBeNull();
       const after = await state(first.page, uid);
       expect(after).toEqual({ photoHash: null, text: "in #c62828", photo: null, notes: [] });
-      expect((await first.page.evaluate(() => document.body.innerText)).trim()).not.toBe("");
+      // the page drew after the restart (its splash carries no text), not a blank screen
+      await expect.poll(async () => (await first.page.evaluate(() => document.body.innerText)).trim(), { timeout: 20_000 }).not.toBe("");
       expect(first.pageErrors).toEqual([]);
     } finally {
       await first.context.close().catch(() => undefined);
