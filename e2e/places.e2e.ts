@@ -115,9 +115,7 @@ describe("places tab on the demo world", () => {
     expect(await lab.page.getByRole("button", { name: /^Bakery/ }).getAttribute("aria-pressed")).toBe("true");
   });
 
-  // Retried: about one full run in three restores a camera a little off the saved one (the map
-  // made ahead while idle, taken over at another size, is the likely cause); it is being looked at.
-  it("saves the query camera and opens there after a reload", { retry: 2 }, async () => {
+  it("saves the query camera and opens there after a reload", async () => {
     await markersShown();
     const map = lab.page.getByTestId("places-map");
     const box = (await map.boundingBox())!;

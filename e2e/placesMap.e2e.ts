@@ -27,6 +27,18 @@ function pinsInView(page: Page): Promise<string[]> {
   });
 }
 
+/** The query camera, once the map has stopped moving (a drag's glide included). */
+async function cameraAtRest(page: Page) {
+  let last = "";
+  for (;;) {
+    const now = await page.$eval(".leaflet-map-pane", (pane) => (pane as HTMLElement).style.transform);
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(250);
+  }
+  return page.evaluate(() => ((window as unknown as { __oakmereTest: { read(k: string): unknown } }).__oakmereTest.read("places") as { queryCamera: unknown }).queryCamera);
+}
+
 describe("opening a place beside the wide map", () => {
   it.each([
     ["1440x900", { width: 1440, height: 900 }],
@@ -57,6 +69,32 @@ describe("opening a place beside the wide map", () => {
 });
 
 describe("the places map on a phone", () => {
+  it("stays where the user dragged it, away from the selected place, when its size changes", async () => {
+    const app = await openApp("/places", { browser: suite.browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
+    try {
+      const { page } = app;
+      await pinsShown(page);
+      const chosen = "fernery-bar-surry-hills";
+      await page.locator(`.leaflet-marker-icon[data-marker-id="${chosen}"]`).dispatchEvent("click");
+      await page.getByTestId("selection-card").waitFor({ timeout: 10000 });
+      const map = (await page.getByTestId("places-map").boundingBox())!;
+      // about two degrees east: the selected place is left behind, off the screen's left
+      await page.mouse.move(map.x + map.width / 2 + 170, map.y + map.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(map.x + map.width / 2 - 170, map.y + map.height / 2, { steps: 20 });
+      await page.mouse.up();
+      const dragged = await cameraAtRest(page);
+      expect(dragged).toMatchObject({ target: { longitude: expect.toSatisfy((x: number) => x > 152) } });
+      // a shorter screen, as when the browser's bars or the keyboard come in
+      await page.setViewportSize({ width: 390, height: 700 });
+      await page.waitForFunction(() => document.querySelector("[data-testid='places-map']")!.getBoundingClientRect().height < 800);
+      expect(await cameraAtRest(page)).toEqual(dragged);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it("shows the device's own position, not hidden by the pins on the same spot", async () => {
     const app = await openApp("/places", { browser: suite.browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
     try {

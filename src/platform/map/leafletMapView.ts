@@ -117,6 +117,9 @@ function makeMap(element: HTMLElement, camera: CameraPosition, tilesUrl: string 
     zoomControl: false,
     attributionControl: false,
     worldCopyJump: true,
+    // the view's own observer follows every change of the container's size, the window's too;
+    // the library's window listener would measure first and lose the size the user last saw
+    trackResize: typeof ResizeObserver !== "function",
   });
   const land = tilesUrl ? undefined : drawLand(map, element);
   if (tilesUrl) L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(map);
@@ -181,17 +184,19 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
   map.on("click", () => options.onMapTap());
   let focus: L.LatLng | undefined;
   // the container may be laid out after the map is made (page transitions) or change size (a
-  // page beside it on wide screens); the map measures it again each time, keeping its centre on
-  // what the user saw (its top-left corner would push the places they looked at behind the page)
-  // and the focused place in view
+  // page beside it on wide screens, a turned or resized screen); the map measures it again each
+  // time, keeping its centre on what the user saw (its top-left corner would push the places they
+  // looked at behind the page), and the focused place in view if the new size would hide it. A
+  // focused place the user had already moved out of view stays out: the map stays where they left it
   const resize =
     typeof ResizeObserver === "function"
       ? new ResizeObserver((entries) => {
           // a hidden map (its tab or page covered) has no size: it keeps its view for its return
           const { width, height } = entries[entries.length - 1].contentRect;
           if (width === 0 || height === 0) return;
+          const focusWasShown = focus !== undefined && map.getBounds().contains(focus);
           map.invalidateSize({ pan: true, animate: false });
-          if (focus && !map.getBounds().pad(-0.1).contains(focus)) map.panTo(focus, { animate: false });
+          if (focus && focusWasShown && !map.getBounds().pad(-0.1).contains(focus)) map.panTo(focus, { animate: false });
         })
       : undefined;
   resize?.observe(element);

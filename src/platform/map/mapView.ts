@@ -47,7 +47,8 @@ export interface MapController {
   setDeviceLocation(position: LatLng | undefined): void;
   /**
    * The position the user is looking at (the selected place), or none. When the map's size
-   * changes it keeps its centre, and pans to this position should it fall out of view.
+   * changes it keeps its centre, and pans to this position should the new size hide it; a
+   * position the user had already moved out of view is left there.
    */
   setFocus(position: LatLng | undefined): void;
   /** Animates the camera to the position. */
