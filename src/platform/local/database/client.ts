@@ -126,14 +126,24 @@ export class LocalDatabase implements Database {
     return new LocalDocumentSnapshot(path, this.engine.stored(path));
   }
 
-  async getDocs(base: CollectionReference | Query): Promise<QuerySnapshot> {
-    const query = toQuery(base);
-    if (!this.loaded) await this.readyFor(query.path, query.collectionGroup);
+  // Not an async function: a screen asks for many queries at once, and a loaded store answers
+  // each at the call without suspending it.
+  getDocs(base: CollectionReference | Query): Promise<QuerySnapshot> {
+    try {
+      const query = toQuery(base);
+      if (!this.loaded) return this.readyFor(query.path, query.collectionGroup).then(() => this.answer(query));
+      return Promise.resolve(this.answer(query));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private answer(query: Query): QuerySnapshot | Promise<QuerySnapshot> {
     this.fail("query", query.path);
     const plan = planQuery(query);
     if (this.options.checked) this.checkQueryRead(query, plan);
     const building = this.engine.indexes.prepare(plan);
-    if (building) await building;
+    if (building) return building.then(() => new LocalQuerySnapshot(this.engine.runQuery(plan)));
     return new LocalQuerySnapshot(this.engine.runQuery(plan));
   }
 

@@ -65,6 +65,7 @@ function evenRuns(total: number, parts: number): number[] {
 export class EntryTree {
   private root: Node = newLeaf([], []);
   private count = 0;
+  private changes = 0;
   private readonly leafMax: number;
   private readonly leafMin: number;
   private readonly innerMax: number;
@@ -86,6 +87,11 @@ export class EntryTree {
     return this.count;
   }
 
+  /** Moves on every load, insert and removal: a position found since stays valid until it moves. */
+  get version(): number {
+    return this.changes;
+  }
+
   // -- building --------------------------------------------------------------------------------
 
   /**
@@ -93,6 +99,13 @@ export class EntryTree {
    * that the writes that follow a build do not split at once.
    */
   load(keys: Key[], docs: StoredDoc[]): void {
+    this.changes++;
+    // A position kept from before (see `version`) must not keep the old leaves alive.
+    for (let leaf: Leaf | null = this.firstLeaf(); leaf; ) {
+      const next: Leaf | null = leaf.next;
+      leaf.next = null;
+      leaf = next;
+    }
     this.count = docs.length;
     const fill = Math.max(1, Math.floor((this.leafMax * 3) / 4));
     if (docs.length <= this.leafMax) {
@@ -263,6 +276,7 @@ export class EntryTree {
   insert(key: Key, doc: StoredDoc): void {
     const { nodes, slots, leaf } = this.descend(key, doc.path);
     const at = this.slotIn(leaf, key, doc.path);
+    this.changes++;
     leaf.keys.splice(at, 0, key);
     leaf.docs.splice(at, 0, doc);
     this.count++;
@@ -302,6 +316,7 @@ export class EntryTree {
     const { nodes, slots, leaf } = this.descend(key, doc.path);
     const at = this.slotIn(leaf, key, doc.path);
     if (at >= leaf.docs.length || leaf.docs[at].path !== doc.path) return false;
+    this.changes++;
     leaf.keys.splice(at, 1);
     leaf.docs.splice(at, 1);
     this.count--;

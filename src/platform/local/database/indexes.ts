@@ -9,7 +9,7 @@
 // Filters the index cannot narrow (a range on a field that is not the first order, "!=", "in",
 // "array-contains") are checked on the entries of that run, which then costs what it scans.
 
-import { EntryTree, type Key, type TreeShape } from "./entryTree";
+import { EntryTree, type Key, type Position, type TreeShape } from "./entryTree";
 import { comparePaths, compareValues, rankOf, type Value } from "./values";
 import { indexKeyOf, inScope, matchesFilters, type Plan, type StoredDoc, type Filter } from "./query";
 
@@ -207,7 +207,14 @@ export class CompositeIndex {
       runner = this.runnerOf(plan);
       this.runners.set(plan, runner);
     }
-    return EntryTree.read(this.tree.seek(runner.begun), runner.over, max, runner.accept);
+    // Read again over an unchanged index (a screen asking the same cells again), the plan's
+    // results begin where they began before, without a search down the tree.
+    const version = this.tree.version;
+    if (runner.version !== version) {
+      runner.from = this.tree.seek(runner.begun);
+      runner.version = version;
+    }
+    return EntryTree.read(runner.from!, runner.over, max, runner.accept);
   }
 
   private runnerOf(plan: Plan): Runner {
@@ -272,7 +279,7 @@ export class CompositeIndex {
       return false;
     };
     const accept = plan.filters.length === 0 ? undefined : (doc: StoredDoc) => matchesFilters(plan, doc);
-    return { begun, over, accept };
+    return { begun, over, accept, from: undefined, version: -1 };
   }
 }
 
@@ -294,6 +301,9 @@ interface Runner {
   readonly begun: (key: Key, path: string) => boolean;
   readonly over: (key: Key, path: string) => boolean;
   readonly accept: ((doc: StoredDoc) => boolean) | undefined;
+  /** Where the results began at the last run, and the tree's version then. */
+  from: Position | undefined;
+  version: number;
 }
 
 function isRange(f: Filter): boolean {
