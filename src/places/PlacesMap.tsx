@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { createMapView, prepareMapView, type CameraPosition, type LatLng, type MapController, type MapMarker, type MapViewFactory } from "../platform/map/mapView";
 import { settings } from "../platform/settings";
 import { AppLocalizations } from "../l10n/AppLocalizations";
@@ -31,7 +31,11 @@ export async function makeFirstPlacesMap(): Promise<void> {
   if (camera) await prepareMapView({ tilesUrl: settings.mapTilesUrl, camera });
 }
 
-/** The map view: made once per mount, its markers and events kept current on every render. */
+/**
+ * The map view: made once per mount, its markers and events kept current on every render. A map
+ * whose library is at hand is made before the tab's first frame, so that frame shows it with the
+ * first of its markers.
+ */
 export function PlacesMap(props: PlacesMapProps) {
   const factory = useContext(MapViewFactoryContext);
   const container = useRef<HTMLDivElement>(null);
@@ -42,21 +46,14 @@ export function PlacesMap(props: PlacesMapProps) {
   const noTilesText = useRef("");
   noTilesText.current = AppLocalizations.lookup(localizations.localeName, "No map tiles are configured: land outline from Natural Earth");
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
     let made: MapController | undefined;
     // each map gets an element of its own, so a map still being made never shares one with the next
     const element = document.createElement("div");
     element.className = "places-map__surface";
     container.current!.appendChild(element);
-    void factory(element, {
-      camera: latest.current.firstCamera,
-      tilesUrl: settings.mapTilesUrl,
-      noTilesAttribution: noTilesText.current,
-      onCameraMove: (camera) => latest.current.onCameraMove(camera),
-      onCameraIdle: () => latest.current.onCameraIdle(),
-      onMapTap: () => latest.current.onMapTap(),
-    }).then((map) => {
+    const adopt = (map: MapController) => {
       if (!live) return map.destroy();
       made = map;
       controller.current = map;
@@ -64,7 +61,17 @@ export function PlacesMap(props: PlacesMapProps) {
       map.setDeviceLocation(latest.current.deviceLocation);
       map.setFocus(latest.current.focus);
       latest.current.onCreated(map);
+    };
+    const map = factory(element, {
+      camera: latest.current.firstCamera,
+      tilesUrl: settings.mapTilesUrl,
+      noTilesAttribution: noTilesText.current,
+      onCameraMove: (camera) => latest.current.onCameraMove(camera),
+      onCameraIdle: () => latest.current.onCameraIdle(),
+      onMapTap: () => latest.current.onMapTap(),
     });
+    if ("then" in map) void map.then(adopt);
+    else adopt(map);
     return () => {
       live = false;
       made?.destroy();

@@ -6,7 +6,7 @@ import { GeoPoint } from "../platform/database";
 import { RecordingCrashReporter } from "../platform/crash/crashReporter";
 import { webDeviceServices } from "../platform/device/device";
 import { createLocalDatabase } from "../platform/local/database";
-import { fakeMapViews } from "../platform/map/fakeMapView";
+import { fakeMapViews, type FakeMapView } from "../platform/map/fakeMapView";
 import type { MapViewFactory } from "../platform/map/mapView";
 import { MemoryKeyValueBackend, Preferences } from "../platform/preferences/preferences";
 import { geohashEncode } from "../services/geohash";
@@ -139,14 +139,15 @@ describe("PlacesTab", () => {
     expect(chip.getAttribute("aria-pressed")).toBe("true");
   });
 
-  it("draws the places looked up ahead for the view it opens at with the first map, until its own queries answer, and only once", async () => {
+  it("draws the places looked up ahead for the view it opens at with the first map, in its first commit, until its own queries answer, and only once", async () => {
     const t = await setUp();
     await prepareFirstOpen(t.store);
     // the looked-up view goes stale: the tab's own queries no longer find the lantern
     await t.handle.server.runTransaction((tx) => tx.delete("places/lantern"));
     const firstMarkers: string[][] = [];
-    const factory: MapViewFactory = async (container, options) => {
-      const map = await t.maps.factory(container, options);
+    // a map whose library is at hand is made at once
+    const factory: MapViewFactory = (container, options) => {
+      const map = t.maps.factory(container, options) as FakeMapView;
       const set = map.setMarkers.bind(map);
       map.setMarkers = (list) => {
         if (firstMarkers.length < t.maps.maps.length) firstMarkers.push(list.map((m) => m.id).sort());
@@ -165,10 +166,14 @@ describe("PlacesTab", () => {
         </AppStateContext.Provider>,
       );
     const first = mountWith();
-    await t.markerIds(["fernery"]);
+    // no wait for the preferences or the queries: the mount itself draws the map and its places
+    expect(t.maps.maps).toHaveLength(1);
     expect(firstMarkers).toEqual([["fernery", "lantern"]]);
+    await t.markerIds(["fernery"]);
     first.unmount();
-    // a second open waits for its queries: what was looked up ahead is not shown twice
+    // a second open waits for its queries: what was looked up ahead is not shown twice, nor a
+    // look-up that ended after the first open
+    await prepareFirstOpen(t.store);
     mountWith();
     await waitFor(() => expect(t.maps.maps).toHaveLength(2));
     await t.markerIds(["fernery"]);

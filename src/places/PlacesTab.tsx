@@ -38,7 +38,7 @@ import {
   type PlaceFilters,
 } from "./placeRules";
 import { PlacesMap } from "./PlacesMap";
-import { placesPipelineServices, takeFirstView } from "./placesFirstView";
+import { dropFirstView, firstViewAhead, placesPipelineServices } from "./placesFirstView";
 import { cuisineGroupTable, placeTypeTable } from "./placeTables";
 import { SelectionCard } from "./SelectionCard";
 
@@ -61,19 +61,15 @@ function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** The cell queries' places for a query camera and filters, kept across renders. */
-function useQueryPlaces(camera: CameraPosition | undefined, filters: PlaceFilters, services: PlacesPipelineServices): PlaceDocument[] {
-  const [places, setPlaces] = useState<PlaceDocument[]>([]);
+/**
+ * The cell queries' places for a query camera and filters, kept across renders; until they
+ * answer, the places looked up ahead for the view the tab opened at.
+ */
+function useQueryPlaces(camera: CameraPosition | undefined, filters: PlaceFilters, services: PlacesPipelineServices, ahead: PlaceDocument[] | undefined): PlaceDocument[] {
+  const [places, setPlaces] = useState<PlaceDocument[]>(() => ahead ?? []);
   const input = useRef<BehaviorSubject<PlacesQueryInput | undefined>>(undefined);
   input.current ??= new BehaviorSubject<PlacesQueryInput | undefined>(undefined);
   const { veganOnly, placeType, cuisineGroup } = filters;
-  // the first view's places, when they were looked up ahead, show until the queries answer
-  const seeded = useRef(false);
-  if (camera && !seeded.current) {
-    seeded.current = true;
-    const ahead = takeFirstView(camera, { veganOnly, placeType, cuisineGroup });
-    if (ahead && places.length === 0) setPlaces(ahead);
-  }
   useEffect(() => {
     if (camera) input.current!.next({ camera, filters: { veganOnly, placeType, cuisineGroup } });
   }, [camera, veganOnly, placeType, cuisineGroup]);
@@ -112,9 +108,20 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
 
   const services = useMemo(() => placesPipelineServices(store), [store]);
 
-  const [preferences, setPreferences] = useState<Preferences>();
-  const [mapCamera, setMapCamera] = useState<CameraPosition>();
-  const [queryCamera, setQueryCamera] = useState<CameraPosition>();
+  // The map opens at the saved camera (else the location, else the default), and the first
+  // query area is that same camera, so places show where the map opens. With the preferences
+  // read while the app was idle, the camera is known at once and the first frame shows the map
+  // with the places looked up for it; otherwise the map waits for the preferences.
+  const [opening] = useState(() => {
+    const ahead = firstViewAhead(store);
+    if (!ahead) return undefined;
+    const camera = firstCamera(readSavedCamera(ahead.preferences), location, defaultCamera);
+    return { preferences: ahead.preferences, camera, places: ahead.placesOf(camera, initialFilters) };
+  });
+  useEffect(() => dropFirstView(store), [store]);
+  const [preferences, setPreferences] = useState<Preferences | undefined>(opening?.preferences);
+  const [mapCamera, setMapCamera] = useState<CameraPosition | undefined>(opening?.camera);
+  const [queryCamera, setQueryCamera] = useState<CameraPosition | undefined>(opening?.camera);
   const [filters, setFilters] = useState<PlaceFilters>(initialFilters);
   const [selected, setSelected] = useState<PlaceDocument>();
   const [sheet, setSheet] = useState<"type" | "cuisine">();
@@ -123,11 +130,10 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
   if (sheet && !sheetsMade[sheet]) setSheetsMade((made) => ({ ...made, [sheet]: true }));
   const controller = useRef<MapController | undefined>(undefined);
 
-  // The map opens at the saved camera (else the location, else the default), and the first
-  // query area is that same camera, so places show where the map opens.
   const locationAtOpen = useRef(location);
   locationAtOpen.current ??= location;
   useEffect(() => {
+    if (opening) return;
     let live = true;
     store.services.preferences().then(
       (prefs) => {
@@ -142,9 +148,9 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [store, opening]);
 
-  const queryPlacesList = useQueryPlaces(queryCamera, filters, services);
+  const queryPlacesList = useQueryPlaces(queryCamera, filters, services, opening?.places);
   const favouriteList = useFavouritePlaces(user?.id, services);
   useSyncExternalStore(
     (listener) => mapMarkers.subscribe(listener),

@@ -1,5 +1,6 @@
 // The places the map shows where it first opens, looked up once while the app is idle, so that
-// the tab's first open draws its markers with the map instead of waiting for the cell queries.
+// the tab's first open draws its markers with the map instead of waiting for the cell queries,
+// and the preferences the camera was read from, so that it need not wait for those either.
 // The tab's own live queries start as always and replace them as soon as they answer.
 
 import { firstValueFrom } from "rxjs";
@@ -8,6 +9,7 @@ import type { PlaceDocument } from "../models/place";
 import type { CameraPosition } from "../platform/map/camera";
 import { backgroundTasks } from "../services/BackgroundTasks";
 import type { DocumentSnapshot } from "../platform/database/types";
+import type { Preferences } from "../platform/preferences/preferences";
 import { cellDocuments, concatOnce, geohashCellQuery, type PlacesPipelineServices, type PlacesQueryInput } from "./placeQueries";
 import { defaultCamera, firstCamera, initialFilters, readSavedCamera } from "./placeRules";
 
@@ -18,7 +20,17 @@ function viewKey(camera: CameraPosition, filters: QueryFilters): string {
   return JSON.stringify([target.latitude, target.longitude, zoom, filters.veganOnly, filters.placeType ?? null, filters.cuisineGroup ?? null]);
 }
 
-let looked: { readonly key: string; readonly camera: CameraPosition; readonly places: PlaceDocument[] } | undefined;
+interface LookedAhead {
+  readonly store: AppStateContainer;
+  readonly preferences: Preferences;
+  readonly key: string;
+  readonly camera: CameraPosition;
+  readonly places: PlaceDocument[];
+}
+
+let looked: LookedAhead | undefined;
+/** Stores whose tab has opened: a look-up that ends after that is not kept for a later open. */
+const opened = new WeakSet<AppStateContainer>();
 
 /** What the tab's cell queries need, from the app's store. */
 export function placesPipelineServices(store: AppStateContainer): PlacesPipelineServices {
@@ -35,7 +47,8 @@ export function placesPipelineServices(store: AppStateContainer): PlacesPipeline
  * device's position now, else the default), for the tab's first open.
  */
 export async function prepareFirstOpen(store: AppStateContainer, services: PlacesPipelineServices = placesPipelineServices(store)): Promise<void> {
-  const camera = firstCamera(readSavedCamera(await store.services.preferences()), store.model.location, defaultCamera);
+  const preferences = await store.services.preferences();
+  const camera = firstCamera(readSavedCamera(preferences), store.model.location, defaultCamera);
   const filters: QueryFilters = { veganOnly: initialFilters.veganOnly, placeType: initialFilters.placeType, cuisineGroup: initialFilters.cuisineGroup };
   // one cell per task, so that looking ahead never holds up a tap for long
   const lists: (readonly DocumentSnapshot[])[] = [];
@@ -44,14 +57,28 @@ export async function prepareFirstOpen(store: AppStateContainer, services: Place
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   const places = await services.placesOf(concatOnce(lists));
-  looked = { key: viewKey(camera, filters), camera, places };
+  if (!opened.has(store)) looked = { store, preferences, key: viewKey(camera, filters), camera, places };
 }
 
-/** The places looked up for this camera and these filters, once; none for any other view. */
-export function takeFirstView(camera: CameraPosition, filters: QueryFilters): PlaceDocument[] | undefined {
+/**
+ * What was looked up ahead for this store, while no tab has taken it: the preferences it read
+ * (so the tab reads its camera at once) and the places of one view. Reading it takes nothing, so
+ * a render that is started again finds it again; the tab that opens takes it with `dropFirstView`.
+ */
+export function firstViewAhead(store: AppStateContainer): { readonly preferences: Preferences; placesOf(camera: CameraPosition, filters: QueryFilters): PlaceDocument[] | undefined } | undefined {
   const found = looked;
-  looked = undefined;
-  return found && found.key === viewKey(camera, filters) ? found.places : undefined;
+  if (!found || found.store !== store) return undefined;
+  return {
+    preferences: found.preferences,
+    // none for any other view than the one looked up
+    placesOf: (camera, filters) => (found.key === viewKey(camera, filters) ? found.places : undefined),
+  };
+}
+
+/** The tab has opened: what was looked up ahead is shown once, never by a later open. */
+export function dropFirstView(store: AppStateContainer): void {
+  opened.add(store);
+  if (looked?.store === store) looked = undefined;
 }
 
 /** The camera of the view looked up ahead, while the tab has not taken it. */

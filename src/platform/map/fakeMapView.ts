@@ -52,12 +52,12 @@ export class FakeMapView implements MapController {
   }
 }
 
-/** A factory that remembers the maps it made. */
+/** A factory that remembers the maps it made, each made at once. */
 export function fakeMapViews(): { factory: MapViewFactory; maps: FakeMapView[] } {
   const maps: FakeMapView[] = [];
   return {
     maps,
-    factory: async (container, options) => {
+    factory: (container, options) => {
       const map = new FakeMapView(container, options);
       maps.push(map);
       return map;

@@ -57,14 +57,31 @@ export interface MapController {
   destroy(): void;
 }
 
-/** Creates a map in a container. */
-export type MapViewFactory = (container: HTMLElement, options: MapViewOptions) => Promise<MapController>;
+/**
+ * Creates a map in a container: at once where its library is at hand, so that it is drawn in the
+ * same frame as the page around it, or once the library has loaded.
+ */
+export type MapViewFactory = (container: HTMLElement, options: MapViewOptions) => MapController | Promise<MapController>;
 
-/** The default map: Leaflet, loaded with the first map. */
-export const createMapView: MapViewFactory = async (container, options) => {
-  const { createLeafletMapView } = await import("./leafletMapView");
-  return createLeafletMapView(container, options);
-};
+type Leaflet = typeof import("./leafletMapView");
+let leaflet: Leaflet | undefined;
+let loadingLeaflet: Promise<Leaflet> | undefined;
+
+function loadLeaflet(): Promise<Leaflet> {
+  loadingLeaflet ??= import("./leafletMapView").then(
+    (loaded) => (leaflet = loaded),
+    (error: unknown) => {
+      // a failed load is tried again by the next map
+      loadingLeaflet = undefined;
+      throw error;
+    },
+  );
+  return loadingLeaflet;
+}
+
+/** The default map: Leaflet, loaded with the first map unless it was loaded ahead. */
+export const createMapView: MapViewFactory = (container, options) =>
+  leaflet ? leaflet.createLeafletMapView(container, options) : loadLeaflet().then((loaded) => loaded.createLeafletMapView(container, options));
 
 /**
  * Loads the default map's library, and without tiles starts loading the world outline, so that
@@ -72,7 +89,7 @@ export const createMapView: MapViewFactory = async (container, options) => {
  * first map asked for at that camera takes over.
  */
 export async function prepareMapView(options: Pick<MapViewOptions, "tilesUrl"> & { readonly camera?: CameraPosition }): Promise<void> {
-  const { preloadLand, makeMapAhead } = await import("./leafletMapView");
+  const { preloadLand, makeMapAhead } = await loadLeaflet();
   if (!options.tilesUrl) preloadLand();
   if (options.camera) makeMapAhead(options.camera, options.tilesUrl);
 }
