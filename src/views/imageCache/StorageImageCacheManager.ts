@@ -1,6 +1,6 @@
 import { ByteStore, defaultByteStore } from "./byteStores";
-import { defaultIndexFile, hasPrivateFileSystem, type IndexFile } from "./indexFiles";
-import type { SqliteCacheIndex } from "./sqliteIndex";
+import type { CacheIndex } from "./cacheIndex";
+import { defaultIndexFile, hasPrivateFileSystem, OpfsIndexFile, type IndexFile } from "./indexFiles";
 import { StorageFileService } from "./StorageFileService";
 import type { Storage } from "../../platform/storage/types";
 
@@ -55,7 +55,7 @@ export class StorageImageCacheManager {
   private readonly maxAgeMs: number;
   private readonly createObjectURL: (blob: Blob) => string;
   private readonly revokeObjectURL: (url: string) => void;
-  private opened: Promise<SqliteCacheIndex | undefined> | undefined;
+  private opened: Promise<CacheIndex | undefined> | undefined;
   private readonly indexFile: IndexFile;
   private readonly pending = new Map<string, Promise<Blob>>();
   private readonly urls = new Map<string, string>();
@@ -80,15 +80,22 @@ export class StorageImageCacheManager {
   }
 
   /** The index, opened now if it was not yet; undefined when it cannot open. */
-  private index(): Promise<SqliteCacheIndex | undefined> {
+  private index(): Promise<CacheIndex | undefined> {
     // without an index the cache still serves every image, by download
-    return (this.opened ??= import("./sqliteIndex").then(({ SqliteCacheIndex }) => SqliteCacheIndex.open(this.indexFile)).then(
+    return (this.opened ??= this.openIndex().then(
       async (index) => {
         await this.dropUnindexedBytes(index).catch(() => undefined);
         return index;
       },
       () => undefined,
     ));
+  }
+
+  /** An index in the private file system is kept by a worker where there is one, the others here. */
+  private openIndex(): Promise<CacheIndex> {
+    const file = this.indexFile;
+    if (file instanceof OpfsIndexFile && typeof Worker === "function") return import("./workerCacheIndex").then(({ WorkerCacheIndex }) => WorkerCacheIndex.open(file));
+    return import("./sqliteIndex").then(({ SqliteCacheIndex }) => SqliteCacheIndex.open(file));
   }
 
   /** The store downloads ask for their addresses. */
@@ -124,7 +131,7 @@ export class StorageImageCacheManager {
   /** Removes every cached version of a path (after the object there was replaced or deleted). */
   async removeFile(path: string): Promise<void> {
     const index = await this.index();
-    for (const entry of index?.versionsOf(path) ?? []) await this.drop(index!, entry.path, entry.hash);
+    for (const entry of (await index?.versionsOf(path)) ?? []) await this.drop(index!, entry.path, entry.hash);
     for (const key of [...this.urls.keys()]) if ((JSON.parse(key) as string[])[0] === path) this.forgetUrl(key);
   }
 
@@ -142,11 +149,11 @@ export class StorageImageCacheManager {
     // an index still waiting to open is not opened for this: the image is downloaded
     const index = await (this.opened ?? Promise.resolve(undefined));
     const now = this.now();
-    const entry = index?.get(path, hash);
+    const entry = await index?.get(path, hash);
     if (entry && now - entry.storedAt <= this.maxAgeMs) {
       const cached = await this.bytes.get(key).catch(() => undefined);
       if (cached) {
-        index!.touch(path, hash, now);
+        await index!.touch(path, hash, now);
         return cached;
       }
     }
@@ -157,7 +164,7 @@ export class StorageImageCacheManager {
     return blob;
   }
 
-  private async store(index: SqliteCacheIndex, path: string, hash: string, key: string, blob: Blob): Promise<void> {
+  private async store(index: CacheIndex, path: string, hash: string, key: string, blob: Blob): Promise<void> {
     try {
       await this.bytes.put(key, blob);
     } catch {
@@ -165,21 +172,21 @@ export class StorageImageCacheManager {
       return;
     }
     const now = this.now();
-    index.put({ path, hash, storedAt: now, usedAt: now, size: blob.size, contentType: blob.type });
+    await index.put({ path, hash, storedAt: now, usedAt: now, size: blob.size, contentType: blob.type });
     // older versions of the path are replaced photos: nobody asks for them again
-    for (const other of index.versionsOf(path)) if (other.hash !== hash) await this.drop(index, other.path, other.hash);
-    for (const old of index.expired(this.maxObjects, now - this.maxAgeMs)) await this.drop(index, old.path, old.hash);
+    for (const other of await index.versionsOf(path)) if (other.hash !== hash) await this.drop(index, other.path, other.hash);
+    for (const old of await index.expired(this.maxObjects, now - this.maxAgeMs)) await this.drop(index, old.path, old.hash);
   }
 
   /** Bytes the index does not know (a damaged index, an index write lost at exit) would never leave. */
-  private async dropUnindexedBytes(index: SqliteCacheIndex): Promise<void> {
-    const known = new Set(index.all().map((entry) => bytesKey(entry.path, entry.hash)));
+  private async dropUnindexedBytes(index: CacheIndex): Promise<void> {
+    const known = new Set((await index.all()).map((entry) => bytesKey(entry.path, entry.hash)));
     for (const key of await this.bytes.keys()) if (!known.has(key)) await this.bytes.delete(key);
   }
 
-  private async drop(index: SqliteCacheIndex, path: string, hash: string): Promise<void> {
+  private async drop(index: CacheIndex, path: string, hash: string): Promise<void> {
     const key = bytesKey(path, hash);
-    index.remove(path, hash);
+    await index.remove(path, hash);
     this.forgetUrl(key);
     await this.bytes.delete(key).catch(() => undefined);
   }

@@ -17,8 +17,8 @@ export class MemoryIndexFile implements IndexFile {
 /** The index in the private file system: <directory>/index.sqlite. */
 export class OpfsIndexFile implements IndexFile {
   constructor(
-    private readonly directory: string,
-    private readonly name = "index.sqlite",
+    readonly directory: string,
+    readonly name = "index.sqlite",
   ) {}
 
   private async folder(): Promise<FileSystemDirectoryHandle> {
