@@ -101,8 +101,15 @@ export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => P
     void warmIntlOffThread([tag, tag.split("-")[0], navigator.language]);
     return Promise.resolve();
   },
-  () => import("@ionic/core/components"),
-  () => import("@ionic/react"),
+  // Ionic's elements the pages are built of, one module per idle period (the back button brings
+  // the icon and the ripple), and then the React bindings the pages use, which define them
+  () => import("@ionic/core/components/ion-content.js"),
+  () => import("@ionic/core/components/ion-toolbar.js"),
+  () => import("@ionic/core/components/ion-buttons.js"),
+  () => import("@ionic/core/components/ion-back-button.js"),
+  () => import("@ionic/core/components/ion-header.js"),
+  () => import("@ionic/core/components/ion-title.js"),
+  () => import("@ionic/react").then(({ IonPage }) => IonPage),
   RecipeList.preload,
   ProductList.preload,
   // the products tab's first page, which that tab would otherwise start reading only when it opens
