@@ -146,7 +146,8 @@ describe("a load of many documents", () => {
     await second.ready;
     // the smaller collections nobody read wait until the places are in
     expect(order.indexOf("products")).toBeGreaterThan(order.lastIndexOf("places"));
-    expect(order.filter((c) => c === "products")).toHaveLength(3);
+    // 600 products in slices of 160
+    expect(order.filter((c) => c === "products")).toHaveLength(4);
   });
 
   it("ends with every commit another tab made while it read", async () => {

@@ -65,7 +65,7 @@ export interface IndexedDbStoreOptions {
 }
 
 /** Documents read per request while loading. */
-const LOAD_SLICE = 250;
+const LOAD_SLICE = 160;
 /** Held documents put per task while they are stored. */
 const PUT_SLICE = 64;
 /** Collections that reads wait for, read a slice each at once. */
