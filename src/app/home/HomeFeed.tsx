@@ -1,5 +1,5 @@
 import "./HomeFeed.css";
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
+import { lazy, startTransition, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useText } from "../../l10n/AppLocalizations";
 import { TranslatedText } from "../../l10n/TranslatedText";
 import { placeLogoPath, reviewAuthorRef, userPhotoPath } from "../../models/paths";
@@ -202,13 +202,14 @@ function UserRow({ user }: { user: UserProfileDocument }) {
 
 /**
  * True from the frame after the first one drawn with `shown`: what waits for it is built in a
- * render of its own, so that the first frame comes sooner.
+ * render of its own, so that the first frame comes sooner, and one that yields to the browser
+ * between components, so that it takes no long task of its own.
  */
 function useFrameAfter(shown: boolean): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (!shown || after) return;
-    const frame = requestAnimationFrame(() => setAfter(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
     return () => cancelAnimationFrame(frame);
   }, [shown, after]);
   return after;
