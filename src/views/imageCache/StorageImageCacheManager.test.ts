@@ -3,6 +3,9 @@ import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import { IndexedDbByteStore, MemoryByteStore } from "./byteStores";
 import * as scenarios from "./cacheScenarios";
+import { MemoryIndexFile } from "./indexFiles";
+import { StorageFileService } from "./StorageFileService";
+import { StorageImageCacheManager } from "./StorageImageCacheManager";
 
 let n = 0;
 const setups = {
@@ -57,5 +60,26 @@ describe.each(Object.entries(setups))("stored-image cache with %s", (_, setup) =
     const seen = await scenarios.failedDownloadStoresNothing(setup);
     expect(seen.error?.code).toBe("storage/object-not-found");
     expect(seen.size).toBe(0);
+  });
+});
+
+describe("stored-image cache downloads", () => {
+  it("runs at most 4 at once and serves every image, failed ones too, in the end", async () => {
+    let inFlight = 0;
+    let most = 0;
+    const fileService = new StorageFileService(
+      { getDownloadURL: async (path) => path },
+      async (path) => {
+        inFlight++;
+        most = Math.max(most, inFlight);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        inFlight--;
+        return path.endsWith("/7") ? new Response(null, { status: 404 }) : new Response(new Uint8Array([Number(path.split("/").pop())]));
+      },
+    );
+    const cache = new StorageImageCacheManager({ fileService, bytes: new MemoryByteStore(), indexFile: new MemoryIndexFile() });
+    const results = await Promise.allSettled(Array.from({ length: 12 }, (_, i) => cache.getFile(`places/${i}`).then(async (blob) => new Uint8Array(await blob.arrayBuffer())[0])));
+    expect(most).toBe(4);
+    expect(results.map((r) => (r.status === "fulfilled" ? r.value : "failed"))).toEqual([0, 1, 2, 3, 4, 5, 6, "failed", 8, 9, 10, 11]);
   });
 });

@@ -23,6 +23,12 @@ export interface StorageImageCacheOptions {
   readonly openIndexAfter?: Promise<unknown>;
 }
 
+/**
+ * Downloads running at once: a screen of tiles asks for all its images together, and each
+ * download's reads and copies would otherwise land in one long task.
+ */
+const DOWNLOADS_AT_ONCE = 4;
+
 /** Where a stored object's bytes sit: one entry per path and photo hash. */
 function bytesKey(path: string, hash: string): string {
   return JSON.stringify([path, hash]);
@@ -59,6 +65,8 @@ export class StorageImageCacheManager {
   private readonly indexFile: IndexFile;
   private readonly pending = new Map<string, Promise<Blob>>();
   private readonly urls = new Map<string, string>();
+  private running = 0;
+  private readonly queued: Array<() => void> = [];
 
   constructor(options: StorageImageCacheOptions = {}) {
     this.fileService = options.fileService ?? new StorageFileService();
@@ -158,10 +166,24 @@ export class StorageImageCacheManager {
       }
     }
     if (entry) await this.drop(index!, path, hash);
-    const response = await this.fileService.get(path);
-    const blob = await response.blob();
+    const blob = await this.download(path);
     if (index) await this.store(index, path, hash, key, blob);
     return blob;
+  }
+
+  /** The object's bytes, downloaded once one of the download slots is free. */
+  private async download(path: string): Promise<Blob> {
+    // a download that ends hands its slot to the next one waiting
+    if (this.running < DOWNLOADS_AT_ONCE) this.running++;
+    else await new Promise<void>((resolve) => this.queued.push(resolve));
+    try {
+      const response = await this.fileService.get(path);
+      return await response.blob();
+    } finally {
+      const next = this.queued.shift();
+      if (next) next();
+      else this.running--;
+    }
   }
 
   private async store(index: CacheIndex, path: string, hash: string, key: string, blob: Blob): Promise<void> {
