@@ -77,12 +77,15 @@ function drawOnce(markup: string): () => Promise<void> {
     host.style.cssText = "position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;contain:strict";
     host.innerHTML = `<div class="ion-page">${markup}</div>`;
     document.body.append(host);
-    return new Promise((resolve) =>
-      setTimeout(() => {
-        host.remove();
-        resolve();
-      }, 300),
-    );
+    // kept until its elements have rendered and been drawn once (300 ms at most)
+    const rendered = [...host.querySelectorAll("*")].flatMap((element) => {
+      const ready = (element as Partial<{ componentOnReady: () => Promise<unknown> }>).componentOnReady;
+      return typeof ready === "function" ? [ready.call(element)] : [];
+    });
+    const cap = new Promise((resolve) => setTimeout(resolve, 300));
+    return Promise.race([Promise.all(rendered), cap])
+      .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+      .then(() => host.remove());
   };
 }
 
@@ -128,6 +131,9 @@ export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => P
   ProductPage.preload,
   PostPage.preload,
   () => loadFaces(weights.map((weight) => `${weight} 16px Nunito`)),
+  // the back button's parts first, each set up in a task of its own
+  drawOnce("<ion-icon></ion-icon>"),
+  drawOnce("<ion-ripple-effect></ion-ripple-effect>"),
   drawOnce('<ion-back-button text=""></ion-back-button>'),
   drawOnce('<ion-toolbar><ion-buttons slot="start"></ion-buttons></ion-toolbar>'),
   drawOnce("<ion-content></ion-content>"),
