@@ -1,5 +1,5 @@
 import "./HomeFeed.css";
-import { lazy, startTransition, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
+import { lazy, startTransition, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useText } from "../../l10n/AppLocalizations";
 import { TranslatedText } from "../../l10n/TranslatedText";
 import { placeLogoPath, reviewAuthorRef, userPhotoPath } from "../../models/paths";
@@ -200,6 +200,23 @@ function UserRow({ user }: { user: UserProfileDocument }) {
   ];
 }
 
+const NO_REVIEWS: ReviewDocument[] = [];
+
+interface ReviewsRowProps {
+  reviews: ReviewDocument[];
+  cardRow: Pick<FeedRowProps, "height" | "tileWidth" | "adWidth" | "ad">;
+  card: CardSize;
+  database: Database;
+  /** Opens the reviewed item's page. */
+  open: (review: ReviewDocument) => void;
+}
+
+/** The photo reviews' row, built when they arrive in a render that yields between components. */
+function ReviewsRow({ reviews, cardRow, card, database, open }: ReviewsRowProps) {
+  const shown = useDeferredValue(reviews, NO_REVIEWS);
+  return <FeedRow row="reviews" count={shown.length} {...cardRow} tile={(i) => <ReviewTile size={card} database={database} review={shown[i]} open={() => open(shown[i])} />} />;
+}
+
 /**
  * True from the frame after the first one drawn with `shown`: what waits for it is built in a
  * render of its own, so that the first frame comes sooner, and one that yields to the browser
@@ -308,15 +325,7 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
             <QueryStreamView
               query={reviewsQuery}
               converter={ReviewDocument.fromSnapshot}
-              builder={(reviews) => (
-                <FeedRow
-                  row="reviews"
-                  count={reviews.length}
-                  {...cardRow}
-                  // the route of a review opens the reviewed item's page
-                  tile={(i) => <ReviewTile size={card} database={database} review={reviews[i]} open={() => void navigator.push(routeName(...reviews[i].path.split("/")))} />}
-                />
-              )}
+              builder={(reviews) => <ReviewsRow reviews={reviews} cardRow={cardRow} card={card} database={database} open={(review) => void navigator.push(routeName(...review.path.split("/")))} />}
             />
           </>
         ) : null}
