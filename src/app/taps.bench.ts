@@ -4,8 +4,10 @@
 // page from the recipe list and the place page from the map's card until their content is
 // painted (page transitions on), and the longest interaction to next paint over a scripted round
 // of the controls (tabs, a filter chip, the favourite button, the servings selector, the star
-// rating, typing in the search field), from the browser's event timing entries. Median of 5
-// fresh profiles each. Goals: each open at most 300 ms, no interaction over 200 ms.
+// rating, typing in the search field), from the browser's event timing entries; and the long
+// tasks after the first row: of the frame that draws it (the first screen's own) and of the idle
+// time once it is drawn. Median of 5 fresh profiles each. Goals: each open at most 300 ms, no
+// interaction over 200 ms, no idle task over 50 ms.
 
 import { rmSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
@@ -35,11 +37,29 @@ const longTaskProbe = `
     .observe({ type: "longtask", buffered: true });
 `;
 
-/** The longest main-thread tasks since the first row, longest first. */
-function longTasksAfterFirstRow(page: Page): Promise<number[]> {
+// records when the frame that first shows the first row has been drawn (the task after it)
+const firstRowDrawnProbe = `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(".oak-feed__row .oak-feed__tile")) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__firstRowDrawn = performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * The main-thread tasks over 50 ms after the first row, longest first: those of the frame that
+ * draws it (the first screen's own) and those once it is drawn (the idle time).
+ */
+function longTasksAfterFirstRow(page: Page): Promise<{ frame: number[]; idle: number[] }> {
   return page.evaluate(() => {
-    const w = window as unknown as { __tasks: Array<[number, number]>; __firstRow: number };
-    return w.__tasks.filter(([start]) => start > w.__firstRow).map(([, duration]) => duration).sort((a, b) => b - a);
+    const w = window as unknown as { __tasks: Array<[number, number]>; __firstRow: number; __firstRowDrawn?: number };
+    const drawn = w.__firstRowDrawn ?? w.__firstRow;
+    const pick = (keep: (start: number) => boolean) => w.__tasks.filter(([start]) => keep(start)).map(([, duration]) => duration).sort((a, b) => b - a);
+    return { frame: pick((start) => start > w.__firstRow && start < drawn), idle: pick((start) => start >= drawn) };
   });
 }
 
@@ -49,6 +69,7 @@ async function idleHome(context: BrowserContext, url: string): Promise<Page> {
   await page.addInitScript(firstRowProbe);
   await page.addInitScript(interactionProbe);
   await page.addInitScript(longTaskProbe);
+  await page.addInitScript(firstRowDrawnProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(url);
@@ -209,8 +230,9 @@ export default async function run(bench: Bench): Promise<void> {
       for (const [name, index, shown] of placesOnly ? tabs.slice(0, 1) : tabs) {
         const page = await idleHome(context, url);
         const tasks = await longTasksAfterFirstRow(page);
-        add("idle after the first screen: longest task", tasks[0] ?? 0);
-        idleTasks.push(tasks.map((t) => t.toFixed(0)).join("/") || "none");
+        add("idle after the first screen: longest task", tasks.idle[0] ?? 0);
+        add("the frame that draws the first row: its longest task", tasks.frame[0] ?? 0);
+        idleTasks.push(tasks.idle.map((t) => t.toFixed(0)).join("/") || "none");
         add(name, await tapUntil(page, tab(index), shown));
         await page.close();
       }
@@ -237,7 +259,7 @@ export default async function run(bench: Bench): Promise<void> {
     rmSync(outDir, { recursive: true, force: true });
   }
   for (const [name, samples] of Object.entries(rows)) {
-    const goal = name.startsWith("longest") ? "goal ≤ 200 ms" : name.startsWith("idle") ? "goal ≤ 50 ms" : "goal ≤ 300 ms";
+    const goal = name.startsWith("longest") ? "goal ≤ 200 ms" : name.startsWith("idle") ? "goal ≤ 50 ms" : name.startsWith("the frame") ? "the first screen's own" : "goal ≤ 300 ms";
     const note = `median of ${samples.length}, CPU ${CPU_SLOWDOWN}x; runs ${samples.map((s) => s.toFixed(0)).join(", ")}; ${goal}`;
     bench.report(name, median(samples), "ms", note);
   }
