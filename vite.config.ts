@@ -42,10 +42,32 @@ function preloadStartModules(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Marks the chunks of the screens the app loads ahead while it is idle for compiling whole, as
+ * the browser loads them off the main thread: by default each function is compiled the first time
+ * it runs, which for a screen's code is inside the tap that opens it.
+ */
+function compileWhole(modules: readonly string[]): Plugin {
+  return {
+    name: "oakmere-compile-whole",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== "chunk") continue;
+        const ids = output.moduleIds.map((id) => id.replaceAll("\\", "/"));
+        // the hint is read only at the very top of the file
+        if (ids.some((id) => modules.some((m) => id.endsWith(m)))) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+      }
+    },
+  };
+}
+
 // Test builds (mode "test") compile in the state hook the browser tests read; production
 // builds replace the flag with false so the hook is dropped from the bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), customIconsFont(), demoPicturesPlugin(), mapLandPlugin(), preloadStartModules(["src/platform/local/embeddedBackend.ts"])],
+  plugins: [react(), customIconsFont(), demoPicturesPlugin(), mapLandPlugin(), preloadStartModules(["src/platform/local/embeddedBackend.ts"]),
+    compileWhole(["src/views/ItemListView.tsx", "src/recipes/RecipeList.tsx", "src/recipes/RecipePage.tsx"]),
+  ],
   define: {
     __OAKMERE_TEST_HOOKS__: JSON.stringify(mode === "test" || mode === "development"),
   },

@@ -102,6 +102,8 @@ export function RecipeList({ searchText, listLayout, favouritesOnly }: RecipeLis
         detailFor={(recipe) => <RecipePage recipeId={recipe.id} recipe={recipe} besideList />}
         gridImages={recipeGridImages(sources, listLayout)}
         favouritesMode={favouritesOnly}
+        // a card's picture and paddings
+        rowHeight={115}
       />
     </div>
   );

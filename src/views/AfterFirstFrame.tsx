@@ -1,11 +1,11 @@
 import { startTransition, useEffect, useState, type ReactNode } from "react";
 
 /**
- * Draws its children from the frame after the one that first shows it: for the parts of a page
- * below its first screen, so that the tap that opens the page paints the page without waiting for
- * them. They are then rendered as a transition, which gives way to the user's next input.
+ * False in the frame that first shows the calling component, true from the frame after (set as a
+ * transition, which gives way to the user's next input): for work a screen can leave until it
+ * has been painted.
  */
-export function AfterFirstFrame({ children, placeholder = null }: { children: ReactNode; /** Drawn until then. */ placeholder?: ReactNode }) {
+export function useFirstFrameShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
@@ -18,5 +18,14 @@ export function AfterFirstFrame({ children, placeholder = null }: { children: Re
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [shown]);
-  return shown ? children : placeholder;
+  return shown;
+}
+
+/**
+ * Draws its children from the frame after the one that first shows it: for the parts of a page
+ * below its first screen, so that the tap that opens the page paints the page without waiting for
+ * them.
+ */
+export function AfterFirstFrame({ children, placeholder = null }: { children: ReactNode; /** Drawn until then. */ placeholder?: ReactNode }) {
+  return useFirstFrameShown() ? children : placeholder;
 }

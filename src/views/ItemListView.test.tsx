@@ -63,6 +63,17 @@ describe("ItemListView", () => {
     expect(order(container)).toEqual([...Array.from({ length: 19 }, (_, i) => String(i)), "ad:full", "19"]);
   });
 
+  it("draws the rows in view in the frame that shows the list, and those just below from the next", async () => {
+    const { container } = render(<List listItems={itemsOf(40)} rowHeight={115} />);
+    const first = order(container).filter((entry) => !entry.startsWith("ad"));
+    // the rows that fill the window at 115 pixels each, and no more
+    expect(first.length).toBe(Math.ceil(window.innerHeight / 115));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const next = order(container).filter((entry) => !entry.startsWith("ad"));
+    expect(next.slice(0, first.length)).toEqual(first);
+    expect(next.length).toBeGreaterThan(first.length);
+  });
+
   it("shows a spinner under the last row while loading more, and none in the grid", () => {
     const items = itemsOf(3);
     const list = render(<List listItems={items} loadingMore />);

@@ -1,7 +1,8 @@
 import "./views.css";
 import { useNavigator } from "../core/navigation/NavigatorHost";
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { Fragment, useCallback, useId, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Fragment, useCallback, useId, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useFirstFrameShown } from "./AfterFirstFrame";
 import { useText } from "../l10n/AppLocalizations";
 import { AdSlot } from "./AdSlot";
 import { CachedImage } from "./CachedImage";
@@ -28,6 +29,8 @@ export interface ItemListViewProps<T> {
   gridImages?: readonly GridImage[];
   /** Chooses the empty-state text. */
   favouritesMode?: boolean;
+  /** A row's usual height in pixels (list layout), until the rows have been measured. */
+  rowHeight?: number;
 }
 
 /**
@@ -38,7 +41,10 @@ export interface ItemListViewProps<T> {
  */
 const observedSizes = {
   initialOffset: 0,
-  initialRect: typeof window === "undefined" ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+  // the window's size when the list is drawn, not when this module loaded
+  get initialRect() {
+    return typeof window === "undefined" ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+  },
   observeElementRect: (instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) => {
     const element = instance.scrollElement;
     if (!element || typeof ResizeObserver === "undefined") return;
@@ -74,12 +80,15 @@ function EmptyState({ favouritesMode }: { favouritesMode: boolean }) {
  * the end comes within that margin (also without any scroll, for a list shorter than its
  * viewport), and again after new items arrive while the end is still that near.
  */
-function useLoadMore(scroller: HTMLDivElement | null, sentinel: HTMLDivElement | null, onLoadMore: () => void, count: number, loadingMore: boolean) {
+function useLoadMore(scrollerRef: RefObject<HTMLDivElement | null>, sentinelRef: RefObject<HTMLDivElement | null>, onLoadMore: () => void, count: number, loadingMore: boolean) {
   const callback = useRef(onLoadMore);
   callback.current = onLoadMore;
   const near = useRef(false);
 
+  // both elements live as long as the layout that renders them
   useEffect(() => {
+    const scroller = scrollerRef.current;
+    const sentinel = sentinelRef.current;
     if (!scroller || !sentinel || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -91,15 +100,16 @@ function useLoadMore(scroller: HTMLDivElement | null, sentinel: HTMLDivElement |
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [scroller, sentinel]);
+  }, [scrollerRef, sentinelRef]);
 
   useEffect(() => {
     if (near.current && !loadingMore) callback.current();
   }, [count, loadingMore]);
 
   return useCallback(() => {
+    const scroller = scrollerRef.current;
     if (scroller && nearEnd(scroller.scrollHeight, scroller.scrollTop, scroller.clientHeight)) callback.current();
-  }, [scroller]);
+  }, [scrollerRef]);
 }
 
 interface LayoutProps<T> extends ItemListViewProps<T> {
@@ -108,22 +118,26 @@ interface LayoutProps<T> extends ItemListViewProps<T> {
   open: (item: T) => void;
 }
 
-function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, wide }: LayoutProps<T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, wide, rowHeight = 72 }: LayoutProps<T>) {
+  // refs, not state: the virtualiser finds the scroller in the first commit, without a second
+  // render of every row inside it
+  const scroller = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
   const entries = useMemo(() => listEntries(items.length), [items.length]);
+  // the frame that shows the list draws only the rows in view; those just outside follow
+  const shown = useFirstFrameShown();
   const virtualizer = useVirtualizer({
     count: entries.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => (entries[i].kind === "ad" ? 64 : 72),
-    overscan: 6,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (entries[i].kind === "ad" ? 64 : rowHeight),
+    overscan: shown ? 6 : 0,
     ...observedSizes,
   });
   const onScroll = useLoadMore(scroller, sentinel, onLoadMore, items.length, loadingMore);
   const last = items.length - 1;
 
   return (
-    <div ref={setScroller} className={`oak-item-list__scroll oak-item-list__scroll--list${wide ? " oak-item-list__scroll--wide" : ""}`} onScroll={onScroll}>
+    <div ref={scroller} className={`oak-item-list__scroll oak-item-list__scroll--list${wide ? " oak-item-list__scroll--wide" : ""}`} onScroll={onScroll}>
       <div className="oak-item-list__canvas" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((virtual) => {
           const entry = entries[virtual.index];
@@ -154,7 +168,7 @@ function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, 
             </div>
           );
         })}
-        <div ref={setSentinel} className="oak-item-list__sentinel" />
+        <div ref={sentinel} className="oak-item-list__sentinel" />
       </div>
     </div>
   );
@@ -186,8 +200,8 @@ function ListRow({ index, onOpen, children }: { index: number; onOpen: () => voi
 }
 
 function GridLayout<T>({ items, gridImages = [], onLoadMore, open, wide, loadingMore = false }: LayoutProps<T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const count = Math.min(items.length, gridImages.length);
   const cells = useMemo(() => gridCells(count), [count]);
@@ -195,25 +209,26 @@ function GridLayout<T>({ items, gridImages = [], onLoadMore, open, wide, loading
   const cellSize = Math.max(0, (width - 2 * GRID_SIDE_PADDING - 2 * GRID_GAP) / 3);
 
   useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
     if (!scroller) return;
     setWidth(scroller.clientWidth);
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => setWidth(scroller.clientWidth));
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, []);
 
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scrollerRef.current,
     estimateSize: () => cellSize + GRID_GAP,
     overscan: 4,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, cellSize]);
-  const onScroll = useLoadMore(scroller, sentinel, onLoadMore, items.length, loadingMore);
+  const onScroll = useLoadMore(scrollerRef, sentinel, onLoadMore, items.length, loadingMore);
 
   return (
-    <div ref={setScroller} className={`oak-item-list__scroll oak-item-list__scroll--grid${wide ? " oak-item-list__scroll--wide" : ""}`} onScroll={onScroll}>
+    <div ref={scrollerRef} className={`oak-item-list__scroll oak-item-list__scroll--grid${wide ? " oak-item-list__scroll--wide" : ""}`} onScroll={onScroll}>
       <div className="oak-item-list__canvas" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((virtual) => (
           <div key={virtual.key} className="oak-item-list__grid-row" style={{ transform: `translateY(${virtual.start}px)`, height: cellSize }}>
@@ -237,7 +252,7 @@ function GridLayout<T>({ items, gridImages = [], onLoadMore, open, wide, loading
             )}
           </div>
         ))}
-        <div ref={setSentinel} className="oak-item-list__sentinel" />
+        <div ref={sentinel} className="oak-item-list__sentinel" />
       </div>
     </div>
   );
