@@ -140,8 +140,14 @@ describe("deep links and the dark theme", () => {
       const shown = () => page.evaluate(() => [...document.querySelectorAll(".oak-route")].filter((r) => !r.classList.contains("ion-page-hidden")).map((r) => r.getAttribute("data-route")));
       await page.locator(".oak-feed__row[data-row='recipes'] .oak-feed__tile").first().click();
       await page.locator(".oak-route[data-route^='recipes/']").waitFor();
-      // once the animation has ended only the new page shows
-      await page.waitForFunction(() => document.querySelectorAll(".oak-route:not(.ion-page-hidden)").length === 1);
+      // once the animation has ended only the new page shows (while the new page is still being
+      // inserted, the old one alone is visible too: wait for the new one to be the one)
+      const onlyShown = (route: string) =>
+        page.waitForFunction((route) => {
+          const visible = [...document.querySelectorAll(".oak-route:not(.ion-page-hidden)")];
+          return visible.length === 1 && visible[0].getAttribute("data-route")!.startsWith(route);
+        }, route);
+      await onlyShown("recipes/");
       expect((await shown())[0]).toMatch(/^recipes\//);
       await page.goBack();
       await waitForPath(page, "/");
@@ -151,7 +157,7 @@ describe("deep links and the dark theme", () => {
       await waitForPath(page, "/products");
       await page.locator("[data-button='scan']").click();
       await waitForPath(page, "/products/scan");
-      await page.waitForFunction(() => document.querySelectorAll(".oak-route:not(.ion-page-hidden)").length === 1);
+      await onlyShown("products/scan");
       expect(await shown()).toEqual(["products/scan"]);
       await page.goBack();
       await waitForPath(page, "/products");

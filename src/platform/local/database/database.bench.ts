@@ -514,6 +514,21 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     bench.report(`${size} places: nine cell queries`, steady.median, "ms", `best median of 5 rounds; p95 ${steady.p95.toFixed(3)} ms; ${found} results`);
     bench.report(`${size} places: the same nine from a sorted array`, pair.array, "ms", "binary search per cell, same results");
     bench.report(`${size} places: nine cell queries against a plain sorted array`, steady.median / pair.array, "x", "goal ≤ 3");
+    // A read repeated over an unchanged index starts where the last one did; the same nine
+    // just after a write to a place outside the view (not timed) pay for the full search.
+    const inView = new Set(expected.flat());
+    const outside = rows.map((r) => r.id).filter((id) => !inView.has(id)).slice(0, 50);
+    const afterWrite: number[] = [];
+    for (let i = 0; i < 330; i++) {
+      await db.updateDoc(db.doc(`places/${outside[i % outside.length]}`), { temporarilyClosed: Math.floor(i / outside.length) % 2 === 0 });
+      const started = performance.now();
+      const answer = await Promise.all(nine.map((q) => db.getDocs(q)));
+      if (i >= 30) afterWrite.push(performance.now() - started);
+      if (idsOf(answer).join("|") !== expected.join("|")) throw new Error("the engine answered wrongly after a write outside the view");
+    }
+    const afterWriteMedian = afterWrite.sort((a, b) => a - b)[afterWrite.length >> 1];
+    bench.report(`${size} places: nine cell queries just after a write outside the view`, afterWriteMedian, "ms", "median of 300; the index changed since the last read");
+    bench.report(`${size} places: the same after a write, against the plain sorted array`, afterWriteMedian / pair.array, "x");
 
     const typed = cellQueries(db, cells, "cafe");
     const typedBuild = performance.now();
