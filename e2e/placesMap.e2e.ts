@@ -144,7 +144,7 @@ describe("the places map on a phone", () => {
 });
 
 describe("the places map made while the app is idle", () => {
-  it("is taken over by the tab's first open: centred where it opens, every land tile in view painted, pins in view", async () => {
+  it("is taken over by the tab's first open: centred where it opens, every land tile in view painted, pins in view that answer a tap", async () => {
     const app = await openApp("/", { browser: suite.browser, context: { viewport: { width: 390, height: 844 }, ...sydney } });
     try {
       const { page } = app;
@@ -171,7 +171,14 @@ describe("the places map made while the app is idle", () => {
       expect(seen.dot).toEqual([0, 0]);
       expect(seen.tiles).toBeGreaterThan(3);
       expect(seen.unpainted).toBe(0);
-      expect((await pinsInView(page)).length).toBeGreaterThan(5);
+      const pins = await pinsInView(page);
+      expect(pins.length).toBeGreaterThan(5);
+      // the pins made with the map ahead open their place's card, and are named by it
+      const pin = page.locator(`.leaflet-marker-icon[data-marker-id="${pins[0]}"]`);
+      const name = await pin.getAttribute("aria-label");
+      expect(name).toBeTruthy();
+      await pin.dispatchEvent("click");
+      await expect.poll(() => page.getByTestId("selection-card").textContent()).toContain(name!);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

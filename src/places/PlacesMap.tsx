@@ -2,7 +2,9 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef } from "r
 import { createMapView, prepareMapView, type CameraPosition, type LatLng, type MapController, type MapMarker, type MapViewFactory } from "../platform/map/mapView";
 import { settings } from "../platform/settings";
 import { AppLocalizations } from "../l10n/AppLocalizations";
-import { firstViewCamera } from "./placesFirstView";
+import { placeMarkers } from "./mapMarkers";
+import { clockReading, initialFilters, visiblePlaces } from "./placeRules";
+import { firstViewToDraw } from "./placesFirstView";
 
 /** Which map draws the places; tests give a stand-in. */
 export const MapViewFactoryContext = createContext<MapViewFactory>(createMapView);
@@ -25,10 +27,16 @@ export function preparePlacesMap(): Promise<void> {
   return prepareMapView({ tilesUrl: settings.mapTilesUrl });
 }
 
-/** Makes, while the app is idle, the map the tab's first open shows, where its first view was looked up. */
+/**
+ * Makes, while the app is idle, the map the tab's first open shows, where its first view was
+ * looked up, with the markers of that view's places (the tab gives them their taps).
+ */
 export async function makeFirstPlacesMap(): Promise<void> {
-  const camera = firstViewCamera();
-  if (camera) await prepareMapView({ tilesUrl: settings.mapTilesUrl, camera });
+  const view = firstViewToDraw();
+  if (!view) return;
+  const { now, weekday } = clockReading(new Date());
+  const shown = visiblePlaces({ queryPlaces: view.places, favouritePlaces: [], favouritesOnly: false, openNow: initialFilters.openNow, now, weekday });
+  await prepareMapView({ tilesUrl: settings.mapTilesUrl, camera: view.camera, markers: placeMarkers(shown, undefined, () => undefined) });
 }
 
 /**

@@ -16,7 +16,7 @@ import { useIsWideScreen } from "../views/screen";
 import { ChoiceSheet } from "./ChoiceSheet";
 import { applyDarkStatusBarStyle } from "../views/darkStatusBarStyle";
 import { FilterRow } from "./FilterChips";
-import { mapMarkers, markerForPlace } from "./mapMarkers";
+import { mapMarkers, placeMarkers } from "./mapMarkers";
 import { AppIcon, materialIcon } from "../views/icons";
 import { queryPlaces, type PlacesPipelineServices, type PlacesQueryInput } from "./placeQueries";
 import { favouritePlaces } from "../favourites/favouritePlaces";
@@ -170,13 +170,7 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
 
   const selectedId = selected?.id;
   const markers = useMemo<MapMarker[]>(
-    () =>
-      shown.flatMap((place) => {
-        const position = place.data.position;
-        if (!position) return [];
-        const icon = place.id === selectedId ? undefined : markerForPlace(place);
-        return [{ id: place.id, label: place.data.name, position, icon: typeof icon === "object" ? icon : undefined, onTap: () => setSelected(place) }];
-      }),
+    () => placeMarkers(shown, selectedId, setSelected),
     // a new list only when what the markers show changes
     [shown.map((p) => p.id).join(), selectedId, mapMarkers.version, queryPlacesList, favouriteList],
   );

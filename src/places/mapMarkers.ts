@@ -3,6 +3,7 @@
 // options), outlined in white, with the type's glyph inside.
 
 import type { PlaceDocument } from "../models/place";
+import type { MapMarker } from "../platform/map/mapView";
 import { customIcon as custom, materialGlyphNames, materialIcon as material, type IconGlyph } from "../views/icons";
 import { placeTypeKeys } from "./placeTables";
 
@@ -85,6 +86,19 @@ export function markerForPlace(place: PlaceDocument | undefined, markers: MapMar
   const type = placeTypeKeys.find((key) => data.types?.[key] === true);
   if (type === undefined) return DEFAULT_MARKER;
   return markers.get(type, data.vegan);
+}
+
+/**
+ * The map's markers of places: one per place with a position, named by the place and wearing its
+ * pin, but for the selected place, which wears the map's default pin.
+ */
+export function placeMarkers(places: readonly PlaceDocument[], selectedId: string | undefined, onTap: (place: PlaceDocument) => void, markers: MapMarkers = mapMarkers): MapMarker[] {
+  return places.flatMap((place) => {
+    const position = place.data.position;
+    if (!position) return [];
+    const icon = place.id === selectedId ? undefined : markerForPlace(place, markers);
+    return [{ id: place.id, label: place.data.name, position, icon: typeof icon === "object" ? icon : undefined, onTap: () => onTap(place) }];
+  });
 }
 
 // The teardrop in pin units: 26 wide, 41 high, tip at the bottom centre.

@@ -81,7 +81,7 @@ export function dropFirstView(store: AppStateContainer): void {
   if (looked?.store === store) looked = undefined;
 }
 
-/** The camera of the view looked up ahead, while the tab has not taken it. */
-export function firstViewCamera(): CameraPosition | undefined {
-  return looked?.camera;
+/** The camera and places of the view looked up ahead, while the tab has not taken it. */
+export function firstViewToDraw(): { readonly camera: CameraPosition; readonly places: readonly PlaceDocument[] } | undefined {
+  return looked && { camera: looked.camera, places: looked.places };
 }

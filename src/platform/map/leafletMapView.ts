@@ -100,12 +100,14 @@ function nameMarker(marker: L.Marker, label: string | undefined) {
 interface MadeMap {
   readonly map: L.Map;
   readonly element: HTMLElement;
+  /** Whether the element is the map's own, made for it (else it is the caller's container). */
+  readonly ownElement: boolean;
   readonly camera: CameraPosition;
   readonly tilesUrl: string | undefined;
   readonly land: ReturnType<typeof drawLand> | undefined;
 }
 
-function makeMap(element: HTMLElement, camera: CameraPosition, tilesUrl: string | undefined): MadeMap {
+function makeMap(element: HTMLElement, ownElement: boolean, camera: CameraPosition, tilesUrl: string | undefined): MadeMap {
   const { target, zoom } = camera;
   const map = L.map(element, {
     center: [target.latitude, target.longitude],
@@ -123,65 +125,28 @@ function makeMap(element: HTMLElement, camera: CameraPosition, tilesUrl: string 
   });
   const land = tilesUrl ? undefined : drawLand(map, element);
   if (tilesUrl) L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(map);
-  return { map, element, camera, tilesUrl, land };
+  return { map, element, ownElement, camera, tilesUrl, land };
 }
 
-/** A map made while the app was idle, for the first map asked for at its camera. */
-let ahead: MadeMap | undefined;
-
-function discard(made: MadeMap): void {
-  made.land?.stop();
-  made.map.remove();
+/** A made map with its markers, and what it is given once it is in the page. */
+interface View {
+  readonly made: MadeMap;
+  readonly controller: MapController;
+  /** From now on the map's events go to `options`, and it follows its size. */
+  attach(options: MapViewOptions): void;
 }
 
-/**
- * Makes a map at `camera` now, outside the page, so that the first map asked for at that camera
- * (with the same tiles) only has to be put in its place.
- */
-export function makeMapAhead(camera: CameraPosition, tilesUrl: string | undefined): void {
-  if (ahead) discard(ahead);
-  const element = document.createElement("div");
-  // laid out by its own style: outside the page the map cannot read the style sheets
-  element.style.position = "absolute";
-  element.style.inset = "0";
-  ahead = makeMap(element, camera, tilesUrl);
-}
-
-function takeAhead(container: HTMLElement, options: MapViewOptions): MadeMap | undefined {
-  const made = ahead;
-  ahead = undefined;
-  if (!made) return undefined;
-  const { target, zoom } = options.camera;
-  if (made.tilesUrl !== options.tilesUrl || made.camera.zoom !== zoom || made.camera.target.latitude !== target.latitude || made.camera.target.longitude !== target.longitude) {
-    discard(made);
-    return undefined;
-  }
-  container.appendChild(made.element);
-  // it was made without a size: it takes the container's, keeping its centre
-  made.map.invalidateSize({ pan: true, animate: false });
-  made.land?.shown();
-  return made;
-}
-
-export function createLeafletMapView(container: HTMLElement, options: MapViewOptions): MapController {
-  const made = takeAhead(container, options) ?? makeMap(container, options.camera, options.tilesUrl);
+function viewOf(made: MadeMap): View {
   const { map, element } = made;
-  if (options.tilesUrl !== undefined || options.noTilesAttribution !== undefined) {
-    const attribution = L.control.attribution().addTo(map);
-    // without tiles, the corner says that none are configured
-    if (!options.tilesUrl && options.noTilesAttribution !== undefined) {
-      attribution.setPrefix(false);
-      attribution.addAttribution(options.noTilesAttribution);
-    }
-  }
-
+  // the events of a map made ahead go nowhere until a page takes it
+  let events: MapViewOptions | undefined;
   const camera = (): CameraPosition => {
     const center = map.getCenter();
     return { target: { latitude: center.lat, longitude: center.lng }, zoom: map.getZoom(), bearing: 0, tilt: 0 };
   };
-  map.on("move", () => options.onCameraMove(camera()));
-  map.on("moveend", () => options.onCameraIdle());
-  map.on("click", () => options.onMapTap());
+  map.on("move", () => events?.onCameraMove(camera()));
+  map.on("moveend", () => events?.onCameraIdle());
+  map.on("click", () => events?.onMapTap());
   let focus: L.LatLng | undefined;
   // the container may be laid out after the map is made (page transitions) or change size (a
   // page beside it on wide screens, a turned or resized screen); the map measures it again each
@@ -199,7 +164,6 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
           if (focus && focusWasShown && !map.getBounds().pad(-0.1).contains(focus)) map.panTo(focus, { animate: false });
         })
       : undefined;
-  resize?.observe(element);
 
   const markers = new Map<string, { marker: L.Marker; entry: MapMarker }>();
   // the device's own position above the markers, so a pin on the same spot cannot hide it; it
@@ -231,7 +195,7 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
   // few hundred of them neither hold up the first ones nor the user's gestures
   const adding = new SlicedQueue<MapMarker>(addMarker, "user-visible");
 
-  return {
+  const controller: MapController = {
     setMarkers(list) {
       const wanted = new Set(list.map((m) => m.id));
       for (const [id, { marker }] of markers) {
@@ -284,7 +248,65 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
       made.land?.stop();
       resize?.disconnect();
       map.remove();
-      if (element !== container) element.remove();
+      if (made.ownElement) element.remove();
     },
   };
+
+  return {
+    made,
+    controller,
+    attach(options) {
+      if (options.tilesUrl !== undefined || options.noTilesAttribution !== undefined) {
+        const attribution = L.control.attribution().addTo(map);
+        // without tiles, the corner says that none are configured
+        if (!options.tilesUrl && options.noTilesAttribution !== undefined) {
+          attribution.setPrefix(false);
+          attribution.addAttribution(options.noTilesAttribution);
+        }
+      }
+      events = options;
+      resize?.observe(element);
+    },
+  };
+}
+
+/** A map made while the app was idle, for the first map asked for at its camera. */
+let ahead: View | undefined;
+
+/**
+ * Makes a map at `camera` now, outside the page, with `markers` on it (added a slice at a time),
+ * so that the first map asked for at that camera (with the same tiles) only has to be put in its
+ * place, its markers already there.
+ */
+export function makeMapAhead(camera: CameraPosition, tilesUrl: string | undefined, markers: readonly MapMarker[] = []): void {
+  ahead?.controller.destroy();
+  const element = document.createElement("div");
+  // laid out by its own style: outside the page the map cannot read the style sheets
+  element.style.position = "absolute";
+  element.style.inset = "0";
+  ahead = viewOf(makeMap(element, true, camera, tilesUrl));
+  if (markers.length > 0) ahead.controller.setMarkers(markers);
+}
+
+function takeAhead(container: HTMLElement, options: MapViewOptions): View | undefined {
+  const view = ahead;
+  ahead = undefined;
+  if (!view) return undefined;
+  const { made } = view;
+  const { target, zoom } = options.camera;
+  if (made.tilesUrl !== options.tilesUrl || made.camera.zoom !== zoom || made.camera.target.latitude !== target.latitude || made.camera.target.longitude !== target.longitude) {
+    view.controller.destroy();
+    return undefined;
+  }
+  container.appendChild(made.element);
+  // it was made without a size: it takes the container's, keeping its centre
+  made.map.invalidateSize({ pan: true, animate: false });
+  made.land?.shown();
+  return view;
+}
+
+export function createLeafletMapView(container: HTMLElement, options: MapViewOptions): MapController {
+  const view = takeAhead(container, options) ?? viewOf(makeMap(container, false, options.camera, options.tilesUrl));
+  view.attach(options);
+  return view.controller;
 }

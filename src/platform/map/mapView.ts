@@ -85,11 +85,14 @@ export const createMapView: MapViewFactory = (container, options) =>
 
 /**
  * Loads the default map's library, and without tiles starts loading the world outline, so that
- * the first map made waits for neither; given a camera, also makes a map there ahead, which the
- * first map asked for at that camera takes over.
+ * the first map made waits for neither; given a camera, also makes a map there ahead with the
+ * markers given, which the first map asked for at that camera takes over with its own markers
+ * (those it shares keep their elements).
  */
-export async function prepareMapView(options: Pick<MapViewOptions, "tilesUrl"> & { readonly camera?: CameraPosition }): Promise<void> {
+export async function prepareMapView(
+  options: Pick<MapViewOptions, "tilesUrl"> & { readonly camera?: CameraPosition; readonly markers?: readonly MapMarker[] },
+): Promise<void> {
   const { preloadLand, makeMapAhead } = await loadLeaflet();
   if (!options.tilesUrl) preloadLand();
-  if (options.camera) makeMapAhead(options.camera, options.tilesUrl);
+  if (options.camera) makeMapAhead(options.camera, options.tilesUrl, options.markers);
 }
