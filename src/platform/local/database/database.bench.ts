@@ -516,19 +516,27 @@ export default async function databaseBench(bench: Bench): Promise<void> {
     bench.report(`${size} places: nine cell queries against a plain sorted array`, steady.median / pair.array, "x", "goal ≤ 3");
     // A read repeated over an unchanged index starts where the last one did; the same nine
     // just after a write to a place outside the view (not timed) pay for the full search.
-    const inView = new Set(expected.flat());
-    const outside = rows.map((r) => r.id).filter((id) => !inView.has(id)).slice(0, 50);
+    const outside = rows.filter((r) => !cells.some((cell) => r.geohash.startsWith(cell))).map((r) => r.id).slice(0, 50);
+    // Each call is timed alone here, so the sorted array is too, in the same loop.
     const afterWrite: number[] = [];
+    const arrayAlone: number[] = [];
     for (let i = 0; i < 330; i++) {
       await db.updateDoc(db.doc(`places/${outside[i % outside.length]}`), { temporarilyClosed: Math.floor(i / outside.length) % 2 === 0 });
-      const started = performance.now();
+      let started = performance.now();
+      const fromArray = cells.map((c) => array(c));
+      const arrayMs = performance.now() - started;
+      started = performance.now();
       const answer = await Promise.all(nine.map((q) => db.getDocs(q)));
-      if (i >= 30) afterWrite.push(performance.now() - started);
-      if (idsOf(answer).join("|") !== expected.join("|")) throw new Error("the engine answered wrongly after a write outside the view");
+      if (i >= 30) {
+        afterWrite.push(performance.now() - started);
+        arrayAlone.push(arrayMs);
+      }
+      if (idsOf(answer).join("|") !== expected.join("|") || fromArray.join("|") !== expected.join("|")) throw new Error("a store answered wrongly after a write outside the view");
     }
-    const afterWriteMedian = afterWrite.sort((a, b) => a - b)[afterWrite.length >> 1];
-    bench.report(`${size} places: nine cell queries just after a write outside the view`, afterWriteMedian, "ms", "median of 300; the index changed since the last read");
-    bench.report(`${size} places: the same after a write, against the plain sorted array`, afterWriteMedian / pair.array, "x");
+    const middle = (samples: number[]) => samples.sort((a, b) => a - b)[samples.length >> 1];
+    const afterWriteMedian = middle(afterWrite);
+    bench.report(`${size} places: nine cell queries just after a write outside the view`, afterWriteMedian, "ms", "median of 300 calls each timed alone; the index changed since the last read");
+    bench.report(`${size} places: the same after a write, against the sorted array timed alone`, afterWriteMedian / middle(arrayAlone), "x", `array ${middle(arrayAlone).toFixed(4)} ms`);
 
     const typed = cellQueries(db, cells, "cafe");
     const typedBuild = performance.now();
