@@ -121,10 +121,17 @@ export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => P
     if (needsBrowseStart(products, searchProductsLoading)) await store.searchProducts("");
   },
   ProfilePage.preload,
-  PlacesTab.preload,
-  () => import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
-  () => import("../../places/placesFirstView").then((m) => m.prepareFirstOpen(store)),
-  () => import("../../places/PlacesMap").then((m) => m.makeFirstPlacesMap()),
+  // the places tab, the map's library and the places where the map opens side by side, then the
+  // map itself with their pins: one step, as a busy phone has few idle periods and the map
+  // would otherwise wait for one per part
+  () =>
+    Promise.all([
+      PlacesTab.preload(),
+      import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
+      import("../../places/placesFirstView").then((m) => m.prepareFirstOpen(store)),
+    ])
+      .then(() => import("../../places/PlacesMap"))
+      .then((m) => m.makeFirstPlacesMap()),
   () => import("./pageTransitions"),
   RecipePage.preload,
   PlacePage.preload,
