@@ -1,9 +1,9 @@
 // @vitest-environment node
 import "fake-indexeddb/auto";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { IndexedDbByteStore, MemoryByteStore } from "./byteStores";
 import * as scenarios from "./cacheScenarios";
-import { MemoryIndexFile } from "./indexFiles";
+import { MemoryIndexFile, OpfsIndexFile } from "./indexFiles";
 import { StorageFileService } from "./StorageFileService";
 import { StorageImageCacheManager } from "./StorageImageCacheManager";
 
@@ -81,5 +81,38 @@ describe("stored-image cache downloads", () => {
     const results = await Promise.allSettled(Array.from({ length: 12 }, (_, i) => cache.getFile(`places/${i}`).then(async (blob) => new Uint8Array(await blob.arrayBuffer())[0])));
     expect(most).toBe(4);
     expect(results.map((r) => (r.status === "fulfilled" ? r.value : "failed"))).toEqual([0, 1, 2, 3, 4, 5, 6, "failed", 8, 9, 10, 11]);
+  });
+});
+
+describe("stored-image cache whose index worker fails", () => {
+  /** A worker that answers opening the index and then fails at its `failAt`th message (0: at once). */
+  const failingWorker = (failAt: number) =>
+    class extends EventTarget {
+      private seen = 0;
+      postMessage(message: { id: number }) {
+        const n = this.seen++;
+        queueMicrotask(() =>
+          n >= failAt ? this.dispatchEvent(new Event("error")) : this.dispatchEvent(new MessageEvent("message", { data: { id: message.id, result: undefined } })),
+        );
+      }
+      terminate() {}
+    };
+
+  it.each([
+    ["cannot start", 0],
+    ["stops after opening", 1],
+  ])("serves every image by download when the worker %s", async (_, failAt) => {
+    vi.stubGlobal("Worker", failingWorker(failAt));
+    try {
+      let downloads = 0;
+      const fileService = new StorageFileService({ getDownloadURL: async (path) => path }, async () => (downloads++, new Response(new Uint8Array([5]))));
+      const cache = new StorageImageCacheManager({ fileService, bytes: new MemoryByteStore(), indexFile: new OpfsIndexFile("cache-test") });
+      await cache.size();
+      const first = new Uint8Array(await (await cache.getFile("places/p/logo")).arrayBuffer());
+      const second = new Uint8Array(await (await cache.getFile("places/p/logo")).arrayBuffer());
+      expect([[...first], [...second], downloads]).toEqual([[5], [5], 2]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
