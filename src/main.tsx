@@ -37,12 +37,6 @@ import { demoDocumentsStored } from "./app/seed/demoMarker";
 import { devicePendingPhotos, settlePendingPhotos } from "./services/pendingPhotos";
 
 markDocumentMode(ionicMode());
-// the faces the first screen's text and icons are set in, fetched beside its code and data: a
-// face first asked for by the first screen's layout would make that layout set the text in the
-// stand-in face first, whose lookup among the device's fonts alone can take a long task
-if (document.fonts) {
-  for (const face of ["600 16px Nunito", "700 16px Nunito", "800 16px Nunito", '24px "Material Icons"', '24px "CustomIcons"']) void document.fonts.load(face).catch(() => undefined);
-}
 // the first lists are converted off this thread: their worker loads while the data is read
 prepareBackgroundWorker();
 exposeForTests("title", () => document.title);
