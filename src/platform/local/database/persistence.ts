@@ -64,8 +64,13 @@ export interface IndexedDbStoreOptions {
   readonly health?: StorageHealthMonitor;
 }
 
-/** Documents read per request while loading. */
-const LOAD_SLICE = 160;
+/** Documents read per request while loading a collection a read waits for. */
+const LOAD_SLICE = 250;
+/**
+ * Documents read per request while loading the others, in the background: a slice decodes in a
+ * short task on a slow phone, beside the first screen's later work.
+ */
+const BACKGROUND_LOAD_SLICE = 160;
 /** Held documents put per task while they are stored. */
 const PUT_SLICE = 64;
 /** Collections that reads wait for, read a slice each at once. */
@@ -318,7 +323,8 @@ export class IndexedDbStore implements CommitStore {
     if (!this.db) return undefined;
     const { name, after } = collection;
     const range = after === undefined ? collectionRange(name) : IDBKeyRange.bound(after, name + "0", true, true);
-    const raw = await this.db.getAll("docs", range, LOAD_SLICE);
+    const size = this.scopes.awaited(name) ? LOAD_SLICE : BACKGROUND_LOAD_SLICE;
+    const raw = await this.db.getAll("docs", range, size);
     const records: DocRecord[] = [];
     for (const record of raw) {
       try {
@@ -329,7 +335,7 @@ export class IndexedDbStore implements CommitStore {
       }
     }
     this.engine.applyRecords(records, seq, "load", this.engine.clock());
-    if (raw.length < LOAD_SLICE) {
+    if (raw.length < size) {
       collection.done = true;
       this.scopes.loaded(name);
     } else collection.after = String((raw[raw.length - 1] as { path: unknown }).path);
