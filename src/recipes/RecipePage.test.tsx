@@ -10,6 +10,7 @@ import { Navigator } from "../core/navigation/Navigator";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
 import { RecipePage, type RecipePageProps } from "./RecipePage";
 import { expandedHeaderHeight, headerStops, recipeStats, recipeVideo } from "./recipePage";
+import { recipePageSketch } from "./recipePageSketch";
 import { RecipesHarness, recipesWorld, type RecipesWorld } from "./testing";
 
 const soup = {
@@ -213,6 +214,18 @@ describe("RecipePage", () => {
     );
     await screen.findByText("Bean Stew");
     expect(document.querySelector<HTMLSelectElement>(".servings-selector")!.value).toBe("4");
+  });
+
+  it("the sketch drawn ahead of the first open uses the page's own classes, so it sets up what the page draws", async () => {
+    // two stats, so that the bar between them is drawn
+    const world = await recipesWorld({ "recipes/soup": { ...soup, cookMinutes: 20 } });
+    mount(world);
+    await screen.findByText("Pea Soup");
+    const sketch = document.createElement("div");
+    sketch.innerHTML = recipePageSketch;
+    const classes = new Set([...sketch.querySelectorAll("[class]")].flatMap((element) => [...element.classList]));
+    const missing = [...classes].filter((name) => !document.querySelector(`.oak-recipe-page .${name}, .${name}.oak-recipe-page`));
+    expect(missing).toEqual([]);
   });
 });
 
