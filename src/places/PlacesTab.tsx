@@ -1,7 +1,7 @@
 import "./PlacesTab.css";
 import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useIonRouter } from "@ionic/react";
-import { BehaviorSubject, filter } from "rxjs";
+import { BehaviorSubject, filter, type Subscription } from "rxjs";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import type { PlaceDocument } from "../models/place";
 import { AppStateContainer } from "../core/session/AppStateContainer";
@@ -73,11 +73,36 @@ function useQueryPlaces(camera: CameraPosition | undefined, filters: PlaceFilter
   useEffect(() => {
     if (camera) input.current!.next({ camera, filters: { veganOnly, placeType, cuisineGroup } });
   }, [camera, veganOnly, placeType, cuisineGroup]);
+  // with the places looked up ahead drawn, the live queries start once that first frame has
+  // been painted, not inside the task that draws it
+  const startLater = useRef(ahead !== undefined);
   useEffect(() => {
-    const started = queryPlaces(input.current!.pipe(filter((value) => value !== undefined)), services).subscribe(setPlaces);
-    return () => started.unsubscribe();
+    let started: Subscription | undefined;
+    const start = () => {
+      started = queryPlaces(input.current!.pipe(filter((value) => value !== undefined)), services).subscribe(setPlaces);
+    };
+    const cancel = startLater.current ? afterNextPaint(start) : (start(), () => undefined);
+    startLater.current = false;
+    return () => {
+      cancel();
+      started?.unsubscribe();
+    };
   }, [services]);
   return places;
+}
+
+/** Runs `work` in a task after the next frame has been painted; answers a function that cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** The signed-in user's favourite places; cleared when the user signs out or another signs in. */
