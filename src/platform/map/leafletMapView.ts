@@ -132,6 +132,8 @@ function makeMap(element: HTMLElement, ownElement: boolean, camera: CameraPositi
 interface View {
   readonly made: MadeMap;
   readonly controller: MapController;
+  /** Replaces the markers, adding the new ones from a later task on, none in the caller's. */
+  queueMarkers(markers: readonly MapMarker[]): void;
   /** From now on the map's events go to `options`, and it follows its size. */
   attach(options: MapViewOptions): void;
 }
@@ -195,34 +197,37 @@ function viewOf(made: MadeMap): View {
   // few hundred of them neither hold up the first ones nor the user's gestures
   const adding = new SlicedQueue<MapMarker>(addMarker, "user-visible");
 
+  /** Replaces the markers; new ones are added a slice at a time, the first slice in this task when `now`. */
+  const updateMarkers = (list: readonly MapMarker[], now: boolean) => {
+    const wanted = new Set(list.map((m) => m.id));
+    for (const [id, { marker }] of markers) {
+      if (!wanted.has(id)) {
+        marker.remove();
+        markers.delete(id);
+      }
+    }
+    const fresh: Array<{ entry: MapMarker; distance: number }> = [];
+    const centre = map.getCenter();
+    for (const entry of list) {
+      const known = markers.get(entry.id);
+      if (!known) {
+        const { latitude, longitude } = entry.position;
+        fresh.push({ entry, distance: (latitude - centre.lat) ** 2 + (longitude - centre.lng) ** 2 });
+        continue;
+      }
+      if (known.entry.icon?.url !== entry.icon?.url) known.marker.setIcon(iconOf(entry.icon));
+      if (known.entry.label !== entry.label) nameMarker(known.marker, entry.label);
+      if (known.entry.position.latitude !== entry.position.latitude || known.entry.position.longitude !== entry.position.longitude) {
+        known.marker.setLatLng([entry.position.latitude, entry.position.longitude]);
+      }
+      known.entry = entry;
+    }
+    adding.replace(fresh.sort((a, b) => a.distance - b.distance).map((f) => f.entry));
+    if (now) adding.runSlice();
+  };
+
   const controller: MapController = {
-    setMarkers(list) {
-      const wanted = new Set(list.map((m) => m.id));
-      for (const [id, { marker }] of markers) {
-        if (!wanted.has(id)) {
-          marker.remove();
-          markers.delete(id);
-        }
-      }
-      const fresh: Array<{ entry: MapMarker; distance: number }> = [];
-      const centre = map.getCenter();
-      for (const entry of list) {
-        const known = markers.get(entry.id);
-        if (!known) {
-          const { latitude, longitude } = entry.position;
-          fresh.push({ entry, distance: (latitude - centre.lat) ** 2 + (longitude - centre.lng) ** 2 });
-          continue;
-        }
-        if (known.entry.icon?.url !== entry.icon?.url) known.marker.setIcon(iconOf(entry.icon));
-        if (known.entry.label !== entry.label) nameMarker(known.marker, entry.label);
-        if (known.entry.position.latitude !== entry.position.latitude || known.entry.position.longitude !== entry.position.longitude) {
-          known.marker.setLatLng([entry.position.latitude, entry.position.longitude]);
-        }
-        known.entry = entry;
-      }
-      adding.replace(fresh.sort((a, b) => a.distance - b.distance).map((f) => f.entry));
-      adding.runSlice();
-    },
+    setMarkers: (list) => updateMarkers(list, true),
     setDeviceLocation(position) {
       if (!position) {
         location?.remove();
@@ -255,6 +260,7 @@ function viewOf(made: MadeMap): View {
   return {
     made,
     controller,
+    queueMarkers: (list) => updateMarkers(list, false),
     attach(options) {
       if (options.tilesUrl !== undefined || options.noTilesAttribution !== undefined) {
         const attribution = L.control.attribution().addTo(map);
@@ -274,9 +280,10 @@ function viewOf(made: MadeMap): View {
 let ahead: View | undefined;
 
 /**
- * Makes a map at `camera` now, outside the page, with `markers` on it (added a slice at a time),
- * so that the first map asked for at that camera (with the same tiles) only has to be put in its
- * place, its markers already there.
+ * Makes a map at `camera` now, outside the page, with `markers` on it, so that the first map
+ * asked for at that camera (with the same tiles) only has to be put in its place, its markers
+ * already there. The markers are added a slice at a time from the next task on: making the map
+ * and adding them make no one long task.
  */
 export function makeMapAhead(camera: CameraPosition, tilesUrl: string | undefined, markers: readonly MapMarker[] = []): void {
   ahead?.controller.destroy();
@@ -285,7 +292,7 @@ export function makeMapAhead(camera: CameraPosition, tilesUrl: string | undefine
   element.style.position = "absolute";
   element.style.inset = "0";
   ahead = viewOf(makeMap(element, true, camera, tilesUrl));
-  if (markers.length > 0) ahead.controller.setMarkers(markers);
+  if (markers.length > 0) ahead.queueMarkers(markers);
 }
 
 function takeAhead(container: HTMLElement, options: MapViewOptions): View | undefined {
