@@ -76,7 +76,9 @@ export function RootApp({ navigator: given, setAuthLanguageCode, storageHealth }
     <AppLocalizationsDelegate languageOverride={language ?? null} setAuthLanguageCode={setAuthLanguageCode}>
       <DocumentLanguage>
         <StorageNotice state={notice} />
-        <ion-app className={notice.problem || notice.refused ? "oak-app--storage-notice" : undefined}>
+        {/* drawn with the class the frame element gives itself once it is set up: added then, it
+            would lay out and paint the whole app again */}
+        <ion-app className={notice.problem || notice.refused ? "ion-page oak-app--storage-notice" : "ion-page"}>
           <NavigatorHost navigator={navigator} mode={ionicMode()} renderPage={renderRoute} />
           {/* the sign-in prompt that "account needed" actions open over any page */}
           <NavigatorContext.Provider value={navigator}>

@@ -59,7 +59,7 @@ function browserLocaleName(): string {
 export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
   const locale = browserLocaleName();
   return (
-    <ion-app>
+    <ion-app className="ion-page">
       <FailurePage heading={localizedText(locale, "Oakmere could not start")} action={localizedText(locale, "Try again")} onAction={onRetry} />
     </ion-app>
   );
