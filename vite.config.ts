@@ -66,7 +66,7 @@ function compileWhole(modules: readonly string[]): Plugin {
 // builds replace the flag with false so the hook is dropped from the bundle.
 export default defineConfig(({ mode }) => ({
   plugins: [react(), customIconsFont(), demoPicturesPlugin(), mapLandPlugin(), preloadStartModules(["src/platform/local/embeddedBackend.ts"]),
-    compileWhole(["src/views/ItemListView.tsx", "src/recipes/RecipeList.tsx", "src/recipes/RecipePage.tsx"]),
+    compileWhole(["src/views/ItemListView.tsx", "src/recipes/RecipeList.tsx", "src/recipes/RecipePage.tsx", "src/platform/map/leafletMapView.ts"]),
   ],
   define: {
     __OAKMERE_TEST_HOOKS__: JSON.stringify(mode === "test" || mode === "development"),

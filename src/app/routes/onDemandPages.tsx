@@ -130,6 +130,9 @@ export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => P
       import("../../places/PlacesMap").then((m) => m.preparePlacesMap()),
       import("../../places/placesFirstView").then((m) => m.prepareFirstOpen(store)),
     ])
+      // in a task of its own: run in the one that evaluated the map's library, the two made one
+      // long task
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
       .then(() => import("../../places/PlacesMap"))
       .then((m) => m.makeFirstPlacesMap()),
   () => import("./pageTransitions"),
