@@ -151,8 +151,12 @@ export async function storePlaces(context: BrowserContext, url: string, count: n
   await page.close();
 }
 
-/** The longest main-thread task from opening the Places tab until its pins show (and a second after). */
-async function placesTabLongestTask(context: BrowserContext, url: string): Promise<number> {
+/**
+ * The longest main-thread task from opening the Places tab until its pins show (and a second
+ * after), and the longest in the 8 s between the first row and the tap, where the warm-up readies
+ * the tab.
+ */
+async function placesTabLongestTask(context: BrowserContext, url: string): Promise<{ tab: number; before: number }> {
   const page = await context.newPage();
   await page.addInitScript(firstRowProbe);
   await page.addInitScript(`
@@ -170,14 +174,26 @@ async function placesTabLongestTask(context: BrowserContext, url: string): Promi
   await page.locator('[data-tab-button="1"]').first().click();
   await page.waitForFunction(() => document.querySelectorAll(".leaflet-marker-icon[data-marker-id]").length > 5, undefined, { timeout: 120000 });
   await page.waitForTimeout(1000);
-  const tasks = await page.evaluate(() => (window as unknown as { __tasks: Array<[number, number]> }).__tasks);
+  const { tasks, firstRow } = await page.evaluate(() => ({
+    tasks: (window as unknown as { __tasks: Array<[number, number]> }).__tasks,
+    firstRow: (window as unknown as { __firstRow: number }).__firstRow,
+  }));
   await page.close();
-  return Math.max(0, ...tasks.filter(([start]) => start >= opened).map(([, duration]) => duration));
+  const longest = (from: number, to: number) => Math.max(0, ...tasks.filter(([start]) => start >= from && start < to).map(([, duration]) => duration));
+  // a task that ends the first row's frame belongs to the first screen, not to the wait
+  return { tab: longest(opened, Infinity), before: longest(firstRow + 1, opened) };
 }
 
-function reportPlacesTab(bench: Bench, samples: readonly number[]): void {
-  const note = `median of ${samples.length}, CPU ${CPU_SLOWDOWN}x; runs ${samples.map((s) => s.toFixed(0)).join(", ")}; goal ≤ 100 ms`;
-  bench.report("first Places tab with 100,000 places stored: longest main-thread task", median(samples), "ms", note);
+function reportPlacesTab(bench: Bench, samples: ReadonlyArray<{ tab: number; before: number }>): void {
+  const runs = (key: "tab" | "before") => samples.map((s) => s[key].toFixed(0)).join(", ");
+  const note = `median of ${samples.length}, CPU ${CPU_SLOWDOWN}x; runs ${runs("tab")}; goal ≤ 100 ms`;
+  bench.report("first Places tab with 100,000 places stored: longest main-thread task", median(samples.map((s) => s.tab)), "ms", note);
+  bench.report(
+    "the same, in the 8 s before the tap while the warm-up readies the tab: longest task",
+    median(samples.map((s) => s.before)),
+    "ms",
+    `median of ${samples.length}; runs ${runs("before")}`,
+  );
 }
 
 /** The production build in a folder of its own, with its output for the module graph. */
@@ -208,7 +224,7 @@ export default async function run(bench: Bench): Promise<void> {
     const url = server.url + "/";
     // OAKMERE_BENCH_ONLY=placesTab runs only the Places-tab figure
     if (process.env.OAKMERE_BENCH_ONLY === "placesTab") {
-      const placesTab: number[] = [];
+      const placesTab: Array<{ tab: number; before: number }> = [];
       for (let i = 0; i < BIG_RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB", reducedMotion: "reduce" });
         await coldLoad(context, url);
@@ -232,7 +248,7 @@ export default async function run(bench: Bench): Promise<void> {
     // a restart with the demo world and with many places stored beside it, in the same profile
     const restartDemo: number[] = [];
     const restartBig: number[] = [];
-    const placesTab: number[] = [];
+    const placesTab: Array<{ tab: number; before: number }> = [];
     for (let i = 0; i < BIG_RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB", reducedMotion: "reduce" });
       await coldLoad(context, url);
