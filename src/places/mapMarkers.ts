@@ -4,6 +4,7 @@
 
 import type { PlaceDocument } from "../models/place";
 import type { MapMarker } from "../platform/map/mapView";
+import { laterTask } from "../platform/map/slices";
 import { customIcon as custom, materialGlyphNames, materialIcon as material, type IconGlyph } from "../views/icons";
 import { placeTypeKeys } from "./placeTables";
 
@@ -216,13 +217,6 @@ export interface BuildMapMarkersOptions {
   readonly report?: (error: unknown) => void;
 }
 
-/** A task of its own for the next pin, at background priority where the browser has one. */
-function nextPinTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: { priority: "background" }) => Promise<void> } }).scheduler;
-  if (typeof scheduler?.postTask === "function") return scheduler.postTask(() => undefined, { priority: "background" });
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /**
  * Paints all 26 pins, after the icon fonts have loaded so no blank glyph is baked in, each in a
  * task of its own (together they take the UI thread too long on a slow phone). Resolves when
@@ -241,7 +235,7 @@ export async function buildMapMarkers(options: BuildMapMarkersOptions = {}): Pro
   for (const [type, glyphs] of markerGlyphs) {
     for (const vegan of [true, false]) {
       const glyph = glyphs[vegan ? 0 : 1];
-      if (paintings.length > 0) await nextPinTask();
+      if (paintings.length > 0) await laterTask("background");
       paintings.push(
         paintMarkerBitmap(vegan, glyph, painter).then(
           (bitmap) => markers.set(type, vegan, bitmap),

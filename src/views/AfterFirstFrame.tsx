@@ -1,14 +1,14 @@
 import { startTransition, useEffect, useState, type ReactNode } from "react";
 
 /**
- * False in the frame that first shows the calling component, true from the frame after (set as a
- * transition, which gives way to the user's next input): for work a screen can leave until it
- * has been painted.
+ * False until the calling component is drawn with `ready` (at once by default), true from the
+ * frame after (set as a transition, which gives way to the user's next input): for work a
+ * screen can leave until it has been painted.
  */
-export function useFirstFrameShown(): boolean {
+export function useFirstFrameShown(ready = true): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (shown) return;
+    if (shown || !ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const show = () => (timer = setTimeout(() => startTransition(() => setShown(true)), 0));
     const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(show) : undefined;
@@ -17,7 +17,7 @@ export function useFirstFrameShown(): boolean {
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [shown]);
+  }, [shown, ready]);
   return shown;
 }
 

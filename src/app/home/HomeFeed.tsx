@@ -1,7 +1,8 @@
 import "./HomeFeed.css";
-import { lazy, startTransition, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from "react";
+import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useText } from "../../l10n/AppLocalizations";
 import { TranslatedText } from "../../l10n/TranslatedText";
+import { useFirstFrameShown } from "../../views/AfterFirstFrame";
 import { placeLogoPath, reviewAuthorRef, userPhotoPath } from "../../models/paths";
 import type { PlaceDocument } from "../../models/place";
 import type { RecipeDocument } from "../../models/recipe";
@@ -218,21 +219,6 @@ function ReviewsRow({ reviews, cardRow, card, database, open }: ReviewsRowProps)
 }
 
 /**
- * True from the frame after the first one drawn with `shown`: what waits for it is built in a
- * render of its own, so that the first frame comes sooner, and one that yields to the browser
- * between components, so that it takes no long task of its own.
- */
-function useFrameAfter(shown: boolean): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (!shown || after) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, after]);
-  return after;
-}
-
-/**
  * The Home tab's body: with a search text, the users it finds; otherwise the discover page of the
  * newest recipes, vegan restaurants nearby and recent photo reviews, with ads between the tiles.
  */
@@ -252,7 +238,7 @@ export function HomeFeed({ searchText }: { searchText: string | undefined }) {
   // the browser's text size, read once: larger text makes larger cards
   const [card] = useState(() => cardSize(parseFloat(getComputedStyle(document.documentElement).fontSize) / 16, document.documentElement.clientWidth));
   // the rows below the first are built once the first has been drawn
-  const restShown = useFrameAfter(recipes !== undefined);
+  const restShown = useFirstFrameShown(recipes !== undefined);
 
   if (searchText) {
     return (

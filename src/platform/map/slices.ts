@@ -13,6 +13,11 @@ export function inLaterTask(work: () => void, priority: Priority): void {
   else setTimeout(work, 0);
 }
 
+/** Resolves in a later task (see `inLaterTask`). */
+export function laterTask(priority: Priority): Promise<void> {
+  return new Promise((resolve) => inLaterTask(resolve, priority));
+}
+
 /**
  * A queue worked through a slice at a time: each task takes items until SLICE_MS have passed
  * (at least one), then leaves the rest to a later task.
