@@ -56,7 +56,7 @@ function compileWhole(modules: readonly string[]): Plugin {
         if (output.type !== "chunk") continue;
         const ids = output.moduleIds.map((id) => id.replaceAll("\\", "/"));
         // the hint is read only at the very top of the file
-        if (ids.some((id) => modules.some((m) => id.endsWith(m)))) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        if (ids.some((id) => modules.some((m) => (m.endsWith("/") ? id.includes(m) : id.endsWith(m))))) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
       }
     },
   };
@@ -66,7 +66,7 @@ function compileWhole(modules: readonly string[]): Plugin {
 // builds replace the flag with false so the hook is dropped from the bundle.
 export default defineConfig(({ mode }) => ({
   plugins: [react(), customIconsFont(), demoPicturesPlugin(), mapLandPlugin(), preloadStartModules(["src/platform/local/embeddedBackend.ts"]),
-    compileWhole(["src/views/ItemListView.tsx", "src/recipes/RecipeList.tsx", "src/recipes/RecipePage.tsx", "src/platform/map/leafletMapView.ts"]),
+    compileWhole(["src/views/ItemListView.tsx", "src/recipes/RecipeList.tsx", "src/recipes/RecipePage.tsx", "src/platform/map/leafletMapView.ts", "node_modules/leaflet/src/"]),
   ],
   define: {
     __OAKMERE_TEST_HOOKS__: JSON.stringify(mode === "test" || mode === "development"),

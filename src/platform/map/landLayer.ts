@@ -1,7 +1,7 @@
 // The land drawn when the map has no tiles: the build's land outline painted on canvas tiles,
 // on the water-coloured background. Tiles are painted a few at a time in background tasks, so
 // the markers and the user's gestures never wait behind a screenful of coastline.
-import L from "leaflet";
+import * as L from "leaflet/src/Leaflet.js";
 import { traceLandTile, type Land } from "./landData";
 import { SlicedQueue } from "./slices";
 

@@ -1,4 +1,4 @@
-import L from "leaflet";
+import * as L from "leaflet/src/Leaflet.js";
 import "leaflet/dist/leaflet.css";
 import markerIconUrl from "leaflet/dist/images/marker-icon.png";
 import markerIcon2xUrl from "leaflet/dist/images/marker-icon-2x.png";

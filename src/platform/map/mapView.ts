@@ -2,6 +2,7 @@
 // to it through the controller; which map library draws it is this folder's business.
 
 import type { CameraPosition, LatLng } from "./camera";
+import { laterTask } from "./slices";
 
 export type { CameraPosition, LatLng } from "./camera";
 
@@ -79,6 +80,31 @@ function loadLeaflet(): Promise<Leaflet> {
   return loadingLeaflet;
 }
 
+// The library's parts in the order they build on each other: loaded ahead, each is evaluated in a
+// task of its own (the whole library at once is one long task on a slow phone); the map's own
+// module then evaluates only itself. A map wanted before then loads the rest at once.
+const leafletParts = [
+  () => import("leaflet/src/map/Map.js"),
+  () => import("leaflet/src/control/index.js"),
+  () => import("leaflet/src/layer/index.js"),
+  () => import("leaflet/src/map/index.js"),
+];
+let loadingParts: Promise<void> | undefined;
+
+function loadLeafletAhead(): Promise<Leaflet> {
+  loadingParts ??= (async () => {
+    for (const part of leafletParts) {
+      if (leaflet || loadingLeaflet) return;
+      await part();
+      await laterTask("background");
+    }
+  })().catch(() => {
+    // the whole load below tries again, and reports what fails
+    loadingParts = undefined;
+  });
+  return loadingParts.then(loadLeaflet);
+}
+
 /** The default map: Leaflet, loaded with the first map unless it was loaded ahead. */
 export const createMapView: MapViewFactory = (container, options) =>
   leaflet ? leaflet.createLeafletMapView(container, options) : loadLeaflet().then((loaded) => loaded.createLeafletMapView(container, options));
@@ -92,7 +118,7 @@ export const createMapView: MapViewFactory = (container, options) =>
 export async function prepareMapView(
   options: Pick<MapViewOptions, "tilesUrl"> & { readonly camera?: CameraPosition; readonly markers?: readonly MapMarker[] },
 ): Promise<void> {
-  const { preloadLand, makeMapAhead } = await loadLeaflet();
+  const { preloadLand, makeMapAhead } = await loadLeafletAhead();
   if (!options.tilesUrl) preloadLand();
   if (options.camera) makeMapAhead(options.camera, options.tilesUrl, options.markers);
 }
