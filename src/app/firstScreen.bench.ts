@@ -45,6 +45,19 @@ export const firstRowProbe = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+// records when the frame that first shows the first row has been drawn (the task after it)
+export const firstRowDrawnProbe = `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(".oak-feed__row .oak-feed__tile")) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__firstRowDrawn = performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 interface Load {
   readonly fcp: number;
   readonly firstRow: number;
@@ -159,6 +172,7 @@ export async function storePlaces(context: BrowserContext, url: string, count: n
 async function placesTabLongestTask(context: BrowserContext, url: string): Promise<{ tab: number; before: number }> {
   const page = await context.newPage();
   await page.addInitScript(firstRowProbe);
+  await page.addInitScript(firstRowDrawnProbe);
   await page.addInitScript(`
     window.__tasks = [];
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
@@ -174,14 +188,14 @@ async function placesTabLongestTask(context: BrowserContext, url: string): Promi
   await page.locator('[data-tab-button="1"]').first().click();
   await page.waitForFunction(() => document.querySelectorAll(".leaflet-marker-icon[data-marker-id]").length > 5, undefined, { timeout: 120000 });
   await page.waitForTimeout(1000);
-  const { tasks, firstRow } = await page.evaluate(() => ({
-    tasks: (window as unknown as { __tasks: Array<[number, number]> }).__tasks,
-    firstRow: (window as unknown as { __firstRow: number }).__firstRow,
-  }));
+  const { tasks, drawn } = await page.evaluate(() => {
+    const w = window as unknown as { __tasks: Array<[number, number]>; __firstRow: number; __firstRowDrawn?: number };
+    return { tasks: w.__tasks, drawn: w.__firstRowDrawn ?? w.__firstRow };
+  });
   await page.close();
   const longest = (from: number, to: number) => Math.max(0, ...tasks.filter(([start]) => start >= from && start < to).map(([, duration]) => duration));
-  // a task that ends the first row's frame belongs to the first screen, not to the wait
-  return { tab: longest(opened, Infinity), before: longest(firstRow + 1, opened) };
+  // the tasks of the frame that draws the first row belong to the first screen, not to the wait
+  return { tab: longest(opened, Infinity), before: longest(drawn, opened) };
 }
 
 function reportPlacesTab(bench: Bench, samples: ReadonlyArray<{ tab: number; before: number }>): void {

@@ -13,7 +13,7 @@ import { rmSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/chromium";
 import { serveStatic } from "../../e2e/server";
-import { buildProduction, coldLoad, CPU_SLOWDOWN, firstRowProbe, median, RUNS } from "./firstScreen.bench";
+import { buildProduction, coldLoad, CPU_SLOWDOWN, firstRowDrawnProbe, firstRowProbe, median, RUNS } from "./firstScreen.bench";
 
 interface Bench {
   report(name: string, value: number | string, unit?: string, note?: string): void;
@@ -35,19 +35,6 @@ const longTaskProbe = `
   window.__tasks = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
     .observe({ type: "longtask", buffered: true });
-`;
-
-// records when the frame that first shows the first row has been drawn (the task after it)
-const firstRowDrawnProbe = `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector(".oak-feed__row .oak-feed__tile")) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__firstRowDrawn = performance.now());
-      channel.port2.postMessage(undefined);
-    });
-  }).observe(document, { childList: true, subtree: true });
 `;
 
 /**
