@@ -4,7 +4,7 @@
 
 import type { PlaceDocument } from "../models/place";
 import type { MapMarker } from "../platform/map/mapView";
-import { laterTask } from "../platform/map/slices";
+import { laterTask } from "../platform/laterTask";
 import { customIcon as custom, materialGlyphNames, materialIcon as material, type IconGlyph } from "../views/icons";
 import { placeTypeKeys } from "./placeTables";
 

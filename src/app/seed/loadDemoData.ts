@@ -12,6 +12,7 @@ import { Timestamp } from "../../platform/database/types";
 import type { DatabaseServer, HeldDocuments } from "../../platform/local/database";
 import type { LocalStorageServer } from "../../platform/local/storage";
 import { exposeForTests } from "../../platform/testHooks";
+import { laterTask } from "../../platform/laterTask";
 import { DEMO_MARKER_PATH } from "./demoMarker";
 import { decodeMap, type DemoSeedFile } from "./seedFormat";
 
@@ -116,15 +117,9 @@ function shiftFor(seed: DemoSeedFile, now: number): number {
   return Math.floor((now - Date.parse(seed.referenceTime)) / DAY) * DAY;
 }
 
-interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: "user-visible" }): Promise<void>;
-}
-
 /** A task of its own for the next slice: the browser's scheduler where it has one, whose tasks a chain of timers would not delay. */
 function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === "function") return scheduler.postTask(() => undefined, { priority: "user-visible" });
-  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+  return laterTask("user-visible");
 }
 
 /**

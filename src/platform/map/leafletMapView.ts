@@ -8,7 +8,8 @@ import "./leafletMapView.css";
 import { createLandLayer } from "./landLayer";
 import { LAND_FILE, type Land } from "./landData";
 import { loadLand } from "./landLoader";
-import { inLaterTask, SlicedQueue } from "./slices";
+import { inLaterTask } from "../laterTask";
+import { SlicedQueue } from "./slices";
 
 // The bundler renames the images, so the default icon is given its addresses explicitly.
 const defaultIcon = L.icon({

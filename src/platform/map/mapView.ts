@@ -2,7 +2,7 @@
 // to it through the controller; which map library draws it is this folder's business.
 
 import type { CameraPosition, LatLng } from "./camera";
-import { laterTask } from "./slices";
+import { laterTask } from "../laterTask";
 
 export type { CameraPosition, LatLng } from "./camera";
 

@@ -1,22 +1,10 @@
 // Work the map spreads over several tasks, so that no task of its own keeps the page from
 // answering the user for long.
 
+import { inLaterTask, type TaskPriority } from "../laterTask";
+
 /** How long one task of the map's own work may run before it lets other work in (ms). */
 export const SLICE_MS = 8;
-
-type Priority = "user-visible" | "background";
-
-/** Runs `work` in a later task; a background one after the page's more urgent tasks, where the browser can tell. */
-export function inLaterTask(work: () => void, priority: Priority): void {
-  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: { priority: Priority }) => Promise<unknown> } }).scheduler;
-  if (typeof scheduler?.postTask === "function") void scheduler.postTask(work, { priority });
-  else setTimeout(work, 0);
-}
-
-/** Resolves in a later task (see `inLaterTask`). */
-export function laterTask(priority: Priority): Promise<void> {
-  return new Promise((resolve) => inLaterTask(resolve, priority));
-}
 
 /**
  * A queue worked through a slice at a time: each task takes items until SLICE_MS have passed
@@ -29,7 +17,7 @@ export class SlicedQueue<T> {
 
   constructor(
     private readonly run: (item: T) => void,
-    private readonly priority: Priority,
+    private readonly priority: TaskPriority,
   ) {}
 
   /** Puts items at the end of the queue. */

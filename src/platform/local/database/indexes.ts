@@ -12,6 +12,7 @@
 import { EntryTree, type Key, type Position, type TreeShape } from "./entryTree";
 import { comparePaths, compareValues, rankOf, type Value } from "./values";
 import { indexKeyOf, inScope, matchesFilters, type Plan, type StoredDoc, type Filter } from "./query";
+import { laterTask } from "../../laterTask";
 
 /** One document's change as the indexes see it. */
 export interface DocChange {
@@ -38,11 +39,7 @@ const RUN_LENGTH = 2000;
 const SLICE_MS = 8;
 
 /** A task of its own, at background priority where the browser has one, so that screens go first. */
-const defaultNextTask = (): Promise<void> => {
-  const scheduler = (globalThis as { scheduler?: { postTask?: (callback: () => void, options: { priority: "background" }) => Promise<void> } }).scheduler;
-  if (typeof scheduler?.postTask === "function") return scheduler.postTask(() => undefined, { priority: "background" });
-  return new Promise<void>((resolve) => setTimeout(resolve, 0));
-};
+const defaultNextTask = (): Promise<void> => laterTask("background");
 
 export class CompositeIndex {
   private readonly tree: EntryTree;

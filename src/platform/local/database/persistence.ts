@@ -29,6 +29,7 @@ import type { StoredDoc } from "./query";
 import { CorruptDataError, decodeRecord, encodeRecord, type EncodedRecord } from "./codec";
 import { DatabaseError } from "../../database/types";
 import { FULL_WRITE_MESSAGE, isQuotaError, UNAVAILABLE_WRITE_MESSAGE, type StorageHealthMonitor } from "../../storageHealth";
+import { laterTask } from "../../laterTask";
 
 const VERSION = 1;
 /** Log entries kept for tabs that are behind; older ones are pruned. */
@@ -76,19 +77,13 @@ const PUT_SLICE = 64;
 /** Collections that reads wait for, read a slice each at once. */
 const AWAITED_AT_ONCE = 4;
 
-interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: "background" | "user-visible" }): Promise<void>;
-}
-
 /**
  * The next slice of the load waits for a task of its own, at background priority where the
  * browser has one, so that the first screen's reads, renders and messages go first; a slice of a
  * collection that a read waits for goes at the priority of what the user sees.
  */
 function nextSliceTask(awaited: boolean): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === "function") return scheduler.postTask(() => undefined, { priority: awaited ? "user-visible" : "background" });
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return laterTask(awaited ? "user-visible" : "background");
 }
 
 /** Every path under the top-level collection `name`. */
