@@ -112,6 +112,22 @@ describe("recipe search", () => {
     expect(store.model.searchRecipesLoading).toBe(false);
   });
 
+  it("lets every word of a long query narrow the result, the twelfth and the last too", async () => {
+    const { store } = await searchWorld();
+    const ids = async (query: string) => {
+      await store.searchRecipes(query, "en");
+      return store.model.searchedRecipes!.map((r) => r.id);
+    };
+    const tofu = await ids("tofu");
+    const weeknightTofu = await ids("weeknight tofu");
+    expect(weeknightTofu.length).toBeGreaterThan(0);
+    expect(weeknightTofu.length).toBeLessThan(tofu.length);
+    // words without an index document do not narrow; the ones after the tenth still do
+    expect(await ids("quick easy weeknight dinner idea for two with lots of crispy tofu")).toEqual(await ids("quick weeknight dinner crispy tofu"));
+    expect(await ids("a1 a2 a3 a4 a5 a6 a7 a8 a9 a10 tofu")).toEqual(tofu);
+    expect(await ids("tofu a1 a2 a3 a4 a5 a6 a7 a8 a9 a10 weeknight")).toEqual(weeknightTofu);
+  });
+
   it("searches the query as typed when the translation fails", async () => {
     const client: WebTranslationClient = { translate: vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))) };
     const { store, crash } = await searchWorld({ webTranslation: client });

@@ -26,7 +26,7 @@ describe("searchWords", () => {
     ["tofu tofu curry", ["tofu", "curry"]],
     ["__reserved__ tofu __x", ["tofu", "__x"]],
     [`${"a".repeat(1501)} tofu ${"b".repeat(1500)}`, ["tofu", "b".repeat(1500)]],
-    ["w1 w2 w3 w4 w5 w6 w7 w8 w9 w10 w11 w12", ["w1", "w2", "w3", "w4", "w5", "w6", "w7", "w8", "w9", "w10"]],
+    ["w1 w2 w3 w4 w5 w6 w7 w8 w9 w10 w11 w12 w1", ["w1", "w2", "w3", "w4", "w5", "w6", "w7", "w8", "w9", "w10", "w11", "w12"]],
   ])("%j gives %j", (normalized, words) => {
     expect(searchWords(normalized)).toEqual(words);
   });

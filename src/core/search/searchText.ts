@@ -3,9 +3,6 @@
 
 import { validSegment } from "../../platform/database";
 
-/** At most this many words of a query are looked up, so one search costs a bounded number of reads. */
-export const MAX_SEARCH_WORDS = 10;
-
 /** The longest document id the database accepts, in UTF-8 bytes. */
 const MAX_ID_BYTES = 1500;
 
@@ -27,16 +24,15 @@ function usableId(word: string): boolean {
 
 /**
  * The index words of a normalised text, in order: empty words skipped, words that cannot be a
- * document id skipped, each word once, at most `MAX_SEARCH_WORDS`.
+ * document id skipped, each word once. Every word takes part, however long the query: answering
+ * for its first words only would show results the later words rule out.
  */
 export function searchWords(normalized: string): string[] {
-  const words: string[] = [];
+  const words = new Set<string>();
   for (const word of normalized.split(/\s+/)) {
-    if (word === "" || !usableId(word) || words.includes(word)) continue;
-    words.push(word);
-    if (words.length === MAX_SEARCH_WORDS) break;
+    if (word !== "" && !words.has(word) && usableId(word)) words.add(word);
   }
-  return words;
+  return [...words];
 }
 
 /** One index document's content: group key to its item ids. */
