@@ -399,7 +399,7 @@ const onScreen: Readonly<Record<string, readonly string[]>> = {
     "Įvertink tai patiekalas",
     "Įvertink tai receptas",
     "Anna prisijungęs",
-    "1 valanda 5 minučių paruošti",
+    "1 valanda 5 minutės paruošti",
     "1 porcija / 4 porcijos",
   ],
   lv: [
@@ -519,7 +519,7 @@ const onScreen: Readonly<Record<string, readonly string[]>> = {
     "Oceń danie",
     "Oceń przepis",
     "Anna zalogowany",
-    "1 godzina 5 minuty na przygotowanie",
+    "1 godzina 5 minut na przygotowanie",
     "1 porcja / 4 porcje",
   ],
   ps: [
@@ -579,8 +579,8 @@ const onScreen: Readonly<Record<string, readonly string[]>> = {
     "Ohodnoťte jedlo",
     "Ohodnoťte recept",
     "Anna prihlásený",
-    "1 hodina 5 minúty pripraviť",
-    "1 porcia / 4 porcií",
+    "1 hodina 5 minút pripraviť",
+    "1 porcia / 4 porcie",
   ],
   sl: [
     "Prijavite se v Napišite mnenje",
@@ -700,7 +700,7 @@ const onScreen: Readonly<Record<string, readonly string[]>> = {
     "Оцініть цей рецепт",
     "Anna у системі",
     "1 год 5 хв на підготовку",
-    "1 порція / 4 порцій",
+    "1 порція / 4 порції",
   ],
   ur: [
     "میں سائن ان کریں ریویو لکھنے کے لیے",

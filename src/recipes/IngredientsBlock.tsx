@@ -1,7 +1,7 @@
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { TranslatedText } from "../l10n/TranslatedText";
 import type { IngredientLine } from "../models/recipe";
-import { ingredientCells, servingsChoices, servingsText, unitChoices, unitSystemOf } from "./amounts";
+import { ingredientCells, servingsChoices, servingsText, unitChoices, unitSystemOf, unitWord } from "./amounts";
 import "./IngredientsBlock.css";
 
 export interface IngredientsBlockProps {
@@ -87,7 +87,7 @@ export function IngredientsBlock({
               return (
                 <tr key={index}>
                   <td>{cells.amount}</td>
-                  <td>{cells.unit === "" ? "" : text(cells.unit)}</td>
+                  <td>{unitWord(cells, localizations)}</td>
                   <td>
                     <TranslatedText text={line.ingredient} />
                     {line.optional === true && (

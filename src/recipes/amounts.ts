@@ -1,4 +1,5 @@
 import { AppLocalizations } from "../l10n/AppLocalizations";
+import { countWord } from "../l10n/countWords";
 import type { IngredientLine } from "../models/recipe";
 
 /** A kitchen unit of the "Cups and Spoons" system: from which scaled volume it is used, its size, its word. */
@@ -155,5 +156,19 @@ export function unitChoices(localizations: AppLocalizations): string[] {
 
 /** "1 serving", "4 servings" in the current language. */
 export function servingsText(count: number, localizations: AppLocalizations): string {
-  return `${count} ${AppLocalizations.lookup(localizations.localeName, count === 1 ? "serving" : "servings")}`;
+  return `${count} ${countWord(localizations.localeName, count, "serving", "servings")}`;
+}
+
+/**
+ * The unit cell's word for the amount beside it: one key for every amount, in the form the
+ * language writes after that amount ("2 szklanki", "5 szklanek", "½ szklanki").
+ */
+export function unitWord(cells: AmountCells, localizations: AppLocalizations): string {
+  if (cells.unit === "") return "";
+  const [whole, decimals = ""] = cells.amount.split(".");
+  const fraction = [...vulgarFractions].find(([, character]) => whole.endsWith(character));
+  // "2½" counts as 2.5, with a fraction shown.
+  const count = fraction ? Number(whole.slice(0, -fraction[1].length) || "0") + fraction[0] : Number(cells.amount);
+  const fractionDigits = fraction ? 1 : decimals.length;
+  return countWord(localizations.localeName, count, cells.unit, cells.unit, fractionDigits);
 }

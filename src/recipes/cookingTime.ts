@@ -1,4 +1,5 @@
 import { AppLocalizations } from "../l10n/AppLocalizations";
+import { countWord } from "../l10n/countWords";
 
 export interface CookingTimeSuffixes {
   /** Append "to prepare". */
@@ -26,8 +27,9 @@ export function cookingTimeText(
   const text = (source: string) => AppLocalizations.lookup(localizations.localeName, source);
   const hours = Math.trunc(minutes / 60);
   const rest = minutes % 60;
-  const hoursPart = hours === 0 ? "" : `${hours} ${text(hours === 1 ? "hour" : "hours")} `;
-  const minutesPart = rest === 0 ? "" : `${rest} ${text(rest === 1 ? "minute" : "minutes")} `;
+  const { localeName } = localizations;
+  const hoursPart = hours === 0 ? "" : `${hours} ${countWord(localeName, hours, "hour", "hours")} `;
+  const minutesPart = rest === 0 ? "" : `${rest} ${countWord(localeName, rest, "minute", "minutes")} `;
   let result = (hoursPart + minutesPart).trimEnd();
   if (prepare) result += ` ${text("to prepare")}`;
   if (cook) result += ` ${text("to cook")}`;

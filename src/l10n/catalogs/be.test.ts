@@ -124,7 +124,7 @@ describe("the Belarusian texts through the lookup", () => {
   it("writes cooking times with the forms that follow a number", () => {
     const be = new AppLocalizations("be", "be");
     expect(cookingTimeText(65, be, { cook: true })).toBe("1 гадзіну 5 хвілін гатаваць");
-    expect(cookingTimeText(121, be, { prepare: true })).toBe("2 гадзін 1 хвіліна рыхтаваць");
+    expect(cookingTimeText(121, be, { prepare: true })).toBe("2 гадзіны 1 хвіліна рыхтаваць");
   });
 
   it("answers a direct lookup of the keys that no screen looks up", () => {

@@ -145,10 +145,10 @@ describe("the Czech texts through the lookup", () => {
     );
   });
 
-  it("writes cooking times with the singular after 1 and the other form after any other count", () => {
+  it("writes cooking times in the form each count takes", () => {
     const localizations = new AppLocalizations("cs", "cs");
     expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 hodina 1 minuta vařit");
-    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 hodin 30 minut připravit");
+    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 hodiny 30 minut připravit");
   });
 });
 

@@ -58,12 +58,12 @@ describe("the Croatian texts through the lookup", () => {
     expect(MessageCatalogHr.instance.messageMap.get(key)).toBeUndefined();
   });
 
-  it("joins the sign-in heading with one blank and reads minutes alike after any count", () => {
+  it("joins the sign-in heading with one blank and writes each count of hours and minutes in its form", () => {
     expect(signInHeading(hr("profile"), false, hr)).toBe("Prijavite se na profil");
     const localizations = new AppLocalizations("hr", "hr");
     expect(hr("minute")).toBe(hr("minutes"));
     expect(cookingTimeText(61, localizations)).toMatch(/^1 sat 1 minuta/u);
-    expect(cookingTimeText(125, localizations)).toMatch(/^2 sati 5 minuta/u);
+    expect(cookingTimeText(125, localizations)).toMatch(/^2 sata 5 minuta/u);
   });
 
   it("stores a new dish's default menu under the name izbornik", () => {

@@ -120,11 +120,11 @@ describe("the Polish texts through the lookup", () => {
     expect(signInHeading(pl("profile"), true, pl)).toBe("Zaloguj się, aby zobaczyć swój profil");
   });
 
-  it("writes cooking times with the one fixed plural of each unit", () => {
+  it("writes cooking times in the form each count takes", () => {
     const localizations = new AppLocalizations("pl", "pl");
     expect(cookingTimeText(61, localizations)).toBe("1 godzina 1 minuta");
-    expect(cookingTimeText(125, localizations)).toBe("2 godziny 5 minuty");
-    expect(cookingTimeText(30, localizations, { prepare: true })).toBe("30 minuty na przygotowanie");
+    expect(cookingTimeText(125, localizations)).toBe("2 godziny 5 minut");
+    expect(cookingTimeText(30, localizations, { prepare: true })).toBe("30 minut na przygotowanie");
   });
 
   it("stores a new dish's default menu under the name Menu", () => {

@@ -144,7 +144,7 @@ describe("the Romanian texts through the lookup", () => {
     expect(cookingTimeText(65, localizations)).toBe("1 oră 5 minute");
     expect(cookingTimeText(1, localizations)).toBe("1 minut");
     expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 ore a prepara");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minute a găti");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 de minute a găti");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 porție", "4 porții"]);
     expect(["place", "product", "recipe", "dish"].map((kind) => `${ro("Rate this")} ${ro(kind)}`)).toEqual([
       "Evaluează acest lucru loc",

@@ -90,11 +90,11 @@ describe("the Russian texts through the lookup", () => {
     expect(greetingText("Ольга", null, ru)).toBe("Ольга в системе");
   });
 
-  it("reads cooking times with one word for every count of minutes, and servings with two words", () => {
+  it("reads cooking times and servings in the form each count takes", () => {
     expect(ru("minute")).toBe(ru("minutes"));
     expect(cookingTimeText(65, localizations)).toBe("1 час 5 минут");
-    expect(cookingTimeText(1, localizations)).toBe("1 минут");
-    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 часов подготовить");
+    expect(cookingTimeText(1, localizations)).toBe("1 минута");
+    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 часа подготовить");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 минут готовить");
     expect([servingsText(1, localizations), servingsText(2, localizations)]).toEqual(["1 порция", "2 порции"]);
   });

@@ -131,8 +131,8 @@ describe("the Slovak texts through the lookup", () => {
     expect(signInHeading(sk("recipe"), true, sk)).toBe("Ak chcete zobraziť svoje, prihláste sa recept");
     const localizations = new AppLocalizations("sk", "sk");
     expect(cookingTimeText(61, localizations)).toBe("1 hodina 1 minúta");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 hodiny 5 minúty pripraviť");
-    expect(cookingTimeText(30, localizations, { cook: true })).toBe("30 minúty variť");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 hodiny 5 minút pripraviť");
+    expect(cookingTimeText(30, localizations, { cook: true })).toBe("30 minút variť");
   });
 
   it("stores a new dish's default menu under the name Jedálny lístok", () => {

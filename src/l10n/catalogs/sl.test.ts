@@ -112,7 +112,7 @@ describe("the Slovenian texts through the lookup", () => {
   it("reads cooking times with the inflected hour and minute words", () => {
     expect([sl("hour"), sl("hours"), sl("minute"), sl("minutes"), sl("to")]).toEqual(["uro", "ure", "minuto", "minut", "do"]);
     expect(cookingTimeText(61, localizations)).toBe("1 uro 1 minuto");
-    expect(cookingTimeText(125, localizations, { prepare: true, cook: true })).toBe("2 ure 5 minut pripraviti kuhati");
+    expect(cookingTimeText(125, localizations, { prepare: true, cook: true })).toBe("2 uri 5 minut pripraviti kuhati");
   });
 
   it("stores a new dish's default menu under the name Meni", () => {
