@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // Installs what `npm start` and `npm test` need and is missing: the npm packages (when
 // node_modules does not match package-lock.json) and, with --browser, Debian's chromium (when
-// the user is root; otherwise it says how).
+// the user is root; otherwise it says how). Without --tools only the app's packages are needed:
+// the test and bench tools (devDependencies: the emulators, the benchmark peers, the browser
+// driver, and whatever native build they bring) wait for `npm test` or `npm run bench`.
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { installIsCurrent } from "./installState.mjs";
+import { installHasTools, installIsCurrent } from "./installState.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -18,14 +20,22 @@ function run(cmd, args) {
   }
 }
 
-if (!installIsCurrent(root)) {
+const wantTools = process.argv.includes("--tools");
+if (!installIsCurrent(root, { tools: wantTools })) {
   const lock = join(root, "package-lock.json");
-  const packages = existsSync(lock) ? Object.keys(JSON.parse(readFileSync(lock, "utf8")).packages ?? {}).length - 1 : 0;
+  // a lock file change keeps the tools of a developer who has them
+  const tools = wantTools || installHasTools(root);
+  const entries = existsSync(lock) ? Object.entries(JSON.parse(readFileSync(lock, "utf8")).packages ?? {}).filter(([path]) => path !== "") : [];
+  const packages = entries.filter(([, entry]) => tools || !entry.dev).length;
   console.log(
-    `First run: installing ${packages > 0 ? `the ${packages}` : "the"} npm packages this project pins into node_modules.\n` +
-      "This takes about a minute on a fast connection (a few on a slow one) and happens again only when package-lock.json changes.",
+    `Installing ${packages > 0 ? `the ${packages}` : "the"} npm packages ${tools ? "this project and its tests pin" : "the app pins"} into node_modules.\n` +
+      (tools
+        ? "This takes a few minutes on a fast connection and happens again only when package-lock.json changes."
+        : "This takes about half a minute on a fast connection and happens again only when package-lock.json changes;\n" +
+          "the test and bench tools are installed by npm test or npm run bench."),
   );
-  run("npm", existsSync(lock) ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"]);
+  const omit = tools ? [] : ["--omit=dev"];
+  run("npm", existsSync(lock) ? ["ci", ...omit, "--no-audit", "--no-fund"] : ["install", ...omit, "--no-audit", "--no-fund"]);
 }
 
 function findChromium() {

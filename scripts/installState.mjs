@@ -9,9 +9,10 @@ const SAME = ["version", "resolved", "integrity", "link"];
 /**
  * True when the install npm recorded has every package of the lock file, each at the version
  * and from the source the lock file names. Optional packages may be missing (npm leaves out the
- * builds for other platforms); nothing may be installed that the lock file does not name.
+ * builds for other platforms), and so may the test tools (dev packages) unless `tools` is set;
+ * nothing may be installed that the lock file does not name.
  */
-export function installMatchesLock(lock, installed) {
+export function installMatchesLock(lock, installed, { tools = true } = {}) {
   const wanted = lock?.packages;
   const have = installed?.packages;
   if (!wanted || !have) return false;
@@ -19,7 +20,7 @@ export function installMatchesLock(lock, installed) {
     if (path === "") continue; // the project itself
     const got = have[path];
     if (!got) {
-      if (entry.optional) continue;
+      if (entry.optional || entry.devOptional || (entry.dev && !tools)) continue;
       return false;
     }
     if (SAME.some((key) => got[key] !== entry[key])) return false;
@@ -35,9 +36,20 @@ function readJson(path) {
   }
 }
 
-/** True when the project's node_modules matches its package-lock.json. */
-export function installIsCurrent(root) {
+/** True when the project's node_modules matches its package-lock.json (with the test tools, by default). */
+export function installIsCurrent(root, { tools = true } = {}) {
   const lock = join(root, "package-lock.json");
   if (!existsSync(lock)) return false;
-  return installMatchesLock(readJson(lock), readJson(join(root, "node_modules", ".package-lock.json")));
+  return installMatchesLock(readJson(lock), readInstall(root), { tools });
+}
+
+/** True when node_modules holds any of the test tools (so a fresh install should keep them). */
+export function installHasTools(root) {
+  const lock = readJson(join(root, "package-lock.json"));
+  const have = readInstall(root)?.packages ?? {};
+  return Object.keys(have).some((path) => lock?.packages?.[path]?.dev);
+}
+
+function readInstall(root) {
+  return readJson(join(root, "node_modules", ".package-lock.json"));
 }
