@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { installIsCurrent, installMatchesLock } from "./installState.mjs";
 
 const pkg = (version, extra = {}) => ({ version, resolved: `https://registry.npmjs.org/p/-/p-${version}.tgz`, integrity: `sha512-${version}`, ...extra });
@@ -30,6 +31,15 @@ describe("the install check", () => {
     expect(installMatchesLock(lock, record)).toBe(current);
   });
 
+  it.each([
+    ["the app's packages alone", installed({ "node_modules/p": pkg("1.0.0") }), true],
+    ["the app's packages and the tools", installed({ "node_modules/p": pkg("1.0.0"), "node_modules/q": pkg("2.0.0") }), true],
+    ["a tool at another version", installed({ "node_modules/p": pkg("1.0.0"), "node_modules/q": pkg("1.0.0") }), false],
+    ["an app package missing", installed({ "node_modules/q": pkg("2.0.0") }), false],
+  ])("for the app alone, %s: %s", (_, record, current) => {
+    expect(installMatchesLock(lock, record, { tools: false })).toBe(current);
+  });
+
   it("accepts a node_modules that npm ci installed without this project's help, and not once the lock file moves on", () => {
     const root = mkdtempSync(join(tmpdir(), "oakmere-install-"));
     try {
@@ -51,5 +61,48 @@ describe("the install check", () => {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+
+  it("installs only the app's packages for npm start, and the test tools for npm test when they are missing", () => {
+    const root = mkdtempSync(join(tmpdir(), "oakmere-install-"));
+    try {
+      const scripts = dirname(fileURLToPath(import.meta.url));
+      mkdirSync(join(root, "scripts"));
+      for (const file of ["ensure-deps.mjs", "installState.mjs"]) copyFileSync(join(scripts, file), join(root, "scripts", file));
+      const env = { ...process.env, npm_config_offline: "true" };
+      for (const name of ["dep", "tool"]) {
+        mkdirSync(join(root, name));
+        writeFileSync(join(root, name, "package.json"), JSON.stringify({ name, version: "1.0.0" }));
+        expect(spawnSync("npm", ["pack", "--pack-destination", ".."], { cwd: join(root, name), env }).status).toBe(0);
+      }
+      writeFileSync(
+        join(root, "package.json"),
+        JSON.stringify({ name: "app", version: "1.0.0", dependencies: { dep: "file:dep-1.0.0.tgz" }, devDependencies: { tool: "file:tool-1.0.0.tgz" } }),
+      );
+      expect(spawnSync("npm", ["install", "--package-lock-only", "--no-audit", "--no-fund"], { cwd: root, env }).status).toBe(0);
+      const ensure = (...args) => spawnSync("node", ["scripts/ensure-deps.mjs", ...args], { cwd: root, env, encoding: "utf8" });
+
+      expect(ensure().status).toBe(0); // npm start
+      expect(existsSync(join(root, "node_modules", "dep"))).toBe(true);
+      expect(existsSync(join(root, "node_modules", "tool"))).toBe(false);
+      expect(ensure().stdout).not.toMatch(/Installing/); // a second start installs nothing
+
+      expect(ensure("--tools").stdout).toMatch(/Installing/); // npm test
+      expect(existsSync(join(root, "node_modules", "tool"))).toBe(true);
+      expect(installIsCurrent(root)).toBe(true);
+      expect(ensure().stdout).not.toMatch(/Installing/); // and npm start keeps them
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it("leaves the emulators, the benchmark peers and every native build out of the app's install", () => {
+    const project = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), "..", "package-lock.json"), "utf8")).packages;
+    for (const name of ["firebase-tools", "@firebase/rules-unit-testing", "rxdb", "dexie", "fake-indexeddb", "re2", "node-gyp", "playwright-core"]) {
+      expect(project[`node_modules/${name}`], name).toMatchObject({ dev: true });
+    }
+    // these two install scripts write a small file each; nothing in the app's install compiles
+    const scripted = Object.entries(project).filter(([, entry]) => entry.hasInstallScript && !entry.dev).map(([path]) => path);
+    expect(scripted.sort()).toEqual(["node_modules/@firebase/util", "node_modules/protobufjs"]);
   });
 });
