@@ -38,27 +38,75 @@ export interface ItemListViewProps<T> {
  * after the browser's own layout, not by reading them while the list is committed: a read there
  * lays the whole new screen out an extra time inside the tap that opens it. Until the first
  * report the list is taken to fill the window and each row to have its estimated height.
+ *
+ * A list under a pushed page is not laid out at all: its observers report 0 px for the list and
+ * every row, and its scroll offset is dropped. Those reports are ignored, so the list comes back
+ * with the sizes it had, and the offset it had is put back before the first frame shows it.
  */
-const observedSizes = {
-  initialOffset: 0,
-  // the window's size when the list is drawn, not when this module loaded
-  get initialRect() {
-    return typeof window === "undefined" ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
-  },
-  observeElementRect: (instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) => {
-    const element = instance.scrollElement;
-    if (!element || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => report({ width: element.clientWidth, height: element.clientHeight }));
-    observer.observe(element);
-    return () => observer.disconnect();
-  },
-  measureElement: (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => {
-    const box = entry?.borderBoxSize?.[0];
-    if (box) return Math.round(box.blockSize);
-    const index = instance.indexFromElement(element);
-    return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
-  },
-};
+function observedSizes() {
+  // the offset while the list was last shown, and whether it has been hidden since
+  let shownOffset = 0;
+  let hidden = false;
+  const isHidden = (element: HTMLElement) => element.clientWidth === 0 && element.clientHeight === 0;
+  return {
+    initialOffset: 0,
+    // the window's size when the list is drawn, not when this module loaded
+    get initialRect() {
+      return typeof window === "undefined" ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+    },
+    observeElementRect: (instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) => {
+      const element = instance.scrollElement;
+      if (!element || typeof ResizeObserver === "undefined") return;
+      const observer = new ResizeObserver(() => {
+        if (isHidden(element)) {
+          hidden = true;
+          return;
+        }
+        if (hidden) {
+          hidden = false;
+          // before this frame paints: the rows drawn are already those of this offset
+          if (element.scrollTop !== shownOffset) element.scrollTop = shownOffset;
+        }
+        report({ width: element.clientWidth, height: element.clientHeight });
+      });
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    observeElementOffset: (instance: Virtualizer<HTMLDivElement, Element>, report: (offset: number, isScrolling: boolean) => void) => {
+      const element = instance.scrollElement;
+      if (!element) return;
+      const read = (isScrolling: boolean) => () => {
+        if (hidden || isHidden(element)) return;
+        shownOffset = element.scrollTop;
+        report(shownOffset, isScrolling);
+      };
+      const scrolling = read(true);
+      const ended = read(false);
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      const onScroll = () => {
+        scrolling();
+        // where the browser has no scrollend event
+        clearTimeout(idle);
+        idle = setTimeout(ended, 150);
+      };
+      ended();
+      element.addEventListener("scroll", onScroll, { passive: true });
+      element.addEventListener("scrollend", ended, { passive: true });
+      return () => {
+        clearTimeout(idle);
+        element.removeEventListener("scroll", onScroll);
+        element.removeEventListener("scrollend", ended);
+      };
+    },
+    measureElement: (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => {
+      const box = entry?.borderBoxSize?.[0];
+      // a row that is not laid out has no width either; a shown one always has
+      if (box && !(box.blockSize === 0 && box.inlineSize === 0)) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+    },
+  };
+}
 
 const GRID_GAP = 4;
 const GRID_SIDE_PADDING = 4;
@@ -126,12 +174,13 @@ function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, 
   const entries = useMemo(() => listEntries(items.length), [items.length]);
   // the frame that shows the list draws only the rows in view; those just outside follow
   const shown = useFirstFrameShown();
+  const [sizes] = useState(observedSizes);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (entries[i].kind === "ad" ? 64 : rowHeight),
     overscan: shown ? 6 : 0,
-    ...observedSizes,
+    ...sizes,
   });
   const onScroll = useLoadMore(scroller, sentinel, onLoadMore, items.length, loadingMore);
   const last = items.length - 1;
@@ -213,16 +262,21 @@ function GridLayout<T>({ items, gridImages = [], onLoadMore, open, wide, loading
     if (!scroller) return;
     setWidth(scroller.clientWidth);
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(scroller.clientWidth));
+    // 0 under a pushed page, where the grid is not laid out: it keeps its cells' size
+    const observer = new ResizeObserver(() => scroller.clientWidth > 0 && setWidth(scroller.clientWidth));
     observer.observe(scroller);
     return () => observer.disconnect();
   }, []);
 
+  const [sizes] = useState(observedSizes);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => cellSize + GRID_GAP,
     overscan: 4,
+    initialRect: sizes.initialRect,
+    observeElementRect: sizes.observeElementRect,
+    observeElementOffset: sizes.observeElementOffset,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, cellSize]);
   const onScroll = useLoadMore(scrollerRef, sentinel, onLoadMore, items.length, loadingMore);

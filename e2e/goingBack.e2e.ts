@@ -1,0 +1,142 @@
+// Going back on a phone: the products and recipes lists come back exactly as they were left
+// (same first row, same scroll offset, no rows drawn over each other) after an item's page and
+// after the barcode scanner, and the browser's forward button reopens the page left by back.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { barcodeClip, y4mClip } from "../scripts/camera-clips/barcodeClip";
+import { browserTests, openApp, type AppSession } from "./harness";
+
+const suite = browserTests("going-back");
+const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+
+const clips = mkdtempSync(join(tmpdir(), "oakmere-back-"));
+const blankClip = join(clips, "blank.y4m");
+const qrClip = join(clips, "qr.y4m");
+writeFileSync(blankClip, y4mClip([new Uint8Array(1280 * 720).fill(235)], 1280, 720));
+writeFileSync(qrClip, barcodeClip("qrcode", "https://example.com/not-a-product"));
+afterAll(() => rmSync(clips, { recursive: true, force: true }));
+const fakeCamera = (clip: string) => ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${clip}`];
+
+interface ListState {
+  path: string;
+  firstRow: number;
+  offset: number;
+  /** Pairs of neighbouring rows on screen whose boxes overlap. */
+  overlaps: number;
+  rows: number;
+}
+
+/** The home tab's list as drawn now; undefined while it is not shown. */
+function readList(page: Page): Promise<ListState | undefined> {
+  return page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>(".oak-route:not(.ion-page-hidden) .oak-home .oak-item-list__scroll");
+    if (!scroller || scroller.clientHeight === 0) return undefined;
+    const view = scroller.getBoundingClientRect();
+    const rows = [...scroller.querySelectorAll<HTMLElement>(".oak-item-list__row")]
+      .map((row) => ({ index: Number(row.dataset.row), box: row.getBoundingClientRect() }))
+      .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+      .sort((a, b) => a.box.top - b.box.top);
+    let overlaps = 0;
+    for (let i = 1; i < rows.length; i++) if (rows[i].box.top < rows[i - 1].box.bottom - 1) overlaps++;
+    const first = rows.find(({ box }) => box.bottom > view.top + 1);
+    return { path: location.pathname, firstRow: first?.index ?? -1, offset: scroller.scrollTop, overlaps, rows: rows.length };
+  });
+}
+
+/** The list's state in the first frame that shows it again at `path`. */
+async function listWhenBack(page: Page, path: string): Promise<ListState> {
+  const handle = await page.waitForFunction(
+    (p) => {
+      if (location.pathname !== p) return undefined;
+      const scroller = document.querySelector<HTMLElement>(".oak-route:not(.ion-page-hidden) .oak-home .oak-item-list__scroll");
+      return scroller && scroller.clientHeight > 0 ? true : undefined;
+    },
+    path,
+    { polling: "raf", timeout: 20_000 },
+  );
+  await handle.dispose();
+  return (await readList(page))!;
+}
+
+/** Scrolls the tab's list a little way down, as a finger would, and taps a row in view. */
+async function scrollAndOpen(page: Page, offset: number): Promise<ListState> {
+  const scroller = page.locator(".oak-home .oak-item-list__scroll");
+  await page.locator(".oak-home .oak-item-list__row").nth(12).waitFor({ timeout: 30_000, state: "attached" });
+  await scroller.evaluate((element, y) => (element.scrollTop = y), offset);
+  await page.waitForTimeout(300);
+  const before = (await readList(page))!;
+  expect(before.offset).toBe(offset);
+  expect(before.overlaps).toBe(0);
+  return before;
+}
+
+async function tapRowInView(page: Page, nth: number) {
+  const centre = await page.evaluate((n) => {
+    const rows = [...document.querySelectorAll(".oak-home .oak-item-list__row")]
+      .map((row) => row.getBoundingClientRect())
+      .filter((box) => box.top >= 80 && box.bottom <= 700)
+      .sort((a, b) => a.top - b.top);
+    const box = rows[n];
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, nth);
+  await page.touchscreen.tap(centre.x, centre.y);
+}
+
+const expectSame = (after: ListState, before: ListState) => {
+  expect(after.overlaps).toBe(0);
+  expect(after.firstRow).toBe(before.firstRow);
+  expect(after.offset).toBe(before.offset);
+};
+
+describe.each([
+  ["products", "/products", 700],
+  ["recipes", "/recipes", 900],
+])("the %s list after going back on a phone", (_, path, offset) => {
+  let app: AppSession;
+  afterAll(() => app?.close());
+
+  it.each(["browser", "app"] as const)("is as it was left after an item's page, by the %s's back", async (how) => {
+    app ??= await openApp(path, { browser: suite.browser, context: phone });
+    const { page } = app;
+    const before = await scrollAndOpen(page, offset);
+    await tapRowInView(page, 2);
+    await page.waitForFunction((p) => location.pathname.startsWith(`${p}/`), path);
+    await page.locator(".oak-route:not(.ion-page-hidden) ion-back-button").last().waitFor();
+    await page.waitForTimeout(800);
+    if (how === "browser") await page.goBack();
+    else await page.locator(".oak-route:not(.ion-page-hidden) ion-back-button").last().tap();
+    expectSame(await listWhenBack(page, path), before);
+    // and it stays so
+    await page.waitForTimeout(1500);
+    expectSame((await readList(page))!, before);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("the products list after the barcode scanner", () => {
+  it.each([
+    ["its back button", blankClip],
+    ["an unknown code", qrClip],
+  ])("is as it was left after the scanner closes by %s", async (how, clip) => {
+    const app = await openApp("/products", { args: fakeCamera(clip), context: phone });
+    try {
+      const { page } = app;
+      const before = await scrollAndOpen(page, 600);
+      await page.locator("[data-button='scan']").first().tap();
+      await page.waitForFunction(() => location.pathname === "/products/scan");
+      if (how === "its back button") {
+        await page.locator(".scanner-screen [data-testid='camera-preview'] video").waitFor({ timeout: 15_000 });
+        await page.locator(".scanner-screen ion-back-button").tap();
+      }
+      expectSame(await listWhenBack(page, "/products"), before);
+      await page.waitForTimeout(1500);
+      expectSame((await readList(page))!, before);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
