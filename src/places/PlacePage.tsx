@@ -96,7 +96,7 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
               <IonBackButton defaultHref="/" text="" icon={arrowBack} />
             </IonButtons>
           )}
-          <IonButtons slot="end">{headerActions(data).map(actionButton)}</IonButtons>
+          <IonButtons slot="end">{headerActions(data, window.location.origin).map(actionButton)}</IonButtons>
         </IonToolbar>
         <div className="place-header__content">
           {data.logoHash ? (

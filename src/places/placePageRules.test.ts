@@ -173,6 +173,8 @@ describe("links", () => {
     expect(telUri(phone)).toBe(expected);
   });
 
+  const APP = "https://oakmere.example";
+
   it("header actions keep their order and leave out what may not be opened", () => {
     const place = new Place({
       website: "https://lantern.example",
@@ -182,8 +184,17 @@ describe("links", () => {
       instagram: "",
       facebook: "https://facebook.com/lantern",
     });
-    expect(headerActions(place).map((a) => a.kind)).toEqual(["facebook", "youtube", "phone", "website", "favourite"]);
-    expect(headerActions(new Place({ website: "ftp://lantern.example", phoneNumber: "" })).map((a) => a.kind)).toEqual(["favourite"]);
+    expect(headerActions(place, APP).map((a) => a.kind)).toEqual(["facebook", "youtube", "phone", "website", "favourite"]);
+    expect(headerActions(new Place({ website: "ftp://lantern.example", phoneNumber: "" }), APP).map((a) => a.kind)).toEqual(["favourite"]);
+  });
+
+  it.each([
+    ["https://oakmere.example/places/p1", false],
+    ["https://oakmere.example", false],
+    ["http://oakmere.example/", true],
+    ["https://www.oakmere.example/", true],
+  ])("a website at %s gets the website button: %s (the web page frames no address of the app's own origin)", (website, shown) => {
+    expect(headerActions(new Place({ website }), APP).some((a) => a.kind === "website")).toBe(shown);
   });
 });
 

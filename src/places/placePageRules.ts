@@ -6,6 +6,7 @@ import type { MenuAvailability } from "../models/menu";
 import type { OpeningHours, Place } from "../models/place";
 import type { OperatingSystem } from "../platform/device/device";
 import { validSegment } from "../platform/database";
+import { externalWebAddress } from "../platform/browser/webAddress";
 import { localeTag } from "../views/prices";
 import { parseTimeOfDay } from "../views/timeOfDay";
 
@@ -168,8 +169,12 @@ export type HeaderAction =
   | { readonly kind: "website" }
   | { readonly kind: "favourite" };
 
-/** The header's actions in order; a link that may not be opened is left out. */
-export function headerActions(place: Place): HeaderAction[] {
+/**
+ * The header's actions in order; a link that may not be opened is left out. The website opens
+ * in the app's web page, which frames no address of the app's own origin: such a website gets no
+ * button.
+ */
+export function headerActions(place: Place, appOrigin: string): HeaderAction[] {
   const actions: HeaderAction[] = [];
   for (const kind of ["facebook", "instagram", "twitter", "youtube"] as const) {
     const uri = webLink(place[kind]);
@@ -177,7 +182,7 @@ export function headerActions(place: Place): HeaderAction[] {
   }
   const tel = telUri(place.phoneNumber);
   if (tel) actions.push({ kind: "phone", uri: tel });
-  if (webLink(place.website)) actions.push({ kind: "website" });
+  if (webLink(place.website) && externalWebAddress(place.website, appOrigin)) actions.push({ kind: "website" });
   actions.push({ kind: "favourite" });
   return actions;
 }
