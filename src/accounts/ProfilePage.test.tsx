@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { serverTimestamp } from "../platform/database/builders";
 import { UserProfileDocument } from "../models/userProfile";
 import { authError } from "../platform/auth/errors";
 import { setLanguageChannel, type LanguageChannel } from "../platform/translation";
@@ -130,8 +131,8 @@ describe("ProfilePage on the People tab", () => {
     const server = world.backend.server.database;
     server.set("places/reviews", { name: "Greenleaf" });
     server.set("places/reviews/menus/m1/categories/c1/dishes/d1", { name: "Tofu bowl" });
-    await db.setDoc(db.doc(`places/reviews/reviews/${ann}`), { author: ann, rating: 4, review: "Lovely" });
-    await db.setDoc(db.doc(`places/reviews/menus/m1/categories/c1/dishes/d1/reviews/${ann}`), { author: ann, rating: 2 });
+    await db.setDoc(db.doc(`places/reviews/reviews/${ann}`), { author: ann, rating: 4, review: "Lovely", timestamp: serverTimestamp() });
+    await db.setDoc(db.doc(`places/reviews/menus/m1/categories/c1/dishes/d1/reviews/${ann}`), { author: ann, rating: 2, timestamp: serverTimestamp() });
     // the translator marks what it was given: item names are names, only review texts go to it
     const asked: string[] = [];
     const invokeMethod = async (method: string, args: unknown) => {

@@ -1,5 +1,6 @@
 // Follows and account removal on the embedded backend, through the calls the profile pages make.
 import { describe, expect, it } from "vitest";
+import { serverTimestamp } from "../platform/database/builders";
 import { FollowDocument } from "../models/entries";
 import { UserProfileDocument } from "../models/userProfile";
 import { outcome, signInAs, signUp, testBackend } from "../platform/local/rights/testing";
@@ -69,7 +70,7 @@ describe("account removal on the embedded backend", () => {
     await writes.followUser(annDoc, bobDoc);
     await writes.addFavourite(annDoc, "recipes", "r1");
     await writes.addToShoppingList(annDoc, "products", "b1");
-    await db.setDoc(db.doc(`recipes/r1/reviews/${ann}`), { author: ann, rating: 4, review: "Good" });
+    await db.setDoc(db.doc(`recipes/r1/reviews/${ann}`), { author: ann, rating: 4, review: "Good", timestamp: serverTimestamp() });
     await backend.storage.upload(`recipes/r1/reviews/${ann}`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
     await backend.storage.upload(`users/${ann}/photo`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
     await signInAs(backend, "bob@example.com");

@@ -174,6 +174,34 @@ const ruleRequests: readonly RuleRequest[] = [
   { name: "a photo served compressed", who: "ann", run: upload(`users/${ANN}/photo`, { contentEncoding: "gzip" }), allowed: false, storage: true },
   { name: "a photo cached by its own rule", who: "ann", run: upload(`users/${ANN}/photo`, { cacheControl: "public, max-age=31536000" }), allowed: false, storage: true },
   { name: "a profile photo with custom metadata", who: "ann", run: upload(`users/${ANN}/photo`, { customMetadata: { facebook: "fb" } }), allowed: false, storage: true },
+
+  // Follows, entry times, stored items, push tokens and modifiers, as the embedded backend has them.
+  { name: "a new follow of a private profile", who: "bob", run: merge(`users/pat/followers/${BOB}`, { follower: BOB, following: "pat", timestamp: serverTimestamp() }), allowed: false },
+  { name: "a follow kept after the profile turned private", who: "ann", run: merge(`users/pat/followers/${ANN}`, { follower: ANN, following: "pat", timestamp: serverTimestamp() }), allowed: true },
+  { name: "a follow of a user who does not exist", who: "bob", run: merge(`users/nobody/followers/${BOB}`, { follower: BOB, following: "nobody", timestamp: serverTimestamp() }), allowed: false },
+  { name: "a follow without a time", who: "bob", run: merge(`users/${ANN}/followers/${BOB}`, { follower: BOB, following: ANN }), allowed: false },
+  { name: "a favourite without a time", who: "bob", run: merge(`recipes/r1/favourites/${BOB}`, { collection: "recipes", author: BOB }), allowed: false },
+  { name: "a favourite of a recipe that is not stored", who: "bob", run: merge(`recipes/gone/favourites/${BOB}`, { collection: "recipes", author: BOB, timestamp: serverTimestamp() }), allowed: false },
+  { name: "a review without a time", who: "bob", run: put(`recipes/r1/reviews/${BOB}`, { author: BOB, rating: 5 }), allowed: false },
+  { name: "a review whose time is removed", who: "ann", run: merge(`recipes/r1/reviews/${ANN}`, { rating: 2, timestamp: deleteField() }), allowed: false },
+  { name: "a review edited, its time kept", who: "ann", run: merge(`recipes/r1/reviews/${ANN}`, { rating: 2 }), allowed: true },
+  { name: "a stored push token removed", who: "ann", run: merge(`users/${ANN}`, { registrationTokens: [] }), allowed: true },
+  { name: "every push token removed", who: "ann", run: merge(`users/${ANN}`, { registrationTokens: deleteField() }), allowed: true },
+  { name: "51 modifier groups", who: "ann", run: put(`${DISH}x`, { ...editorDish, modifiers: Array.from({ length: 51 }, () => editorDish.modifiers[0]) }), allowed: false },
+  {
+    name: "a modifier group of 51 options",
+    who: "ann",
+    run: put(`${DISH}x`, { ...editorDish, modifiers: [{ ...editorDish.modifiers[0], items: Array.from({ length: 51 }, () => ({ name: "Extra" })) }] }),
+    allowed: false,
+  },
+  { name: "a modifier group with a key of its own", who: "ann", run: put(`${DISH}x`, { ...editorDish, modifiers: [{ ...editorDish.modifiers[0], script: "x" }] }), allowed: false },
+  { name: "a modifier choice as text", who: "ann", run: put(`${DISH}x`, { ...editorDish, modifiers: [{ ...editorDish.modifiers[0], chooseFrom: "1" }] }), allowed: false },
+  {
+    name: "a modifier option priced as text, after a sound one",
+    who: "ann",
+    run: put(`${DISH}x`, { ...editorDish, modifiers: [editorDish.modifiers[0], { ...editorDish.modifiers[0], items: [{ name: "Large", price: 2 }, { name: "Small", price: "2" }] }] }),
+    allowed: false,
+  },
 ];
 
 if (!firestoreHost) {
@@ -215,6 +243,9 @@ if (!firestoreHost) {
         await seed("places/p1/menus/m1/categories/c1", { name: "Mains" });
         await seed(DISH, { name: "Tofu scramble", price: 12 });
         await seed("recipes/r1", { name: "Dal" });
+        await seed(`recipes/r1/reviews/${ANN}`, { author: ANN, rating: 4, timestamp: new Date(0) });
+        await seed("users/pat", { displayName: "Pat", username: "pat", private: true });
+        await seed(`users/pat/followers/${ANN}`, { follower: ANN, following: "pat", timestamp: new Date(0) });
         await seed("products/b1", { name: "Oat milk" });
         await seed("products/b1/places/p1", { price: 1 });
         await seed(`products/b1/lists/${ANN}`, { author: ANN, collection: "products", count: 1 });

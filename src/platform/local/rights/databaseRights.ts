@@ -131,6 +131,11 @@ export interface DatabaseRightsOptions {
   readonly deviceToken?: () => string | null;
 }
 
+/** A profile that takes new followers: a stored one that is not private. */
+function followable(profile: Readonly<Record<string, unknown>> | undefined): boolean {
+  return profile !== undefined && profile.private !== true;
+}
+
 /** The item a per-user entry lies under: its path without the last two segments. */
 export function itemOf(path: string): string {
   return path.split("/").slice(0, -2).join("/");
@@ -150,9 +155,12 @@ export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules 
     const changed = changedKeys(before, after, unchanged);
     // An entry's time is the server's: either kept as stored or set to this commit's time.
     const serverTime = !changed.includes("timestamp") || after?.timestamp === undefined || unchanged(after.timestamp, context.now);
+    // Reviews, favourites and follows are listed by their time, so theirs is always there: an
+    // entry without one would count on a profile yet show in no list.
+    const timed = after?.timestamp !== undefined && serverTime;
     // A per-user entry: keyed by its owner's uid, naming that owner in `field`, holding only its own keys.
-    const ownEntry = (owner: string, field: string, fields: Readonly<Record<string, FieldCheck>>) =>
-      owner === caller.uid && (deleting || (after[field] === caller.uid && changesFit(fields, changed, after) && serverTime));
+    const ownEntry = (owner: string, field: string, fields: Readonly<Record<string, FieldCheck>>, listedByTime = true) =>
+      owner === caller.uid && (deleting || (after[field] === caller.uid && changesFit(fields, changed, after) && (listedByTime ? timed : serverTime)));
 
     switch (guard.kind) {
       case "profile":
@@ -180,16 +188,18 @@ export function databaseRules(options: DatabaseRightsOptions = {}): AccessRules 
         return (
           bindings.follower !== bindings.followed &&
           ownEntry(bindings.follower, "follower", entryFields.follow) &&
-          (deleting || after.following === bindings.followed)
+          (deleting || after.following === bindings.followed) &&
+          // a new follow only of a user who exists and whose profile is public; existing follows stay
+          (deleting || before !== undefined || followable(context.get(`users/${bindings.followed}`)))
         );
       case "favourite":
         return (
           ownEntry(bindings.uid, "author", entryFields.favourite) &&
-          (deleting || after.collection === request.path.split("/")[0])
+          (deleting || (after.collection === request.path.split("/")[0] && context.getAfter(itemOf(request.path)) !== undefined))
         );
       case "shoppingListEntry":
         return (
-          ownEntry(bindings.uid, "author", entryFields.shoppingListEntry) &&
+          ownEntry(bindings.uid, "author", entryFields.shoppingListEntry, false) &&
           (deleting || (after.collection === "products" && wholeNumber(after.count) && after.count >= 1 && after.count <= MAX_SHOPPING_LIST_COUNT))
         );
       case "review":

@@ -99,6 +99,16 @@ export const entryFields = {
   facebookToken: { accessToken: text(textLimits.accessToken) },
 } as const satisfies Record<string, Readonly<Record<string, FieldCheck>>>;
 
+/** A dish's modifier option and group, as the dish editor writes them. */
+export const modifierOptionFields: Readonly<Record<string, FieldCheck>> = { name: text(textLimits.modifierName), price };
+export const modifierGroupFields: Readonly<Record<string, FieldCheck>> = {
+  name: text(textLimits.modifierName),
+  chooseFrom: integer(0),
+  chooseTo: integer(0),
+  required: boolean,
+  items: listOf(MAX_MODIFIER_OPTIONS, mapOf(modifierOptionFields)),
+};
+
 /** The documents of a place's menu tree, as the dish editor writes them. */
 export const menuFields = {
   menu: {
@@ -115,16 +125,7 @@ export const menuFields = {
     takeaway: boolean,
     alcoholic: boolean,
     allergens: mapOf(Object.fromEntries(allergenKeys.map((key) => [key, boolean]))),
-    modifiers: listOf(
-      MAX_MODIFIER_GROUPS,
-      mapOf({
-        name: text(textLimits.modifierName),
-        chooseFrom: integer(0),
-        chooseTo: integer(0),
-        required: boolean,
-        items: listOf(MAX_MODIFIER_OPTIONS, mapOf({ name: text(textLimits.modifierName), price })),
-      }),
-    ),
+    modifiers: listOf(MAX_MODIFIER_GROUPS, mapOf(modifierGroupFields)),
     photoHash: text(textLimits.photoHash),
   },
 } as const satisfies Record<string, Readonly<Record<string, FieldCheck>>>;

@@ -37,9 +37,9 @@ async function world(caller: Caller): Promise<World> {
   await seed("recipes/r1", { name: "Dal" });
   await seed("products/b1", { name: "Oat milk" });
   await seed(`users/cara/followers/${o}`, { follower: o, following: "cara" });
-  await seed(`places/p1/favourites/${o}`, { author: o, collection: "places" });
+  await seed(`places/p1/favourites/${o}`, { author: o, collection: "places", timestamp: Timestamp.fromMillis(0) });
   await seed(`products/b1/lists/${o}`, { author: o, collection: "products", count: 1 });
-  await seed(`places/p1/reviews/${o}`, { author: o, rating: 4 });
+  await seed(`places/p1/reviews/${o}`, { author: o, rating: 4, timestamp: Timestamp.fromMillis(0) });
   await seed(`${DISH}x`, { name: "Old dish" });
   await seed(DISH, { name: "Tofu scramble" });
   await seed(`${DISH}/reviews/${o}`, { author: o, rating: 5 });

@@ -15,9 +15,12 @@ import {
   GEOHASH_PATTERN,
   LATEST_TIME,
   MAX_MODIFIER_GROUPS,
+  MAX_MODIFIER_OPTIONS,
   MAX_REGISTRATION_TOKENS,
   MAX_SHOPPING_LIST_COUNT,
   menuFields,
+  modifierGroupFields,
+  modifierOptionFields,
   PRICE_LIMIT,
   profileFields,
   textLimits,
@@ -210,7 +213,9 @@ describe("firestore.rules", () => {
 
   test("dates entries by the server and reviews only stored items", () => {
     expect(source).toContain("request.resource.data.timestamp == request.time");
-    expect(source.match(/&& serverTime\(\)/g)?.length).toBe(5);
+    // shopping-list entries and dishes may lack a time; reviews, favourites and follows never do
+    expect(source.match(/&& serverTime\(\)/g)?.length).toBe(2);
+    expect(source.match(/&& entryTime\(\)/g)?.length).toBe(3);
     expect(source).toContain("existsAfter(itemPath)");
   });
 });
@@ -358,7 +363,7 @@ describe("firestore.rules: the holes a deployment must keep closed", () => {
     expect(bodies.get("priceOrAbsent")).toContain(`data[key] is number && data[key] > 0 && data[key] < ${PRICE_LIMIT}`);
     expect(dish).toContain("boolOrAbsent('takeaway') && boolOrAbsent('alcoholic')");
     expect(dish).toContain(`data.allergens.keys().hasOnly([${quoted(allergenKeys)}])`);
-    expect(dish).toContain(`data.modifiers is list && data.modifiers.size() <= ${MAX_MODIFIER_GROUPS}`);
+    expect(dish).toContain("data.modifiers is list && modifierGroupsFit(data.modifiers)");
     expect(dish).toContain("serverTime()");
 
     // every write of the menu tree is checked: no blanket "write" left beside the edit right alone
@@ -390,6 +395,58 @@ describe("storage.rules: the holes a deployment must keep closed", () => {
         const keys = block.pattern.endsWith("/dishes/{dishId}") ? `[${dishPhotoMetadataKeys.map((k) => `'${k}'`).join(", ")}]` : "[]";
         expect(allow.condition, block.pattern).toContain(`&& servedAsStored(${keys})`);
       }
+    }
+  });
+});
+
+describe("firestore.rules: follows, entry times, stored items, push tokens and modifiers as the embedded rights", () => {
+  const source = rulesFile("firestore.rules");
+  const blocks = parseRules(source, "/databases/{database}/documents");
+  const bodies = functionBodies(source);
+  const on = (path: string, op: "create" | "update") => conditionsFor(blocks, bodies, path, op).join("\n");
+
+  test("a new follow only of a stored, public profile; an existing follow is kept", () => {
+    const followable = bodies.get("followable")!;
+    expect(followable).toContain("exists(profile) && get(profile).data.get('private', false) != true");
+    expect(on("users/u2/followers/u1", "create")).toContain("followFits(followed, follower) && followable(followed)");
+    expect(on("users/u2/followers/u1", "update")).not.toContain("followable(");
+  });
+
+  test.each(["users/u2/followers/u1", "places/p1/favourites/u1", "recipes/r1/favourites/u1", "products/b1/favourites/u1", "recipes/r1/reviews/u1", "places/p1/menus/m1/categories/c1/dishes/d1/reviews/u1"])(
+    "%s always holds the server's time, on create and on update",
+    (path) => {
+      expect(bodies.get("entryTime")).toMatch(/^return 'timestamp' in request\.resource\.data && \(!changedKeys\(\)\.hasAny\(\['timestamp'\]\) \|\| request\.resource\.data\.timestamp == request\.time\);$/);
+      for (const op of ["create", "update"] as const) expect(on(path, op), op).toContain("entryTime()");
+    },
+  );
+
+  test.each(["places", "recipes", "products"])("a favourite under %s lies under a stored item of that collection", (collection) => {
+    expect(on(`${collection}/x1/favourites/u1`, "create")).toContain(`favouriteFits('${collection}', itemId, uid)`);
+    expect(bodies.get("favouriteFits")).toContain("existsAfter(/databases/$(database)/documents/$(collection)/$(itemId))");
+  });
+
+  test("push tokens may be removed, as on the embedded backend, besides the one appended", () => {
+    const body = bodies.get("registrationTokensFit")!;
+    expect(body).toContain("|| !('registrationTokens' in data)");
+    expect(body).toContain(`(after is list && after.size() <= ${MAX_REGISTRATION_TOKENS} && before.hasAll(after))`);
+  });
+
+  test("every modifier group and option is checked, up to the caps, with the embedded backend's keys", () => {
+    const quotedKeys = (fields: Readonly<Record<string, unknown>>) => Object.keys(fields).map((k) => `'${k}'`).join(", ");
+    expect(bodies.get("modifierGroupFits")).toContain(`group.keys().hasOnly([${quotedKeys(modifierGroupFields)}])`);
+    expect(bodies.get("modifierOptionFits")).toContain(`option.keys().hasOnly([${quotedKeys(modifierOptionFields)}])`);
+    expect(bodies.get("modifierGroupFits")).toContain("modifierOptionsFit(group.items)");
+    for (const [name, list, check, cap] of [
+      ["modifierGroupsFit", "groups", "modifierGroupFits", MAX_MODIFIER_GROUPS],
+      ["modifierOptionsFit", "items", "modifierOptionFits", MAX_MODIFIER_OPTIONS],
+    ] as const) {
+      const body = bodies.get(name)!;
+      expect(body.startsWith(`return ${list}.size() <= ${cap} && (`)).toBe(true);
+      // one step per index, each stopping the walk at the list's end
+      for (let i = 0; i < cap; i++) expect(body, `${name} ${i}`).toContain(`${list}.size() <= ${i} || (${check}(${list}[${i}]) && (`);
+      expect(body).not.toContain(`${list}[${cap}]`);
+      const opened = body.split("(").length - 1;
+      expect(body.split(")").length - 1).toBe(opened);
     }
   });
 });

@@ -80,8 +80,8 @@ describe("profile counters", () => {
     await saveProfile(backend, ann, { displayName: "Ann" });
     const db = backend.database;
     const dishReview = db.doc(`places/p1/menus/m1/categories/c1/dishes/d1/reviews/${ann}`);
-    await db.setDoc(db.doc(`recipes/r1/reviews/${ann}`), { author: ann, rating: 4 }, { merge: true });
-    await db.setDoc(dishReview, { author: ann, rating: 5 }, { merge: true });
+    await db.setDoc(db.doc(`recipes/r1/reviews/${ann}`), { author: ann, rating: 4, timestamp: serverTimestamp() }, { merge: true });
+    await db.setDoc(dishReview, { author: ann, rating: 5, timestamp: serverTimestamp() }, { merge: true });
     await db.setDoc(dishReview, { author: ann, rating: 3, review: deleteField() }, { merge: true });
     expect(counters(backend, ann)?.reviews).toBe(2);
     await db.deleteDoc(dishReview);
@@ -216,8 +216,8 @@ describe("item favourites", () => {
     await db.deleteDoc(db.doc(`places/p1/favourites/${ann}`));
     expect(backend.server.database.get("places/p1")?.favourites).toBe(0);
 
-    // A favourite of an item that is not stored makes no item.
-    await favourite(`recipes/gone/favourites/${ann}`);
+    // A favourite of an item that is not stored is refused and makes no item.
+    expect(await outcome(favourite(`recipes/gone/favourites/${ann}`))).toBe("permission-denied");
     expect(backend.server.database.get("recipes/gone")).toBeUndefined();
   });
 
@@ -328,7 +328,7 @@ describe("account removal", () => {
     await server.database.set("places/p1/menus/m1/categories/c1/dishes/d1", { name: "Tofu" });
     const bob = await signUp(backend, "bob@example.com");
     await saveProfile(backend, bob, { displayName: "Bob", username: "bob" });
-    await backend.database.setDoc(backend.database.doc(`recipes/r1/reviews/${bob}`), { author: bob, rating: 3 });
+    await backend.database.setDoc(backend.database.doc(`recipes/r1/reviews/${bob}`), { author: bob, rating: 3, timestamp: serverTimestamp() });
     await backend.storage.upload(`recipes/r1/reviews/${bob}`, new Uint8Array([2]), { contentType: "image/jpeg" }).result;
 
     const ann = await signUp(backend, "ann@example.com");
@@ -337,10 +337,10 @@ describe("account removal", () => {
     await saveProfile(backend, ann, { displayName: "Ann", username: "ann" });
     await put(`users/${ann}/facebook/fb1`, { accessToken: "t0k3n" });
     await follow(backend, ann, bob);
-    await put(`places/p1/favourites/${ann}`, { author: ann, collection: "places" });
+    await put(`places/p1/favourites/${ann}`, { author: ann, collection: "places", timestamp: serverTimestamp() });
     await put(`products/b1/lists/${ann}`, { author: ann, collection: "products", count: 2 });
-    await put(`recipes/r1/reviews/${ann}`, { author: ann, rating: 5 });
-    await put(`places/p1/menus/m1/categories/c1/dishes/d1/reviews/${ann}`, { author: ann, rating: 4 });
+    await put(`recipes/r1/reviews/${ann}`, { author: ann, rating: 5, timestamp: serverTimestamp() });
+    await put(`places/p1/menus/m1/categories/c1/dishes/d1/reviews/${ann}`, { author: ann, rating: 4, timestamp: serverTimestamp() });
     await backend.storage.upload(`users/${ann}/photo`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
     await backend.storage.upload(`recipes/r1/reviews/${ann}`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
     // A photo left behind by a review deleted since.
