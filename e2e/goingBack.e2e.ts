@@ -140,3 +140,40 @@ describe("the products list after the barcode scanner", () => {
     }
   });
 });
+
+describe("the browser's forward button", () => {
+  it("reopens the page the user came back from, one step or two at once", async () => {
+    const app = await openApp("/products", { browser: suite.browser, context: phone });
+    try {
+      const { page } = app;
+      const shownRoute = () => page.evaluate(() => document.querySelector<HTMLElement>(".oak-route:not(.ion-page-hidden)")?.dataset.route);
+      await page.locator(".oak-home .oak-item-list__row").nth(3).waitFor({ timeout: 30_000 });
+      await tapRowInView(page, 1);
+      await page.waitForFunction(() => location.pathname.startsWith("/products/"));
+      const product = await page.evaluate(() => location.pathname);
+      await page.locator(".oak-route:not(.ion-page-hidden) .oak-product-header__name").waitFor();
+      await page.locator(".oak-route:not(.ion-page-hidden) ion-back-button").last().tap();
+      await page.waitForFunction(() => location.pathname === "/products");
+      await page.goForward();
+      await page.waitForFunction((p) => location.pathname === p, product);
+      await page.locator(".oak-route:not(.ion-page-hidden) .oak-product-header__name").waitFor();
+      expect(await shownRoute()).toBe(product.slice(1));
+
+      // two pages deep, back twice, then forward two entries in one go
+      await page.evaluate((p) => void (window as any).__oakmereTest.read("navigator").push(`${p.slice(1)}/reviews`), product);
+      await page.waitForFunction((p) => location.pathname === `${p}/reviews`, product);
+      await page.goBack();
+      await page.goBack();
+      await page.waitForFunction(() => location.pathname === "/products");
+      await page.evaluate(() => history.go(2));
+      await page.waitForFunction((p) => location.pathname === `${p}/reviews`, product);
+      expect(await app.read<string[]>("route")).toEqual(["products", product.slice(1), `${product.slice(1)}/reviews`]);
+      await page.goBack();
+      await page.waitForFunction((p) => location.pathname === p, product);
+      expect(await shownRoute()).toBe(product.slice(1));
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

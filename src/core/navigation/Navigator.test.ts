@@ -62,6 +62,26 @@ describe("navigator", () => {
     void second;
   });
 
+  it("a forward step over several entries rebuilds every route up to it, so back steps through them again", async () => {
+    const nav = navigator("/");
+    void nav.push("places/p1");
+    void nav.push("places/p1/web");
+    let step = stepped();
+    history.go(-2);
+    await step;
+    expect(names(nav)).toEqual(["/"]);
+    step = stepped();
+    history.go(2);
+    await step;
+    expect(names(nav)).toEqual(["/", "places/p1", "places/p1/web"]);
+    expect(location.pathname).toBe("/places/p1/web");
+    step = stepped();
+    history.back();
+    await step;
+    expect(names(nav)).toEqual(["/", "places/p1"]);
+    expect(location.pathname).toBe("/places/p1");
+  });
+
   it("a page closes itself only while it is on top and nothing is leaving", async () => {
     const nav = navigator("/");
     const scanned = nav.push("products/scan");

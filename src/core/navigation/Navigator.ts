@@ -36,7 +36,13 @@ interface Settled {
 }
 
 interface HistoryState {
-  readonly oakmere: { readonly session: string; readonly depth: number; readonly name: string };
+  readonly oakmere: {
+    readonly session: string;
+    readonly depth: number;
+    readonly name: string;
+    /** The names of the whole stack up to this entry, for a forward step over several entries. */
+    readonly names?: readonly string[];
+  };
 }
 
 export interface NavigatorOptions {
@@ -139,7 +145,7 @@ export class Navigator {
       else this.stack.push(this.settled(name, route));
     }
     this.stack.forEach((s, depth) => {
-      const state: HistoryState = { oakmere: { session: this.session, depth, name: s.entry.name } };
+      const state = this.stateAt(depth);
       const address = addressOf(s.entry.name, this.base);
       if (depth === 0) this.win.history.replaceState(state, "", address);
       else this.win.history.pushState(state, "", address);
@@ -268,17 +274,23 @@ export class Navigator {
         }
       }
     } else if (depth > top) {
-      // forward again: the route is rebuilt from its name
-      const name = state.oakmere.name;
-      const entering = this.settled(name, this.resolveName(name));
+      // forward again, one step or several at once: every route up to the entry is rebuilt from its name
+      const { name, names } = state.oakmere;
       const leaving = this.top;
-      this.stack.push(entering);
-      this.changed({ kind: "push", entering: entering.entry, leaving });
+      let entering: Settled | undefined;
+      for (let d = top + 1; d <= depth; d++) {
+        const known = names?.[d];
+        const entryName = d === depth || typeof known !== "string" ? name : known;
+        entering = this.settled(entryName, this.resolveName(entryName));
+        this.stack.push(entering);
+      }
+      this.changed({ kind: "push", entering: entering!.entry, leaving });
     }
   };
 
   private stateAt(depth: number): HistoryState {
-    return { oakmere: { session: this.session, depth, name: this.stack[depth].entry.name } };
+    const names = this.stack.slice(0, depth + 1).map((s) => s.entry.name);
+    return { oakmere: { session: this.session, depth, name: names[depth], names } };
   }
 
   private settled(name: string, route: PageRoute, argument?: unknown, settle: (result: unknown) => void = () => {}): Settled {
