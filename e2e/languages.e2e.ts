@@ -50,6 +50,28 @@ describe("a language picked in the app", () => {
   });
 });
 
+describe("a language picked in one tab of the browser", () => {
+  it("reaches the other open tab at once, with its direction", async () => {
+    const app = await openIn("ar", "/users");
+    try {
+      const other = await app.context.newPage();
+      await other.goto(app.page.url().replace(/\/users$/, "/recipes"));
+      await other.waitForFunction(() => document.documentElement.lang === "ar" && document.documentElement.dir === "rtl", undefined, { timeout: 30000 });
+      await other.locator(".oak-home__tab-label").first().waitFor();
+      await app.page.getByRole("button", { name: "العربية" }).click();
+      await app.page.getByRole("dialog").getByRole("button", { name: "Deutsch" }).click();
+      await app.page.waitForFunction(() => document.documentElement.lang === "de", undefined, { timeout: 15000 });
+      await other.waitForFunction(() => document.documentElement.lang === "de" && document.documentElement.dir === "ltr", undefined, { timeout: 5000 });
+      await other.waitForFunction((texts) => JSON.stringify([...document.querySelectorAll(".oak-home__tab-label")].map((e) => e.textContent)) === JSON.stringify(texts), germanTabs, {
+        timeout: 5000,
+      });
+      expect(await other.evaluate(() => location.pathname)).toBe("/recipes");
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 /** Where the first and the last character of an element's first text are drawn. */
 function ends(page: Page, selector: string) {
   return page.locator(selector).first().evaluate((element) => {

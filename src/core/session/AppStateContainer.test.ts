@@ -158,6 +158,27 @@ describe("AppStateContainer.startServices", () => {
     await vi.waitFor(() => expect(store.model.language).toBe("de"));
   });
 
+  it("follows a language picked in another tab of the browser, and ignores one it cannot show", async () => {
+    const { services } = fakes();
+    localStorage.clear();
+    const prefs = await Preferences.open(localStorage);
+    prefs.setString("language", "ar");
+    const store = new AppStateContainer({ ...services, preferences: async () => prefs });
+    store.startServices();
+    await vi.waitFor(() => expect(store.model.language).toBe("ar"));
+    // what the other tab's write looks like here: the value is already stored, then the event comes
+    const otherTab = (value: string, key = "oakmere.language") => {
+      localStorage.setItem(key, value);
+      window.dispatchEvent(new StorageEvent("storage", { key, newValue: value, storageArea: localStorage }));
+    };
+    otherTab(JSON.stringify({ t: "string", v: "de" }));
+    expect(store.model.language).toBe("de");
+    otherTab(JSON.stringify({ t: "string", v: "xx" }));
+    otherTab(JSON.stringify({ t: "string", v: "fr" }), "oakmere.launches");
+    expect(store.model.language).toBe("de");
+    localStorage.clear();
+  });
+
   it.each([
     ["an unsupported code", (p: Preferences) => p.setString("language", "xx"), false],
     ["a path-like text", (p: Preferences) => p.setString("language", "../de"), false],

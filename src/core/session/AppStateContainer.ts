@@ -249,6 +249,19 @@ export class AppStateContainer {
         const language = prefs.getString("language");
         // a damaged or unknown saved code would leave the interface without a catalog
         if (language !== undefined && supportedLanguageCodes.includes(language)) this.setLanguage(language);
+        // a language picked in another tab of this browser: published here too, not written again
+        prefs.watch("language", () => {
+          try {
+            const picked = prefs.getString("language");
+            if (picked !== undefined && supportedLanguageCodes.includes(picked) && picked !== this.state.language) {
+              this.setState((v) => {
+                v.language = picked;
+              });
+            }
+          } catch (error) {
+            this.report(error);
+          }
+        });
       })
       .catch(this.report);
     // 8. location tracking

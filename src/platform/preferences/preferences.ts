@@ -113,6 +113,18 @@ export class Preferences {
   setStringList(key: string, value: string[]): void {
     this.set(key, "stringList", value);
   }
+  /**
+   * Calls `listener` whenever another tab of this browser changes or removes `key` (or clears the
+   * store); returns its removal. A store that is not the page's local storage has no other tabs.
+   */
+  watch(key: string, listener: () => void): () => void {
+    if (typeof window === "undefined" || typeof localStorage === "undefined" || this.backend !== localStorage) return () => undefined;
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === localStorage && (event.key === null || event.key === PREFIX + key)) listener();
+    };
+    window.addEventListener("storage", onStorage);
+    return () => window.removeEventListener("storage", onStorage);
+  }
   containsKey(key: string): boolean {
     return this.read(key) !== undefined;
   }
