@@ -26,9 +26,10 @@ if (!installIsCurrent(root, { tools: wantTools })) {
   // a lock file change keeps the tools of a developer who has them
   const tools = wantTools || installHasTools(root);
   const entries = existsSync(lock) ? Object.entries(JSON.parse(readFileSync(lock, "utf8")).packages ?? {}).filter(([path]) => path !== "") : [];
-  const packages = entries.filter(([, entry]) => tools || !entry.dev).length;
+  // the optional ones are mostly builds for other platforms, which npm leaves out
+  const packages = entries.filter(([, entry]) => (tools || !entry.dev) && !entry.optional && !entry.devOptional).length;
   console.log(
-    `Installing ${packages > 0 ? `the ${packages}` : "the"} npm packages ${tools ? "this project and its tests pin" : "the app pins"} into node_modules.\n` +
+    `Installing the npm packages ${tools ? "this project and its tests pin" : "the app pins"}${packages > 0 ? ` (${packages}, and the optional builds for this platform)` : ""} into node_modules.\n` +
       (tools
         ? "This takes a few minutes on a fast connection and happens again only when package-lock.json changes."
         : "This takes about half a minute on a fast connection and happens again only when package-lock.json changes;\n" +
