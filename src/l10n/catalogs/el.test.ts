@@ -78,18 +78,18 @@ describe("the Greek texts through the lookup", () => {
     ["Log out", "Αποσύνδεση"],
     ["Sign out", "Αποσύνδεση"],
     ["Profile", "Προφίλ"],
-    ["profile", "Προφίλ"],
+    ["profile", "προφίλ"],
     ["Are you sure you want to continue?", "Εισαι σιγουρος οτι θελεις να συνεχισεις?"],
     ["Are you sure you want to sign out?", "Είστε βέβαιοι ότι θέλετε να αποσυνδεθείτε;"],
     ["sriracha tofu", "torri sriracha"],
     ["Update Oakmere?", "Ενημέρωση Oakmere;"],
-    ["Greek", "Ελληνικά"],
-    ["Polish", "Στίλβωση"],
+    ["Greek", "Ελληνική"],
+    ["Polish", "Πολωνική"],
     ["SET USERNAME", "Ορισμός ονόματος χρήστη"],
     ["VEGAN OPTIONS", "ΕΠΙΛΟΓΕΣ VEGAN"],
-    ["Vegan", "Χορτοφάγος"],
+    ["Vegan", "Βίγκαν"],
     ["sage", "ΦΑΣΚΌΜΗΛΟ"],
-    ["Name required", "Ονομα (απαιτείται"],
+    ["Name required", "Απαιτείται όνομα"],
     ["Uploading photo...", "Μεταφόρτωση φωτογραφίας ..."],
     ["Photo", "φωτογραφία"],
     ["chia seed", "Ο σπόρος Chia"],
@@ -109,13 +109,13 @@ describe("the Greek texts through the lookup", () => {
   });
 
   it("joins the sign-in prompts with exactly one space", () => {
-    expect(signInHeading(el("write a review"), false, el)).toBe("Συνδεθείτε και Γράψτε μια κριτική");
-    expect(signInHeading(el("profile"), true, el)).toBe("Συνδεθείτε για να δείτε το δικό σας Προφίλ");
+    expect(signInHeading(el("write a review"), false, el)).toBe("Συνδεθείτε και γράψτε μια κριτική");
+    expect(signInHeading(el("profile"), true, el)).toBe("Συνδεθείτε για να δείτε το δικό σας προφίλ");
   });
 
   it("writes durations with ώρα and λεπτό for one and the plural otherwise", () => {
     const greek = new AppLocalizations("el", "el");
-    expect(cookingTimeText(61, greek, { cook: true })).toBe("1 ώρα 1 λεπτό να μαγειρέψω");
+    expect(cookingTimeText(61, greek, { cook: true })).toBe("1 ώρα 1 λεπτό για μαγείρεμα");
     expect(cookingTimeText(125, greek, { prepare: true })).toBe("2 ώρες 5 λεπτά για προετοιμασία");
     expect(cookingTimeText(60, greek)).toBe("1 ώρα");
   });
@@ -128,8 +128,9 @@ describe("the Greek texts through the lookup", () => {
     expect(lookupIngredientName("Mustard", greek)).toBeUndefined();
   });
 
-  it("gives Greek the name that the language picker shows for el", () => {
-    expect(text("Greek")).toBe(languageNativeNames("el")!.nativeName);
+  it("names Greek cooking as a cuisine, not as the language the picker names", () => {
+    expect(text("Greek")).toBe("Ελληνική");
+    expect(languageNativeNames("el")!.nativeName).toBe("Ελληνικά");
   });
 
   it("quotes the Places text inside the Facebook Business explanation, the one text with a double quote", () => {
@@ -145,14 +146,14 @@ describe("the Greek texts as a whole", () => {
     expect(keys.filter((key) => text(key) === key)).toEqual(unchangedKeys);
   });
 
-  it("are in Greek script but for the unchanged keys and torri sriracha, mixing Latin words into 105", () => {
+  it("are in Greek script but for the unchanged keys and torri sriracha, mixing Latin words into 106", () => {
     const otherScript = keys.filter((key) => [...text(key)].some((ch) => /\p{L}/u.test(ch) && !/\p{Script=Greek}|\p{Script=Latin}/u.test(ch)));
     expect(otherScript).toEqual([]);
     expect(keys.filter((key) => text(key) !== key && !hasGreek(text(key)))).toEqual(["sriracha tofu"]);
     const mixed = keys.filter((key) => hasGreek(text(key)) && hasLatin(text(key)));
-    expect(mixed).toHaveLength(105);
-    expect(mixed.filter((key) => interfaceKeys.includes(key))).toHaveLength(19);
-    expect(keys.filter((key) => hasGreek(text(key)) && !hasLatin(text(key)))).toHaveLength(1245);
+    expect(mixed).toHaveLength(106);
+    expect(mixed.filter((key) => interfaceKeys.includes(key))).toHaveLength(20);
+    expect(keys.filter((key) => hasGreek(text(key)) && !hasLatin(text(key)))).toHaveLength(1244);
     // No word mixes the two scripts, as a Latin look-alike letter inside a Greek word would.
     expect(keys.filter((key) => text(key).split(/[^\p{L}]+/u).some((word) => hasLatin(word) && hasGreek(word)))).toEqual([]);
   });
@@ -172,31 +173,31 @@ describe("the Greek texts as a whole", () => {
     expect(places).toEqual({ after: 75, before: 8, between: 3 });
   });
 
-  it("have 1,332 different texts, with 92 keys in 44 groups sharing theirs", () => {
+  it("have 1,333 different texts, with 90 keys in 43 groups sharing theirs", () => {
     const keysOf = keysByText(keys, text);
-    expect(keysOf.size).toBe(1332);
+    expect(keysOf.size).toBe(1333);
     const groups = [...keysOf.values()].filter((group) => group.length > 1);
-    expect(groups).toHaveLength(44);
-    expect(groups.flat()).toHaveLength(92);
+    expect(groups).toHaveLength(43);
+    expect(groups.flat()).toHaveLength(90);
     expect(keysOf.get("φασόλι")).toEqual(["bean", "beansprout", "kidney bean"]);
   });
 
-  it("write 27 of the 28 capitals-only labels in unaccented Greek capitals, and three other keys in capitals", () => {
+  it("write 27 of the 28 capitals-only labels in unaccented Greek capitals, and two other keys in capitals", () => {
     expect(capitalsLabels).toHaveLength(28);
     const inCapitals = capitalsLabels.filter((key) => text(key) === text(key).toUpperCase());
     expect(capitalsLabels.filter((key) => !inCapitals.includes(key))).toEqual(["SET USERNAME"]);
     for (const key of inCapitals) expect(text(key).normalize("NFD"), key).not.toMatch(/\p{M}/u);
     const otherCapitals = keys.filter((key) => !capitalsLabels.includes(key) && text(key) === text(key).toUpperCase());
-    expect(otherCapitals).toEqual(["Email", "Following", "sage"]);
+    expect(otherCapitals).toEqual(["Following", "sage"]);
   });
 
-  it("begin with a capital for 303 of the 329 capitalised keys and with a small letter for 1,019 of the 1,051 others", () => {
-    expect(interfaceKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(303);
+  it("begin with a capital for 325 of the 329 capitalised keys and with a small letter for 1,021 of the 1,051 others", () => {
+    expect(interfaceKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(325);
     const small = interfaceKeys.filter((key) => /^\p{Ll}/u.test(text(key)));
-    expect(small).toHaveLength(26);
-    expect(small).toEqual(expect.arrayContaining(["Available from", "Photo", "Chinese", "North American"]));
+    expect(small).toHaveLength(4);
+    expect(small).toEqual(["Available from", "Creole", "Optional", "Photo"]);
     expect(lowerKeys).toHaveLength(1051);
-    expect(lowerKeys.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(1019);
+    expect(lowerKeys.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(1021);
   });
 
   it("end 12 questions with the semicolon and one with the question mark, never with U+037E", () => {
@@ -208,7 +209,7 @@ describe("the Greek texts as a whole", () => {
     expect(keys.filter((key) => text(key).includes("!"))).toEqual(keys.filter((key) => key.includes("!")));
   });
 
-  it("leave 24 texts with a word of two or more syllables that carries no accent mark", () => {
+  it("leave 20 texts with a word of two or more syllables that carries no accent mark", () => {
     // Synizesis makes για, μια and πιο one syllable; an ι before another vowel is a glide.
     const monosyllables = new Set(["για", "μια", "πιο"]);
     const syllables = (word: string) =>
@@ -217,8 +218,8 @@ describe("the Greek texts as a whole", () => {
       hasGreek(word) && !monosyllables.has(word.toLowerCase()) && syllables(word) >= 2 && !/[άέήίόύώΐΰΆΈΉΊΌΎΏ]/u.test(word);
     const lowerCaseTexts = keys.filter((key) => text(key) !== text(key).toUpperCase());
     const found = lowerCaseTexts.filter((key) => text(key).split(/[^\p{L}]+/u).some(unaccented));
-    expect(found).toHaveLength(24);
-    expect(found).toEqual(expect.arrayContaining(["Name", "Follow", "black bean", "Are you sure you want to continue?"]));
+    expect(found).toHaveLength(20);
+    expect(found).toEqual(expect.arrayContaining(["black bean", "Are you sure you want to continue?"]));
   });
 
   it("name ingredients head noun first, as the key's last word asks", () => {
@@ -251,7 +252,7 @@ describe("the Greek texts as a whole", () => {
     for (const key of keys.filter((key) => /Facebook|Google|Apple/u.test(key))) {
       expect(text(key), key).toContain(key.match(/Facebook|Google|Apple/u)![0]);
     }
-    expect(keys.filter((key) => /\bemail\b/u.test(text(key)))).toHaveLength(8);
+    expect(keys.filter((key) => /\bemail\b/u.test(text(key)))).toHaveLength(9);
     for (const key of ["Open 24 hours", "Must be at least 3 characters", "The password must be 6 characters long or more", "Image uploads are capped at 15mb"]) {
       expect(text(key).match(/\d+(mb)?/u)?.[0], key).toBe(key.match(/\d+(mb)?/u)![0]);
     }

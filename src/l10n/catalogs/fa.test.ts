@@ -19,15 +19,15 @@ describe("the Persian catalog", () => {
     ["garam masala", "garam masala"],
     ["Vegan", "وگان"],
     ["Mustard", "خردل"],
-    ["Sign in to ", "ورود به سیستم"],
+    ["Sign in to ", "وارد شوید تا"],
     ["Sign in with Google", "با Google وارد سیستم شوید"],
     ["Sign in with Apple", "با اپل وارد شوید"],
     ["Update Oakmere?", "Oakmere را به روز کنید؟"],
     ["Open 24 hours", "24 ساعت باز"],
     ["Must be at least 3 characters", "باید حداقل 3 کاراکتر داشته باشد"],
     ["The password must be 6 characters long or more", "رمز عبور باید 6 نویسه طولانی یا بیشتر باشد"],
-    ["Are you sure you want to sign out?", "آیا مطمئن هستید که می خواهید از سیستم خارج شوید؟"],
-    ["You can review places, dishes, recipes and products", "می توانید مکان ها ، غذاها ، دستور العمل ها و محصولات را مرور کنید"],
+    ["Are you sure you want to sign out?", "آیا مطمئن هستید که می‌خواهید از سیستم خارج شوید؟"],
+    ["You can review places, dishes, recipes and products", "می‌توانید برای مکان‌ها، غذاها، دستور پخت‌ها و محصولات نقد بنویسید"],
     ["SIGN UP", "ثبت نام"],
     ["SEND", "ارسال"],
     ["REMOVE", "برداشتن"],
@@ -111,25 +111,26 @@ describe("the Persian catalog", () => {
     expect(texts.get("Sign in with Apple")).not.toMatch(latin);
   });
 
-  it("uses plain spaces only: no joiners, direction marks, isolates or no-break spaces, and no padding", () => {
-    const invisible = /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\u00A0\u202F\uFEFF]/u;
+  it("joins می and ها to their words with a zero-width non-joiner, and uses no other invisible character or padding", () => {
+    const invisible = /[\u200B\u200D-\u200F\u202A-\u202E\u2066-\u2069\u00A0\u202F\uFEFF]/u;
     expect(keys.filter((key) => invisible.test(texts.get(key)!))).toEqual([]);
-    expect(keys.filter((key) => /^\s|\s$|\s\s|[^\S ]/u.test(texts.get(key)!))).toEqual([]);
-    expect(texts.get("Places")).toBe("مکان ها");
-    expect(texts.get("Vegan Restaurants Near You")).toContain("رستوران های وگان");
-    expect(texts.get("Are you sure you want to continue?")).toContain("می خواهید");
+    expect(keys.filter((key) => /^\s|\s$|\s\s|[^\S \u200C]/u.test(texts.get(key)!))).toEqual([]);
+    expect(keys.filter((key) => /(?<!\p{L})\u200C|\u200C(?!\p{L})/u.test(texts.get(key)!))).toEqual([]);
+    expect(texts.get("Places")).toBe("مکان\u200Cها");
+    expect(texts.get("Vegan Restaurants Near You")).toContain("رستوران\u200Cهای وگان");
+    expect(texts.get("Are you sure you want to continue?")).toContain("می\u200Cخواهید");
   });
 
   it("uses the Persian letter forms, without vowel signs or tatweel", () => {
     expect(keys.filter((key) => /[\u064A\u0643\u064B-\u0652\u0640]/u.test(texts.get(key)!))).toEqual([]);
   });
 
-  it("ends exactly the 13 questions in the Persian question mark and writes Persian commas with spaces around", () => {
+  it("ends exactly the 13 questions in the Persian question mark and writes Persian commas with a space after, none before", () => {
     expect(keys.filter((key) => key.endsWith("?"))).toHaveLength(13);
     expect(keys.filter((key) => key.endsWith("?") !== texts.get(key)!.endsWith("؟"))).toEqual([]);
     expect(keys.filter((key) => /[?,;؛]/u.test(texts.get(key)!))).toEqual([]);
-    expect(keys.filter((key) => /[^ ]،|،[^ ]/u.test(texts.get(key)!))).toEqual([]);
-    expect(texts.get("Moroccan spiced scrambled tofu, onion, mushroom, capsicum")!.split(" ، ")).toHaveLength(4);
+    expect(keys.filter((key) => /\s،|،[^ ]/u.test(texts.get(key)!))).toEqual([]);
+    expect(texts.get("Moroccan spiced scrambled tofu, onion, mushroom, capsicum")!.split("، ")).toHaveLength(4);
   });
 
   it("keeps the key's ASCII digits", () => {
@@ -151,10 +152,10 @@ describe("the Persian catalog", () => {
   });
 
   it.each([
-    ["Sign in to ", "write a review", "ورود به سیستم یک بررسی بنویسید"],
-    ["Sign in to ", "add to your shopping list", "ورود به سیستم به لیست خرید خود اضافه کنید"],
-    ["Sign in to view your", "profile", "برای دیدن وارد شوید مشخصات"],
-    ["Rate this", "recipe", "به این امتیاز دهید دستور آشپزی"],
+    ["Sign in to ", "write a review", "وارد شوید تا نقد بنویسید"],
+    ["Sign in to ", "add to your shopping list", "وارد شوید تا به فهرست خریدتان اضافه کنید"],
+    ["Sign in to view your", "profile", "وارد شوید تا نمایه‌تان را ببینید"],
+    ["Rate this", "recipe", "به این دستور پخت امتیاز دهید"],
   ])("leaves the space between %j and %j to the screen", (head, tail, shown) => {
     expect(texts.get(head)).not.toMatch(/\s$/u);
     expect(`${localizedText("fa", head)} ${localizedText("fa", tail)}`).toBe(shown);

@@ -56,17 +56,17 @@ describe("the Hindi catalog object", () => {
 
 describe("the Hindi texts through the lookup", () => {
   it.each([
-    ["Account created for", "के लिए खाता बनाया गया"],
-    ["Email has not been verified for", "ईमेल के लिए सत्यापन नहीं किया गया है"],
+    ["Account created for", "खाता बनाया गया:"],
+    ["Email has not been verified for", "ईमेल सत्यापित नहीं है:"],
     ["No product information for", "के लिए कोई उत्पाद जानकारी नहीं"],
-    ["Reset password email sent for", "पासवर्ड रीसेट ईमेल भेजा गया"],
-    ["Sign in to ", "साइन इन करें"],
-    ["Sign in to view your", "अपने देखने के लिए साइन इन करें"],
+    ["Reset password email sent for", "पासवर्ड रीसेट ईमेल भेजा गया:"],
+    ["Sign in to ", "साइन इन करें और"],
+    ["Sign in to view your", "साइन इन करें और अपनी"],
     ["Optional", "ऐच्छिक"],
     ["Update Oakmere?", "Oakmere को अपडेट करें?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere अनुशंसा करता है कि आप नवीनतम संस्करण में अपडेट करें"],
     ["add a favourite place", "पसंदीदा जगह जोड़ें"],
-    ["signed in", "साइन इन किया"],
+    ["signed in", "साइन इन हैं"],
     ["calories", "कैलोरी"],
     ["teaspoon", "छोटी चम्मच"],
     ["tablespoon", "बड़ा चमचा"],
@@ -75,8 +75,8 @@ describe("the Hindi texts through the lookup", () => {
     ["smidgen", "smidgen"],
     ["jalapeño", "jalapeno"],
     ["microgreen", "MicroGreen"],
-    ["Rate this", "इसका मूल्यांकन करें"],
-    ["write a review", "एक समीक्षा लिखें"],
+    ["Rate this", "इस"],
+    ["write a review", "समीक्षा लिखें"],
     ["serving", "सर्विंग"],
     ["servings", "सर्विंग"],
     ["dash", "पानी का छींटा"],
@@ -101,28 +101,28 @@ describe("the Hindi texts through the lookup", () => {
 
 describe("the Hindi texts where the screens join them", () => {
   it("heads the sign-in page with one blank between the call and the purpose", () => {
-    expect(signInHeading(hi("write a review"), false, hi)).toBe("साइन इन करें एक समीक्षा लिखें");
-    expect(signInHeading(hi("add to your shopping list"), false, hi)).toBe("साइन इन करें अपनी खरीदारी सूची में जोड़ें");
-    expect(signInHeading(hi("profile"), true, hi)).toBe("अपने देखने के लिए साइन इन करें प्रोफ़ाइल");
+    expect(signInHeading(hi("write a review"), false, hi)).toBe("साइन इन करें और समीक्षा लिखें");
+    expect(signInHeading(hi("add to your shopping list"), false, hi)).toBe("साइन इन करें और अपनी खरीदारी सूची में जोड़ें");
+    expect(signInHeading(hi("profile"), true, hi)).toBe("साइन इन करें और अपनी प्रोफ़ाइल देखें");
   });
 
   it("builds the account notices around the name or address", () => {
     expect(accountCreatedText({ displayName: "Asha" }, hi)).toBe(
-      "के लिए खाता बनाया गया Asha. अपने खाते को सत्यापित करने के लिए अपने ईमेल के लिंक पर क्लिक करें",
+      "खाता बनाया गया: Asha. अपने खाते को सत्यापित करने के लिए अपने ईमेल के लिंक पर क्लिक करें",
     );
     expect(verificationNoteText("a@b.in", null, hi)).toBe(
-      "ईमेल के लिए सत्यापन नहीं किया गया है a@b.in. अपने खाते को सक्रिय करने के लिए अपने इनबॉक्स के लिंक पर क्लिक करें",
+      "ईमेल सत्यापित नहीं है: a@b.in. अपने खाते को सक्रिय करने के लिए अपने इनबॉक्स के लिंक पर क्लिक करें",
     );
-    expect(resetSentText("a@b.in", hi)).toBe("पासवर्ड रीसेट ईमेल भेजा गया a@b.in");
-    expect(greetingText("Asha", null, hi)).toBe("Asha साइन इन किया");
+    expect(resetSentText("a@b.in", hi)).toBe("पासवर्ड रीसेट ईमेल भेजा गया: a@b.in");
+    expect(greetingText("Asha", null, hi)).toBe("Asha साइन इन हैं");
   });
 
   it("words a duration with घंटा for one hour, घंटे otherwise, and मिनट after any count", () => {
     const localizations = new AppLocalizations("hi", "hi");
     expect(hi("minute")).toBe(hi("minutes"));
     expect.soft(cookingTimeText(61, localizations)).toBe("1 घंटा 1 मिनट");
-    expect.soft(cookingTimeText(125, localizations, { cook: true })).toBe("2 घंटे 5 मिनट पकाना");
-    expect.soft(cookingTimeText(60, localizations, { prepare: true })).toBe("1 घंटा तैयारी करना");
+    expect.soft(cookingTimeText(125, localizations, { cook: true })).toBe("2 घंटे 5 मिनट पकाने में");
+    expect.soft(cookingTimeText(60, localizations, { prepare: true })).toBe("1 घंटा तैयारी");
   });
 
   it("counts servings and tells the three measure systems apart", () => {
@@ -136,10 +136,10 @@ describe("the Hindi texts where the screens join them", () => {
   it("names the item kind after the rating prompt", () => {
     const prompt = (collection: string) => `${hi("Rate this")} ${hi(kindWordOf(collection))}`;
     expect(["products", "recipes", "places", "places/p1/dishes"].map(prompt)).toEqual([
-      "इसका मूल्यांकन करें उत्पाद",
-      "इसका मूल्यांकन करें विधि",
-      "इसका मूल्यांकन करें जगह",
-      "इसका मूल्यांकन करें व्यंजन",
+      "इस उत्पाद का मूल्यांकन करें",
+      "इस विधि का मूल्यांकन करें",
+      "इस जगह का मूल्यांकन करें",
+      "इस व्यंजन का मूल्यांकन करें",
     ]);
   });
 

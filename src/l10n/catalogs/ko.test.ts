@@ -63,21 +63,21 @@ describe("the Korean catalog object", () => {
 describe("the Korean texts through the lookup", () => {
   it.each([
     // Given texts, as they stand.
-    ["Account created for", "에 대한 계정"],
-    ["Click on the link in your email to verify your account", "이메일에있는 링크를 클릭하여 계정을 확인하십시오."],
-    ["Email has not been verified for", "이메일이 확인되지 않았습니다"],
+    ["Account created for", "계정이 생성되었습니다:"],
+    ["Click on the link in your email to verify your account", "이메일에 있는 링크를 클릭하여 계정을 확인하십시오."],
+    ["Email has not been verified for", "이메일이 확인되지 않았습니다:"],
     ["Click on the link in your inbox to activate your account", "받은 편지함의 링크를 클릭하여 계정을 활성화하십시오"],
-    ["Reset password email sent for", "보낸 비밀번호 이메일 재설정"],
+    ["Reset password email sent for", "비밀번호 재설정 메일을 보냈습니다:"],
     ["No product information for", "에 대한 제품 정보가 없습니다"],
-    ["Sign in to ", "로그인"],
+    ["Sign in to ", "로그인하고"],
     ["Sign in to view your", "로그인하여"],
     ["signed in", "로그인됨"],
-    ["Rate this", "이것을 평가하시오"],
-    ["place", "장소"],
-    ["product", "제품"],
-    ["recipe", "레시피"],
-    ["dish", "요리"],
-    ["Optional", "선택 과목"],
+    ["Rate this", "이"],
+    ["place", "장소 평가하기"],
+    ["product", "제품 평가하기"],
+    ["recipe", "레시피 평가하기"],
+    ["dish", "요리 평가하기"],
+    ["Optional", "(선택)"],
     ["Menu", "메뉴"],
     ["to", "~"],
     ["drop", "방울"],
@@ -139,26 +139,26 @@ describe("the Korean texts through the lookup", () => {
 
 describe("the Korean texts joined with data", () => {
   it("puts exactly one blank between the sign-in text and the purpose", () => {
-    expect(signInHeading(ko("add a favourite product"), false, ko)).toBe("로그인 좋아하는 제품을 추가");
-    expect(signInHeading(ko("write a review"), false, ko)).toBe("로그인 리뷰를 작성");
-    expect(signInHeading(ko("profile"), true, ko)).toBe("로그인하여 프로필");
+    expect(signInHeading(ko("add a favourite product"), false, ko)).toBe("로그인하고 좋아하는 제품 추가하기");
+    expect(signInHeading(ko("write a review"), false, ko)).toBe("로그인하고 리뷰 작성하기");
+    expect(signInHeading(ko("profile"), true, ko)).toBe("로그인하여 프로필 보기");
   });
 
   it("keeps the English order in the account notices", () => {
-    expect(accountCreatedText({ displayName: "민지" }, ko)).toBe("에 대한 계정 민지. 이메일에있는 링크를 클릭하여 계정을 확인하십시오.");
+    expect(accountCreatedText({ displayName: "민지" }, ko)).toBe("계정이 생성되었습니다: 민지. 이메일에 있는 링크를 클릭하여 계정을 확인하십시오.");
     expect(verificationNoteText("a@b.kr", null, ko)).toBe(
-      "이메일이 확인되지 않았습니다 a@b.kr. 받은 편지함의 링크를 클릭하여 계정을 활성화하십시오",
+      "이메일이 확인되지 않았습니다: a@b.kr. 받은 편지함의 링크를 클릭하여 계정을 활성화하십시오",
     );
-    expect(resetSentText("a@b.kr", ko)).toBe("보낸 비밀번호 이메일 재설정 a@b.kr");
+    expect(resetSentText("a@b.kr", ko)).toBe("비밀번호 재설정 메일을 보냈습니다: a@b.kr");
     expect(greetingText(null, "a@b.kr", ko)).toBe("a@b.kr 로그인됨");
   });
 
   it.each([
     [1, {}, "1 분"],
     [45, {}, "45 분"],
-    [60, { prepare: true }, "1 시간 준비하다"],
+    [60, { prepare: true }, "1 시간 준비"],
     [61, {}, "1 시간 1 분"],
-    [125, { cook: true }, "2 시간 5 분 요리하다"],
+    [125, { cook: true }, "2 시간 5 분 조리"],
   ])("reads a time of %i minutes with the singular and plural words", (minutes, suffixes, shown) => {
     expect(cookingTimeText(minutes, localizations, suffixes)).toBe(shown);
   });

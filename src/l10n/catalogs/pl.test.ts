@@ -38,6 +38,7 @@ const capitalisedTexts = [
 
 // The only keys that share a text: variant spellings, synonyms and foods Polish names with one word.
 const sharedGroups = [
+  ["FOLLOWER", "FOLLOWERS"],
   ["allspice", "pimento"], ["baguette", "french bread"], ["baked chickpea", "roasted chickpea"], ["bell pepper", "paprika"],
   ["cacao", "cocoa"], ["cacao butter", "cocoa butter"], ["celeriac", "celery"], ["corn", "sweetcorn"],
   ["corn flake", "cornflake"], ["corn flour", "cornmeal"], ["desiccated coconut", "shredded coconut", "shredded coconut flake"],
@@ -67,13 +68,13 @@ describe("the Polish catalog object", () => {
 
 describe("the Polish texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Zaloguj się do"],
+    ["Sign in to ", "Zaloguj się, aby"],
     ["Sign in to view your", "Zaloguj się, aby zobaczyć swój"],
     ["SIGN IN", "ZALOGUJ SIĘ"],
     ["CREATE AN ACCOUNT", "UTWÓRZ KONTO"],
-    ["Account created for", "Konto utworzone dla"],
+    ["Account created for", "Utworzono konto:"],
     ["No product information for", "Brak informacji o produkcie dla"],
-    ["Email has not been verified for", "Adres e-mail nie został zweryfikowany dla"],
+    ["Email has not been verified for", "Nie zweryfikowano adresu e-mail:"],
     ["Email", "E-mail"],
     ["Forgot Password", "Zapomniałeś hasła"],
     ["Sign in with Google", "Zaloguj się za pomocą Google"],
@@ -86,7 +87,7 @@ describe("the Polish texts through the lookup", () => {
     ["Monday", "poniedziałek"],
     ["Menu", "Menu"],
     ["to", "do"],
-    ["add a favourite place", "dodaj ulubione miejsce"],
+    ["add a favourite place", "dodać ulubione miejsce"],
     ["write a review", "napisać recenzję"],
     ["tablespoon", "łyżka"],
     ["teaspoon", "łyżeczka"],
@@ -116,7 +117,7 @@ describe("the Polish texts through the lookup", () => {
   });
 
   it("joins either sign-in heading to its purpose with one blank", () => {
-    expect(signInHeading(pl("add a favourite place"), false, pl)).toBe("Zaloguj się do dodaj ulubione miejsce");
+    expect(signInHeading(pl("add a favourite place"), false, pl)).toBe("Zaloguj się, aby dodać ulubione miejsce");
     expect(signInHeading(pl("profile"), true, pl)).toBe("Zaloguj się, aby zobaczyć swój profil");
   });
 
@@ -166,7 +167,8 @@ describe("the Polish texts as a whole", () => {
     expect(capitalsOnly).toContain("SIGN UP");
     expect(capitalsOnly.filter((key) => text(key) !== text(key).toUpperCase())).toEqual([]);
     const endMark = (s: string) => /(\.\.\.|[?.!:)])$/u.exec(s)?.[0] ?? "";
-    expect(keys.filter((key) => endMark(key) !== endMark(text(key)))).toEqual([]);
+    // Two account notes end in a colon before the name or address the screen adds.
+    expect(keys.filter((key) => endMark(key) !== endMark(text(key)))).toEqual(["Account created for", "Email has not been verified for"]);
     expect(keys.filter((key) => /[^ ]\.\.\.$/u.test(text(key)) || text(key).includes("\u2026"))).toEqual([]);
   });
 

@@ -7,11 +7,13 @@ import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
 import { languageRules } from "../languageRules";
 import givenTexts from "../given-texts.json";
+import mendedTexts from "../mended-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogSw, buildMessagesSw } from "./sw";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.sw;
+const mends: Readonly<Record<string, { text: string }>> = mendedTexts.sw;
 const texts = new Map([...buildMessagesSw(buildMessagesSw)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const sw = (key: string) => localizedText("sw", key);
@@ -41,7 +43,7 @@ describe("the Swahili texts through the lookup", () => {
     ["Email has not been verified for", "Barua pepe haijathibitishwa kwa"],
     ["Reset password email sent for", "Barua pepe ya kuweka upya nenosiri imetumwa kwa"],
     ["No product information for", "Hakuna taarifa za bidhaa kwa"],
-    ["Sign in to ", "Ingia kwa"],
+    ["Sign in to ", "Ingia ili"],
     ["Sign in to view your", "Ingia ili kuona"],
     ["SIGN IN", "INGIA"],
     ["Sign in with Google", "Ingia kwa kutumia Google"],
@@ -85,14 +87,14 @@ describe("the Swahili texts through the lookup", () => {
     expect(MessageCatalogSw.instance.messages.get(key)).toBeUndefined();
   });
 
-  it("gives every given text unchanged", () => {
-    expect(Object.entries(givens).filter(([key, given]) => sw(key) !== given)).toEqual([]);
+  it("gives every given text unchanged but the mended ones", () => {
+    expect(Object.entries(givens).filter(([key, given]) => sw(key) !== (mends[key]?.text ?? given))).toEqual([]);
   });
 
   it("joins the sign-in heading, the account notice and the greeting with one blank", () => {
-    expect(signInHeading(sw("add a favourite place"), false, sw)).toBe("Ingia kwa kuongeza eneo unalolipenda");
-    expect(signInHeading(sw("write a review"), false, sw)).toBe("Ingia kwa kuandika maoni");
-    expect(signInHeading(sw("profile"), true, sw)).toBe("Ingia ili kuona wasifu");
+    expect(signInHeading(sw("add a favourite place"), false, sw)).toBe("Ingia ili kuongeza eneo unalolipenda");
+    expect(signInHeading(sw("write a review"), false, sw)).toBe("Ingia ili kuandika maoni");
+    expect(signInHeading(sw("profile"), true, sw)).toBe("Ingia ili kuona wasifu wako");
     expect(accountCreatedText({ email: "amina@example.co.tz" }, sw)).toBe(
       "Akaunti imeundwa kwa amina@example.co.tz. Bofya kiungo kilicho kwenye barua pepe yako ili kuthibitisha akaunti yako",
     );
@@ -101,8 +103,8 @@ describe("the Swahili texts through the lookup", () => {
 
   it("reads cooking times and servings with one word for one and many", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 saa 1 dakika");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 saa 5 dakika za kuandaa");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 dakika za kupika");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 saa 5 dakika kwa maandalizi");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 dakika kwa kupika");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 sehemu", "4 sehemu"]);
   });
 

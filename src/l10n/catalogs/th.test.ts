@@ -101,13 +101,13 @@ describe("the Thai texts through the lookup", () => {
     ["Brand A-Z", "ยี่ห้อ AZ"],
     ["Uploading photo...", "กำลังอัปโหลดรูปภาพ ..."],
     ["Open 24 hours", "เปิด 24 ชั่วโมง"],
-    ["You can review places, dishes, recipes and products", "คุณสามารถตรวจสอบสถานที่อาหารสูตรอาหารและผลิตภัณฑ์"],
+    ["You can review places, dishes, recipes and products", "คุณสามารถรีวิวสถานที่ อาหาร สูตรอาหาร และสินค้าได้"],
     ["Menu", "เมนู"],
     ["teaspoon", "ช้อนชา"],
     ["tablespoon", "ช้อนโต๊ะ"],
     ["cup", "ถ้วย"],
     ["pinch", "หยิบมือ"],
-    ["NO", "NO"],
+    ["NO", "ไม่"],
     ["smidgen", "smidgen"],
     ["açaí", "açaí"],
     ["microgreen", "MicroGreen"],
@@ -131,19 +131,19 @@ describe("the Thai texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with one blank after the phrase's own text", () => {
-    expect(signInHeading(th("profile"), false, th)).toBe("เข้าสู่ระบบเพื่อ ข้อมูลส่วนตัว");
-    expect(signInHeading(th("favourites"), true, th)).toBe("เข้าสู่ระบบเพื่อดูของคุณ รายการโปรด");
+    expect(signInHeading(th("profile"), false, th)).toBe("เข้าสู่ระบบเพื่อ ข้อมูลส่วนตัวของคุณ");
+    expect(signInHeading(th("favourites"), true, th)).toBe("เข้าสู่ระบบเพื่อดู รายการโปรด");
   });
 
   it("asks to rate a dish as food, not as the plate", () => {
-    expect(`${th("Rate this")} ${th("dish")}`).toBe("ให้คะแนน อาหาร");
+    expect(`${th("Rate this")} ${th("dish")}`).toBe("ให้คะแนน อาหารจานนี้");
   });
 
   it("reads cooking times and servings with one word for one and many", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 ชั่วโมง 1 นาที");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 ชั่วโมง 5 นาที เตรียม");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 นาที เพื่อทำอาหาร");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ที่", "4 เสิร์ฟ"]);
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 ชั่วโมง 5 นาที ในการเตรียม");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 นาที ในการปรุง");
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ที่", "4 ที่"]);
   });
 
   it("stores a new dish's default menu under the name เมนู", () => {
@@ -210,11 +210,12 @@ describe("the punctuation of the Thai texts", () => {
     expect(keys.filter((key) => !key.endsWith("?") && text(key).includes("?"))).toEqual([]);
   });
 
-  it("keeps both exclamation marks and drops the commas of the review note", () => {
+  it("keeps both exclamation marks and parts the review note's list with blanks, not commas", () => {
     const exclaimed = keys.filter((key) => key.includes("!"));
     expect(exclaimed).toHaveLength(2);
     expect(exclaimed.filter((key) => !text(key).includes("!"))).toEqual([]);
-    expect(text("You can review places, dishes, recipes and products")).not.toMatch(/[, ]/u);
+    expect(text("You can review places, dishes, recipes and products")).not.toMatch(/,/u);
+    expect(text("You can review places, dishes, recipes and products").split(" ")).toHaveLength(4);
   });
 });
 
@@ -247,11 +248,11 @@ describe("the Latin letters in the Thai texts", () => {
 });
 
 describe("the texts shared between keys", () => {
-  it("are 70 texts that serve 160 keys, among them hour and hours, minute and minutes", () => {
+  it("are 68 texts that serve 155 keys, among them hour and hours, minute and minutes", () => {
     const keysOf = keysByText(keys, text);
     const shared = [...keysOf.values()].filter((group) => group.length > 1);
-    expect(shared).toHaveLength(70);
-    expect(shared.flat()).toHaveLength(160);
+    expect(shared).toHaveLength(68);
+    expect(shared.flat()).toHaveLength(155);
     expect(shared).toEqual(expect.arrayContaining([["hour", "hours"], ["minute", "minutes"]]));
   });
 });

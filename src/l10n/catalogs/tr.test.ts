@@ -68,15 +68,15 @@ describe("the Turkish catalog object", () => {
 
 describe("the Turkish texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Giriş yap"],
-    ["Sign in to view your", "Görüntülemek için oturum açın"],
+    ["Sign in to ", "Giriş yapın ve"],
+    ["Sign in to view your", "Oturum açın ve"],
     ["SIGN IN", "GİRİŞ YAP"],
     ["SIGN UP", "KAYDOL"],
     ["Sign out", "Çıkış yap"],
     ["Sign in with Apple", "Apple ile giriş yap"],
     ["Sign in with Google", "Google ile giriş yap"],
     ["CREATE AN ACCOUNT", "HESAP OLUŞTUR"],
-    ["Account created for", "İçin hesap oluşturuldu"],
+    ["Account created for", "Hesap oluşturuldu:"],
     ["Remove account?", "Hesap kaldırılsın mı?"],
     ["Are you sure you want to sign out?", "Çıkış yapmak istediğinizden emin misiniz?"],
     ["CLOSED", "KAPALI"],
@@ -98,8 +98,8 @@ describe("the Turkish texts through the lookup", () => {
     ["teaspoon", "çay kaşığı"],
     ["tablespoon", "yemek kaşığı"],
     ["pinch", "Tutam"],
-    ["profile", "profil"],
-    ["signed in", "giriş yapıldı"],
+    ["profile", "profilinizi görüntüleyin"],
+    ["signed in", "giriş yaptı"],
     ["VEGAN", "VEGAN"],
     ["Vegan", "Vegan"],
     ["smidgen", "smidgen"],
@@ -139,28 +139,28 @@ describe("the Turkish texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with the one blank the screen adds", () => {
-    expect(signInHeading(tr("profile"), false, tr)).toBe("Giriş yap profil");
-    expect(signInHeading(tr("write a review"), false, tr)).toBe("Giriş yap bir değerlendirme yazın");
-    expect(signInHeading(tr("favourites"), true, tr)).toBe("Görüntülemek için oturum açın Favoriler");
+    expect(signInHeading(tr("profile"), false, tr)).toBe("Giriş yapın ve profilinizi görüntüleyin");
+    expect(signInHeading(tr("write a review"), false, tr)).toBe("Giriş yapın ve bir değerlendirme yazın");
+    expect(signInHeading(tr("favourites"), true, tr)).toBe("Oturum açın ve Favoriler");
   });
 
   it("joins the account notes with the address or name", () => {
     expect(accountCreatedText({ email: "ayse@example.com.tr" }, tr)).toBe(
-      "İçin hesap oluşturuldu ayse@example.com.tr. Hesabınızı doğrulamak için e-postanızdaki bağlantıya tıklayın",
+      "Hesap oluşturuldu: ayse@example.com.tr. Hesabınızı doğrulamak için e-postanızdaki bağlantıya tıklayın",
     );
     expect(verificationNoteText("ayse@example.com.tr", null, tr)).toBe(
-      "İçin e-posta doğrulanmadı ayse@example.com.tr. Hesabınızı etkinleştirmek için gelen kutunuzdaki bağlantıya tıklayın",
+      "E-posta doğrulanmadı: ayse@example.com.tr. Hesabınızı etkinleştirmek için gelen kutunuzdaki bağlantıya tıklayın",
     );
-    expect(resetSentText("ayse@example.com.tr", tr)).toBe("İçin gönderilen şifre e-postasını sıfırla ayse@example.com.tr");
-    expect(greetingText("Ayşe", null, tr)).toBe("Ayşe giriş yapıldı");
+    expect(resetSentText("ayse@example.com.tr", tr)).toBe("Şifre sıfırlama e-postası gönderildi: ayse@example.com.tr");
+    expect(greetingText("Ayşe", null, tr)).toBe("Ayşe giriş yaptı");
   });
 
   it("reads cooking times and servings, with one word for minute and minutes", () => {
     expect(tr("minute")).toBe(tr("minutes"));
     expect(cookingTimeText(61, localizations)).toBe("1 saat 1 dakika");
-    expect(cookingTimeText(125, localizations)).toBe("2 saatler 5 dakika");
-    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 saatler hazırlamak");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 dakika pişirmek");
+    expect(cookingTimeText(125, localizations)).toBe("2 saat 5 dakika");
+    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 saat hazırlık");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 dakika pişirme");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 porsiyon", "4 porsiyon"]);
   });
 
@@ -212,12 +212,13 @@ describe("the Turkish texts as a whole", () => {
     expect(recased.map((key) => [key, text(key)])).toEqual(recasedTexts);
   });
 
-  it("share 45 texts among 97 keys, pumpkin and zucchini among them", () => {
+  it("share 46 texts among 99 keys, pumpkin and zucchini among them", () => {
     const owners = keysByText(keys, text);
     const shared = [...owners.values()].filter((group) => group.length > 1);
-    expect([shared.length, shared.flat().length]).toEqual([45, 97]);
+    expect([shared.length, shared.flat().length]).toEqual([46, 99]);
     // The mended "serving" says "porsiyon" as "servings" does: Turkish keeps the noun singular after a count.
     expect(owners.get("porsiyon")).toEqual(["serving", "servings"]);
+    expect(owners.get("saat")).toEqual(["hour", "hours"]);
     expect(owners.get("Adres bulunamadı")).toEqual(["Address not found", "Couldn't find address"]);
     expect(owners.get("kabak")).toEqual(["pumpkin", "zucchini"]);
     expect(text("zucchini pumpkin")).toBe(`${text("zucchini")} ${text("pumpkin")}`);
@@ -233,10 +234,14 @@ describe("the Turkish texts as a whole", () => {
     expect(keys.filter((key) => text(key).includes("!"))).toEqual(keys.filter((key) => key.includes("!")));
     expect(text("No reviews posted!")).toMatch(/^[^!]+!$/u);
     expect(text("Username has already been taken! try another")).toMatch(/^[^!]+! [^!]+$/u);
+    // The account notes end in a colon before the name or address the screen adds.
     expect(keys.filter((key) => text(key).endsWith(":"))).toEqual([
+      "Account created for",
       "Available from",
       "Available to",
+      "Email has not been verified for",
       "Removing your account removes all data associated with your account. This includes:",
+      "Reset password email sent for",
     ]);
     const tapping = keys.filter((key) => key.startsWith("You can add favourites by tapping the heart"));
     expect(tapping).toHaveLength(2);

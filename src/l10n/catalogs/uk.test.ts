@@ -10,11 +10,13 @@ import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
 import { languageRules } from "../languageRules";
 import givenTexts from "../given-texts.json";
+import mendedTexts from "../mended-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { buildMessagesUk } from "./uk";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.uk;
+const mends: Readonly<Record<string, { text: string }>> = mendedTexts.uk;
 const texts = new Map([...buildMessagesUk(buildMessagesUk)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const uk = (key: string) => localizedText("uk", key);
@@ -50,7 +52,7 @@ describe("the Ukrainian texts through the lookup", () => {
     ["No product information for", "Немає інформації про продукт зі штрихкодом"],
     ["Reset password email sent for", "Лист для скидання пароля надіслано на"],
     ["Sign in to ", "Увійдіть у"],
-    ["Sign in to view your", "Увійдіть, щоб переглянути своє"],
+    ["Sign in to view your", "Увійдіть, щоб переглянути свій"],
     ["SIGN IN", "УВІЙТИ"],
     ["Sign in with Facebook (Business)", "Увійти через Facebook (Бізнес)"],
     ["Remove account", "Видалити обліковий запис"],
@@ -63,8 +65,8 @@ describe("the Ukrainian texts through the lookup", () => {
     ["Friday", "П\u2019ятниця"],
     ["Menu", "Меню"],
     ["Optional", "за бажанням"],
-    ["teaspoon", "ч. ложки"],
-    ["tablespoon", "ст. ложки"],
+    ["teaspoon", "ч. л."],
+    ["tablespoon", "ст. л."],
     ["calories", "ккал"],
     ["to", "до"],
     ["smidgen", "smidgen"],
@@ -81,9 +83,9 @@ describe("the Ukrainian texts through the lookup", () => {
     expect(uk(key)).toBe(shown);
   });
 
-  it("gives every given text unchanged", () => {
+  it("gives every given text unchanged but the mended ones", () => {
     expect(Object.keys(givens)).toHaveLength(34);
-    expect(Object.entries(givens).filter(([key, given]) => uk(key) !== given)).toEqual([]);
+    expect(Object.entries(givens).filter(([key, given]) => uk(key) !== (mends[key]?.text ?? given))).toEqual([]);
   });
 
   it("reads the sign-in headings as whole sentences after one blank", () => {
@@ -95,7 +97,7 @@ describe("the Ukrainian texts through the lookup", () => {
       "Увійдіть у систему, щоб додати місце до обраного",
       "Увійдіть у систему, щоб додати до списку покупок",
     ]);
-    expect(signInHeading(uk("profile"), true, uk)).toBe("Увійдіть, щоб переглянути своє профіль");
+    expect(signInHeading(uk("profile"), true, uk)).toBe("Увійдіть, щоб переглянути свій профіль");
   });
 
   it("joins the account notices with the name or address in place", () => {
@@ -131,7 +133,7 @@ describe("the Ukrainian texts through the lookup", () => {
     expect(choices).toEqual(["Чашки й ложки", "Мілілітри", "Унції"]);
     expect(choices.map((choice) => unitSystemOf(choice, localizations))).toEqual(["cupsAndSpoons", "millilitres", "ounces"]);
     const units = ["drop", "smidgen", "pinch", "dash", "teaspoon", "tablespoon", "cup", "litre", "millilitre", "ounce"];
-    expect(units.map(uk)).toEqual(["краплі", "smidgen", "дрібки", "щіпки", "ч. ложки", "ст. ложки", "чашки", "л", "мл", "унції"]);
+    expect(units.map(uk)).toEqual(["крапля", "smidgen", "дрібка", "щіпка", "ч. л.", "ст. л.", "чашка", "л", "мл", "унція"]);
     expect(units.filter((unit) => /\d/u.test(uk(unit)))).toEqual([]);
   });
 
@@ -185,7 +187,8 @@ describe("the characters of the Ukrainian texts", () => {
   });
 
   it("end as their keys end, with the ellipsis as a blank and three full stops", () => {
-    expect(keys.filter((key) => finalMark(text(key)) !== finalMark(key))).toEqual([]);
+    // The short spoon units end in the full stop of their abbreviation.
+    expect(keys.filter((key) => finalMark(text(key)) !== finalMark(key))).toEqual(["tablespoon", "teaspoon"]);
     expect(keys.filter((key) => text(key).includes("\u2026"))).toEqual([]);
     expect(keys.filter((key) => /\.\.\.$/u.test(text(key)) && !/ \.\.\.$/u.test(text(key)))).toEqual([]);
   });

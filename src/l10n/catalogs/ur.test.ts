@@ -43,8 +43,8 @@ describe("the Urdu texts through the lookup", () => {
     ["Account created for", "اکاؤنٹ بنا دیا گیا برائے"],
     ["Email has not been verified for", "ای میل کی تصدیق نہیں ہوئی برائے"],
     ["No product information for", "پروڈکٹ کی کوئی معلومات نہیں برائے"],
-    ["Sign in to ", "میں سائن ان کریں"],
-    ["Sign in to view your", "اپنے دیکھنے کیلئے سائن ان کریں"],
+    ["Sign in to ", "سائن ان کریں تاکہ"],
+    ["Sign in to view your", "سائن ان کریں تاکہ اپنا"],
     ["SIGN IN", "سائن ان کریں"],
     ["Sign in with Facebook (Business)", "فیس بک (بزنس) کے ساتھ سائن ان کریں"],
     ["Sign in with Google", "گوگل کے ساتھ سائن ان کریں"],
@@ -86,8 +86,8 @@ describe("the Urdu texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with one blank after the looked-up text", () => {
-    expect(signInHeading(ur("write a review"), false, ur)).toBe("میں سائن ان کریں ریویو لکھنے کے لیے");
-    expect(signInHeading(ur("profile"), true, ur)).toBe("اپنے دیکھنے کیلئے سائن ان کریں پروفائل");
+    expect(signInHeading(ur("write a review"), false, ur)).toBe("سائن ان کریں تاکہ ریویو لکھ سکیں");
+    expect(signInHeading(ur("profile"), true, ur)).toBe("سائن ان کریں تاکہ اپنا پروفائل دیکھ سکیں");
   });
 
   it("tells one hour from several in cooking times and adds the preparation word", () => {
@@ -177,10 +177,11 @@ describe("the Urdu texts as a whole", () => {
     expect(text("Uploading photo...")).toMatch(/ہے\u2026$/u);
   });
 
-  it("separate listed items with an Arabic comma that has a blank on each side", () => {
+  it("separate listed items with an Arabic comma and a blank after it", () => {
     const listed = keys.filter((key) => key.includes(","));
     expect(listed.length).toBeGreaterThan(0);
-    for (const key of listed) expect(text(key).split(" ، "), key).toHaveLength(key.split(",").length);
+    for (const key of listed) expect(text(key).split("، "), key).toHaveLength(key.split(",").length);
+    expect(keys.filter((key) => /\s،/u.test(text(key)))).toEqual([]);
     expect(keys.filter((key) => !key.includes(",") && text(key).includes("،"))).toEqual([]);
   });
 

@@ -8,11 +8,13 @@ import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
 import { languageRules } from "../languageRules";
 import givenTexts from "../given-texts.json";
+import mendedTexts from "../mended-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogZu, buildMessagesZu } from "./zu";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.zu;
+const mends: Readonly<Record<string, { text: string }>> = mendedTexts.zu;
 const texts = new Map([...buildMessagesZu(buildMessagesZu)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const zu = (key: string) => localizedText("zu", key);
@@ -41,8 +43,8 @@ describe("the Zulu catalog object", () => {
 
 describe("the Zulu texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Sayina ungene ku"],
-    ["Sign in to view your", "Sayina ungene ukuze ubone"],
+    ["Sign in to ", "Ngena ngemvume ukuze"],
+    ["Sign in to view your", "Ngena ngemvume ukuze ubone"],
     ["SIGN IN", "NGENA NGEMVUME"],
     ["Sign in with Google", "Ngena ngemvume nge-Google"],
     ["CREATE AN ACCOUNT", "DALA I-AKHAWUNTI"],
@@ -82,20 +84,20 @@ describe("the Zulu texts through the lookup", () => {
     expect(MessageCatalogZu.instance.messages.get(key)).toBeUndefined();
   });
 
-  it("gives every given text unchanged, and the long Facebook Business text", () => {
-    expect(Object.entries(givens).filter(([key, given]) => zu(key) !== given)).toEqual([]);
+  it("gives every given text unchanged but the mended ones, and the long Facebook Business text", () => {
+    expect(Object.entries(givens).filter(([key, given]) => zu(key) !== (mends[key]?.text ?? given))).toEqual([]);
     expect(zu(facebookBusiness)).toBe(
       "I-Facebook Business Sign In ikuvumela ukuthi uxhumanise ikhasi lakho lebhizinisi le-Facebook. Lokhu kunika amandla i-akhawunti yakho ukwengeza izitsha zensiza yakho yokudla kusigaba sezindawo. I-ID yekhasi lakho le-Facebook ne-imeyili kuphela ezitholakala kuOakmere ukuqinisekisa ikhasi lakho le-Facebook.",
     );
   });
 
   it("joins the sign-in heading, account and greeting notices with one blank", () => {
-    expect(signInHeading(zu("add a favourite place"), false, zu)).toBe("Sayina ungene ku ukwengeza indawo eyintandokazi");
-    expect(signInHeading(zu("profile"), true, zu)).toBe("Sayina ungene ukuze ubone iphrofayela yakho");
+    expect(signInHeading(zu("add a favourite place"), false, zu)).toBe("Ngena ngemvume ukuze wengeze indawo eyintandokazi");
+    expect(signInHeading(zu("profile"), true, zu)).toBe("Ngena ngemvume ukuze ubone iphrofayela yakho");
     expect(accountCreatedText({ email: "thandi@example.co.za" }, zu)).toBe(
       "I-akhawunti idalelwe thandi@example.co.za. Chofoza isixhumanisi esise-imeyilini yakho ukuze uqinisekise i-akhawunti yakho",
     );
-    expect(verificationNoteText("thandi@example.co.za", null, zu)).toMatch(/^I-imeyili ayikaqinisekiswa ku thandi@example\.co\.za\. Chofoza /u);
+    expect(verificationNoteText("thandi@example.co.za", null, zu)).toMatch(/^I-imeyili ayikaqinisekiswa: thandi@example\.co\.za\. Chofoza /u);
     expect(greetingText("Thandi", null, zu)).toBe("Thandi ungene ngemvume");
   });
 
@@ -105,10 +107,10 @@ describe("the Zulu texts through the lookup", () => {
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 imizuzu ukupheka");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ingxenye", "4 izingxenye"]);
     expect(["place", "product", "recipe", "dish"].map((kind) => `${zu("Rate this")} ${zu(kind)}`)).toEqual([
-      "Linganisa indawo",
-      "Linganisa umkhiqizo",
-      "Linganisa iresiphi",
-      "Linganisa isidlo",
+      "Linganisa le ndawo",
+      "Linganisa lo mkhiqizo",
+      "Linganisa le resiphi",
+      "Linganisa lesi sidlo",
     ]);
   });
 
@@ -142,7 +144,8 @@ describe("the Zulu texts as a whole", () => {
 
   it("keep the key's marks . , ? ! : ( ) in the same order and no others", () => {
     const marks = (s: string) => s.replace(/[^.,?!:()]/gu, "");
-    expect(keys.filter((key) => marks(text(key)) !== marks(key))).toEqual([]);
+    // Two account notes end in a colon before the address the screen adds.
+    expect(keys.filter((key) => marks(text(key)) !== marks(key))).toEqual(["Email has not been verified for", "Reset password email sent for"]);
   });
 
   it("begin with a capital where the key does, and are all capitals where the key is, but for SEND", () => {
@@ -166,6 +169,6 @@ describe("the Zulu texts as a whole", () => {
   it("have no empty text, no blank at either end, no double blank and no line break", () => {
     const untidy = (shown: string) => shown === "" || shown !== shown.trim() || shown.includes("  ") || /[\r\n]/u.test(shown);
     expect(keys.filter((key) => untidy(text(key)))).toEqual([]);
-    expect(text("Sign in to ")).toBe("Sayina ungene ku");
+    expect(text("Sign in to ")).toBe("Ngena ngemvume ukuze");
   });
 });
