@@ -4,6 +4,8 @@ import { openApp } from "./harness";
 
 interface Probe {
   queryCamera?: { target: { latitude: number; longitude: number }; zoom: number };
+  /** Where the map was last reported. */
+  shownCamera?: { target: { latitude: number; longitude: number }; zoom: number };
   selected?: string;
   markers: { id: string; icon: string | null; position: { latitude: number; longitude: number } }[];
 }
@@ -115,7 +117,7 @@ describe("places tab on the demo world", () => {
     expect(await lab.page.getByRole("button", { name: /^Bakery/ }).getAttribute("aria-pressed")).toBe("true");
   });
 
-  it("saves the query camera and opens there after a reload", async () => {
+  it("saves where the map was left and opens there after a reload", async () => {
     await markersShown();
     const map = lab.page.getByTestId("places-map");
     const box = (await map.boundingBox())!;
@@ -124,9 +126,16 @@ describe("places tab on the demo world", () => {
     await lab.page.mouse.down();
     await lab.page.mouse.move(box.x + box.width / 2 - 170, box.y + box.height / 2, { steps: 20 });
     await lab.page.mouse.up();
-    await lab.page.waitForFunction(() => localStorage.length > 0 && Object.keys(localStorage).some((k) => k.includes("mapLongitude")));
-    const moved = (await probe()).queryCamera!;
+    // once the drag's glide has ended, what was saved is where the map shows
+    await lab.page.waitForFunction(() => {
+      const shown = ((window as any).__oakmereTest.read("places") as Probe).shownCamera;
+      const saved = localStorage.getItem("oakmere.mapLongitude");
+      return !!shown && !!saved && JSON.parse(saved).v === shown.target.longitude;
+    });
+    await lab.page.waitForTimeout(1000);
+    const moved = (await probe()).shownCamera!;
     expect(moved.target.longitude).toBeGreaterThan(152.3);
+    expect(JSON.parse((await lab.page.evaluate(() => localStorage.getItem("oakmere.mapLongitude")))!).v).toBe(moved.target.longitude);
     await reload(1024, 768);
     await lab.page.waitForFunction(() => {
       const p = (window as unknown as { __oakmereTest: { read(k: string): unknown } }).__oakmereTest.read("places") as Probe | undefined;

@@ -191,15 +191,16 @@ describe("PlacesTab", () => {
     expect(map.markers.map((m) => m.id)).not.toContain("lantern");
   });
 
-  it("opens at the saved camera, queries there, follows moves beyond a degree and saves the query camera when idle", async () => {
+  it("opens at the saved camera, queries there, queries again where the view goes, and saves where the map was left", async () => {
     const t = await setUp({ saved: [-31.95, 115.86, 11.25] });
     t.mount();
     const map = await t.markerIds(["perth"]);
     expect(map.options.camera).toEqual(cameraAt(-31.95, 115.86, 11.25));
 
+    // a zoom that chooses finer cells, far less than a degree away: Perth lies outside them
     act(() => map.move(cameraAt(-31.9, 116.3, 12)));
-    expect(t.prefs.getDouble("mapZoom")).toBe(11.25);
-    expect(t.prefs.getDouble("mapLongitude")).toBe(115.86);
+    await t.markerIds([]);
+    expect([t.prefs.getDouble("mapLatitude"), t.prefs.getDouble("mapLongitude"), t.prefs.getDouble("mapZoom")]).toEqual([-31.9, 116.3, 12]);
 
     act(() => map.move(cameraAt(-33.87, 151.2, 13)));
     await t.markerIds(["lantern", "fernery"]);

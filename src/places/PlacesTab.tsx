@@ -202,9 +202,12 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
 
   const queryCameraRef = useRef(queryCamera);
   queryCameraRef.current = queryCamera;
+  // where the map was last reported: saved when it comes to rest, so it reopens there
+  const shownCamera = useRef<CameraPosition | undefined>(undefined);
   const handleCameraMove = useCallback((reported: CameraPosition) => {
     const query = queryCameraRef.current;
     const next = cameraAt(reported.target.latitude, reported.target.longitude, reported.zoom);
+    shownCamera.current = next;
     if (!query || cameraMoveReplaces(query, next)) {
       queryCameraRef.current = next;
       setQueryCamera(next);
@@ -212,7 +215,8 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
     blurFocus();
   }, []);
   const handleCameraIdle = useCallback(() => {
-    if (preferences && queryCameraRef.current) saveCamera(preferences, queryCameraRef.current);
+    const camera = shownCamera.current ?? queryCameraRef.current;
+    if (preferences && camera) saveCamera(preferences, camera);
   }, [preferences]);
 
   const jumpToLocation = () => {
@@ -247,6 +251,9 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
   const probe = useRef<unknown>(undefined);
   probe.current = {
     queryCamera,
+    get shownCamera() {
+      return shownCamera.current;
+    },
     filters,
     selected: selected?.id,
     markers: markers.map((m) => ({ id: m.id, icon: m.icon?.url ?? null, position: m.position })),

@@ -22,6 +22,7 @@ import {
   type PlaceFilters,
 } from "./placeRules";
 import { MemoryKeyValueBackend, Preferences } from "../platform/preferences/preferences";
+import { geohashDecode, geohashEncode } from "../services/geohash";
 
 describe("filter coupling", () => {
   const f = (placeType?: string, cuisineGroup?: string): PlaceFilters => ({ ...initialFilters, placeType, cuisineGroup });
@@ -125,15 +126,22 @@ describe("search and visible places", () => {
 });
 
 describe("cameras", () => {
+  // the precision-6 cell that holds Bondi at zoom 14, and a place inside it and one beyond its east edge
+  const bondi = geohashDecode(geohashEncode(151.2767, -33.8915, 6));
+  const at = (dLat: number, dLon: number, zoom = 14) => cameraAt(bondi.latitude + dLat * bondi.latitudeError, bondi.longitude + dLon * bondi.longitudeError, zoom);
+  // a precision-2 cell is 11.25 by 5.6 degrees: room to pan more than a degree inside one
+  const wide = geohashDecode(geohashEncode(140, -30, 2));
+  const atWide = (dLat: number, dLon: number) => cameraAt(wide.latitude + dLat, wide.longitude + dLon, 5);
   it.each([
-    ["a small pan", cameraAt(45.2, 45.9, 10), cameraAt(45.6, 47.5, 10), true],
-    ["within a degree both ways", cameraAt(45.2, 45.9, 10), cameraAt(45.6, 46.5, 10), false],
-    ["exactly a degree north", cameraAt(45.5, 45.5, 10), cameraAt(46.5, 45.5, 10), false],
-    ["exactly a degree west", cameraAt(45.5, 45.5, 10), cameraAt(45.5, 44.5, 10), false],
-    ["north beyond a degree", cameraAt(45.2, 45.9, 10), cameraAt(46.3, 45.9, 10), true],
-    ["east-west beyond a degree far from the diagonal", cameraAt(-33.87, 151.2, 10), cameraAt(-33.87, 152.4, 10), true],
-    ["a zoom at the default camera", defaultCamera, cameraAt(-33.8708, 151.2073, 12), false],
-    ["across the antimeridian", cameraAt(0, 179.8, 5), cameraAt(0, -179.9, 5), false],
+    ["a pan inside the queried centre cell", at(0, 0), at(0.8, -0.8), false],
+    ["a small pan out of the centre cell", at(0, 0), at(0, 1.2), true],
+    ["a pan into the next cell to the south", at(0.5, 0), at(-1.5, 0), true],
+    ["a zoom within one precision", at(0, 0), at(0, 0, 15.5), false],
+    ["a zoom out to another precision", at(0, 0), at(0, 0, 8), true],
+    ["a zoom in to another precision", cameraAt(-33.8708, 151.2073, 7.5), cameraAt(-33.8708, 151.2073, 12), true],
+    ["a pan of more than a degree inside one wide cell", atWide(0, -2), atWide(0, 2), true],
+    ["a pan of less than a degree inside one wide cell", atWide(0, -0.4), atWide(0.4, 0.4), false],
+    ["across the antimeridian, into another cell", cameraAt(0, 179.8, 5), cameraAt(0, -179.9, 5), true],
   ])("%s", (_, query, reported, replaces) => {
     expect(cameraMoveReplaces(query, reported)).toBe(replaces);
   });

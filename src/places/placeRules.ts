@@ -4,6 +4,7 @@
 import { MapCoordinate, type Place, type PlaceDocument, type OpeningHours } from "../models/place";
 import type { CameraPosition } from "../platform/map/camera";
 import type { DevicePosition } from "../platform/location/devicePosition";
+import { geohashEncode, geohashPrecisionForWidth, groundWidthOf100Pixels } from "../services/geohash";
 
 export interface PlaceFilters {
   readonly veganOnly: boolean;
@@ -98,8 +99,22 @@ function longitudeGap(a: number, b: number): number {
   return Math.min(gap, 360 - gap);
 }
 
-/** The query camera follows the map once the map has moved more than a degree either way. */
+function cellPrecision(camera: CameraPosition): number {
+  return geohashPrecisionForWidth(groundWidthOf100Pixels(camera.target.latitude, camera.zoom));
+}
+
+/**
+ * Whether a reported camera replaces the query camera, so that the cells are chosen again: when
+ * its zoom gives the cells another precision (a coarse cell's limit leaves out most places of a
+ * close view, and a close view's cells hold few places of a wide one), when the view's centre
+ * leaves the queried centre cell (the nine cells stay around what is shown), or, within that
+ * cell, once the map has moved more than a degree either way.
+ */
 export function cameraMoveReplaces(query: CameraPosition, reported: CameraPosition): boolean {
+  const precision = cellPrecision(query);
+  if (cellPrecision(reported) !== precision) return true;
+  const { latitude, longitude } = reported.target;
+  if (geohashEncode(longitude, latitude, precision) !== geohashEncode(query.target.longitude, query.target.latitude, precision)) return true;
   return (
     Math.abs(reported.target.latitude - query.target.latitude) > 1 ||
     longitudeGap(reported.target.longitude, query.target.longitude) > 1
@@ -144,7 +159,7 @@ export function readSavedCamera(prefs: DoubleStore): SavedCamera {
   return { mapLatitude: read("mapLatitude"), mapLongitude: read("mapLongitude"), mapZoom: read("mapZoom") };
 }
 
-/** Writes the query camera; a failed write is not reported. */
+/** Writes where the map was left; a failed write is not reported. */
 export function saveCamera(prefs: DoubleStore, camera: CameraPosition): void {
   try {
     prefs.setDouble("mapLatitude", camera.target.latitude);
