@@ -63,7 +63,8 @@ describe("the install check", () => {
     }
   });
 
-  it("installs only the app's packages for npm start, and the test tools for npm test when they are missing", () => {
+  // two installs and two packs: a minute on a loaded machine
+  it("installs only the app's packages for npm start, and the test tools for npm test when they are missing", { timeout: 120_000 }, () => {
     const root = mkdtempSync(join(tmpdir(), "oakmere-install-"));
     try {
       const scripts = dirname(fileURLToPath(import.meta.url));
