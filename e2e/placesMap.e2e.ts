@@ -185,3 +185,34 @@ describe("the places map made while the app is idle", () => {
     }
   });
 });
+
+describe("the places map by keyboard", () => {
+  it.each([
+    ["390x844", { width: 390, height: 844 }, "card"],
+    ["1440x900", { width: 1440, height: 900 }, "page"],
+  ])("Enter on a pin moves focus to what it opened, Escape closes it and hands focus back to the pin, at %s", async (_, viewport, opened) => {
+    const app = await openApp("/places", { browser: suite.browser, context: { viewport, ...sydney } });
+    try {
+      const { page } = app;
+      await pinsShown(page);
+      const chosen = "fernery-bar-surry-hills";
+      const pin = page.locator(`.leaflet-marker-icon[data-marker-id="${chosen}"]`);
+      await pin.focus();
+      await page.keyboard.press("Enter");
+      const inOpened = opened === "card" ? "[data-testid='selection-card']" : ".places-beside";
+      await page.locator(inOpened).waitFor({ timeout: 30000 });
+      // the map's move to the place leaves the focus where it went
+      await page.waitForTimeout(800);
+      expect(await page.evaluate((selector) => !!document.activeElement?.closest(selector), inOpened)).toBe(true);
+      await page.keyboard.press("Escape");
+      await page.locator(inOpened).waitFor({ state: "detached" });
+      await page.waitForFunction((id) => (document.activeElement as HTMLElement | null)?.dataset.markerId === id, chosen, { timeout: 5000 });
+      // and Enter opens it again from there
+      await page.keyboard.press("Enter");
+      await page.locator(inOpened).waitFor();
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

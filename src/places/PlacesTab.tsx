@@ -1,5 +1,5 @@
 import "./PlacesTab.css";
-import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from "react";
 import { useIonRouter } from "@ionic/react";
 import { BehaviorSubject, filter, type Subscription } from "rxjs";
 import { AppLocalizations } from "../l10n/AppLocalizations";
@@ -56,9 +56,10 @@ export interface PlacesTabProps {
 }
 
 function blurFocus(): void {
-  // the home search field gives up focus, so the on-screen keyboard closes
+  // the home search field gives up focus, so the on-screen keyboard closes; a pin, the card or
+  // the map itself keeps it, or a keyboard user would be thrown out of the map at every move
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLElement && (active.isContentEditable || active.matches("input, textarea, select"))) active.blur();
 }
 
 /**
@@ -193,9 +194,43 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
     weekday,
   });
 
+  // a place opened from its pin by the keyboard takes the focus; Escape hands it back to the pin
+  const cardHost = useRef<HTMLDivElement>(null);
+  const besideHost = useRef<HTMLDivElement>(null);
+  const focusNext = useRef<{ opened: true } | { pin: string } | undefined>(undefined);
+  const selectFromPin = useCallback((place: PlaceDocument, byKeyboard?: boolean) => {
+    focusNext.current = byKeyboard ? { opened: true } : undefined;
+    setSelected(place);
+  }, []);
+  const closeByEscape = (event: ReactKeyboardEvent<HTMLElement>) => {
+    // not an Escape meant for a sheet or dialog the page opened over itself
+    if (event.key !== "Escape" || !selected || !(event.target instanceof Node) || !event.currentTarget.contains(event.target)) return;
+    event.preventDefault();
+    focusNext.current = { pin: selected.id };
+    setSelected(undefined);
+  };
+
   const selectedId = selected?.id;
+  useEffect(() => {
+    const next = focusNext.current;
+    if (!next) return;
+    focusNext.current = undefined;
+    if ("opened" in next) {
+      const beside = besideHost.current;
+      const heading = beside?.querySelector<HTMLElement>("h1, h2");
+      if (heading && !heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+      (heading ?? beside ?? cardHost.current?.querySelector<HTMLElement>("[data-testid='selection-card']"))?.focus();
+      return;
+    }
+    const pin = () => document.querySelector<HTMLElement>(`.places-tab .leaflet-marker-icon[data-marker-id="${CSS.escape(next.pin)}"]`);
+    const found = pin();
+    if (found) found.focus();
+    // the pin's own icon may come back in the map's next frame
+    else requestAnimationFrame(() => pin()?.focus());
+  }, [selectedId]);
+
   const markers = useMemo<MapMarker[]>(
-    () => placeMarkers(shown, selectedId, setSelected),
+    () => placeMarkers(shown, selectedId, selectFromPin),
     // a new list only when what the markers show changes
     [shown.map((p) => p.id).join(), selectedId, mapMarkers.version, queryPlacesList, favouriteList],
   );
@@ -304,12 +339,16 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
           />
         </div>
         {showCard ? (
-          <div className="places-card-host">
+          <div className="places-card-host" ref={cardHost} onKeyDown={closeByEscape}>
             <SelectionCard place={selected} openNow={selectedOpen} onOpen={() => void openSelectedPlace()} />
           </div>
         ) : null}
       </div>
-      {besidePage !== undefined ? <div className="places-beside">{besidePage}</div> : null}
+      {besidePage !== undefined ? (
+        <div className="places-beside" ref={besideHost} tabIndex={-1} role="region" aria-label={selected?.data.name} onKeyDown={closeByEscape}>
+          {besidePage}
+        </div>
+      ) : null}
       {sheetsMade.type ? (
         <ChoiceSheet
           isOpen={sheet === "type"}

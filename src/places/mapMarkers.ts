@@ -93,12 +93,17 @@ export function markerForPlace(place: PlaceDocument | undefined, markers: MapMar
  * The map's markers of places: one per place with a position, named by the place and wearing its
  * pin, but for the selected place, which wears the map's default pin.
  */
-export function placeMarkers(places: readonly PlaceDocument[], selectedId: string | undefined, onTap: (place: PlaceDocument) => void, markers: MapMarkers = mapMarkers): MapMarker[] {
+export function placeMarkers(
+  places: readonly PlaceDocument[],
+  selectedId: string | undefined,
+  onTap: (place: PlaceDocument, byKeyboard?: boolean) => void,
+  markers: MapMarkers = mapMarkers,
+): MapMarker[] {
   return places.flatMap((place) => {
     const position = place.data.position;
     if (!position) return [];
     const icon = place.id === selectedId ? undefined : markerForPlace(place, markers);
-    return [{ id: place.id, label: place.data.name, position, icon: typeof icon === "object" ? icon : undefined, onTap: () => onTap(place) }];
+    return [{ id: place.id, label: place.data.name, position, icon: typeof icon === "object" ? icon : undefined, onTap: (byKeyboard) => onTap(place, byKeyboard) }];
   });
 }
 

@@ -184,7 +184,7 @@ function viewOf(made: MadeMap): View {
       const key = (event as L.LeafletKeyboardEvent).originalEvent;
       if (key.key !== "Enter" && key.key !== " ") return;
       key.preventDefault();
-      record.entry.onTap();
+      record.entry.onTap(true);
     });
     marker.on("add", () => {
       const element = marker.getElement();

@@ -21,7 +21,8 @@ export interface MapMarker {
   readonly label?: string;
   readonly position: LatLng;
   readonly icon?: MarkerImage;
-  readonly onTap: () => void;
+  /** A tap, or Enter or Space on the focused marker (`byKeyboard`). */
+  readonly onTap: (byKeyboard?: boolean) => void;
 }
 
 export interface MapViewOptions {
