@@ -7,9 +7,10 @@ import { loadMessageCatalog } from "./messageLookup";
 
 const languages = Object.keys(countForms);
 
+// Seventeen catalogs load here; under a full parallel run that can outlast the default hook time.
 beforeAll(async () => {
   for (const code of [...languages, "de", "en_US"]) expect(await loadMessageCatalog(code)).toBe(true);
-});
+}, 60_000);
 
 describe("the count forms table", () => {
   it.each(languages)("names in %s only categories its plural rules have", (code) => {
