@@ -1,5 +1,5 @@
 import "./profile.css";
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigator } from "../core/navigation/NavigatorHost";
 import { routeName } from "../core/navigation/routeTable";
@@ -13,6 +13,7 @@ import type { DocumentSnapshot } from "../platform/database";
 import { DocumentStreamView, QueryStreamView } from "../views/liveViews";
 import { ProfileAvatar } from "../views/ProfileAvatar";
 import { followersQuery, followingQuery } from "./follows";
+import { BackButton } from "../views/BackButton";
 
 export interface FollowersPageProps {
   userId: string;
@@ -96,7 +97,7 @@ function FollowersBody({ user, initialTab }: { user: UserProfileDocument; initia
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/users" text="" />
+            <BackButton defaultHref="/users" text="" />
           </IonButtons>
           <IonTitle dir="auto">{user.data.username || user.data.displayName || ""}</IonTitle>
         </IonToolbar>

@@ -2,8 +2,8 @@ import "./accounts.css";
 import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import { useText } from "../l10n/AppLocalizations";
-import { TranslatedText } from "../l10n/TranslatedText";
+import { useText, useOwnText } from "../l10n/AppLocalizations";
+import { MessageText } from "../l10n/MessageText";
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { useNavigator } from "../core/navigation/NavigatorHost";
@@ -20,6 +20,7 @@ export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
   const services = useAccountServices();
   const navigator = useNavigator();
   const text = useText();
+  const own = useOwnText();
   const snackBars = useMemo(() => new SnackBarKey(), []);
   const [email, setEmail] = useState("");
   const [error, setError] = useState<string | undefined>();
@@ -52,7 +53,7 @@ export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
         if (!open.current) return;
         const message = (failure as { message?: unknown })?.message;
         snackBars.showSnackBar({
-          content: <TranslatedText text={typeof message === "string" ? message : String(failure)} sourceLanguage="en" />,
+          content: <MessageText text={typeof message === "string" ? message : String(failure)} />,
           durationMs: 4000,
         });
         setBusy(false);
@@ -66,7 +67,7 @@ export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton onClick={() => leave()} aria-label={text("Back")}>
+              <IonButton onClick={() => leave()} aria-label={own("control.back")}>
                 <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>

@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { AppLocalizations } from "../l10n/AppLocalizations";
+import { BackButton } from "../views/BackButton";
 
 /** The page behind "users/messages": a title and, as yet, nothing below it. */
 export function MessagesPage() {
@@ -9,7 +10,7 @@ export function MessagesPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/users" text="" />
+            <BackButton defaultHref="/users" text="" />
           </IonButtons>
           <IonTitle>{AppLocalizations.lookup(localeName, "Messages")}</IonTitle>
         </IonToolbar>

@@ -6,8 +6,8 @@ import { arrowBack, checkmark, eyeOffOutline, eyeOutline } from "ionicons/icons"
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { useNavigator } from "../core/navigation/NavigatorHost";
-import { useText } from "../l10n/AppLocalizations";
-import { TranslatedText } from "../l10n/TranslatedText";
+import { useText, useOwnText } from "../l10n/AppLocalizations";
+import { MessageText } from "../l10n/MessageText";
 import { AllergenPicker } from "../views/AllergenPicker";
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
@@ -44,6 +44,7 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
   const navigator = useNavigator();
   const { user } = AppStateContainer.of(StateType.User);
   const text = useText();
+  const own = useOwnText();
   const snackBars = useMemo(() => new SnackBarKey(), []);
 
   const [texts, setTexts] = useState<Record<Field, string>>({ name: "", email: "", password: "", confirm: "", username: "", bio: "" });
@@ -109,7 +110,7 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
   };
 
   const showFailure = (message: string) =>
-    snackBars.showSnackBar({ content: <TranslatedText text={message} sourceLanguage="en" />, durationMs: 4000 });
+    snackBars.showSnackBar({ content: <MessageText text={message} />, durationMs: 4000 });
 
   const validate = () => {
     setSubmitted(true);
@@ -179,7 +180,7 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton onClick={() => leave()} aria-label={text("Back")}>
+              <IonButton onClick={() => leave()} aria-label={own("control.back")}>
                 <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
@@ -191,7 +192,7 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
                     <LoadingIndicator />
                   </span>
                 ) : (
-                  <IonButton onClick={() => void save()} aria-label={text("Save")} data-action="save">
+                  <IonButton onClick={() => void save()} aria-label={own("control.save")} data-action="save">
                     <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
                   </IonButton>
                 )}

@@ -1,13 +1,13 @@
 import "./profile.css";
-import { IonBackButton, IonButtons, IonPage } from "@ionic/react";
+import { IonButtons, IonPage } from "@ionic/react";
 import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { requestStoreReviewIfDue } from "../core/storeReviewPrompt";
 import { useCurrentRoute, useNavigator } from "../core/navigation/NavigatorHost";
 import { routeName } from "../core/navigation/routeTable";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
-import { useText } from "../l10n/AppLocalizations";
-import { TranslatedText } from "../l10n/TranslatedText";
+import { useText, useOwnText } from "../l10n/AppLocalizations";
+import { MessageText } from "../l10n/MessageText";
 import { FollowDocument } from "../models/entries";
 import { followPath, userPath, validSegment } from "../models/paths";
 import { UserProfileDocument } from "../models/userProfile";
@@ -37,6 +37,7 @@ import {
   type HeaderTextHeights,
   type TextPlacement,
 } from "./profileRules";
+import { BackButton } from "../views/BackButton";
 
 export interface ProfilePageProps {
   /** The user to show; without one, the signed-in user's own profile with the account menu. */
@@ -232,6 +233,7 @@ type MenuDialog = "signOut" | "remove" | "signInAgain";
 
 function ProfileMenu({ snackBarKey }: { snackBarKey: SnackBarKey }) {
   const text = useText();
+  const own = useOwnText();
   const store = AppStateContainer.stateOf();
   const navigator = useNavigator();
   const { showLanguagePicker, languagePicker } = useLanguagePicker();
@@ -246,10 +248,10 @@ function ProfileMenu({ snackBarKey }: { snackBarKey: SnackBarKey }) {
     close();
     try {
       await auth.deleteUser();
-      snackBarKey.showSnackBar({ content: text("Your account and its data have been removed"), durationMs: SNACK_MS });
+      snackBarKey.showSnackBar({ content: own("account.removed"), durationMs: SNACK_MS });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      snackBarKey.showSnackBar({ content: <TranslatedText text={message} sourceLanguage="en" />, durationMs: SNACK_MS });
+      snackBarKey.showSnackBar({ content: <MessageText text={message} />, durationMs: SNACK_MS });
       // an old sign-in removes nothing: offer to sign in again, then remove
       if ((error as { code?: unknown }).code === "auth/requires-recent-login") {
         setRefusal(message);
@@ -270,7 +272,7 @@ function ProfileMenu({ snackBarKey }: { snackBarKey: SnackBarKey }) {
         type="button"
         id={menuButton}
         className="oak-icon-button oak-profile-bar__menu"
-        aria-label={text("More options")}
+        aria-label={own("control.moreOptions")}
         aria-haspopup="menu" aria-expanded={open} data-profile-menu onClick={() => setOpen((v) => !v)}>
         <AppIcon glyph={materialIcon(0xe888)} />
       </button>
@@ -355,7 +357,7 @@ function ProfileMenu({ snackBarKey }: { snackBarKey: SnackBarKey }) {
           ]}
         >
           <p>
-            <TranslatedText text={refusal} sourceLanguage="en" />
+            <MessageText text={refusal} />
           </p>
         </AccountDialog>
       ) : null}
@@ -444,7 +446,7 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
         </div>
         {canGoBack ? (
           <IonButtons className="oak-profile-bar__back" style={{ top: inset }}>
-            <IonBackButton defaultHref="/users" text="" />
+            <BackButton defaultHref="/users" text="" />
           </IonButtons>
         ) : null}
         <div ref={refs.actions} className="oak-profile-bar__actions" style={{ top: inset }}>

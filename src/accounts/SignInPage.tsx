@@ -4,8 +4,8 @@ import { IonIcon } from "@ionic/react";
 import { eyeOffOutline, eyeOutline } from "ionicons/icons";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
-import { AppLocalizations } from "../l10n/AppLocalizations";
-import { TranslatedText } from "../l10n/TranslatedText";
+import { AppLocalizations, useOwnText } from "../l10n/AppLocalizations";
+import { MessageText } from "../l10n/MessageText";
 import { emailCredential } from "../platform/auth/types";
 import { embeddedBackendBuild } from "../platform/settings";
 import { AppleLogoPainter, FacebookLogoPainter, GoogleLogoPainter } from "../views/logoPainters";
@@ -97,6 +97,7 @@ function SignInButton({ label, background, labelColour, border, logo, busy, held
 
 /** The one sign-in screen: embedded on the own profile tab, or in the sign-in prompt. */
 export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPageProps) {
+  const own = useOwnText();
   const services = useAccountServices();
   const navigator = useNavigator();
   const localizations = AppLocalizations.of();
@@ -136,7 +137,7 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
     snackBars: ownKey,
     openerSnackBars: snackBarKey,
     text,
-    message: (english) => <TranslatedText text={english} sourceLanguage="en" />,
+    message: (english) => <MessageText text={english} />,
     setBusy,
     closePrompt: () => {
       if (!mounted.current) return;
@@ -276,7 +277,7 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
                   className="oak-field__end"
                   data-codepoint={passwordHidden ? "0xEACA" : "0xEAC9"}
                   aria-pressed={!passwordHidden}
-                  aria-label={text("Show password")}
+                  aria-label={own("control.showPassword")}
                   inert={anyBusy}
                   onClick={() => setPasswordHidden((hidden) => !hidden)}
                 >
@@ -303,9 +304,9 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
             </button>
             {embeddedBackendBuild && services.mailOutboxUrl !== undefined && (
               <p className="oak-sign-in__outbox">
-                {text("This app sends no e-mail: the verification and password-reset e-mails wait in its outbox.")}{" "}
+                {own("account.outboxNote")}{" "}
                 <a href={services.mailOutboxUrl} data-action="outbox">
-                  {text("Open the outbox")}
+                  {own("account.openOutbox")}
                 </a>
               </p>
             )}

@@ -3,7 +3,7 @@ import type { Root } from "react-dom/client";
 import { FailurePage } from "../core/ScreenErrorBoundary";
 import type { CrashReporter } from "../platform/crash/crashReporter";
 import type { Preferences } from "../platform/preferences/preferences";
-import { localizedText } from "../l10n/messageLookup";
+import { ownText } from "../l10n/ownText";
 
 /** Counts this start in the preferences; a failure only loses this start's count. */
 export function recordLaunch(prefs: Preferences): void {
@@ -60,7 +60,7 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
   const locale = browserLocaleName();
   return (
     <ion-app className="ion-page">
-      <FailurePage heading={localizedText(locale, "Oakmere could not start")} action={localizedText(locale, "Try again")} onAction={onRetry} />
+      <FailurePage heading={ownText(locale, "failure.startup")} action={ownText(locale, "failure.tryAgain")} onAction={onRetry} />
     </ion-app>
   );
 }

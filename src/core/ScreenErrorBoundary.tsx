@@ -1,7 +1,8 @@
 import { Component, useContext, useEffect, type ErrorInfo, type ReactNode } from "react";
 import { defineOnDemand } from "../views/ionicElements";
 import { crashReporter, type CrashReporter } from "../platform/crash/crashReporter";
-import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizations";
+import { AppLocalizationsContext } from "../l10n/AppLocalizations";
+import { ownText } from "../l10n/ownText";
 
 export interface ScreenErrorBoundaryProps {
   /** Where the error goes; the process-wide crash reporter by default. */
@@ -42,8 +43,7 @@ export function FailurePage({ heading, action, onAction, role }: { heading: stri
 export function ScreenFailure({ onBack = goBack }: { onBack?: () => void }) {
   // The scope may be missing when a screen fails before its texts are loaded.
   const localeName = useContext(AppLocalizationsContext)?.localeName ?? "en";
-  const text = (source: string) => AppLocalizations.lookup(localeName, source);
-  return <FailurePage role="alert" heading={text("This page could not be shown")} action={text("Go back")} onAction={onBack} />;
+  return <FailurePage role="alert" heading={ownText(localeName, "failure.screen")} action={ownText(localeName, "failure.goBack")} onAction={onBack} />;
 }
 
 /**

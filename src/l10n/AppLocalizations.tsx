@@ -8,6 +8,7 @@ import {
   type Locale,
 } from "./locales";
 import { loadMessageCatalog, localizedText } from "./messageLookup";
+import { loadOwnTexts, ownText, type OwnTextKey, type OwnTextValues } from "./ownText";
 import { TranslationService } from "./TranslationService";
 
 /**
@@ -17,6 +18,13 @@ import { TranslationService } from "./TranslationService";
 export function useText(): (source: string) => string {
   const { localeName } = AppLocalizations.of();
   return useCallback((source: string) => AppLocalizations.lookup(localeName, source), [localeName]);
+}
+
+/** The current language's own text of a key (see ./ownTexts), for the calling view. */
+export function useOwnText(): (key: OwnTextKey, values?: OwnTextValues) => string {
+  // Outside a scope (a screen drawn before its texts load) the texts are English.
+  const localeName = useContext(AppLocalizationsContext)?.localeName ?? "en";
+  return useCallback((key: OwnTextKey, values?: OwnTextValues) => ownText(localeName, key, values), [localeName]);
 }
 
 export interface LoadOptions {
@@ -63,7 +71,7 @@ export class AppLocalizations {
     if (setAuthLanguageCode) void Promise.resolve(code).then(setAuthLanguageCode);
     let name = canonicalLocaleName(localeNameOf(locale));
     if (name === "en_CA") name = "en_US";
-    await loadMessageCatalog(name);
+    await Promise.all([loadMessageCatalog(name), loadOwnTexts(name)]);
     return new AppLocalizations(name, code);
   }
 

@@ -1,4 +1,4 @@
-export { AppLocalizations, AppLocalizationsContext, AppLocalizationsDelegate } from "./AppLocalizations";
+export { AppLocalizations, AppLocalizationsContext, AppLocalizationsDelegate, useOwnText, useText } from "./AppLocalizations";
 export type { AppLocalizationsDelegateProps, LoadOptions } from "./AppLocalizations";
 export { catalogExists, catalogForLocale, catalogLoaders, findCatalog } from "./catalogRegistry";
 export { formatMediumDate } from "./dates";
@@ -16,3 +16,6 @@ export type { Message } from "./messageCatalog";
 export { addLocale, installCompositeLookup, loadMessageCatalog, localizedText } from "./messageLookup";
 export { TranslatedText, TwoLineTranslatedText } from "./TranslatedText";
 export { TranslationService } from "./TranslationService";
+export { loadOwnTexts, ownText, ownTextCodes } from "./ownText";
+export type { OwnTextKey, OwnTextTable, OwnTextValues } from "./ownText";
+export { MessageText } from "./MessageText";

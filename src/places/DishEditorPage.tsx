@@ -4,7 +4,7 @@ import { useCloseRoute, useLeaveGuard, useNavigator } from "../core/navigation/N
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { AppLocalizations, useText } from "../l10n/AppLocalizations";
-import { TranslatedText } from "../l10n/TranslatedText";
+import { MessageText } from "../l10n/MessageText";
 import { AvailabilityPeriodForm, ModifierGroupForm, ModifierOptionForm } from "../models/menu";
 import { placePath } from "../models/paths";
 import { PlaceDocument } from "../models/place";
@@ -43,6 +43,8 @@ import { parseTimeOfDay } from "../views/timeOfDay";
 import "./DishEditorPage.css";
 import { routeName } from "../core/navigation/routeTable";
 import { textLimits } from "../core/limits";
+import { useOwnText } from "../l10n/AppLocalizations";
+import { ownTextOfEnglish } from "../l10n/ownText";
 
 const CAMERA_GLYPH = 0xe62f;
 // the photo-library glyph of the app's icon table
@@ -138,13 +140,14 @@ function ModifierGroupBox({ group, index, text, place, localeName, errorOf, onCh
   onChange: (group: ModifierGroupForm) => void;
   onRemove: () => void;
 }) {
+  const own = useOwnText();
   const change = (fields: Partial<ModifierGroupForm>) => onChange(new ModifierGroupForm({ ...group, ...fields }));
   const changeOption = (o: number, fields: Partial<ModifierOptionForm>) =>
     change({ options: group.options.map((option, i) => (i === o ? new ModifierOptionForm({ ...option, ...fields }) : option)) });
   const choose = chooseErrors(group);
   const message = (field: string, error: string | undefined) => {
     const shown = errorOf(field, error);
-    return shown && text(shown);
+    return shown && (ownTextOfEnglish(localeName, shown) ?? text(shown));
   };
   return (
     <div className="dish-modifier" data-testid={`modifier-${index}`}>
@@ -154,9 +157,9 @@ function ModifierGroupBox({ group, index, text, place, localeName, errorOf, onCh
       </div>
       <p className="dish-modifier__question">{text("How many items can the customer choose?")}</p>
       <div className="dish-modifier__choose">
-        <EditorField hint="0" numeric value={group.chooseFrom} onText={(chooseFrom) => change({ chooseFrom })} error={message(`chooseFrom-${index}`, choose.from)} />
+        <EditorField hint="0" label={own("dish.chooseFrom")} labelHidden numeric value={group.chooseFrom} onText={(chooseFrom) => change({ chooseFrom })} error={message(`chooseFrom-${index}`, choose.from)} />
         <span>{text("to")}</span>
-        <EditorField hint="5" numeric value={group.chooseTo} onText={(chooseTo) => change({ chooseTo })} error={message(`chooseTo-${index}`, choose.to)} />
+        <EditorField hint="5" label={own("dish.chooseTo")} labelHidden numeric value={group.chooseTo} onText={(chooseTo) => change({ chooseTo })} error={message(`chooseTo-${index}`, choose.to)} />
       </div>
       <SwitchRow title={text("Is a choice required?")} on={group.required} onToggle={(required) => change({ required })} />
       <div className="dish-modifier__columns">
@@ -179,6 +182,7 @@ function ModifierGroupBox({ group, index, text, place, localeName, errorOf, onCh
 
 /** The form over a place that has arrived; it keeps the draft while the place document changes. */
 function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormProps) {
+  const own = useOwnText();
   const services = useDishEditorServices();
   const navigator = useNavigator();
   const [draft, setDraft] = useState<DishDraft>(() => ({
@@ -210,7 +214,7 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
   const errorOf = (field: string, error: string | undefined) => (error && (submitted || touched.has(field)) ? error : undefined);
   const message = (field: string, error: string | undefined) => {
     const shown = errorOf(field, error);
-    return shown && text(shown);
+    return shown && (ownTextOfEnglish(localeName, shown) ?? text(shown));
   };
   const snack = (content: ReactNode) => snackBarKey.showSnackBar({ content, durationMs: 4000 });
 
@@ -229,7 +233,7 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
     } catch (error) {
       if (pick !== picks.current) return;
       if (error instanceof UnsupportedImageError) {
-        snack(<TranslatedText text={unreadablePhotoMessage} sourceLanguage="en" />);
+        snack(<MessageText text={unreadablePhotoMessage} />);
         return;
       }
       // any other failure (the hashing worker) is the save's to meet and report
@@ -264,7 +268,7 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
     } catch (error) {
       setSaving(undefined);
       const reason = error instanceof Error ? error.message : String(error);
-      snack(<TranslatedText text={reason} sourceLanguage="en" />);
+      snack(<MessageText text={reason} />);
     }
   };
 
@@ -279,7 +283,7 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={text("Close")} onClick={() => navigator.pop()} data-testid="dish-editor-close">
+            <IonButton aria-label={own("control.close")} onClick={() => navigator.pop()} data-testid="dish-editor-close">
               <AppIcon glyph={materialIcon(REMOVE_PHOTO_GLYPH)} />
             </IonButton>
           </IonButtons>
@@ -321,10 +325,10 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
             <PhotoPreview photo={draft.photo} removeLabel={text("Remove photo?")} onRemove={() => setAsking("remove")} />
           ) : (
             <div className="dish-editor__photo-buttons">
-              <button type="button" className="dish-icon-button" aria-label={text("Camera")} data-testid="dish-camera" onClick={() => void fromCamera()}>
+              <button type="button" className="dish-icon-button" aria-label={own("control.camera")} data-testid="dish-camera" onClick={() => void fromCamera()}>
                 <AppIcon glyph={materialIcon(CAMERA_GLYPH)} size={32} />
               </button>
-              <button type="button" className="dish-icon-button" aria-label={text("Gallery")} data-testid="dish-gallery" onClick={fromGallery}>
+              <button type="button" className="dish-icon-button" aria-label={own("control.gallery")} data-testid="dish-gallery" onClick={fromGallery}>
                 <AppIcon glyph={materialIcon(GALLERY_GLYPH)} size={32} />
               </button>
             </div>

@@ -1,12 +1,12 @@
 import "./PlacePage.css";
 import { arrowBack } from "ionicons/icons";
-import { IonBackButton, IonButtons, IonContent, IonPage, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonPage, IonToolbar } from "@ionic/react";
 import { useId, useRef, useState } from "react";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { useNavigator } from "../core/navigation/NavigatorHost";
 import { AppLocalizations, useText } from "../l10n/AppLocalizations";
-import { TranslatedText } from "../l10n/TranslatedText";
+import { MessageText } from "../l10n/MessageText";
 import { DishDocument } from "../models/menu";
 import { dishesPath, dishPath, placePath } from "../models/paths";
 import { PlaceDocument } from "../models/place";
@@ -25,6 +25,8 @@ import { checkedDishIds } from "./placePageRules";
 import { formatPrice } from "../views/prices";
 import { usePlaceServices } from "./placeServices";
 import { routeName } from "../core/navigation/routeTable";
+import { ownText } from "../l10n/ownText";
+import { BackButton } from "../views/BackButton";
 
 export interface DishPageProps {
   placeId: string;
@@ -47,11 +49,11 @@ function NotFound() {
     <>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/" text="" icon={arrowBack} />
+          <BackButton defaultHref="/" text="" icon={arrowBack} />
         </IonButtons>
       </IonToolbar>
       <div className="place-not-found" data-testid="dish-not-found">
-        {AppLocalizations.lookup(localeName, "Dish not found")}
+        {ownText(localeName, "dish.notFound")}
       </div>
     </>
   );
@@ -106,7 +108,7 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
     } catch (error) {
       setDeleting(false);
       const message = error instanceof Error ? error.message : String(error);
-      snackBarKey.showSnackBar({ content: <TranslatedText text={message} sourceLanguage="en" />, durationMs: 4000 });
+      snackBarKey.showSnackBar({ content: <MessageText text={message} />, durationMs: 4000 });
       return;
     }
     navigator.pop();
@@ -123,11 +125,11 @@ function DishBody({ ids, place, dish, snackBarKey }: { ids: DishIds; place: Plac
         />
         <IonToolbar className="dish-header__toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" icon={arrowBack} />
+            <BackButton defaultHref="/" text="" icon={arrowBack} />
           </IonButtons>
           {canEdit ? (
             <IonButtons slot="end">
-              <button type="button" id={menuButton} className="place-header__action" aria-label={text("More options")} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)} disabled={deleting}>
+              <button type="button" id={menuButton} className="place-header__action" aria-label={ownText(localeName, "control.moreOptions")} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)} disabled={deleting}>
                 <AppIcon glyph={materialIcon(MENU_GLYPH)} color="#fff" />
               </button>
             </IonButtons>

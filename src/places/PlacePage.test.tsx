@@ -55,6 +55,8 @@ describe("PlacePage", () => {
     await screen.findByText("Soup");
     const actions = [...container.querySelectorAll(".place-header__action")].map((b) => b.getAttribute("data-action"));
     expect(actions).toEqual(["facebook", "youtube", "phone", "website"]);
+    const names = [...container.querySelectorAll(".place-header__action")].map((b) => b.getAttribute("aria-label"));
+    expect(names).toEqual(["Facebook page", "YouTube channel", "Call", "Open website"]);
     expect(container.querySelector(".place-header__toolbar .oak-favourite")).not.toBeNull();
     const rows = [...container.querySelectorAll(".place-hours tr")].map((tr) => [tr.textContent, tr.className]);
     expect(rows[0]).toEqual(["Monday9AM - 5:30PM", "place-hours__today"]);

@@ -1,6 +1,6 @@
 import "./PlacePage.css";
 import { arrowBack } from "ionicons/icons";
-import { IonBackButton, IonButtons, IonContent, IonPage, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonPage, IonToolbar } from "@ionic/react";
 import { useState, type ReactNode } from "react";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
@@ -22,6 +22,8 @@ import { PlaceMenus } from "./PlaceMenus";
 import { addressUri, headerActions, openingHoursRows, present, servesFood, type HeaderAction } from "./placePageRules";
 import { usePlaceServices } from "./placeServices";
 import { routeName } from "../core/navigation/routeTable";
+import { ownText } from "../l10n/ownText";
+import { BackButton } from "../views/BackButton";
 
 export interface PlacePageProps {
   placeId: string;
@@ -81,7 +83,7 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
     }
     const press = action.kind === "website" ? () => void navigator.push(routeName("places", place.id, "web")) : () => launch(action.uri);
     return (
-      <button key={action.kind} type="button" className="place-header__action" data-action={action.kind} aria-label={text(action.kind === "website" ? "Open website" : action.kind)} onClick={press}>
+      <button key={action.kind} type="button" className="place-header__action" data-action={action.kind} aria-label={ownText(localeName, action.kind === "website" ? "control.openWebsite" : `placeAction.${action.kind}`)} onClick={press}>
         <ActionIcon action={action} />
       </button>
     );
@@ -93,7 +95,7 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
         <IonToolbar className="place-header__toolbar">
           {embedded ? null : (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" text="" icon={arrowBack} />
+              <BackButton defaultHref="/" text="" icon={arrowBack} />
             </IonButtons>
           )}
           <IonButtons slot="end">{headerActions(data, window.location.origin).map(actionButton)}</IonButtons>

@@ -5,6 +5,7 @@ import { AppLocalizations } from "../l10n/AppLocalizations";
 import { placeMarkers } from "./mapMarkers";
 import { clockReading, initialFilters, visiblePlaces } from "./placeRules";
 import { firstViewToDraw } from "./placesFirstView";
+import { ownText } from "../l10n/ownText";
 
 /** Which map draws the places; tests give a stand-in. */
 export const MapViewFactoryContext = createContext<MapViewFactory>(createMapView);
@@ -52,7 +53,7 @@ export function PlacesMap(props: PlacesMapProps) {
   latest.current = props;
   const localizations = AppLocalizations.of();
   const noTilesText = useRef("");
-  noTilesText.current = AppLocalizations.lookup(localizations.localeName, "No map tiles are configured: land outline from Natural Earth");
+  noTilesText.current = ownText(localizations.localeName, "map.noTiles");
 
   useLayoutEffect(() => {
     let live = true;

@@ -41,6 +41,7 @@ import { PlacesMap } from "./PlacesMap";
 import { dropFirstView, firstViewAhead, placesPipelineServices } from "./placesFirstView";
 import { cuisineGroupTable, placeTypeTable } from "./placeTables";
 import { SelectionCard } from "./SelectionCard";
+import { ownText } from "../l10n/ownText";
 
 export interface PlacesTabProps {
   /** Show the signed-in user's favourite places instead of the query results. */
@@ -321,7 +322,7 @@ export function PlacesTab({ favouritesOnly = false, searchText, onOpenPlace, ren
             type="button"
             className="places-location"
             style={{ bottom: `calc(var(--places-inset-bottom) + ${locationButtonLift(selected?.data)}px)` }}
-            aria-label={AppLocalizations.lookup(localizations.localeName, "Locate me")}
+            aria-label={ownText(localizations.localeName, "control.locateMe")}
             onClick={jumpToLocation}
           >
             <AppIcon glyph={materialIcon(0xe89a)} />

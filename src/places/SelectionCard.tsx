@@ -3,6 +3,7 @@ import type { PlaceDocument } from "../models/place";
 import { placeLogoPath } from "../models/paths";
 import { CachedImage } from "../views/CachedImage";
 import { closedNotice, formatDistance, openBadge, veganBadge } from "./placeRules";
+import { ownText } from "../l10n/ownText";
 
 export interface SelectionCardProps {
   place: PlaceDocument;
@@ -38,7 +39,7 @@ export function SelectionCard({ place, openNow, onOpen }: SelectionCardProps) {
           <span className="places-card__name">
             <span dir="auto">{data.name}</span>
           </span>
-          {data.distance !== undefined ? <span className="places-card__distance">{formatDistance(data.distance, localeName, text("km"))}</span> : null}
+          {data.distance !== undefined ? <span className="places-card__distance">{formatDistance(data.distance, localeName, ownText(localeName, "distance.km"))}</span> : null}
         </div>
         <div className="places-card__badges">
           <Badge text={text(open)} colour={open === "OPEN" ? "#4caf50" : "#9e9e9e"} />

@@ -18,6 +18,8 @@ export function focusNextField(event: KeyboardEvent<HTMLElement>): void {
 
 export interface EditorFieldProps {
   readonly label?: string;
+  /** The label names the field for screen readers only (a hint shows what to type). */
+  readonly labelHidden?: boolean;
   readonly hint?: string;
   readonly value: string;
   readonly onText: (text: string) => void;
@@ -31,7 +33,7 @@ export interface EditorFieldProps {
   readonly testId?: string;
 }
 
-export function EditorField({ label, hint, value, onText, error, maxLength, multiline, numeric, borderless, disabled, lastField, testId }: EditorFieldProps) {
+export function EditorField({ label, labelHidden = false, hint, value, onText, error, maxLength, multiline, numeric, borderless, disabled, lastField, testId }: EditorFieldProps) {
   const common = {
     value,
     placeholder: hint,
@@ -44,7 +46,7 @@ export function EditorField({ label, hint, value, onText, error, maxLength, mult
   } as const;
   return (
     <label className={`dish-field${borderless ? " dish-field--borderless" : ""}${error ? " dish-field--invalid" : ""}`}>
-      {label ? <span className="dish-field__label">{label}</span> : null}
+      {label && !labelHidden ? <span className="dish-field__label">{label}</span> : null}
       {multiline ? (
         <textarea {...common} rows={1} onChange={(event) => onText(event.target.value)} />
       ) : (

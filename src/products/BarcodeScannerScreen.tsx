@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "react";
 import { cameraPlatform, type CameraController, type Size } from "../platform/camera";
 import {
@@ -15,6 +15,7 @@ import {
 import { CameraPreviewView, readSafeAreaInsets, useElementSize } from "./cameraViews";
 import { paintScanPulse, paintScanScrim, prepareCanvas } from "./scanPainters";
 import "./cameraScreens.css";
+import { BackButton } from "../views/BackButton";
 
 export interface BarcodeScannerScreenProps extends ScannerParameters {
   /** Closes the screen: with the scanned value, or with nothing when the user goes back. */
@@ -52,7 +53,7 @@ export function BarcodeScannerScreen({ scanWindow, scrimColour, pulseScale, onDo
         <IonToolbar className="camera-toolbar">
           <IonButtons slot="start" onClickCapture={() => session.current?.close()}>
             {/* leaving starts now: a detection finishing during the way back must not close a second page */}
-            <IonBackButton defaultHref="/" text="" />
+            <BackButton defaultHref="/" text="" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useEffect, useReducer, useRef } from "react";
 import { cameraPlatform } from "../platform/camera";
 import { fitAspect } from "./barcodeScanning";
@@ -6,6 +6,8 @@ import { CaptureSession, type CapturePlatform } from "./cameraCapture";
 import { CameraPreviewView, useElementSize } from "./cameraViews";
 import { AppIcon, materialIcon } from "../views/icons";
 import "./cameraScreens.css";
+import { useOwnText } from "../l10n/AppLocalizations";
+import { BackButton } from "../views/BackButton";
 
 export interface CameraScreenProps {
   /** Closes the screen: with the saved file's path, or with nothing when the user goes back. */
@@ -15,6 +17,7 @@ export interface CameraScreenProps {
 
 /** Full-screen photo capture with the front and back lens; no text. */
 export function CameraScreen({ onDone, platform }: CameraScreenProps) {
+  const own = useOwnText();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const session = useRef<CaptureSession | undefined>(undefined);
   const done = useRef(onDone);
@@ -46,14 +49,14 @@ export function CameraScreen({ onDone, platform }: CameraScreenProps) {
           <IonHeader className="ion-no-border camera-header">
             <IonToolbar className="camera-toolbar">
               <IonButtons slot="start" onClickCapture={() => session.current?.close()}>
-                <IonBackButton defaultHref="/" text="" />
+                <BackButton defaultHref="/" text="" />
               </IonButtons>
             </IonToolbar>
           </IonHeader>
-          <button type="button" className="camera-lens-button" data-testid="camera-lens" onClick={() => void session.current?.switchLens()}>
+          <button type="button" className="camera-lens-button" data-testid="camera-lens" aria-label={own("control.switchLens")} onClick={() => void session.current?.switchLens()}>
             <AppIcon glyph={materialIcon(0xea53)} size={45} color="#000" />
           </button>
-          <button type="button" className="camera-shutter" data-testid="camera-shutter" onClick={() => void session.current?.captureToTemporaryPng()}>
+          <button type="button" className="camera-shutter" data-testid="camera-shutter" aria-label={own("control.shutter")} onClick={() => void session.current?.captureToTemporaryPng()}>
             <span className="camera-shutter-inner" />
           </button>
         </div>

@@ -1,6 +1,6 @@
 import "./ProductPage.css";
 import "../recipes/RecipePage.css";
-import { IonBackButton, IonButtons, IonContent, IonPage } from "@ionic/react";
+import { IonButtons, IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
@@ -18,6 +18,7 @@ import { DocumentStreamView } from "../views/liveViews";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { useCurrentRoute } from "../core/navigation/NavigatorHost";
 import { allergensText, carouselPage, descriptionText, ingredientsText, nameAndWeight, veganState } from "./productRules";
+import { BackButton } from "../views/BackButton";
 
 export interface ProductPageProps {
   /** The product's barcode, the document id in "products". */
@@ -62,7 +63,7 @@ function ProductBody({ product, snackBarKey, besideList }: { product: ProductDoc
         <div className="oak-product-bar">
           {!besideList && (
             <IonButtons>
-              <IonBackButton defaultHref="/products" text="" />
+              <BackButton defaultHref="/products" text="" />
             </IonButtons>
           )}
           <div className="oak-product-bar__actions">

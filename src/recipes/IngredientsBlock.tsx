@@ -3,6 +3,7 @@ import { TranslatedText } from "../l10n/TranslatedText";
 import type { IngredientLine } from "../models/recipe";
 import { ingredientCells, servingsChoices, servingsText, unitChoices, unitSystemOf, unitWord } from "./amounts";
 import "./IngredientsBlock.css";
+import { ownText } from "../l10n/ownText";
 
 export interface IngredientsBlockProps {
   /** The recipe's own servings, which the stored volumes are for. */
@@ -76,9 +77,9 @@ export function IngredientsBlock({
           {/* read by screen readers only: the columns are plain to see */}
           <thead className="ingredients-table__head">
             <tr>
-              <th scope="col">{text("Amount")}</th>
-              <th scope="col">{text("Unit")}</th>
-              <th scope="col">{text("Ingredient")}</th>
+              <th scope="col">{ownText(localizations.localeName, "recipe.amount")}</th>
+              <th scope="col">{ownText(localizations.localeName, "recipe.unit")}</th>
+              <th scope="col">{ownText(localizations.localeName, "recipe.ingredient")}</th>
             </tr>
           </thead>
           <tbody>

@@ -1,5 +1,5 @@
 import "./ItemWebPage.css";
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
@@ -13,6 +13,8 @@ import { DocumentStreamView } from "../views/liveViews";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { itemWebPageTexts } from "./itemWebPage";
 import { NotFoundBody } from "../views/NotFoundBody";
+import { ownText } from "../l10n/ownText";
+import { BackButton } from "../views/BackButton";
 
 export interface ItemWebPageProps {
   collection: "recipes" | "places";
@@ -45,7 +47,7 @@ function WebView({ address }: { address: string | undefined }) {
       )}
       {/* some sites refuse to be framed: they can always be read outside the app */}
       <a className="oak-web-view__open" href={address} target="_blank" rel="noopener noreferrer">
-        {AppLocalizations.lookup(localeName, "Open in browser")}
+        {ownText(localeName, "control.openInBrowser")}
       </a>
     </div>
   );
@@ -73,7 +75,7 @@ export function ItemWebPage({ collection, itemId }: ItemWebPageProps) {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" text="" />
+              <BackButton defaultHref="/" text="" />
             </IonButtons>
             <ImageTitleTile title={texts.title} subtitle={texts.subtitle} />
             <IonButtons slot="end">

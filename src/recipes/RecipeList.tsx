@@ -101,6 +101,7 @@ export function RecipeList({ searchText, listLayout, favouritesOnly }: RecipeLis
         onLoadMore={() => void loadMore()}
         detailFor={(recipe) => <RecipePage recipeId={recipe.id} recipe={recipe} besideList />}
         gridImages={recipeGridImages(sources, listLayout)}
+        nameOf={(recipe) => recipe.data.name ?? ""}
         favouritesMode={favouritesOnly}
         // a card's picture and paddings
         rowHeight={115}

@@ -1,6 +1,6 @@
 import "material-icons/iconfont/filled.css";
 import "./RecipePage.css";
-import { IonBackButton, IonButtons, IonContent, IonPage, useIonRouter } from "@ionic/react";
+import { IonButtons, IonContent, IonPage, useIonRouter } from "@ionic/react";
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
@@ -36,6 +36,8 @@ import {
 import { ReviewsSection } from "../core/reviews/ReviewsSection";
 import { routeName } from "../core/navigation/routeTable";
 import { useCurrentRoute } from "../core/navigation/NavigatorHost";
+import { ownText } from "../l10n/ownText";
+import { BackButton } from "../views/BackButton";
 
 export interface RecipePageProps {
   recipeId: string;
@@ -216,19 +218,19 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
         <div className="oak-recipe-bar">
           {!besideList && (
             <IonButtons>
-              <IonBackButton defaultHref="/recipes" text="" />
+              <BackButton defaultHref="/recipes" text="" />
             </IonButtons>
           )}
           <div className="oak-recipe-bar__actions">
             {website !== undefined && (
-              <button type="button" className="oak-recipe-action" data-action="website" aria-label={text("Open website")} title={website} onClick={() => router.push(`/${routeName("recipes", id, "web")}`)}>
+              <button type="button" className="oak-recipe-action" data-action="website" aria-label={ownText(localizations.localeName, "control.openWebsite")} title={website} onClick={() => router.push(`/${routeName("recipes", id, "web")}`)}>
                 <span className="material-icons" aria-hidden="true" data-glyph="e7fe">
                   public
                 </span>
               </button>
             )}
             {video.kind !== "none" && (
-              <button type="button" className="oak-recipe-action" data-action="video" data-video={video.kind} aria-label={text("Play video")} title={video.address} onClick={onVideo}>
+              <button type="button" className="oak-recipe-action" data-action="video" data-video={video.kind} aria-label={ownText(localizations.localeName, "control.playVideo")} title={video.address} onClick={onVideo}>
                 <span className="material-icons" aria-hidden="true" data-glyph="e936">
                   ondemand_video
                 </span>
@@ -244,9 +246,9 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
             <video key={video.address} ref={videoElement} src={video.address} preload="none" controls playsInline />
             {videoFailed && (
               <div className="oak-recipe-player__failure" role="alert">
-                <p>{text("This video could not be played")}</p>
+                <p>{ownText(localizations.localeName, "video.failed")}</p>
                 <button type="button" className="oak-recipe-player__back" onClick={closeVideo}>
-                  {text("Go back")}
+                  {ownText(localizations.localeName, "video.goBack")}
                 </button>
               </div>
             )}

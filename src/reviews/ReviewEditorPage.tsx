@@ -6,7 +6,7 @@ import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { showSignInSheet } from "../views/SignInSheet";
 import { AppLocalizations } from "../l10n/AppLocalizations";
-import { TranslatedText } from "../l10n/TranslatedText";
+import { MessageText } from "../l10n/MessageText";
 import { reviewPath } from "../models/paths";
 import { Review } from "../models/review";
 import type { DocumentData, DocumentSnapshot } from "../platform/database";
@@ -27,6 +27,7 @@ import { MAX_REVIEW_LENGTH, reviewItemPath } from "../core/reviews/reviewSection
 import { useReviewServices } from "../core/reviews/reviewServices";
 import { submitReview, type ReviewPhoto } from "../core/reviews/reviewWrites";
 import { Stars } from "../core/reviews/Stars";
+import { ownText } from "../l10n/ownText";
 
 export interface ReviewEditorPageProps {
   collectionPath: string;
@@ -210,7 +211,7 @@ export function ReviewEditor({
       running.current = false;
       setBusy(false);
       const message = error instanceof Error ? error.message : String(error);
-      note(<TranslatedText text={message} sourceLanguage="en" />);
+      note(<MessageText text={message} />);
     }
   };
 
@@ -218,7 +219,7 @@ export function ReviewEditor({
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <button type="button" className="oak-review-icon-button" data-action="close" aria-label={text("Close")} onClick={leave}>
+          <button type="button" className="oak-review-icon-button" data-action="close" aria-label={ownText(localizations.localeName, "control.close")} onClick={leave}>
             <AppIcon glyph={CLEAR} size={24} />
           </button>
         </IonButtons>
@@ -241,7 +242,7 @@ export function ReviewEditor({
 
   const body = (
     <div className="oak-review-editor__body">
-      <Stars rating={rating} size={30} onTap={setRating} label={(stars) => text(stars === 1 ? "Rate 1 star" : `Rate ${stars} stars`)} />
+      <Stars rating={rating} size={30} onTap={setRating} label={(stars) => ownText(localizations.localeName, "control.rateStars", { count: stars })} />
       <p className={`oak-review-editor__caption${rating !== 0 ? " oak-review-editor__caption--rated" : ""}`}>{text(ratingCaption(rating))}</p>
       <label className="oak-review-editor__field">
         <span className="oak-review-editor__label">{text("Describe your experience (optional)")}</span>
@@ -261,16 +262,16 @@ export function ReviewEditor({
           ) : (
             <CachedImage reference={ownPath} hash={storedPhotoHash} placeholder={false} storageOnly fit="contain" className="oak-review-editor__stored" />
           )}
-          <button type="button" className="oak-review-editor__remove" data-action="remove-photo" aria-label={text("Remove photo")} onClick={() => setDialog("removePhoto")}>
+          <button type="button" className="oak-review-editor__remove" data-action="remove-photo" aria-label={ownText(localizations.localeName, "control.removePhoto")} onClick={() => setDialog("removePhoto")}>
             <AppIcon glyph={CLEAR} size={20} />
           </button>
         </div>
       ) : (
         <div className="oak-review-editor__photo-buttons">
-          <button type="button" className="oak-review-icon-button" data-action="camera" aria-label={text("Take photo")} onClick={() => void takePhoto().catch(store.report)}>
+          <button type="button" className="oak-review-icon-button" data-action="camera" aria-label={ownText(localizations.localeName, "control.takePhoto")} onClick={() => void takePhoto().catch(store.report)}>
             <AppIcon glyph={CAMERA} size={24} />
           </button>
-          <button type="button" className="oak-review-icon-button" data-action="gallery" aria-label={text("Choose photo")} onClick={pickPhoto}>
+          <button type="button" className="oak-review-icon-button" data-action="gallery" aria-label={ownText(localizations.localeName, "control.choosePhoto")} onClick={pickPhoto}>
             <AppIcon glyph={GALLERY} size={24} />
           </button>
           <input ref={gallery} type="file" accept="image/*" hidden data-input="gallery" onChange={(event) => picked(event.currentTarget)} />

@@ -27,6 +27,8 @@ export interface ItemListViewProps<T> {
   detailFor: (item: T) => ReactNode;
   /** When given: the 3-column photo grid, one entry per item in the same order. */
   gridImages?: readonly GridImage[];
+  /** What a grid cell is announced as: the item's name. */
+  nameOf?: (item: T) => string;
   /** Chooses the empty-state text. */
   favouritesMode?: boolean;
   /** A row's usual height in pixels (list layout), until the rows have been measured. */
@@ -248,7 +250,7 @@ function ListRow({ index, onOpen, children }: { index: number; onOpen: () => voi
   );
 }
 
-function GridLayout<T>({ items, gridImages = [], onLoadMore, open, wide, loadingMore = false }: LayoutProps<T>) {
+function GridLayout<T>({ items, gridImages = [], nameOf, onLoadMore, open, wide, loadingMore = false }: LayoutProps<T>) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -298,6 +300,7 @@ function GridLayout<T>({ items, gridImages = [], onLoadMore, open, wide, loading
                   data-cell={cell.index}
                   className="oak-item-list__cell oak-item-list__cell--photo"
                   style={{ width: cellSize, height: cellSize }}
+                  aria-label={nameOf?.(items[cell.index])}
                   onClick={() => open(items[cell.index])}
                 >
                   <CachedImage reference={gridImages[cell.index][0]} hash={gridImages[cell.index][1]} />

@@ -1,5 +1,7 @@
-import { IonBackButton, IonButtons } from "@ionic/react";
+import { IonButtons } from "@ionic/react";
 import { AppLocalizations } from "../l10n/AppLocalizations";
+import { ownText } from "../l10n/ownText";
+import { BackButton } from "./BackButton";
 
 /** What a page shows for an item whose document does not exist, or whose id is no valid id. */
 export function NotFoundBody({ back = false }: { back?: boolean }) {
@@ -8,10 +10,10 @@ export function NotFoundBody({ back = false }: { back?: boolean }) {
     <div className="oak-not-found">
       {back && (
         <IonButtons className="oak-not-found__back">
-          <IonBackButton defaultHref="/" text="" />
+          <BackButton defaultHref="/" text="" />
         </IonButtons>
       )}
-      <p role="status">{AppLocalizations.lookup(localeName, "Not found")}</p>
+      <p role="status">{ownText(localeName, "failure.notFound")}</p>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import "./views.css";
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { CachedImage } from "./CachedImage";
+import { BackButton } from "./BackButton";
 
 export interface PhotoPageProps {
   /** The storage path of the photo. */
@@ -16,7 +17,7 @@ export function PhotoPage({ path, photoHash }: PhotoPageProps) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
+            <BackButton defaultHref="/" text="" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

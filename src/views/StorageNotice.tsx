@@ -1,16 +1,17 @@
 import "./views.css";
 import { useEffect, useState } from "react";
 import { AppLocalizations } from "../l10n/AppLocalizations";
+import { ownText, type OwnTextKey } from "../l10n/ownText";
 import type { StorageHealth, StorageProblem } from "../platform/storageHealth";
 
-const LASTING: Record<StorageProblem, string> = {
-  unavailable: "Changes are not saved on this device: its storage cannot be opened.",
-  full: "This device's storage is full: new changes are not saved.",
+const LASTING: Record<StorageProblem, OwnTextKey> = {
+  unavailable: "storage.unavailable",
+  full: "storage.full",
 };
 
-const REFUSED: Record<StorageProblem, string> = {
-  unavailable: "Not saved: this device's storage cannot be opened.",
-  full: "Not saved: this device's storage is full.",
+const REFUSED: Record<StorageProblem, OwnTextKey> = {
+  unavailable: "storage.refusedUnavailable",
+  full: "storage.refusedFull",
 };
 
 /** How long the note of a refused write stands in the notice before its lasting text returns. */
@@ -62,7 +63,7 @@ export function StorageNotice({ state }: { state: NoticeState }) {
       data-refused={state.refused?.count}
       key={state.refused?.count ?? 0}
     >
-      {AppLocalizations.lookup(localeName, text)}
+      {ownText(localeName, text)}
     </div>
   );
 }

@@ -41,10 +41,10 @@ function world({ update = false, signedIn = false } = {}) {
     subscribe: () => () => undefined,
     top: undefined,
   };
-  const mount = (tabIndex: number) =>
+  const mount = (tabIndex: number, localizations = new AppLocalizations("en_GB", "en")) =>
     render(
       <AppStateContext.Provider value={store}>
-        <AppLocalizationsContext.Provider value={new AppLocalizations("en_GB", "en")}>
+        <AppLocalizationsContext.Provider value={localizations}>
           <NavigatorContext.Provider value={navigator as unknown as Navigator}>
             <HomeScreen tabIndex={tabIndex} />
           </NavigatorContext.Provider>
@@ -83,7 +83,7 @@ describe("HomeScreen", () => {
     expect(recipes.searchRecipes).toHaveBeenCalledWith(anyStore(), "lentil", "en", expect.anything());
     expect(field().value).toBe("lentil");
     // clearing asks for products on any tab, and leaves the recipe search alone
-    fireEvent.click(screen.getByRole("button", { name: "clear" }));
+    fireEvent.click(screen.getByRole("button", { name: "Clear search" }));
     expect(recipes.searchProducts).toHaveBeenCalledWith(anyStore(), "", expect.anything());
     expect(recipes.searchRecipes).toHaveBeenCalledTimes(1);
     expect(field().value).toBe("");
@@ -123,5 +123,25 @@ describe("HomeScreen", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     expect(clear).toHaveBeenCalledTimes(1);
     expect(w.store.values.update).toBe(false);
+  });
+
+  it("names every control in the user's language, never by a code word", async () => {
+    layOut(390, 844);
+    // the recipes tab has the most search buttons
+    const namesIn = async (languageCode: string) => {
+      const w = world({ signedIn: true });
+      const { container, unmount } = w.mount(2, await AppLocalizations.load({ languageCode }));
+      fireEvent.change(field(), { target: { value: "lentil" } });
+      const names = [...container.querySelectorAll("button, a, nav, input")].map((element) => element.getAttribute("aria-label") ?? element.textContent?.trim() ?? "");
+      unmount();
+      return names;
+    };
+    const english = await namesIn("en");
+    expect(english.filter((name) => /^[a-z][A-Za-z0-9]*$/.test(name) || name === "")).toEqual([]);
+    for (const language of ["de", "ar"]) {
+      const names = await namesIn(language);
+      expect(names).toHaveLength(english.length);
+      expect(names.filter((name, i) => name === english[i]), language).toEqual([]);
+    }
   });
 });

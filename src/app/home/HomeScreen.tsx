@@ -1,6 +1,6 @@
 import "./HomeScreen.css";
 import { Suspense, useEffect, useRef, useState, type FormEvent, type ReactNode } from "react";
-import { AppLocalizations } from "../../l10n/AppLocalizations";
+import { AppLocalizations, useOwnText } from "../../l10n/AppLocalizations";
 import { crashReporter } from "../../platform/crash/crashReporter";
 import { AppIcon } from "../../views/icons";
 import { isWideScreen } from "../../views/screen";
@@ -29,6 +29,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
   const localizations = AppLocalizations.of();
   const text = (source: string) => AppLocalizations.lookup(localizations.localeName, source);
   const model = AppStateContainer.of(StateType.User);
+  const own = useOwnText();
   AppStateContainer.of(StateType.Update);
   const store = AppStateContainer.stateOf();
   const navigator = useNavigator();
@@ -120,7 +121,13 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
     photoGrid: () => setPhotoGrid((v) => !v),
     scan,
   };
-  const buttonLabel: Partial<Record<SearchButton, string>> = { favourites: favouritesTooltip };
+  const buttonLabel: Record<SearchButton, string> = {
+    favourites: favouritesTooltip,
+    clear: own("search.clear"),
+    scan: own("search.scan"),
+    shoppingList: own("search.shoppingList"),
+    photoGrid: own("search.photoGrid"),
+  };
 
   const searchField = (outlined: boolean) => (
     <form className={`oak-search${outlined ? " oak-search--outlined" : ""}`} role="search" onSubmit={submitSearch}>
@@ -131,7 +138,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
         type="search"
         // the same word in every language
         placeholder="Search"
-        aria-label="Search"
+        aria-label={text("Search")}
         enterKeyHint="search"
         autoCapitalize="off"
         autoComplete="off"
@@ -146,7 +153,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
             className="oak-icon-button"
             data-button={button}
             title={buttonLabel[button]}
-            aria-label={buttonLabel[button] ?? button}
+            aria-label={buttonLabel[button]}
             aria-pressed={button === "favourites" ? favouritesOnly : button === "shoppingList" ? shoppingListOnly : button === "photoGrid" ? photoGrid : undefined}
             onClick={press[button]}
           >
@@ -233,7 +240,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
           event.currentTarget.parentElement?.querySelector<HTMLElement>(".oak-home__tab--current")?.focus();
         }}
       >
-        {text("Skip to the tabs")}
+        {own("control.skipToTabs")}
       </a>
       {content}
       {tabIndex === 4 ? null : (
@@ -241,7 +248,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
           <div className="oak-home__header-field">{searchField(false)}</div>
         </header>
       )}
-      <nav id="oak-tabbar" className="oak-home__tabbar" aria-label={text("Tabs")}>
+      <nav id="oak-tabbar" className="oak-home__tabbar" aria-label={own("control.tabs")}>
         {tabs.map((tab) => (
           <button
             key={tab.index}

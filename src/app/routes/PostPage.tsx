@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useText } from "../../l10n/AppLocalizations";
+import { BackButton } from "../../views/BackButton";
 
 /** A user's post: there is no post feature, so the page says there is nothing here and leads back. */
 export function PostPage({ routePath }: { routePath: string }) {
@@ -9,7 +10,7 @@ export function PostPage({ routePath }: { routePath: string }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
+            <BackButton defaultHref="/" text="" />
           </IonButtons>
           <IonTitle>{text("POSTS")}</IonTitle>
         </IonToolbar>

@@ -3,7 +3,8 @@ import { Fragment, useContext, useId, useState } from "react";
 import { NavigatorContext } from "../navigation/NavigatorHost";
 import { AppStateContainer } from "../session/AppStateContainer";
 import { showSignInSheet } from "../../views/SignInSheet";
-import { AppLocalizations } from "../../l10n/AppLocalizations";
+import { AppLocalizations, useOwnText } from "../../l10n/AppLocalizations";
+import { ownText } from "../../l10n/ownText";
 import { formatYearMonthDay } from "../../l10n/dates";
 import { TranslatedText } from "../../l10n/TranslatedText";
 import { ReviewDocument } from "../../models/review";
@@ -52,6 +53,7 @@ interface TileProps {
 
 /** One review: the author row with stars and date, the text, the photo. */
 function ReviewTile({ author, authorId, review, itemPath, text, languageCode, own }: TileProps) {
+  const ownTexts = useOwnText();
   const [menuOpen, setMenuOpen] = useState(false);
   const menuButton = useId();
   const profile = author?.data;
@@ -80,7 +82,7 @@ function ReviewTile({ author, authorId, review, itemPath, text, languageCode, ow
               type="button"
               id={menuButton}
               className="oak-review-icon-button"
-              aria-label={text("More options")}
+              aria-label={ownTexts("control.moreOptions")}
               aria-haspopup="menu"
               aria-expanded={menuOpen}
               onClick={() => setMenuOpen((open) => !open)}
@@ -182,7 +184,7 @@ export function ReviewsSection({ user, itemId, collectionPath, kindWord, snackBa
           <>
             <h2 className="oak-reviews__heading">{`${text("Rate this")} ${kindWord}`}</h2>
             <p className="oak-review-secondary oak-reviews__line">{text("Tell others what you think")}</p>
-            <Stars rating={0} size={30} onTap={(stars) => openEditor({ rating: stars })} label={(stars) => text(stars === 1 ? "Rate 1 star" : `Rate ${stars} stars`)} />
+            <Stars rating={0} size={30} onTap={(stars) => openEditor({ rating: stars })} label={(stars) => ownText(localizations.localeName, "control.rateStars", { count: stars })} />
             <button type="button" className="oak-review-text-button oak-reviews__write" onClick={() => openEditor()}>
               {text("Write a review")}
             </button>
