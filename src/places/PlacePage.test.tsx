@@ -145,3 +145,18 @@ describe("PlacePage", () => {
     expect(container.querySelectorAll(".place-header__action")).toHaveLength(0);
   });
 });
+
+describe("PlacePage of a place stored without its optional keys", () => {
+  it("shows the name and the favourite action, and nothing of the keys it lacks", async () => {
+    const world = await placesWorld();
+    const missing = Object.fromEntries(Object.keys(lantern).filter((key) => key !== "name").map((key) => [key, undefined]));
+    await seed(world, missing, false);
+    const { container } = mount(world);
+    await screen.findByText("Lantern");
+    expect(container.querySelectorAll(".place-header__action")).toHaveLength(0);
+    expect(container.querySelector(".place-header__toolbar .oak-favourite")).not.toBeNull();
+    expect(container.querySelector(".place-header__address button, button.place-header__address")).toBeNull();
+    expect(container.querySelector(".place-page__description")).toBeNull();
+    expect(screen.queryByText("Opening Hours")).toBeNull();
+  });
+});

@@ -212,3 +212,18 @@ describe("dish route ids", () => {
     expect(checkedDishIds({ placeId, menuId, categoryId, dishId }) !== undefined).toBe(usable);
   });
 });
+
+describe("a place stored without its optional keys", () => {
+  // a stored place may lack any key the page reads, not only hold it empty
+  it("has no links, no dial, no hours text and no menus; the favourite action stays", () => {
+    const bare = Place.fromMap({ name: "Lantern" });
+    expect(headerActions(bare).map((a) => a.kind)).toEqual(["favourite"]);
+    expect(telUri(bare.phoneNumber)).toBeUndefined();
+    expect(telUri(null)).toBeUndefined();
+    expect(webLink(bare.website)).toBeUndefined();
+    expect(webLink(null)).toBeUndefined();
+    expect(servesFood(bare)).toBe(false);
+    expect(openingHoursText(undefined, "en", text)).toBe("«Closed»");
+    expect(openingHoursText(new OpeningHours(1700, undefined), "en", text)).toBe("«Closed»");
+  });
+});
