@@ -396,3 +396,47 @@ describe("indexes", () => {
     expect((await db.getDocs(q)).docs.map((d) => d.id)).toEqual(["p1", "p1000", "p998"]);
   });
 });
+
+describe("indexes built in slices", () => {
+  // Shuffled documents, some without the ordered field: every run of a slice holds entries of
+  // the whole range, so a merge that drops or misorders any of them changes the answers.
+  async function largeWorld(size: number, seed: number) {
+    const { database: db, server, engine } = createLocalDatabase();
+    let s = seed;
+    const random = () => ((s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+    await server.runTransaction((tx) => {
+      for (let i = 0; i < size; i++) {
+        const data: Record<string, unknown> = { open: random() < 2 / 3, rating: Math.floor(random() * 6) };
+        if (random() < 0.95) data.geohash = `r3${Math.floor(random() * 40_000).toString(36)}`;
+        tx.set(`places/p${i}`, data);
+      }
+    });
+    const slices = { count: 0 };
+    engine.indexes.nextTask = () => {
+      slices.count++;
+      return Promise.resolve();
+    };
+    engine.indexes.sliceMs = 0;
+    return { db, engine, slices };
+  }
+
+  it.each([12_000, 10_001, 5_000])("over %i places answer every query whole, as a full scan does", async (size) => {
+    const { db, engine, slices } = await largeWorld(size, size);
+    const shapes: QueryConstraint[][] = [
+      [where("open", "==", true), orderBy("geohash")],
+      [orderBy("geohash", "desc")],
+      [where("rating", ">=", 2), where("rating", "<", 5)],
+      [where("open", "==", false), orderBy("rating", "desc"), orderBy("geohash"), limit(40)],
+      [where("open", "==", true), orderBy("geohash"), startAt("r3a"), endAt("r3b~")],
+    ];
+    for (const shape of shapes) {
+      const q = db.query(db.collection("places"), ...shape);
+      const answer = (await db.getDocs(q)).docs.map((d) => d.ref.path);
+      const scan = engine.runQueryByScan(planQuery(q)).map((d) => d.path);
+      expect(scan.length, JSON.stringify(shape)).toBeGreaterThan(3);
+      expect(answer, JSON.stringify(shape)).toEqual(scan);
+      expect(engine.runQuery(planQuery(q)).map((d) => d.path), JSON.stringify(shape)).toEqual(scan);
+    }
+    expect(slices.count).toBeGreaterThan(shapes.length);
+  });
+});
