@@ -255,3 +255,18 @@ describe("PlacesTab", () => {
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: "fernery" }));
   });
 });
+
+describe("PlacesTab's opening filters", () => {
+  it("opens with vegan only on and open now, type and cuisine off: a place closed now shows until open now is chosen", async () => {
+    const t = await setUp();
+    // Monday noon: open on Sundays only
+    await t.handle.server.set("places/sunday", place("Sunday Roast", -33.8836, 151.2082, { openingHours: { "0": { open: 900, close: 2100 } } }));
+    t.mount();
+    await t.markerIds(["lantern", "fernery", "sunday"]);
+    const pressed = (name: RegExp) => screen.getByRole("button", { name }).getAttribute("aria-pressed");
+    expect([pressed(/^Vegan/), pressed(/^Open now/), pressed(/^Type/), pressed(/^Cuisine/)]).toEqual(["true", "false", "false", "false"]);
+    fireEvent.click(screen.getByRole("button", { name: /^Open now/ }));
+    await t.markerIds(["lantern", "fernery"]);
+    expect(pressed(/^Open now/)).toBe("true");
+  });
+});
