@@ -231,6 +231,49 @@ describe("item favourites", () => {
   });
 });
 
+describe("counters counted from stored entries whose counts differ", () => {
+  // Three followers, two follows, one review, two favourites: a counter counting another
+  // counter's entries shows. Entries named like cara's but not where hers belong count for nobody.
+  const entries: Record<string, DocumentData> = {
+    "users/dan/followers/cara": { follower: "cara", following: "dan" },
+    "users/eve/followers/cara": { follower: "cara", following: "eve" },
+    "users/eve/followers/zed": { follower: "cara", following: "eve" },
+    "users/cara/followers/dan": { follower: "dan", following: "cara" },
+    "users/cara/followers/eve": { follower: "eve", following: "cara" },
+    "users/cara/followers/fay": { follower: "fay", following: "cara" },
+    "recipes/r1/reviews/cara": { author: "cara", rating: 5 },
+    "recipes/r1/reviews/zed": { author: "cara", rating: 1 },
+    "users/eve/reviews/cara": { author: "cara", rating: 1 },
+    "places/p1/favourites/dan": { author: "dan", collection: "places" },
+    "places/p1/favourites/eve": { author: "eve", collection: "places" },
+    "places/p2/favourites/dan": { author: "dan", collection: "places" },
+  };
+
+  test("a profile and an item written after their entries count each kind apart, and move from there", async () => {
+    const backend = testBackend();
+    const server = backend.server.database;
+    await server.runTransaction((tx) => {
+      for (const [path, data] of Object.entries(entries)) tx.set(path, data);
+    });
+    await server.set("users/cara", { displayName: "Cara" });
+    await server.set("places/p1", { name: "Greenleaf" });
+    expect(counters(backend, "cara")).toEqual({ followers: 3, following: 2, reviews: 1 });
+    expect(server.get("places/p1")?.favourites).toBe(2);
+
+    await server.delete("users/cara/followers/fay");
+    await server.set("recipes/r2/reviews/cara", { author: "cara", rating: 4 });
+    await server.delete("places/p1/favourites/eve");
+    expect(counters(backend, "cara")).toEqual({ followers: 2, following: 2, reviews: 2 });
+    expect(server.get("places/p1")?.favourites).toBe(1);
+
+    // a replacement that drops the counters has them counted again
+    await server.set("users/cara", { displayName: "Cara B" });
+    await server.set("places/p1", { name: "Greenleaf" });
+    expect(counters(backend, "cara")).toEqual({ followers: 2, following: 2, reviews: 2 });
+    expect(server.get("places/p1")?.favourites).toBe(1);
+  });
+});
+
 describe("usernames", () => {
   test("saving a profile claims its username, releases the old one and refuses a taken one", async () => {
     const backend = testBackend();
