@@ -124,7 +124,8 @@ describe("dish editor rows", () => {
   it("starts a new group required, with one empty option", () => {
     const group = new ModifierGroupForm();
     expect(group).toMatchObject({ name: "", chooseFrom: "", chooseTo: "", required: true });
-    expect(group.options).toEqual([new ModifierOptionForm()]);
+    // each row is one of its own: only its row key differs from a new option's
+    expect(group.options).toEqual([{ ...new ModifierOptionForm(), rowKey: group.options[0]!.rowKey }]);
     expect(new ModifierGroupForm().options).not.toBe(group.options);
   });
 

@@ -156,8 +156,13 @@ export class DishDocument {
 
 // The dish editor's form rows: text fields hold what the user typed.
 
+// Rows of the dish editor are told apart by a key of their own, not by their place in the list.
+let lastRowKey = 0;
+
 /** One choice of a modifier group. */
 export class ModifierOptionForm {
+  /** Which row of the editor this is, kept through its edits (a copy keeps it); never stored. */
+  rowKey = ++lastRowKey;
   name = "";
   /** Set by the editor from `priceText`. */
   price?: number;
@@ -177,6 +182,8 @@ export class ModifierOptionForm {
 
 /** A group of modifiers: choose between `chooseFrom` and `chooseTo` of its options. */
 export class ModifierGroupForm {
+  /** Which box of the editor this is, kept through its edits (a copy keeps it); never stored. */
+  rowKey = ++lastRowKey;
   name = "";
   chooseFrom = "";
   chooseTo = "";

@@ -209,3 +209,48 @@ describe("DishEditorPage", () => {
     expect(field("dish-from-1").disabled).toBe(true);
   });
 });
+
+describe("DishEditorPage's modifier rows", () => {
+  const typeIn = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
+  /** A modifier group with one item per name and fee (typed in cents). */
+  const addGroup = (g: number, name: string, items: readonly [string, string][]) => {
+    fireEvent.click(screen.getByText("ADD MODIFIER"));
+    const box = within(screen.getByTestId(`modifier-${g}`));
+    typeIn(box.getByLabelText("Name"), name);
+    typeIn(box.getByPlaceholderText("0"), "0");
+    typeIn(box.getByPlaceholderText("5"), "1");
+    items.forEach(([item, cents], o) => {
+      if (o > 0) fireEvent.click(box.getByText("ADD ANOTHER ITEM"));
+      typeIn(box.getAllByPlaceholderText("Item")[o]!, item);
+      typeIn(box.getAllByPlaceholderText("0.00")[o]!, cents);
+    });
+    return box;
+  };
+  const rows = (g: number) =>
+    within(screen.getByTestId(`modifier-${g}`))
+      .getAllByPlaceholderText("Item")
+      .map((input, o) => [(input as HTMLInputElement).value, (within(screen.getByTestId(`modifier-${g}`)).getAllByPlaceholderText("0.00")[o] as HTMLInputElement).value]);
+
+  it("removing the first of two priced items or groups leaves the rest showing and saving their own names and fees", async () => {
+    const w = await world("editor");
+    const editor = await openEditor(w);
+    await screen.findByTestId("dish-name");
+    await fillIn();
+    const toppings = addGroup(0, "Toppings", [["Tofu", "100"], ["Avocado", "250"]]);
+    addGroup(1, "Sauce", [["Aioli", "50"]]);
+    addGroup(2, "Side", [["Chips", "300"]]);
+    expect(rows(0)).toEqual([["Tofu", "€1.00"], ["Avocado", "€2.50"]]);
+
+    fireEvent.click(toppings.getAllByRole("button", { name: "REMOVE" }).find((b) => b.closest(".dish-modifier__option"))!);
+    expect(rows(0)).toEqual([["Avocado", "€2.50"]]);
+    fireEvent.click(within(screen.getByTestId("modifier-1")).getByText("REMOVE"));
+    expect(rows(1)).toEqual([["Chips", "€3.00"]]);
+
+    await act(async () => fireEvent.click(screen.getByTestId("dish-editor-post")));
+    await waitFor(() => expect(editor.answer()).toBe(true));
+    expect(w.backend.server.database.get(dish)?.modifiers).toEqual([
+      { name: "Toppings", chooseFrom: 0, chooseTo: 1, required: true, items: [{ name: "Avocado", price: 2.5 }] },
+      { name: "Side", chooseFrom: 0, chooseTo: 1, required: true, items: [{ name: "Chips", price: 3 }] },
+    ]);
+  });
+});

@@ -167,7 +167,7 @@ function ModifierGroupBox({ group, index, text, place, localeName, errorOf, onCh
         <span>{text("Optional fee")}</span>
       </div>
       {group.options.map((option, o) => (
-        <div className="dish-modifier__option" key={o}>
+        <div className="dish-modifier__option" key={option.rowKey}>
           <EditorField value={option.name} hint={text("Item")} onText={(name) => changeOption(o, { name })} error={message(`option-${index}-${o}`, requiredError(option.name))} />
           <PriceField hint="0.00" currencyCode={place.data.currencyCode} localeName={localeName} initialAmount={option.price} onAmount={(price) => changeOption(o, { price })} />
           <button type="button" className="dish-icon-button" aria-label={text("REMOVE")} onClick={() => change({ options: group.options.filter((_, i) => i !== o) })}>
@@ -380,7 +380,7 @@ function DishEditorForm({ place, text, localeName, snackBarKey, close }: FormPro
 
           <Heading>{text("Modifiers")}</Heading>
           {draft.modifierGroups.map((group, g) => (
-            <ModifierGroupBox key={g} group={group} index={g} text={text} place={place} localeName={localeName} errorOf={errorOf}
+            <ModifierGroupBox key={group.rowKey} group={group} index={g} text={text} place={place} localeName={localeName} errorOf={errorOf}
               onChange={(changed) => update({ modifierGroups: draft.modifierGroups.map((other, i) => (i === g ? changed : other)) })}
               onRemove={() => update({ modifierGroups: draft.modifierGroups.filter((_, i) => i !== g) })} />
           ))}
