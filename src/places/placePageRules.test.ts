@@ -217,7 +217,7 @@ describe("a place stored without its optional keys", () => {
   // a stored place may lack any key the page reads, not only hold it empty
   it("has no links, no dial, no hours text and no menus; the favourite action stays", () => {
     const bare = Place.fromMap({ name: "Lantern" });
-    expect(headerActions(bare).map((a) => a.kind)).toEqual(["favourite"]);
+    expect(headerActions(bare, "https://oakmere.example").map((a) => a.kind)).toEqual(["favourite"]);
     expect(telUri(bare.phoneNumber)).toBeUndefined();
     expect(telUri(null)).toBeUndefined();
     expect(webLink(bare.website)).toBeUndefined();

@@ -18,6 +18,8 @@ async function world() {
   const bob = await signUp(backend, BOB);
   const server = backend.server.database;
   for (const [path, data] of [
+    [`users/${ann}`, { displayName: "Ann" }],
+    [`users/${bob}`, { displayName: "Bob" }],
     ["places/p1", { name: "Greenleaf" }],
     [DISH, { name: "Tofu scramble" }],
     ["recipes/r1", { name: "Dal" }],
