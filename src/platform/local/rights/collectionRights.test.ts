@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { increment, serverTimestamp } from "../../database/builders";
+import { arrayUnion, increment, serverTimestamp } from "../../database/builders";
 import type { Database, DocumentData } from "../../database/types";
 import { outcome, signInAs, signUp, testBackend } from "./testing";
 
@@ -20,7 +20,8 @@ async function world() {
   for (const [path, data] of [
     [`users/${ann}`, { displayName: "Ann" }],
     [`users/${bob}`, { displayName: "Bob" }],
-    ["places/p1", { name: "Greenleaf" }],
+    // Ann's e-mail domain is the website's: she edits its menus
+    ["places/p1", { name: "Greenleaf", website: "https://www.greenleaf.example/" }],
     [DISH, { name: "Tofu scramble" }],
     ["recipes/r1", { name: "Dal" }],
     ["products/b1", { name: "Oat milk" }],
@@ -124,4 +125,35 @@ describe("what each collection lets anyone read, signed out too", () => {
       }
     },
   );
+});
+
+describe("writes that touch what others wrote", () => {
+  test("an editor removes a dish with its reviews in one commit; no review of a dish that stays, and nobody else", async () => {
+    const { backend, bob, db } = await world();
+    const server = backend.server.database;
+    await server.set(`${DISH}/reviews/${bob}`, { author: bob, rating: 2 });
+    await server.set(`${DISH}/reviews/cara`, { author: "cara", rating: 5 });
+    const cascade = () => db.writeBatch().delete(db.doc(DISH)).delete(db.doc(`${DISH}/reviews/${bob}`)).delete(db.doc(`${DISH}/reviews/cara`)).commit();
+
+    await signInAs(backend, ANN);
+    expect(await outcome(db.deleteDoc(db.doc(`${DISH}/reviews/${bob}`)))).toBe("permission-denied");
+    await signInAs(backend, BOB);
+    expect(await outcome(cascade())).toBe("permission-denied");
+    expect(server.get(DISH)).toBeDefined();
+
+    await signInAs(backend, ANN);
+    expect(await outcome(cascade())).toBe("ok");
+    expect([server.get(DISH), server.get(`${DISH}/reviews/${bob}`), server.get(`${DISH}/reviews/cara`)]).toEqual([undefined, undefined, undefined]);
+  });
+
+  test("a second device adds its own push token beside the first one's, and no copied token", async () => {
+    const { backend, ann, db } = await world();
+    await backend.server.database.set(`users/${ann}`, { displayName: "Ann", registrationTokens: ["first-device"] });
+    await signInAs(backend, ANN);
+    const own = backend.messaging.deviceToken;
+    const add = (...tokens: string[]) => db.setDoc(db.doc(`users/${ann}`), { registrationTokens: arrayUnion(...tokens) }, { merge: true });
+    expect(await outcome(add(own, "copied"))).toBe("permission-denied");
+    expect(await outcome(add(own))).toBe("ok");
+    expect(backend.server.database.get(`users/${ann}`)?.registrationTokens).toEqual(["first-device", own]);
+  });
 });
