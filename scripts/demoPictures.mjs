@@ -1,4 +1,4 @@
-// Serves the demo world's pictures as files at demo-world/<blob>.png, from the generated
+// Serves the demo world's pictures as files at demo-world/<blob>.webp, from the generated
 // src/app/seed/demo-images.json, so that no picture travels inside the app's JavaScript. The dev
 // server answers them from memory; a build writes them beside the app.
 import { readFileSync } from "node:fs";
@@ -27,16 +27,16 @@ export function demoPicturesPlugin() {
       server.middlewares.use((req, res, next) => {
         const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
         const base = server.config.base + PREFIX;
-        const id = path.startsWith(base) && path.endsWith(".png") ? path.slice(base.length, -4) : undefined;
+        const id = path.startsWith(base) && path.endsWith(".webp") ? path.slice(base.length, -5) : undefined;
         const bytes = id !== undefined && BLOB.test(id) ? load().get(id) : undefined;
         if (!bytes) return next();
-        res.writeHead(200, { "content-type": "image/png", "content-length": bytes.length });
+        res.writeHead(200, { "content-type": "image/webp", "content-length": bytes.length });
         res.end(bytes);
       });
     },
     generateBundle() {
       if (this.environment?.name && this.environment.name !== "client") return;
-      for (const [id, bytes] of load()) this.emitFile({ type: "asset", fileName: `${PREFIX}${id}.png`, source: bytes });
+      for (const [id, bytes] of load()) this.emitFile({ type: "asset", fileName: `${PREFIX}${id}.webp`, source: bytes });
     },
   };
 }

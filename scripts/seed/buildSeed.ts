@@ -110,6 +110,9 @@ function checkKeys(what: string, keys: readonly string[], known: readonly string
   for (const key of keys) if (!known.includes(key)) throw new Error(`${what}: unknown key "${key}"`);
 }
 
+/** The type the pictures are served and stored in (see compressPictures.ts). */
+export const PICTURE_TYPE = "image/webp";
+
 class WorldWriter {
   readonly documents = new Map<string, StoredMap>();
   readonly storage = new Map<string, SeedObject>();
@@ -135,7 +138,7 @@ class WorldWriter {
     const blob = createHash("sha256").update(picture.bytes).digest("hex").slice(0, 16);
     this.blobs.set(blob, Buffer.from(picture.bytes).toString("base64"));
     if (this.storage.has(path)) throw new Error(`storage object written twice: ${path}`);
-    this.storage.set(path, { contentType: "image/png", blob });
+    this.storage.set(path, { contentType: PICTURE_TYPE, blob });
     return picture.hash;
   }
 }

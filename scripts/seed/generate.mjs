@@ -1,5 +1,5 @@
 // Writes the demo world into the repository: src/app/seed/demo-seed.json (documents and storage
-// objects), src/app/seed/demo-images.json (the pictures' bytes) and public/assets/logo.png.
+// objects), src/app/seed/demo-images.json (the pictures' bytes, as WebP) and public/assets/logo.png.
 //
 //   node scripts/seed/generate.mjs          write the files
 //   node scripts/seed/generate.mjs --check  fail when the files differ from what would be written
@@ -24,10 +24,11 @@ const server = await createServer({
 
 try {
   const { buildSeed, seedFileText } = await server.ssrLoadModule("/scripts/seed/buildSeed.ts");
+  const { compressPictures } = await server.ssrLoadModule("/scripts/seed/compressPictures.ts");
   const built = buildSeed();
   const outputs = [
     ["src/app/seed/demo-seed.json", seedFileText(built.seed)],
-    ["src/app/seed/demo-images.json", seedFileText(built.images)],
+    ["src/app/seed/demo-images.json", seedFileText(await compressPictures(built.images))],
     ["public/assets/logo.png", Buffer.from(built.appLogo)],
   ];
   let stale = 0;

@@ -10,7 +10,8 @@ import ingredientNames from "../../src/l10n/ingredientNames.json";
 import { decodeMap, type DemoImagesFile, type DemoSeedFile } from "../../src/app/seed/seedFormat";
 import { GeoPoint, Timestamp } from "../../src/platform/database/types";
 import { geohashEncode } from "../../src/services/geohash";
-import { PRODUCT_INDEX, RECIPE_INDEX, buildSeed, indexWords, seedFileText } from "./buildSeed";
+import { PICTURE_TYPE, PRODUCT_INDEX, RECIPE_INDEX, buildSeed, indexWords, seedFileText, type BuiltSeed } from "./buildSeed";
+import { compressPictures } from "./compressPictures";
 import { decodePng } from "./png";
 import { placeholderHash } from "./placeholder";
 import { ean13CheckDigit } from "./world/products";
@@ -23,17 +24,20 @@ const docs = new Map<string, Data>(Object.entries(seed.documents).map(([path, da
 const entries = [...docs.entries()];
 const under = (pattern: RegExp) => entries.filter(([path]) => pattern.test(path));
 const top = (collection: string) => under(new RegExp(`^${collection}/[^/]+$`));
+// the world as the builder paints it, before its pictures are compressed (built once, on first use)
+let painted: BuiltSeed | undefined;
 const repo = (path: string) => resolve(dirname(fileURLToPath(import.meta.url)), "../..", path);
 
 describe("the committed demo world", () => {
-  test("is exactly what the generator writes", { timeout: 300_000 }, () => {
-    const built = buildSeed();
+  test("is exactly what the generator writes", { timeout: 300_000 }, async () => {
+    const built = (painted ??= buildSeed());
     expect(readFileSync(repo("src/app/seed/demo-seed.json"), "utf8")).toBe(seedFileText(built.seed));
-    expect(readFileSync(repo("src/app/seed/demo-images.json"), "utf8")).toBe(seedFileText(built.images));
+    expect(readFileSync(repo("src/app/seed/demo-images.json"), "utf8")).toBe(seedFileText(await compressPictures(built.images)));
     expect(Buffer.from(built.appLogo).equals(readFileSync(repo("public/assets/logo.png")))).toBe(true);
   });
 
-  test("each placeholder is the app's hash of the stored picture", () => {
+  test("each placeholder is the app's hash of the painted picture, and every stored one is WebP", { timeout: 300_000 }, () => {
+    const masters = (painted ??= buildSeed()).images;
     const pictureOf = (path: string, data: Data, key: string) =>
       key === "logoHash" ? `${path}/logo` : key === "imageHash" ? (data.images as string[])[0] : path.startsWith("users/") && !path.includes("/reviews/") ? `${path}/photo` : path;
     const hashOfBlob = new Map<string, string>();
@@ -42,12 +46,15 @@ describe("the committed demo world", () => {
       for (const key of ["logoHash", "photoHash", "imageHash"]) {
         if (data[key] === undefined) continue;
         const blob = seed.storage[pictureOf(path, data, key)].blob;
-        if (!hashOfBlob.has(blob)) hashOfBlob.set(blob, placeholderHash(decodePng(Buffer.from(images.blobs[blob], "base64"))));
+        if (!hashOfBlob.has(blob)) hashOfBlob.set(blob, placeholderHash(decodePng(Buffer.from(masters.blobs[blob], "base64"))));
         if (hashOfBlob.get(blob) !== data[key]) wrong.push(path);
       }
     }
     expect(wrong).toEqual([]);
     expect(hashOfBlob.size).toBe(Object.keys(images.blobs).length);
+    const riff = (base64: string) => Buffer.from(base64, "base64").subarray(0, 12).toString("latin1");
+    expect(Object.values(images.blobs).filter((bytes) => !/^RIFF....WEBP$/s.test(riff(bytes)))).toEqual([]);
+    expect(new Set(Object.values(seed.storage).map((object) => object.contentType))).toEqual(new Set([PICTURE_TYPE]));
   });
 
   test("every counter agrees with the entries it counts", () => {

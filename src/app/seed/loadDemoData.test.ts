@@ -7,7 +7,7 @@ import { createEmbeddedBackend } from "../../platform/local/embeddedBackend";
 import { LocalStorageServer } from "../../platform/local/storage";
 import seedFile from "./demo-seed.json";
 import imagesFile from "./demo-images.json";
-import { DEMO_MARKER_PATH, loadDemoData, startDemoData, type DemoBackend } from "./loadDemoData";
+import { DEMO_MARKER_PATH, copyOrder, loadDemoData, startDemoData, type DemoBackend } from "./loadDemoData";
 import { bytesFromBase64, type DemoImagesFile, type DemoSeedFile } from "./seedFormat";
 
 const seed = seedFile as unknown as DemoSeedFile;
@@ -69,7 +69,7 @@ describe("loading the demo world", () => {
 
     const logo = storagePaths.find((p) => p.endsWith("/logo"))!;
     const object = await b.objects.get(logo);
-    expect(object?.metadata.contentType).toBe("image/png");
+    expect(object?.metadata.contentType).toBe("image/webp");
     expect(Array.from(object!.bytes)).toEqual(Array.from(bytesFromBase64(images.blobs[seed.storage[logo].blob])));
   });
 
@@ -275,7 +275,7 @@ describe("loading the demo world", () => {
     const { database } = embedded;
     const place = await database.getDoc(database.doc("places", "green-lantern-surry-hills"));
     expect(place.data()).toMatchObject({ name: "The Green Lantern", vegan: true });
-    expect(await embedded.storage.getMetadata("places/green-lantern-surry-hills/logo")).toMatchObject({ contentType: "image/png" });
+    expect(await embedded.storage.getMetadata("places/green-lantern-surry-hills/logo")).toMatchObject({ contentType: "image/webp" });
   });
 
   test("the documents come first; a picture read before the copy is fetched on demand, and counted once", async () => {
@@ -289,7 +289,7 @@ describe("loading the demo world", () => {
     expect(b.puts).toEqual([]);
     expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ complete: false });
     const logo = "places/green-lantern-surry-hills/logo";
-    expect((await b.objects.get(logo))?.metadata.contentType).toBe("image/png");
+    expect((await b.objects.get(logo))?.metadata.contentType).toBe("image/webp");
 
     const report = await start.storePictures();
     expect(report).toEqual({ outcome: "seeded", version: seed.version, documents: seedPaths.length, uploaded: storagePaths.length });
@@ -301,5 +301,37 @@ describe("loading the demo world", () => {
     // once complete, a deleted picture stays deleted
     await b.objects.delete(logo);
     expect(await b.objects.get(logo)).toBeNull();
+  });
+
+  test("the pictures are copied ahead one per idle period, the home feed's first; saving data copies none ahead", async () => {
+    const b = backend();
+    let copying = 0;
+    let most = 0;
+    const pacing = async () => ({
+      seed,
+      picture: async (blob: string) => {
+        most = Math.max(most, ++copying);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        copying--;
+        return bytesFromBase64(images.blobs[blob]);
+      },
+    });
+    let idlePeriods = 0;
+    const pace = async () => void idlePeriods++;
+    expect(await loadDemoData(b.target, { clock: () => NOW, source: pacing, pace })).toMatchObject({ uploaded: storagePaths.length });
+    expect(most).toBe(1);
+    expect(idlePeriods).toBe(storagePaths.length);
+    const kinds = b.puts.map((path) => (path.includes("/menus/") ? "dish" : path.split("/")[0]));
+    expect([...new Set(kinds)]).toEqual(["recipes", "places", "users", "products", "dish"]);
+    expect(b.puts.slice(0, 3)).toEqual(copyOrder(storagePaths).slice(0, 3));
+
+    const saving = backend();
+    const start = startDemoData(saving.target, { clock: () => NOW, source, saveData: () => true });
+    expect(await start.storePictures()).toMatchObject({ outcome: "seeded", uploaded: 0 });
+    expect(saving.puts).toEqual([]);
+    expect(saving.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ complete: false });
+    // still fetched as it is shown
+    const logo = "places/green-lantern-surry-hills/logo";
+    expect((await saving.objects.get(logo))?.metadata.contentType).toBe("image/webp");
   });
 });

@@ -41,6 +41,10 @@ export interface LoadDemoOptions {
   readonly clock?: () => number;
   /** Where the world comes from; the bundled files by default. */
   readonly source?: () => Promise<DemoSource>;
+  /** Waited for before each picture is copied ahead; the page's next idle period by default. */
+  readonly pace?: () => Promise<void>;
+  /** True while no picture is to be copied ahead (they are then fetched as they are shown); the browser's data saver by default. */
+  readonly saveData?: () => boolean;
 }
 
 /**
@@ -96,7 +100,7 @@ function inUse(database: DemoBackend["database"]): boolean {
 }
 
 /** Where the build serves the world's pictures (see the demo pictures plugin in vite.config.ts). */
-export const demoPictureUrl = (blob: string) => `${import.meta.env.BASE_URL}demo-world/${blob}.png`;
+export const demoPictureUrl = (blob: string) => `${import.meta.env.BASE_URL}demo-world/${blob}.webp`;
 
 async function fetchPicture(blob: string): Promise<Uint8Array> {
   const response = await fetch(demoPictureUrl(blob));
@@ -159,9 +163,6 @@ async function holdWorld(database: DemoBackend["database"], seed: DemoSeedFile, 
   };
 }
 
-/** Parallel copies of the pictures: enough to keep the disk busy, few enough to leave the page responsive. */
-const COPIES_AT_ONCE = 4;
-
 /**
  * Serves each of the world's files that is not stored yet on demand, from the moment the
  * documents that name them are there: a read stores the file it fetched. Returns the paths
@@ -181,20 +182,57 @@ function serveMissingObjects(storage: DemoBackend["storage"], source: () => Prom
   return { stored, end };
 }
 
-/** Copies each of the world's files that is not stored yet, a few at a time; adds the paths it stored. */
-async function uploadObjects(storage: DemoBackend["storage"], source: DemoSource, stored: Set<string>): Promise<void> {
-  const queue = Object.entries(source.seed.storage);
-  const copy = async () => {
-    for (let next = queue.shift(); next; next = queue.shift()) {
-      const [path, object] = next;
-      if (await storage.has(path)) continue;
-      const bytes = await source.picture(object.blob);
-      if (await storage.has(path)) continue;
-      await storage.put(path, bytes, { contentType: object.contentType });
-      stored.add(path);
-    }
-  };
-  await Promise.all(Array.from({ length: COPIES_AT_ONCE }, copy));
+/**
+ * The order a new user meets the world's pictures in: the home feed's recipes, places and people
+ * first, then the products, then the photos inside the places' menus and the reviews.
+ */
+const PICTURE_ORDER: readonly RegExp[] = [
+  /^recipes\/[^/]+\/photo$/,
+  /^places\/[^/]+\/logo$/,
+  /^users\/[^/]+\/photo$/,
+  /^products\/[^/]+\/photo$/,
+  /^places\/[^/]+\/menus\//,
+];
+
+function pictureRank(path: string): number {
+  const rank = PICTURE_ORDER.findIndex((pattern) => pattern.test(path));
+  return rank < 0 ? PICTURE_ORDER.length : rank;
+}
+
+/** The world's files in the order they are copied (see `PICTURE_ORDER`); the seed's order within a kind. */
+export function copyOrder(paths: readonly string[]): string[] {
+  return paths.map((path, i) => ({ path, i, rank: pictureRank(path) })).sort((a, b) => a.rank - b.rank || a.i - b.i).map(({ path }) => path);
+}
+
+/** Waits for a moment the page has nothing else to do, so that a copy never delays what the user asked for. */
+function idlePeriod(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle === "function") return new Promise((resolve) => idle(() => resolve(), { timeout: 5000 }));
+  return laterTask("background");
+}
+
+/** The browser asks for data to be saved (a metered or slow connection): no picture is copied ahead. */
+function savingData(): boolean {
+  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
+  return connection?.saveData === true;
+}
+
+/**
+ * Copies each of the world's files that is not stored yet, one at a time in the page's idle
+ * periods, in the order a user meets them; adds the paths it stored. A file the screens ask for
+ * first is fetched then, on demand, and skipped here.
+ */
+async function uploadObjects(storage: DemoBackend["storage"], source: DemoSource, stored: Set<string>, pace: () => Promise<void>): Promise<void> {
+  for (const path of copyOrder(Object.keys(source.seed.storage))) {
+    const object = source.seed.storage[path];
+    if (await storage.has(path)) continue;
+    await pace();
+    if (await storage.has(path)) continue;
+    const bytes = await source.picture(object.blob);
+    if (await storage.has(path)) continue;
+    await storage.put(path, bytes, { contentType: object.contentType });
+    stored.add(path);
+  }
 }
 
 /** How many of `docs` each key counts (documents without a key are left out). */
@@ -261,8 +299,10 @@ export interface DemoStart {
    */
   readonly storeDocuments: () => Promise<void>;
   /**
-   * Copies the world's pictures into storage (once, however often it is called) and resolves
-   * with the full report when everything is stored.
+   * Copies the world's pictures into storage (once, however often it is called), one per idle
+   * period, and resolves with the full report when everything is stored. While the browser asks
+   * to save data nothing is copied ahead: the report then comes at once, the world stays
+   * unfinished and its pictures are fetched as they are shown.
    */
   readonly storePictures: () => Promise<DemoReport>;
 }
@@ -319,17 +359,19 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
     (pictures ??= documents.then(async (written): Promise<DemoReport> => {
       if ("report" in written) return (lastReport = written.report);
       const { outcome, onDemand } = written;
+      await storeDocuments();
+      const loaded = await source();
+      await reconcileCounters(database, loaded.seed);
+      // saving data: the pictures keep being fetched as they are shown, and a later start copies the rest
+      const documentCount = outcome === "seeded" ? Object.keys(loaded.seed.documents).length : 0;
+      if ((options.saveData ?? savingData)()) return (lastReport = { outcome, version: loaded.seed.version, documents: documentCount, uploaded: onDemand.stored.size });
       try {
-        await storeDocuments();
-        const loaded = await source();
-        await reconcileCounters(database, loaded.seed);
-        await uploadObjects(storage, loaded, onDemand.stored);
+        await uploadObjects(storage, loaded, onDemand.stored, options.pace ?? idlePeriod);
       } finally {
         onDemand.end();
       }
       await database.runTransaction((tx) => tx.set(DEMO_MARKER_PATH, { complete: true, completedAt: tx.now }, { merge: true }));
-      const count = outcome === "seeded" ? Object.keys((await source()).seed.documents).length : 0;
-      return (lastReport = { outcome, version: (await source()).seed.version, documents: count, uploaded: onDemand.stored.size });
+      return (lastReport = { outcome, version: loaded.seed.version, documents: documentCount, uploaded: onDemand.stored.size });
     }));
   const ready = documents.then(() => undefined);
   // a caller that only stores the pictures hears of a failed write there
