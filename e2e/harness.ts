@@ -32,7 +32,15 @@ export interface AppSession {
 
 export async function openApp(
   path = "/",
-  options: { browser?: Browser; context?: BrowserContextOptions; args?: string[]; /** Another server than the built app's. */ base?: string } = {},
+  options: {
+    browser?: Browser;
+    context?: BrowserContextOptions;
+    args?: string[];
+    /** Another server than the built app's. */
+    base?: string;
+    /** Run in every page before its own scripts. */
+    init?: () => void;
+  } = {},
 ): Promise<AppSession> {
   const browser = options.browser ?? (await launchBrowser(options.args));
   const context = await browser.newContext({ reducedMotion: "reduce", ...options.context });
@@ -44,6 +52,7 @@ export async function openApp(
     outsideRequests.push(url);
     return route.abort();
   });
+  if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   page.on("pageerror", (error) => pageErrors.push(String(error)));
   await page.goto(new URL(path, options.base ?? baseUrl()).href);

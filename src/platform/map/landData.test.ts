@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { clipRing, encodeLand, gridRings, MAX_LATITUDE, project, splitAtAntimeridian } from "../../../scripts/mapLand.mjs";
-import { decodeLand, LAND_GRID, traceLandTile } from "./landData";
+import { gzipSync } from "node:zlib";
+import { CHUNKS, clipRing, cutToSquare, encodeLand, gridRings, MAX_LATITUDE, project, projectRings, roundRings, splitAtAntimeridian } from "../../../scripts/mapLand.mjs";
+import { decodeLand, expandLandFile, LAND_CHUNKS, LAND_GRID, landFileAt, landFileForTile, traceLandTile } from "./landData";
 
 const bytesOf = (buffer: Buffer) => buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength) as ArrayBuffer;
 
@@ -119,5 +120,75 @@ describe("the land outline", () => {
     expect(filled).toBeLessThan(5 * 4096 - 1000);
     expect(differing).toBeLessThanOrEqual(5);
     expect(steps).toBeLessThan((5 * 5400) / 4);
+  });
+
+  it("names the file each tile is drawn from: the coarse outline below zoom 6, the square that holds the tile from then on", () => {
+    expect(LAND_CHUNKS).toBe(CHUNKS);
+    const cases: [x: number, y: number, z: number, file: string][] = [
+      [0, 0, 0, "coarse.bin"],
+      [30, 19, 5, "coarse.bin"],
+      [0, 0, 6, "0-0.bin"],
+      [63, 63, 6, "15-15.bin"],
+      [59, 38, 6, "14-9.bin"],
+      // a zoom-13 tile over Sydney, and the same place one column further wrapped round the world
+      [7536, 4915, 13, "14-9.bin"],
+      [7536 + 2 ** 13, 4915, 13, "14-9.bin"],
+      [-1, 0, 6, "15-0.bin"],
+    ];
+    expect(cases.map(([x, y, z]) => landFileForTile(x, y, z))).toEqual(cases.map(([, , , file]) => file));
+    expect(landFileAt(-33.87, 151.21, 13.4)).toBe("14-9.bin");
+    expect(landFileAt(-33.87, 151.21, 4)).toBe("coarse.bin");
+  });
+
+  it("fills inside every tile of a square what the whole outline fills there", () => {
+    // an island across the corner where four squares meet (lon 0, lat 0 is a corner of the cut)
+    const island = [...Array(400).keys()].map((k) => {
+      const a = (2 * Math.PI * k) / 400;
+      return [0.4 * Math.cos(a) * (1 + 0.1 * Math.sin(a * 31)), 0.4 * Math.sin(a)] as [number, number];
+    });
+    const projected = projectRings([island]);
+    const whole = decodeLand(bytesOf(encodeLand(roundRings(projected))));
+    const size = LAND_GRID / CHUNKS;
+    const z = 9;
+    const fill = (land: ReturnType<typeof decodeLand>, x: number, y: number) => {
+      const paths: [number, number][][] = [];
+      traceLandTile({ moveTo: (px, py) => paths.push([[px, py]]), lineTo: (px, py) => paths[paths.length - 1].push([px, py]), closePath: () => undefined }, land, x, y, z);
+      let count = 0;
+      for (let py = 1; py < 256; py += 3) {
+        for (let px = 1; px < 256; px += 3) {
+          let odd = false;
+          for (const path of paths) {
+            for (let i = 0, j = path.length - 1; i < path.length; j = i++) {
+              const [xi, yi] = path[i];
+              const [xj, yj] = path[j];
+              if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) odd = !odd;
+            }
+          }
+          if (odd) count++;
+        }
+      }
+      return count;
+    };
+    const centre = 2 ** (z - 1);
+    let land = 0;
+    for (const [x, y] of [[centre - 1, centre - 1], [centre, centre - 1], [centre - 1, centre], [centre, centre]]) {
+      const file = landFileForTile(x, y, z);
+      const [cx, cy] = file.replace(".bin", "").split("-").map(Number);
+      const square = decodeLand(bytesOf(encodeLand(roundRings(cutToSquare(projected, cx * size, cy * size, size)))));
+      const expected = fill(whole, x, y);
+      expect(fill(square, x, y)).toBe(expected);
+      land += expected;
+    }
+    expect(land).toBeGreaterThan(1000);
+    // a square of open sea holds no ring
+    expect(cutToSquare(projected, 0, 0, size)).toEqual([]);
+  });
+
+  it("reads a land file served compressed or already expanded", async () => {
+    const bytes = encodeLand(gridRings([[[151, -33], [152, -33], [152, -34]]]));
+    for (const served of [gzipSync(bytes), bytes]) {
+      const land = decodeLand(await expandLandFile(bytesOf(served)));
+      expect(land.starts.length).toBe(2);
+    }
   });
 });

@@ -1,11 +1,42 @@
-// The build's land file (scripts/mapLand.mjs: the Natural Earth 1:10m outline, already projected
-// to the map's grid) read into typed arrays, and traced onto one map tile at a time. Nothing here
+// The build's land files (scripts/mapLand.mjs: the Natural Earth outline, already projected to
+// the map's grid) read into typed arrays, and traced onto one map tile at a time. Nothing here
 // touches the page, so it runs in a worker as well.
 
-/** Where the build puts the land file, below the app's base address. */
-export const LAND_FILE = "map/land.bin";
+/** Where the build puts the land files, below the app's base address. */
+export const LAND_DIR = "map/land/";
 /** The land file's grid over the world, as in scripts/mapLand.mjs. */
 export const LAND_GRID = 2 ** 18;
+/** Squares per side of the detailed outline's cut, as in scripts/mapLand.mjs. */
+export const LAND_CHUNKS = 16;
+/** From this zoom on a tile is drawn from the detailed outline's square that holds it; below it, from the coarse outline. */
+export const LAND_DETAIL_ZOOM = 6;
+
+/** The land file a tile at zoom `z`, column `x`, row `y` is drawn from, below LAND_DIR. */
+export function landFileForTile(x: number, y: number, z: number): string {
+  if (z < LAND_DETAIL_ZOOM) return "coarse.bin";
+  // from zoom 4 on, each tile lies inside one square of the cut
+  const shift = z - Math.log2(LAND_CHUNKS);
+  const wrap = (v: number) => ((v % LAND_CHUNKS) + LAND_CHUNKS) % LAND_CHUNKS;
+  return `${wrap(Math.floor(x / 2 ** shift))}-${Math.min(LAND_CHUNKS - 1, Math.max(0, Math.floor(y / 2 ** shift)))}.bin`;
+}
+
+/** The land file the centre of a view at `latitude`, `longitude` and `zoom` is drawn from. */
+export function landFileAt(latitude: number, longitude: number, zoom: number): string {
+  const z = Math.max(0, Math.floor(zoom));
+  const tiles = 2 ** z;
+  const sin = Math.sin((Math.max(-85.0511, Math.min(85.0511, latitude)) * Math.PI) / 180);
+  const x = Math.floor(((longitude + 180) / 360) * tiles);
+  const y = Math.floor((0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * tiles);
+  return landFileForTile(x, Math.min(tiles - 1, Math.max(0, y)), z);
+}
+
+/** The bytes of a land file as served: gzip-compressed by the build, or already expanded by a server that sent it encoded. */
+export async function expandLandFile(bytes: ArrayBuffer): Promise<ArrayBuffer> {
+  const head = new Uint8Array(bytes, 0, Math.min(2, bytes.byteLength));
+  if (head[0] !== 0x1f || head[1] !== 0x8b) return bytes;
+  const stream = new Response(bytes).body!.pipeThrough(new DecompressionStream("gzip"));
+  return new Response(stream).arrayBuffer();
+}
 /** Points per run of a ring that a tile tracing skips or takes as a whole. */
 export const LAND_RUN = 32;
 

@@ -1,6 +1,6 @@
 // Fetches and reads the land file off the UI thread; answers the land's arrays, handed over
 // without a copy, or why it could not.
-import { decodeLand, landBuffers, type Land } from "./landData";
+import { decodeLand, expandLandFile, landBuffers, type Land } from "./landData";
 
 export type LandReply = { readonly land: Land } | { readonly error: string };
 
@@ -12,6 +12,7 @@ scope.addEventListener("message", (event) => {
       if (!response.ok) throw new Error(`land outline: HTTP ${response.status}`);
       return response.arrayBuffer();
     })
+    .then(expandLandFile)
     .then((bytes) => {
       const land = decodeLand(bytes);
       scope.postMessage({ land }, landBuffers(land));

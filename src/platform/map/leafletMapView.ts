@@ -5,9 +5,9 @@ import markerIcon2xUrl from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadowUrl from "leaflet/dist/images/marker-shadow.png";
 import type { CameraPosition, MapController, MapMarker, MapViewOptions, MarkerImage } from "./mapView";
 import "./leafletMapView.css";
-import { createLandLayer } from "./landLayer";
-import { LAND_FILE, type Land } from "./landData";
-import { loadLand } from "./landLoader";
+import { createLandLayer, type LandSource } from "./landLayer";
+import { LAND_DIR, landFileAt, landFileForTile } from "./landData";
+import { loadedLand, loadLand } from "./landLoader";
 import { inLaterTask } from "../laterTask";
 import { SlicedQueue } from "./slices";
 
@@ -38,9 +38,9 @@ function iconOf(image: MarkerImage | undefined): L.Icon {
 }
 
 /**
- * Without tiles: the land of the app's own world outline on the water-coloured background. The
- * outline is loaded with the map and its layer added once it is read. Answers a function that
- * stops it.
+ * Without tiles: the land of the app's own world outline on the water-coloured background. Each
+ * tile's land file (the coarse outline, or the square of the detailed one that holds the tile) is
+ * loaded as the tile is wanted, so a map close in fetches only the few squares it shows.
  */
 function drawLand(map: L.Map, container: HTMLElement): { stop(): void; shown(): void } {
   const dark = typeof matchMedia === "function" ? matchMedia("(prefers-color-scheme: dark)") : undefined;
@@ -48,25 +48,20 @@ function drawLand(map: L.Map, container: HTMLElement): { stop(): void; shown(): 
   const recolour = () => land?.layer.redraw();
   dark?.addEventListener("change", recolour);
   const abort = new AbortController();
-  let loaded: Land | undefined;
+  const source: LandSource = {
+    get: (x, y, z) => loadedLand(landAddress(landFileForTile(x, y, z))),
+    load: (x, y, z) => loadLand(landAddress(landFileForTile(x, y, z)), abort.signal),
+  };
+  // the water colour only once there is land to put on it: a map whose outline failed stays neutral
+  const painted = () => container.classList.add("oak-map--land");
   // a map made outside the page gets its land once it is in the page, where its colours are known
   const add = () => {
-    if (!loaded || land || abort.signal.aborted || !container.isConnected) return;
-    land = createLandLayer(loaded, () => getComputedStyle(container).getPropertyValue("--oak-map-land").trim() || "#f2efe9");
+    if (land || abort.signal.aborted || !container.isConnected) return;
+    land = createLandLayer(source, () => getComputedStyle(container).getPropertyValue("--oak-map-land").trim() || "#f2efe9", painted);
     land.layer.addTo(map);
-    // the water colour only once there is land on it: a map whose outline failed stays neutral
-    container.classList.add("oak-map--land");
   };
-  loadLand(landAddress(), abort.signal)
-    // after the markers and whatever else the opening map is doing
-    .then((land) => new Promise<Land>((resolve) => inLaterTask(() => resolve(land), "background")))
-    .then((land) => {
-      loaded = land;
-      add();
-    })
-    .catch((error: unknown) => {
-      if (!abort.signal.aborted) console.warn(error);
-    });
+  // after the markers and whatever else the opening map is doing
+  inLaterTask(add, "background");
   return {
     stop() {
       abort.abort();
@@ -77,14 +72,24 @@ function drawLand(map: L.Map, container: HTMLElement): { stop(): void; shown(): 
   };
 }
 
-function landAddress(): string {
+function landAddress(file: string): string {
   const base = import.meta.env.BASE_URL.replace(/\/?$/, "/");
-  return new URL(`${base}${LAND_FILE}`, location.href).href;
+  return new URL(`${base}${LAND_DIR}${file}`, location.href).href;
 }
 
-/** Starts loading what a map without tiles draws, so that the first map does not wait for it. */
-export function preloadLand(): void {
-  loadLand(landAddress(), new AbortController().signal).catch(() => undefined);
+/** A connection the browser says is fast, and no wish to save data: only then is land fetched ahead of a map. */
+function fastConnection(): boolean {
+  const connection = (navigator as { connection?: { saveData?: boolean; effectiveType?: string } }).connection;
+  return connection !== undefined && connection.saveData !== true && connection.effectiveType === "4g";
+}
+
+/**
+ * Starts loading, on a fast connection, the land file the centre of a map at `camera` is drawn
+ * from, so that the first map there does not wait for it; elsewhere the map loads it as it opens.
+ */
+export function preloadLand(camera: CameraPosition | undefined): void {
+  if (!camera || !fastConnection()) return;
+  loadLand(landAddress(landFileAt(camera.target.latitude, camera.target.longitude, camera.zoom)), new AbortController().signal).catch(() => undefined);
 }
 
 /** Names a marker's element for assistive technology; a new icon keeps the name. */

@@ -111,8 +111,8 @@ export const createMapView: MapViewFactory = (container, options) =>
   leaflet ? leaflet.createLeafletMapView(container, options) : loadLeaflet().then((loaded) => loaded.createLeafletMapView(container, options));
 
 /**
- * Loads the default map's library, and without tiles starts loading the world outline, so that
- * the first map made waits for neither; given a camera, also makes a map there ahead with the
+ * Loads the default map's library, and without tiles, on a fast connection, starts loading the
+ * land where the map opens, so that the first map made waits for neither; given a camera, also makes a map there ahead with the
  * markers given, which the first map asked for at that camera takes over with its own markers
  * (those it shares keep their elements).
  */
@@ -120,6 +120,6 @@ export async function prepareMapView(
   options: Pick<MapViewOptions, "tilesUrl"> & { readonly camera?: CameraPosition; readonly markers?: readonly MapMarker[] },
 ): Promise<void> {
   const { preloadLand, makeMapAhead } = await loadLeafletAhead();
-  if (!options.tilesUrl) preloadLand();
+  if (!options.tilesUrl) preloadLand(options.camera);
   if (options.camera) makeMapAhead(options.camera, options.tilesUrl, options.markers);
 }
