@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
 import { customIconsFont } from "./scripts/customIconsFont.mjs";
+import { materialIconsFont } from "./scripts/materialIconsFont.mjs";
 import { demoPicturesPlugin } from "./scripts/demoPictures.mjs";
 import { mapLandPlugin } from "./scripts/mapLand.mjs";
 
@@ -65,7 +66,7 @@ function compileWhole(modules: readonly string[]): Plugin {
 // Test builds (mode "test") compile in the state hook the browser tests read; production
 // builds replace the flag with false so the hook is dropped from the bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), customIconsFont(), demoPicturesPlugin(), mapLandPlugin(), preloadStartModules(["src/platform/local/embeddedBackend.ts"]),
+  plugins: [react(), customIconsFont(), materialIconsFont(), demoPicturesPlugin(), mapLandPlugin(), preloadStartModules(["src/platform/local/embeddedBackend.ts"]),
     compileWhole(["src/views/ItemListView.tsx", "src/recipes/RecipeList.tsx", "src/recipes/RecipePage.tsx", "src/platform/map/leafletMapView.ts", "node_modules/leaflet/src/"]),
   ],
   define: {

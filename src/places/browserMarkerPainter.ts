@@ -1,5 +1,4 @@
 // the faces of both icon fonts, so they can be loaded before any screen shows a glyph
-import "material-icons/iconfont/filled.css";
 import "../views/icons.css";
 import type { MarkerContext, MarkerPainter } from "./mapMarkers";
 

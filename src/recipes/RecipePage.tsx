@@ -1,4 +1,4 @@
-import "material-icons/iconfont/filled.css";
+import "../views/icons.css";
 import "./RecipePage.css";
 import { IonButtons, IonContent, IonPage, useIonRouter } from "@ionic/react";
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "react";

@@ -1,4 +1,3 @@
-import "material-icons/iconfont/filled.css";
 import "./icons.css";
 import type { CSSProperties } from "react";
 
