@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import { createGzip } from "node:zlib";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -12,6 +13,7 @@ const types: Record<string, string> = {
   ".json": "application/json",
   ".wasm": "application/wasm",
   ".png": "image/png",
+  ".webp": "image/webp",
   ".jpg": "image/jpeg",
   ".svg": "image/svg+xml",
   ".woff2": "font/woff2",
@@ -20,7 +22,11 @@ const types: Record<string, string> = {
   ".y4m": "video/x-raw",
 };
 
-export async function serveStatic(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
+/** What a web host compresses on the fly: text, and the WebAssembly modules. */
+const compressible = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".wasm"]);
+
+/** `compress`: gzip what a web host would, for a client that accepts it (the benches; the tests read files as they are). */
+export async function serveStatic(folder: string, { compress = false }: { compress?: boolean } = {}): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(folder);
   const server: Server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
@@ -38,13 +44,14 @@ export async function serveStatic(folder: string): Promise<{ url: string; close:
       res.writeHead(404, { "cache-control": "no-store" }).end();
       return;
     }
+    const gzip = compress && compressible.has(extname(file)) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
     res.writeHead(200, {
       "content-type": types[extname(file)] ?? "application/octet-stream",
       "cache-control": "no-store",
+      ...(gzip ? { "content-encoding": "gzip", vary: "accept-encoding" } : {}),
     });
-    createReadStream(file)
-      .on("error", () => res.destroy())
-      .pipe(res);
+    const body = createReadStream(file).on("error", () => res.destroy());
+    (gzip ? body.pipe(createGzip()) : body).pipe(res);
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const address = server.address();

@@ -1,7 +1,10 @@
 #!/usr/bin/env node
 // `npm run bench:lighthouse`: Lighthouse's mobile audit of the production build on the home,
-// place and recipe pages, printing the accessibility score and the cumulative layout shift of
-// each. Lighthouse is a large tool used only here, so it is not one of the project's packages:
+// place and recipe pages (a first start each: simulated slow 4G and a mid-range phone's CPU),
+// printing each page's performance score, largest contentful paint, total blocking time,
+// cumulative layout shift, the bytes moved and the accessibility score. Goals: performance at
+// least 90, largest contentful paint at most 2.5 s, total blocking time at most 200 ms, layout
+// shift under 0.1, accessibility 100; the run fails when one is missed. Lighthouse is a large tool used only here, so it is not one of the project's packages:
 // the pinned version is installed once into node_modules/.cache on the first run.
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -56,7 +59,7 @@ mkdirSync(reports, { recursive: true });
 
 let failed = false;
 try {
-  console.log("page      accessibility   CLS");
+  console.log("page      performance  LCP (ms)  TBT (ms)  CLS     bytes      accessibility");
   for (const [name, path] of pages) {
     const output = join(reports, `${name}.json`);
     // not spawnSync: the preview server answers from this process's event loop
@@ -81,11 +84,27 @@ try {
       continue;
     }
     const report = JSON.parse(readFileSync(output, "utf8"));
-    const accessibility = Math.round(report.categories.accessibility.score * 100);
-    const cls = report.audits["cumulative-layout-shift"].numericValue;
+    const score = (category) => Math.round(report.categories[category].score * 100);
+    const value = (audit) => report.audits[audit].numericValue;
+    const accessibility = score("accessibility");
+    const performance = score("performance");
+    const lcp = value("largest-contentful-paint");
+    const tbt = value("total-blocking-time");
+    const cls = value("cumulative-layout-shift");
+    const bytes = value("total-byte-weight");
     const failing = Object.values(report.audits).filter((a) => a.score === 0 && report.categories.accessibility.auditRefs.some((r) => r.id === a.id));
-    console.log(`${name.padEnd(10)}${String(accessibility).padEnd(16)}${cls.toFixed(3)}${failing.length ? `   failing: ${failing.map((a) => a.id).join(", ")}` : ""}`);
-    if (accessibility < 100 || cls >= 0.1) failed = true;
+    const missed = [
+      performance < 90 && "performance < 90",
+      lcp > 2500 && "LCP > 2.5 s",
+      tbt > 200 && "TBT > 200 ms",
+      cls >= 0.1 && "CLS >= 0.1",
+      accessibility < 100 && "accessibility < 100",
+    ].filter(Boolean);
+    console.log(
+      `${name.padEnd(10)}${String(performance).padEnd(13)}${String(Math.round(lcp)).padEnd(10)}${String(Math.round(tbt)).padEnd(10)}${cls.toFixed(3).padEnd(8)}${String(bytes).padEnd(11)}${accessibility}` +
+        `${failing.length ? `   failing: ${failing.map((a) => a.id).join(", ")}` : ""}${missed.length ? `   missed: ${missed.join(", ")}` : ""}`,
+    );
+    if (missed.length > 0) failed = true;
   }
 } finally {
   await new Promise((done) => server.httpServer.close(done));

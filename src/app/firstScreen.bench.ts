@@ -8,9 +8,13 @@
 // Then, in 3 more profiles, a restart with the demo world and one with 100,000 places stored
 // beside it (written straight into the store as the app keeps documents), and the longest
 // main-thread task of opening the Places tab over them.
+// Then a first start over a phone's network (1.6 Mbps, 150 ms round trip, the build served
+// compressed as a web host serves it) with the bytes moved before the first row and in the 8 s
+// the user reads it before opening another screen.
 // Goals: first row under 1.5 s on a first start, under 1 s on a repeat visit; under 170 KB of
 // JavaScript; a restart with 100,000 places at most 1.5 times one with the demo world; no task
-// over 100 ms opening the Places tab.
+// over 100 ms opening the Places tab; over the phone's network at most 1.5 MB before the first
+// row and 3 MB before a second screen.
 
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -91,6 +95,41 @@ export async function coldLoad(context: BrowserContext, url: string): Promise<Lo
   await page.waitForTimeout(4000);
   await page.close();
   return { ...timing, scripts: loaded };
+}
+
+/** A phone's network: 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
+export const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+/** How long a new user looks at the first screen before opening another. */
+const READING = 8000;
+
+interface SlowLoad {
+  readonly firstRow: number;
+  /** Bytes on the wire before the first row, and before the user opens a second screen. */
+  readonly bytesBeforeFirstRow: number;
+  readonly bytesBeforeSecondScreen: number;
+}
+
+/** A first start over a phone's network, with the CPU slowed: the first row, and the bytes moved until then and while the user reads it. */
+async function phoneNetworkLoad(context: BrowserContext, url: string): Promise<SlowLoad> {
+  const page = await context.newPage();
+  await page.addInitScript(firstRowProbe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  let bytes = 0;
+  cdp.on("Network.dataReceived", (event) => (bytes += event.encodedDataLength));
+  cdp.on("Network.responseReceived", (event) => (bytes += event.response.encodedDataLength ?? 0));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 120000, polling: 50 });
+  const bytesBeforeFirstRow = bytes;
+  const firstRow = await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow);
+  await page.waitForTimeout(READING);
+  const bytesBeforeSecondScreen = bytes;
+  await page.close();
+  return { firstRow, bytesBeforeFirstRow, bytesBeforeSecondScreen };
 }
 
 /** Places stored beside the demo world for the restart and Places-tab figures. */
@@ -233,6 +272,8 @@ export default async function run(bench: Bench): Promise<void> {
   const chunks = new Map<string, Rolldown.OutputChunk>(output.output.flatMap((o) => (o.type === "chunk" ? [[`/${o.fileName}`, o] as const] : [])));
   const gzipOf = (path: string) => gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
   const server = await serveStatic(outDir);
+  // as a web host serves it, compressed, for the run over a phone's network
+  const host = await serveStatic(outDir, { compress: true });
   const browser = await launchBrowser();
   try {
     const url = server.url + "/";
@@ -249,6 +290,21 @@ export default async function run(bench: Bench): Promise<void> {
       reportPlacesTab(bench, placesTab);
       return;
     }
+    const slow: SlowLoad[] = [];
+    const overPhoneNetwork = async () => {
+      for (let i = 0; i < BIG_RUNS; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB", reducedMotion: "reduce" });
+        slow.push(await phoneNetworkLoad(context, host.url + "/"));
+        await context.close();
+      }
+      const network = `median of ${BIG_RUNS}, CPU ${CPU_SLOWDOWN}x, 1.6 Mbps down, 150 ms round trip, served compressed; runs ${slow.map((l) => l.firstRow.toFixed(0)).join(", ")}`;
+      const megabytes = (key: "bytesBeforeFirstRow" | "bytesBeforeSecondScreen") => median(slow.map((l) => l[key])) / 1_000_000;
+      bench.report("first start over a phone's network: home feed first row", median(slow.map((l) => l.firstRow)), "ms", network);
+      bench.report("  bytes moved before the first row", megabytes("bytesBeforeFirstRow"), "MB", "goal ≤ 1.5 MB");
+      bench.report(`  bytes moved before a second screen (${READING / 1000} s after the first row)`, megabytes("bytesBeforeSecondScreen"), "MB", "goal ≤ 3 MB");
+    };
+    // OAKMERE_BENCH_ONLY=phoneNetwork runs only the first start over a phone's network
+    if (process.env.OAKMERE_BENCH_ONLY === "phoneNetwork") return await overPhoneNetwork();
     const first: Load[] = [];
     const repeat: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -302,6 +358,7 @@ export default async function run(bench: Bench): Promise<void> {
     bench.report("entry script main (raw)", readFileSync(join(outDir, entry.fileName)).length / 1024, "KB");
     bench.report("entry script main (gzip)", gzipOf(`/${entry.fileName}`) / 1024, "KB");
     for (const s of sizes.sort((a, b) => b.gzip - a.gzip).slice(0, 8)) bench.report(`  ${s.path.replace("/assets/", "")}`, s.gzip / 1024, "KB");
+    await overPhoneNetwork();
     bench.report("message catalogs fetched for an en-GB browser", catalogs.length === 0 ? "none" : catalogs.join(", "), "");
     const arabicContext = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "ar", reducedMotion: "reduce" });
     const arabic = await coldLoad(arabicContext, url);
@@ -311,6 +368,7 @@ export default async function run(bench: Bench): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await host.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

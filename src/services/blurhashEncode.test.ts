@@ -1,7 +1,7 @@
 import { decode, encode as packageEncode } from "blurhash";
 import { describe, expect, it } from "vitest";
-import imagesFile from "../app/seed/demo-images.json";
-import seedFile from "../app/seed/demo-seed.json";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { decodePng } from "../../scripts/seed/png";
 import { encodeBlurhash } from "./backgroundTasks.worker";
 import { encodeBlurhashPixels, linearToSrgb, srgbToLinear } from "./blurhashEncode";
@@ -15,11 +15,9 @@ function image32(colour: (x: number, y: number) => Rgb): Uint8ClampedArray {
   return data;
 }
 
-/** A picture of the demo world as the app samples an upload of it. */
-function demoPhoto(path: string): Uint8ClampedArray {
-  const seed = seedFile as unknown as { storage: Record<string, { blob: string }> };
-  const blobs = (imagesFile as unknown as { blobs: Record<string, string> }).blobs;
-  const png = decodePng(Buffer.from(blobs[seed.storage[path]!.blob]!, "base64"));
+/** A dish picture of the demo world, as painted, as the app samples an upload of it. */
+function demoPhoto(name: string): Uint8ClampedArray {
+  const png = decodePng(readFileSync(join(import.meta.dirname, "fixtures", `${name}.png`)));
   return sampleNearest32(rgbaSource({ width: png.width, height: png.height, data: png.pixels })).data as Uint8ClampedArray;
 }
 
@@ -31,10 +29,8 @@ const fixtures: Record<string, Uint8ClampedArray> = {
   "black left, white right": image32((x) => grey(x < 16 ? 0 : 255)),
   "white left, black right": image32((x) => grey(x < 16 ? 255 : 0)),
   "dark top, light bottom": image32((_, y) => grey(y < 16 ? 30 : 220)),
-  "dish photo": demoPhoto("places/green-lantern-surry-hills/menus/dinner/categories/plats/dishes/mushroom-bourguignon"),
-  "dish photo with a strongest negative term": demoPhoto(
-    "places/lotus-bowl-newtown/menus/all-day/categories/small-plates/dishes/rainbow-rice-paper-rolls",
-  ),
+  "dish photo": demoPhoto("mushroom-bourguignon"),
+  "dish photo with a strongest negative term": demoPhoto("rainbow-rice-paper-rolls"),
 };
 
 describe("encodeBlurhashPixels", () => {
