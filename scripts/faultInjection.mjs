@@ -5,10 +5,12 @@
 // Not part of `npm test`: a run over a dozen modules takes many minutes.
 //
 //   node scripts/faultInjection.mjs src/places/placePageRules.ts [more modules]
-//   node scripts/faultInjection.mjs --workers 6 --json out.json src/...
+//   node scripts/faultInjection.mjs --workers 6 --threads 2 --json out.json src/...
 //   node scripts/faultInjection.mjs --lines 100-130 src/platform/local/database/indexes.ts
 //   node scripts/faultInjection.mjs --list src/...      the faults and test files, nothing run
 //
+// --workers runs that many faults at once (4 unless told), each vitest run with --threads test
+// threads (2 unless told): the machine stays usable for other work meanwhile.
 // Each worker runs in a copy of the tree under the system's temporary folder (node_modules
 // linked), so the working tree is never changed and workers never see each other's faults.
 import { spawn } from "node:child_process";
@@ -23,10 +25,11 @@ const RESOLVE = ["", ".ts", ".tsx", ".mts", "/index.ts", "/index.tsx"];
 const TEST = /\.test\.(ts|tsx)$/;
 
 function parseArgs(argv) {
-  const options = { workers: 4, json: undefined, lines: undefined, list: false, modules: [] };
+  const options = { workers: 4, threads: 2, json: undefined, lines: undefined, list: false, modules: [] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--workers") options.workers = Number(argv[++i]);
+    else if (arg === "--threads") options.threads = Number(argv[++i]);
     else if (arg === "--json") options.json = argv[++i];
     else if (arg === "--list") options.list = true;
     else if (arg === "--lines") {
@@ -34,8 +37,8 @@ function parseArgs(argv) {
       options.lines = { from, to: to || from };
     } else options.modules.push(arg);
   }
-  if (options.modules.length === 0 || !(options.workers >= 1)) {
-    console.error("usage: node scripts/faultInjection.mjs [--workers N] [--json FILE] [--lines A-B] <module.ts> …");
+  if (options.modules.length === 0 || !(options.workers >= 1) || !(options.threads >= 1)) {
+    console.error("usage: node scripts/faultInjection.mjs [--workers N] [--threads N] [--json FILE] [--lines A-B] [--list] <module.ts> …");
     process.exit(2);
   }
   return options;
@@ -180,9 +183,20 @@ function snippet(node) {
   return text.length > 60 ? `${text.slice(0, 57)}…` : text;
 }
 
+const running = new Set();
+
+function stopAll() {
+  for (const pid of running) {
+    try {
+      process.kill(-pid, "SIGKILL");
+    } catch {}
+  }
+}
+
 function run(cwd, args, timeoutMs) {
   return new Promise((done) => {
     const child = spawn(join(cwd, "node_modules/.bin/vitest"), args, { cwd, stdio: ["ignore", "pipe", "pipe"], detached: true });
+    running.add(child.pid);
     let output = "";
     child.stdout.on("data", (d) => (output += d));
     child.stderr.on("data", (d) => (output += d));
@@ -193,6 +207,7 @@ function run(cwd, args, timeoutMs) {
       done({ code: "timeout", output });
     }, timeoutMs);
     child.on("exit", (code) => {
+      running.delete(child.pid);
       clearTimeout(timer);
       done({ code, output });
     });
@@ -224,6 +239,15 @@ async function main() {
     return;
   }
   const workers = Array.from({ length: options.workers }, (_, i) => makeWorker(i));
+  // stopped by hand: no test run left behind, no copy of the tree left over
+  for (const signal of ["SIGINT", "SIGTERM"]) {
+    process.on(signal, () => {
+      stopAll();
+      for (const dir of workers) rmSync(dir, { recursive: true, force: true });
+      process.exit(130);
+    });
+  }
+  const vitestArgs = (tests, bail) => ["run", ...(bail ? ["--bail=1"] : []), `--maxWorkers=${options.threads}`, ...tests];
   const results = [];
   try {
     for (const given of options.modules) {
@@ -238,7 +262,7 @@ async function main() {
         continue;
       }
       const started = Date.now();
-      const base = await run(workers[0], ["run", ...tests], 600_000);
+      const base = await run(workers[0], vitestArgs(tests, false), 600_000);
       if (base.code !== 0) {
         console.log(`${name}: its tests fail without a fault; left out\n${base.output.slice(-2000)}`);
         continue;
@@ -254,7 +278,7 @@ async function main() {
           while (next < mutants.length) {
             const m = mutants[next++];
             writeFileSync(target, original.slice(0, m.start) + m.text + original.slice(m.end));
-            const result = await run(dir, ["run", "--bail=1", ...tests], timeout);
+            const result = await run(dir, vitestArgs(tests, true), timeout);
             if (result.code === 0) {
               survivors.push(m);
               console.log(`  survived  line ${m.line}: ${m.what}`);
