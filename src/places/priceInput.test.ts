@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { applyPriceEdit, digitsOnly, PriceInputFormatter, priceFormat, textValue, type TextValue } from "./priceInput";
 
 type Key = string | "⌫" | "clear";
@@ -88,5 +88,27 @@ describe("priceFormat", () => {
     const format = priceFormat(code, locale);
     expect(format.currency).toBe(currency);
     expect(format.minorDigits).toBe(digits);
+  });
+});
+
+describe("price edits in the middle and platforms without a currency list", () => {
+  it("a backspace on a digit in the middle removes that digit, not the last", () => {
+    const formatter = new PriceInputFormatter("USD", () => undefined, "en_US");
+    const old = textValue("$12.34", 2);
+    expect(applyPriceEdit(formatter, old, proposed(old, "⌫"))).toEqual(textValue("$2.34"));
+  });
+
+  it("without the platform's list of currencies, a currency the formatter knows is still shown as one", async () => {
+    const supported = Object.getOwnPropertyDescriptor(Intl, "supportedValuesOf");
+    Reflect.deleteProperty(Intl, "supportedValuesOf");
+    try {
+      vi.resetModules();
+      // a fresh module: the list of known currencies is read once per page
+      const fresh = await import("./priceInput");
+      expect(fresh.priceFormat("EUR", "de_DE")).toMatchObject({ currency: "EUR", minorDigits: 2 });
+      expect(fresh.priceFormat("usd", "en_US").currency).toBeUndefined();
+    } finally {
+      if (supported) Object.defineProperty(Intl, "supportedValuesOf", supported);
+    }
   });
 });
