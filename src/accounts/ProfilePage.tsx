@@ -6,7 +6,7 @@ import { useCurrentRoute, useNavigator } from "../core/navigation/NavigatorHost"
 import { routeName } from "../core/navigation/routeTable";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
-import { useText, useOwnText } from "../l10n/AppLocalizations";
+import { AppLocalizations, useText, useOwnText } from "../l10n/AppLocalizations";
 import { MessageText } from "../l10n/MessageText";
 import { FollowDocument } from "../models/entries";
 import { followPath, userPath, validSegment } from "../models/paths";
@@ -376,6 +376,7 @@ interface ProfileViewProps {
 
 function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps) {
   const text = useText();
+  const { localeName } = AppLocalizations.of();
   const navigator = useNavigator();
   const { user } = AppStateContainer.of(StateType.User);
   const screen = useScreenMetrics();
@@ -402,12 +403,12 @@ function ProfileView({ userId, shown, canGoBack, snackBarKey }: ProfileViewProps
         <div style={{ height: heights.expanded + inset }} aria-hidden="true" />
         <div className="oak-profile-counters">
           <button type="button" className="oak-profile-counters__block" data-counter="followers" onClick={() => void navigator.push(routeName("users", shownId, "followers"))}>
-            <span className="oak-profile-counters__number">{counterText(data?.followers)}</span>
+            <span className="oak-profile-counters__number">{counterText(data?.followers, localeName)}</span>
             <span className="oak-profile-counters__label">{text("FOLLOWERS")}</span>
           </button>
           <span className="oak-profile-counters__separator" />
           <button type="button" className="oak-profile-counters__block" data-counter="following" onClick={() => void navigator.push(routeName("users", shownId, "following"))}>
-            <span className="oak-profile-counters__number">{counterText(data?.following)}</span>
+            <span className="oak-profile-counters__number">{counterText(data?.following, localeName)}</span>
             <span className="oak-profile-counters__label">{text("FOLLOWING")}</span>
           </button>
         </div>

@@ -1,6 +1,8 @@
 // The profile page's rules: the collapsing header's geometry, the bar's actions, the counters,
 // the spacer below the reviews, and where a review's item and place lie in its path.
 
+import { formatCount } from "../l10n/numbers";
+
 /** Heights of the profile bar, without the status-bar inset. */
 export const EXPANDED_HEIGHT = 230;
 export const TOOLBAR_HEIGHT = 56;
@@ -142,9 +144,9 @@ export function bottomSpacerHeight(screenHeight: number, bottomInset: number, to
   return Math.max(0, screenHeight / 2 - bottomInset - topInset);
 }
 
-/** A counter as stored, "0" when absent. */
-export function counterText(value: number | undefined): string {
-  return String(value ?? 0);
+/** A counter as stored in the language's digits, 0 when absent. */
+export function counterText(value: number | undefined, localeName: string): string {
+  return formatCount(value ?? 0, localeName);
 }
 
 export type ProfileBarAction = "menu" | "none" | "signInToFollow" | "follow";

@@ -113,7 +113,8 @@ describe("FavouriteButton", () => {
   });
 
   it("the badge: none for 0 or absent, the count as written otherwise", async () => {
-    expect([undefined, 0, 1, 1234, -2].map(favouritesBadge)).toEqual([undefined, undefined, "1", "1234", "-2"]);
+    expect([undefined, 0, 1, 1234, -2].map((count) => favouritesBadge(count, "en_US"))).toEqual([undefined, undefined, "1", "1234", "-2"]);
+    expect(favouritesBadge(12, "fa")).toBe("۱۲");
     const { w } = await world();
     const { rerender } = mount(w, { favourites: 1234 });
     expect(badge()).toBe("1234");

@@ -44,7 +44,7 @@ export function FavouriteButton({ collection, itemId, snackBarKey, themeColour, 
   const localizations = AppLocalizations.of();
   const writes = useUserWrites();
   const text = (source: string) => AppLocalizations.lookup(localizations.localeName, source);
-  const badge = favouritesBadge(favourites);
+  const badge = favouritesBadge(favourites, localizations.localeName);
 
   const button = (entry: FavouriteDocument) => {
     const favourite = entry.id !== undefined;

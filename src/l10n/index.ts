@@ -11,6 +11,7 @@ export {
   supportedLocales,
 } from "./locales";
 export type { Locale } from "./locales";
+export { formatCount, formatFixed, localizeDigits } from "./numbers";
 export { MessageCatalog, simpleMessage } from "./messageCatalog";
 export type { Message } from "./messageCatalog";
 export { addLocale, installCompositeLookup, loadMessageCatalog, localizedText } from "./messageLookup";

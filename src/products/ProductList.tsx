@@ -4,6 +4,7 @@ import { showSignInSheet } from "../views/SignInSheet";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { AppLocalizations, useText } from "../l10n/AppLocalizations";
+import { formatCount } from "../l10n/numbers";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { ShoppingListEntryDocument } from "../models/entries";
 import type { ProductDocument } from "../models/product";
@@ -87,7 +88,7 @@ function ShoppingListControls({ productId, user, snackBarKey }: ShoppingListCont
         </button>
         {count !== undefined && (
           <>
-            <span className="oak-product-tile__count">{count}</span>
+            <span className="oak-product-tile__count">{formatCount(count, localeName)}</span>
             <button type="button" className="oak-product-tile__sign" data-sign="minus" onClick={(e) => tap(e, (u) => writes.takeOneFromShoppingList(u, "products", productId))}>
               -
             </button>

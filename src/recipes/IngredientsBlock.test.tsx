@@ -20,6 +20,9 @@ class FixtureCatalog extends MessageCatalog {
         ["servings", simpleMessage("Portionen")],
         ["Optional", simpleMessage("Wahlweise")],
         ["onion", simpleMessage("Zwiebel")],
+        ["Amount", simpleMessage("Menge")],
+        ["Unit", simpleMessage("Einheit")],
+        ["Ingredient", simpleMessage("Zutat")],
       ]),
     );
   }
@@ -73,7 +76,7 @@ const selector = (container: HTMLElement, name: string) => {
 const choose = (select: { element: HTMLSelectElement }, value: string) => fireEvent.change(select.element, { target: { value } });
 
 describe("IngredientsBlock", () => {
-  it("scales the kitchen units with the servings and shows the stored volumes in millilitres", () => {
+  it("scales the amounts of every unit system with the servings", () => {
     const { container } = render(<Owner servings={4} l10n={english} />);
     expect(selector(container, "servings-selector").selectedText).toBe("4 servings");
     expect(selector(container, "servings-selector").menu).toEqual(["1 serving", ...[2, 3, 4, 5, 6, 7, 8, 9, 10].map((k) => `${k} servings`)]);
@@ -97,15 +100,25 @@ describe("IngredientsBlock", () => {
     choose(selector(container, "unit-selector"), "Millilitres");
     expect(selector(container, "unit-selector").selectedText).toBe("Millilitres");
     expect(rows(container)).toEqual([
-      ["250", "millilitre", "coconut milk"],
-      ["", "", "onion"],
-      ["7.5", "millilitre", "sesame oil Optional"],
+      ["125", "millilitre", "coconut milk"],
+      ["1½", "", "onion"],
+      ["3.8", "millilitre", "sesame oil Optional"],
+    ]);
+
+    choose(selector(container, "servings-selector"), "6");
+    choose(selector(container, "unit-selector"), "Ounces");
+    expect(rows(container)).toEqual([
+      ["12.7", "ounce", "coconut milk"],
+      ["4½", "", "onion"],
+      ["0.4", "ounce", "sesame oil Optional"],
     ]);
   });
 
   it("shows every word in the current language", () => {
     const { container } = render(<Owner servings={4} l10n={fixture} />);
     expect(container.querySelector("h2")?.textContent).toBe("Zutaten");
+    // the header the screen reader announces for each cell
+    expect([...container.querySelectorAll("thead th")].map((th) => th.textContent)).toEqual(["Menge", "Einheit", "Zutat"]);
     expect(selector(container, "servings-selector").selectedText).toBe("4 Portionen");
     expect(rows(container)[0]).toEqual(["1.04", "Tasse", "coconut milk"]);
     expect(rows(container)[1]).toEqual(["3", "", "Zwiebel"]);

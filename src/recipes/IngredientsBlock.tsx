@@ -1,4 +1,5 @@
 import { AppLocalizations } from "../l10n/AppLocalizations";
+import { localizeDigits } from "../l10n/numbers";
 import { TranslatedText } from "../l10n/TranslatedText";
 import type { IngredientLine } from "../models/recipe";
 import { ingredientCells, servingsChoices, servingsText, unitChoices, unitSystemOf, unitWord } from "./amounts";
@@ -87,7 +88,7 @@ export function IngredientsBlock({
               const cells = ingredientCells(line, system, selectedServings, recipeServings);
               return (
                 <tr key={index}>
-                  <td>{cells.amount}</td>
+                  <td>{localizeDigits(cells.amount, localizations.localeName)}</td>
                   <td>{unitWord(cells, localizations)}</td>
                   <td>
                     <TranslatedText text={line.ingredient} />

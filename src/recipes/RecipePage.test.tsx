@@ -91,10 +91,14 @@ describe("RecipePage", () => {
     });
     await waitFor(() => expect(document.querySelector<HTMLSelectElement>(".servings-selector")!.value).toBe("6"));
     const unit = document.querySelector<HTMLSelectElement>(".unit-selector")!;
+    // 240 ml for the recipe's own 4 servings, shown for the 6 still chosen
     fireEvent.change(unit, { target: { value: "Millilitres" } });
-    expect(rows()[0]).toEqual(["240", "millilitre", "frozen peas"]);
+    expect(rows()).toEqual([
+      ["360", "millilitre", "frozen peas"],
+      ["1½", "", "onion"],
+    ]);
     fireEvent.change(unit, { target: { value: "Ounces" } });
-    expect(rows()[0]).toEqual(["8.1", "ounce", "frozen peas"]);
+    expect(rows()[0]).toEqual(["12.2", "ounce", "frozen peas"]);
   });
 
   it("a recipe without servings opens on 1; the description shows only in English", async () => {

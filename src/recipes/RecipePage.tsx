@@ -75,7 +75,7 @@ function useWidth<T extends HTMLElement>(): [(element: T | null) => void, number
   return [setElement, width];
 }
 
-function StatItem({ stat, text }: { stat: RecipeStat; text: (source: string) => string }) {
+function StatItem({ stat, text, localeName }: { stat: RecipeStat; text: (source: string) => string; localeName: string }) {
   switch (stat.kind) {
     case "prepare":
       return (
@@ -94,7 +94,7 @@ function StatItem({ stat, text }: { stat: RecipeStat; text: (source: string) => 
     case "calories":
       return (
         <div className="oak-recipe-stat">
-          <span>{caloriesText(stat.calories)}</span>
+          <span>{caloriesText(stat.calories, localeName)}</span>
           <span>{text("calories")}</span>
         </div>
       );
@@ -207,7 +207,7 @@ function RecipeBody({ recipe, snackBarKey, besideList, videoSiteDomain, servings
                   {stats.map((stat, index) => (
                     <Fragment key={stat.kind}>
                       {index > 0 && <div className="oak-recipe-stats__bar" />}
-                      <StatItem stat={stat} text={text} />
+                      <StatItem stat={stat} text={text} localeName={localizations.localeName} />
                     </Fragment>
                   ))}
                 </div>

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { MessageCatalog, simpleMessage } from "../l10n/messageCatalog";
+import { localizeDigits } from "../l10n/numbers";
 import { addLocale, installCompositeLookup, loadMessageCatalog } from "../l10n/messageLookup";
 import {
   formatAmount,
@@ -137,19 +138,41 @@ describe("kitchen units and the cells of a row", () => {
     ["ounces", { millilitres: 250 }, "8.5", "ounce"],
     ["ounces", { millilitres: 30 }, "1.0", "ounce"],
     ["ounces", { millilitres: 0 }, "0", "ounce"],
-    ["cupsAndSpoons", { quantity: 3 }, "¾", ""],
-    ["cupsAndSpoons", { quantity: 3, millilitres: 240 }, "¼", "cup"],
-    ["millilitres", { quantity: 3 }, "", ""],
-    ["ounces", { quantity: 3 }, "", ""],
+    ["cupsAndSpoons", { quantity: 3 }, "3", ""],
+    ["millilitres", { quantity: 3 }, "3", ""],
+    ["ounces", { quantity: 2.5 }, "2½", ""],
     ["cupsAndSpoons", {}, "", ""],
     ["millilitres", {}, "", ""],
-  ])("%s of %j, 1 of 4 servings → %j %j", (system, line, amount, unit) => {
-    expect(ingredientCells(line, system, 1, 4)).toEqual({ amount, unit });
+    ["ounces", {}, "", ""],
+  ])("%s of %j at the recipe's own 4 servings → %j %j", (system, line, amount, unit) => {
+    expect(ingredientCells(line, system, 4, 4)).toEqual({ amount, unit });
   });
 
-  it("scales only the Cups and Spoons amounts", () => {
-    expect(ingredientCells({ millilitres: 250 }, "ounces", 8, 4)).toEqual({ amount: "8.5", unit: "ounce" });
-    expect(ingredientCells({ millilitres: 12.5 }, "millilitres", 1, 4)).toEqual({ amount: "12.5", unit: "millilitre" });
+  type Line = { millilitres?: number; quantity?: number };
+  type Cells = [string, string];
+  const cell = ([amount, unit]: Cells) => ({ amount, unit });
+  // a line, the recipe's servings, the selected servings, then its cells in Cups and Spoons, Millilitres, Ounces
+  it.each<[string, Line, number | undefined, number, Cells, Cells, Cells]>([
+    ["240 ml lentils, 6 of 4", { millilitres: 240 }, 4, 6, ["1½", "cup"], ["360", "millilitre"], ["12.2", "ounce"]],
+    ["960 ml water, 6 of 4", { millilitres: 960 }, 4, 6, ["6", "cup"], ["1440", "millilitre"], ["48.7", "ounce"]],
+    ["250 ml, 2 of 4", { millilitres: 250 }, 4, 2, ["0.52", "cup"], ["125", "millilitre"], ["4.2", "ounce"]],
+    ["250 ml, 8 of 4", { millilitres: 250 }, 4, 8, ["2.08", "cup"], ["500", "millilitre"], ["16.9", "ounce"]],
+    ["12.5 ml, 1 of 4", { millilitres: 12.5 }, 4, 1, ["0.63", "teaspoon"], ["3.1", "millilitre"], ["0.1", "ounce"]],
+    ["1 onion, 6 of 4", { quantity: 1 }, 4, 6, ["1½", ""], ["1½", ""], ["1½", ""]],
+    ["3 garlic cloves, 6 of 4", { quantity: 3 }, 4, 6, ["4½", ""], ["4½", ""], ["4½", ""]],
+    ["3 onions, 1 of 4", { quantity: 3 }, 4, 1, ["¾", ""], ["¾", ""], ["¾", ""]],
+    ["2 lemons, 1 of 3", { quantity: 2 }, 3, 1, ["⅔", ""], ["⅔", ""], ["⅔", ""]],
+    ["a volume beside a count wins, 1 of 4", { millilitres: 240, quantity: 3 }, 4, 1, ["¼", "cup"], ["60", "millilitre"], ["2.0", "ounce"]],
+    ["no recipe servings, 1 selected", { millilitres: 120 }, undefined, 1, ["½", "cup"], ["120", "millilitre"], ["4.1", "ounce"]],
+    ["no recipe servings, 3 selected", { millilitres: 120 }, undefined, 3, ["1½", "cup"], ["360", "millilitre"], ["12.2", "ounce"]],
+    ["no recipe servings, a count, 2 selected", { quantity: 1.5 }, undefined, 2, ["3", ""], ["3", ""], ["3", ""]],
+    ["recipe servings 0 read as 1", { millilitres: 120 }, 0, 2, ["1", "cup"], ["240", "millilitre"], ["8.1", "ounce"]],
+    ["no volume, no count, 6 of 4", {}, 4, 6, ["", ""], ["", ""], ["", ""]],
+    ["0 ml, 6 of 4", { millilitres: 0 }, 4, 6, ["", "drop"], ["0", "millilitre"], ["0", "ounce"]],
+  ])("%s", (_, line, recipe, selected, cups, millilitres, ounces) => {
+    expect(ingredientCells(line, "cupsAndSpoons", selected, recipe)).toEqual(cell(cups));
+    expect(ingredientCells(line, "millilitres", selected, recipe)).toEqual(cell(millilitres));
+    expect(ingredientCells(line, "ounces", selected, recipe)).toEqual(cell(ounces));
   });
 
   it.each<[string, { millilitres?: number; quantity?: number }, UnitSystem, string, string]>([
@@ -169,6 +192,29 @@ describe("kitchen units and the cells of a row", () => {
   });
 });
 
+describe("amounts in the language's digits and decimal separator", () => {
+  it.each<[string, { millilitres?: number; quantity?: number }, UnitSystem, number, string]>([
+    ["de", { millilitres: 250 }, "cupsAndSpoons", 4, "1,04"],
+    ["de", { millilitres: 12.5 }, "millilitres", 4, "12,5"],
+    ["de", { millilitres: 250 }, "ounces", 4, "8,5"],
+    ["de", { millilitres: 1500 }, "millilitres", 4, "1500"],
+    ["de", { quantity: 1.2 }, "cupsAndSpoons", 4, "1,20"],
+    // the vulgar fractions stay, after the language's digits
+    ["fa", { millilitres: 1500 }, "cupsAndSpoons", 4, "۱½"],
+    ["fa", { quantity: 3 }, "ounces", 6, "۴½"],
+    ["fa", { millilitres: 250 }, "cupsAndSpoons", 4, "۱٫۰۴"],
+    ["fa", { millilitres: 250 }, "millilitres", 6, "۳۷۵"],
+    ["fa", { millilitres: 0.5 }, "cupsAndSpoons", 4, "⅘"],
+    ["en_US", { millilitres: 250 }, "cupsAndSpoons", 4, "1.04"],
+  ])("%s: %j in %s, %s of 4 → %j", (localeName, line, system, selected, amount) => {
+    expect(localizeDigits(ingredientCells(line, system, selected, 4).amount, localeName)).toBe(amount);
+  });
+
+  it("keeps the rounding of the exact double in every language", () => {
+    expect([localizeDigits(formatAmount(2.675), "de"), localizeDigits(formatAmount(0.125), "de"), localizeDigits(formatAmount(4 / 3), "fa")]).toEqual(["2,67", "0,13", "۱٫۳۳"]);
+  });
+});
+
 describe("servings and the unit selection", () => {
   it.each<[number | undefined, number]>([
     [undefined, 1],
@@ -182,6 +228,7 @@ describe("servings and the unit selection", () => {
   it("names the count with the singular only for 1", () => {
     expect([1, 2, 12].map((count) => servingsText(count, english))).toEqual(["1 serving", "2 servings", "12 servings"]);
     expect(servingsText(4, fixture)).toBe("4 Portionen");
+    expect(servingsText(12, new AppLocalizations("fa", "fa"))).toMatch(/^۱۲ /);
   });
 
   it("reads the selected text against the current language's texts", () => {

@@ -1,5 +1,6 @@
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { countWord } from "../l10n/countWords";
+import { formatCount } from "../l10n/numbers";
 import type { IngredientLine } from "../models/recipe";
 
 /** A kitchen unit of the "Cups and Spoons" system: from which scaled volume it is used, its size, its word. */
@@ -46,7 +47,10 @@ export type UnitSystem = "cupsAndSpoons" | "millilitres" | "ounces";
 /** The servings the servings selector offers. */
 export const servingsChoices: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
-/** Text and unit word of the first two cells of an ingredient row; the word is an English key or empty. */
+/**
+ * Text and unit word of the first two cells of an ingredient row; the word is an English key or
+ * empty. The amount has ASCII digits and a "." (the language's come in when it is shown).
+ */
 export interface AmountCells {
   amount: string;
   unit: string;
@@ -112,7 +116,11 @@ function oneDecimal(value: number): string {
   return value.toFixed(Number.isInteger(value) ? 0 : 1);
 }
 
-/** The first two cells of an ingredient row in a unit system. */
+/**
+ * The first two cells of an ingredient row in a unit system. Every system shows the amounts for
+ * the chosen servings: the stored volume is for the recipe's own, and so is a plain count, which
+ * stays a count (no unit word) whatever the system.
+ */
 export function ingredientCells(
   line: Pick<IngredientLine, "millilitres" | "quantity">,
   system: UnitSystem,
@@ -120,15 +128,11 @@ export function ingredientCells(
   recipeServings: number | undefined,
 ): AmountCells {
   const { millilitres, quantity } = line;
-  if (system === "millilitres") {
-    return usable(millilitres) ? { amount: oneDecimal(millilitres), unit: "millilitre" } : emptyCells;
-  }
-  if (system === "ounces") {
-    return usable(millilitres) ? { amount: oneDecimal(millilitres * ouncesPerMillilitre), unit: "ounce" } : emptyCells;
-  }
   if (usable(millilitres)) {
     const volume = scaledVolume(millilitres, selectedServings, recipeServings);
     if (!Number.isFinite(volume)) return emptyCells;
+    if (system === "millilitres") return { amount: oneDecimal(volume), unit: "millilitre" };
+    if (system === "ounces") return { amount: oneDecimal(volume * ouncesPerMillilitre), unit: "ounce" };
     const unit = kitchenUnitFor(volume);
     return unitAmountCells(selectedServings, millilitres, recipeServings, unit.millilitres, unit.word);
   }
@@ -154,9 +158,9 @@ export function unitChoices(localizations: AppLocalizations): string[] {
   return unitSystemTexts.map((text) => AppLocalizations.lookup(localizations.localeName, text));
 }
 
-/** "1 serving", "4 servings" in the current language. */
+/** "1 serving", "4 servings" in the current language and its digits. */
 export function servingsText(count: number, localizations: AppLocalizations): string {
-  return `${count} ${countWord(localizations.localeName, count, "serving", "servings")}`;
+  return `${formatCount(count, localizations.localeName)} ${countWord(localizations.localeName, count, "serving", "servings")}`;
 }
 
 /**

@@ -64,6 +64,10 @@ describe("cookingTimeText", () => {
     expect(cookingTimeText(150, fixture, { cook: true })).toBe("2 Stunden 30 Minuten Kochzeit");
     expect(cookingTimeText(5, fixture, { prepare: true })).toBe("5 Minuten to prepare");
   });
+
+  it("writes the hours and minutes in the language's digits", () => {
+    expect(cookingTimeText(90, new AppLocalizations("fa", "fa"))).toMatch(/^۱ \S+ ۳۰ \S+$/);
+  });
 });
 
 describe("CookingTimeText", () => {

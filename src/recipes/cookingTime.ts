@@ -1,5 +1,6 @@
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { countWord } from "../l10n/countWords";
+import { formatCount } from "../l10n/numbers";
 
 export interface CookingTimeSuffixes {
   /** Append "to prepare". */
@@ -28,8 +29,8 @@ export function cookingTimeText(
   const hours = Math.trunc(minutes / 60);
   const rest = minutes % 60;
   const { localeName } = localizations;
-  const hoursPart = hours === 0 ? "" : `${hours} ${countWord(localeName, hours, "hour", "hours")} `;
-  const minutesPart = rest === 0 ? "" : `${rest} ${countWord(localeName, rest, "minute", "minutes")} `;
+  const hoursPart = hours === 0 ? "" : `${formatCount(hours, localeName)} ${countWord(localeName, hours, "hour", "hours")} `;
+  const minutesPart = rest === 0 ? "" : `${formatCount(rest, localeName)} ${countWord(localeName, rest, "minute", "minutes")} `;
   let result = (hoursPart + minutesPart).trimEnd();
   if (prepare) result += ` ${text("to prepare")}`;
   if (cook) result += ` ${text("to cook")}`;

@@ -3,6 +3,7 @@
 
 import type { IngredientLine, Recipe, RecipeMethodSection } from "../models/recipe";
 import { externalWebAddress } from "../platform/browser/webAddress";
+import { formatFixed } from "../l10n/numbers";
 import { hasCookingTime } from "./cookingTime";
 
 export type RecipeVideo =
@@ -59,9 +60,9 @@ export function recipeStats(recipe: Pick<Recipe, "prepMinutes" | "cookMinutes" |
   return stats;
 }
 
-/** Calories without decimals, an exact half going up. */
-export function caloriesText(calories: number): string {
-  return calories.toFixed(0);
+/** Calories without decimals, an exact half going up, in the language's digits. */
+export function caloriesText(calories: number, localeName: string): string {
+  return formatFixed(calories, 0, localeName);
 }
 
 /** The description is shown only in English, and only when not empty. */

@@ -7,6 +7,7 @@ import { StateType } from "../core/session/StateType";
 import { showSignInSheet } from "../views/SignInSheet";
 import { AppLocalizations } from "../l10n/AppLocalizations";
 import { MessageText } from "../l10n/MessageText";
+import { formatCount } from "../l10n/numbers";
 import { reviewPath } from "../models/paths";
 import { Review } from "../models/review";
 import type { DocumentData, DocumentSnapshot } from "../platform/database";
@@ -252,7 +253,7 @@ export function ReviewEditor({
           value={draftText ?? ""}
           onChange={(event) => setDraftText(event.target.value)}
         />
-        <span className="oak-review-editor__counter">{`${(draftText ?? "").length}/${MAX_REVIEW_LENGTH}`}</span>
+        <span className="oak-review-editor__counter">{`${formatCount((draftText ?? "").length, localizations.localeName)}/${formatCount(MAX_REVIEW_LENGTH, localizations.localeName)}`}</span>
       </label>
       <p className="oak-review-editor__label">{text("Photo (optional)")}</p>
       {photo || storedShown ? (

@@ -1,6 +1,7 @@
 // Prices as the product and place pages show them: in the short-symbol form of their currency,
 // and which nearby place a product's price belongs to.
 
+import { formatFixed } from "../l10n/numbers";
 import type { PlaceDocument } from "../models/place";
 import type { PriceDocument } from "../models/product";
 
@@ -80,7 +81,7 @@ export interface PriceTexts {
 /** A product price in the place's currency, else the price's own when it names one. */
 export function priceTexts(price: PriceDocument, place: PlaceDocument, localeName: string): PriceTexts {
   const currency = currencyOf(place.data.currencyCode) ?? currencyOf(price.data.code);
-  const text = (value: number) => (currency ? formatPrice(value, currency, localeName) : `$${value.toFixed(2)}`);
+  const text = (value: number) => (currency ? formatPrice(value, currency, localeName) : `$${formatFixed(value, 2, localeName)}`);
   const { price: now, wasPrice } = price.data;
   return {
     ...(wasPrice !== undefined && wasPrice !== now ? { was: text(wasPrice) } : {}),

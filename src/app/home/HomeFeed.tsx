@@ -1,6 +1,6 @@
 import "./HomeFeed.css";
 import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from "react";
-import { useText } from "../../l10n/AppLocalizations";
+import { AppLocalizations, useText } from "../../l10n/AppLocalizations";
 import { TranslatedText } from "../../l10n/TranslatedText";
 import { useFirstFrameShown } from "../../views/AfterFirstFrame";
 import { placeLogoPath, reviewAuthorRef, userPhotoPath } from "../../models/paths";
@@ -152,11 +152,12 @@ function RecipeTile({ recipe, open, size }: { recipe: RecipeDocument; open: () =
 
 function NearbyTile({ place, open }: { place: PlaceDocument; open: () => void }) {
   const { distance, name, logoHash } = place.data;
+  const { localeName } = AppLocalizations.of();
   return (
     <div className="oak-feed__tile oak-feed__nearby" data-id={place.id}>
       <button type="button" className="oak-feed__logo" onClick={open}>
         <CachedImage reference={placeLogoPath(place.id)} hash={logoHash} className="oak-feed__logo-image" />
-        {distance !== undefined ? <span className="oak-feed__distance oak-role-overline">{distanceLabel(distance)}</span> : null}
+        {distance !== undefined ? <span className="oak-feed__distance oak-role-overline">{distanceLabel(distance, localeName)}</span> : null}
       </button>
       <div className="oak-feed__place-name">{name}</div>
     </div>

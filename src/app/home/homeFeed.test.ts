@@ -34,12 +34,14 @@ describe("discover feed rules", () => {
   });
 
   it.each([
-    [2, "2.0km"],
-    [1.34, "1.3km"],
-    [0.05, "0.1km"],
-    [12.25, "12.3km"],
-  ])("distance %d reads %s", (km, text) => {
-    expect(distanceLabel(km)).toBe(text);
+    ["en_US", 2, "2.0km"],
+    ["en_US", 1.34, "1.3km"],
+    ["en_US", 0.05, "0.1km"],
+    ["en_US", 12.25, "12.3km"],
+    ["de", 0.3, "0,3km"],
+    ["fa", 12.25, "۱۲٫۳km"],
+  ])("%s: distance %d reads %s", (localeName, km, text) => {
+    expect(distanceLabel(km, localeName)).toBe(text);
   });
 
   it.each([

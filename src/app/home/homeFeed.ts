@@ -1,5 +1,6 @@
 // The discover feed's rules: which places and users show, the ad slots of a row and which of its
 // entries are in view, the distance label, the stars of a rating and the photo-review query.
+import { formatFixed } from "../../l10n/numbers";
 import type { PlaceDocument } from "../../models/place";
 import type { UserProfileDocument } from "../../models/userProfile";
 import { limit, orderBy, where } from "../../platform/database/builders";
@@ -22,9 +23,9 @@ export function matchingUsers(users: readonly UserProfileDocument[], searchText:
   return users.filter(({ data }) => (data.displayName ?? "").toLowerCase().includes(lower) || (data.username ?? "").includes(searchText));
 }
 
-/** A distance in kilometres with one decimal and "km" right after it: 1.3km, 2.0km. */
-export function distanceLabel(kilometres: number): string {
-  return `${kilometres.toFixed(1)}km`;
+/** A distance in kilometres with one decimal in the language's digits and "km" right after it: 1.3km, German 2,0km. */
+export function distanceLabel(kilometres: number, localeName: string): string {
+  return `${formatFixed(kilometres, 1, localeName)}km`;
 }
 
 /** A recipe or photo-review card at the normal text size. */

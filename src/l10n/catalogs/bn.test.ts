@@ -124,8 +124,8 @@ describe("the Bengali texts through the lookup", () => {
     const prompt = (lead: string, rest: string) => `${localizedText("bn", lead)} ${localizedText("bn", rest)}`;
     expect(prompt("Sign in to view your", "profile")).toBe("সাইন ইন করে দেখুন আপনার প্রোফাইল");
     const bn = new AppLocalizations("bn", "bn");
-    expect(cookingTimeText(65, bn, { cook: true })).toBe("1 ঘণ্টা 5 মিনিট রান্না করতে");
-    expect(cookingTimeText(121, bn, { prepare: true })).toBe("2 ঘণ্টা 1 মিনিট প্রস্তুত করতে");
+    expect(cookingTimeText(65, bn, { cook: true })).toBe("১ ঘণ্টা ৫ মিনিট রান্না করতে");
+    expect(cookingTimeText(121, bn, { prepare: true })).toBe("২ ঘণ্টা ১ মিনিট প্রস্তুত করতে");
   });
 });
 

@@ -114,10 +114,10 @@ describe("the Marathi texts through the lookup", () => {
 
   it("reads cooking times with तास for one hour and many, and servings", () => {
     expect(mr("hour")).toBe(mr("hours"));
-    expect(cookingTimeText(61, localizations)).toBe("1 तास 1 मिनिट");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 तास 5 मिनिटे तयारी करणे");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 मिनिटे शिजविणे");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 सर्व्हिंग", "4 सर्व्हिंग्ज"]);
+    expect(cookingTimeText(61, localizations)).toBe("१ तास १ मिनिट");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("२ तास ५ मिनिटे तयारी करणे");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("४५ मिनिटे शिजविणे");
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["१ सर्व्हिंग", "४ सर्व्हिंग्ज"]);
   });
 
   it("tells the three measure systems apart and names the units", () => {

@@ -114,10 +114,10 @@ describe("the Burmese texts through the lookup", () => {
   it("reads recipe times with one word for one hour and many, and servings alike after any count", () => {
     expect(my("hour")).toBe("နာရီ");
     expect(my("hours")).toBe(my("hour"));
-    expect(cookingTimeText(61, localizations)).toBe("1 နာရီ 1 မိနစ်");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 နာရီ 5 မိနစ်များ ပြင်ဆင်ရန်");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 မိနစ်များ ချက်ပြုတ်ရန်");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ယောက်စာ", "4 ယောက်စာ"]);
+    expect(cookingTimeText(61, localizations)).toBe("၁ နာရီ ၁ မိနစ်");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("၂ နာရီ ၅ မိနစ်များ ပြင်ဆင်ရန်");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("၄၅ မိနစ်များ ချက်ပြုတ်ရန်");
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["၁ ယောက်စာ", "၄ ယောက်စာ"]);
   });
 
   it("tells the three measure systems apart and keeps the unit words", () => {

@@ -209,13 +209,13 @@ describe("the Nepali texts where the screens join them", () => {
   });
 
   it("words a duration with घण्टा and मिनेट after any count, then the verbal noun", () => {
-    expect(cookingTimeText(61, localizations)).toBe("1 घण्टा 1 मिनेट");
-    expect(cookingTimeText(125, localizations, { cook: true })).toBe("2 घण्टा 5 मिनेट खाना पकाउनु");
-    expect(cookingTimeText(45, localizations, { prepare: true })).toBe("45 मिनेट तयार पार्नु");
+    expect(cookingTimeText(61, localizations)).toBe("१ घण्टा १ मिनेट");
+    expect(cookingTimeText(125, localizations, { cook: true })).toBe("२ घण्टा ५ मिनेट खाना पकाउनु");
+    expect(cookingTimeText(45, localizations, { prepare: true })).toBe("४५ मिनेट तयार पार्नु");
   });
 
   it("counts servings, names the item kind after the rating prompt and names the default menu", () => {
-    expect([1, 4].map((n) => servingsText(n, localizations))).toEqual(["1 सर्विंग", "4 सर्विंग्स"]);
+    expect([1, 4].map((n) => servingsText(n, localizations))).toEqual(["१ सर्विंग", "४ सर्विंग्स"]);
     const prompt = (collection: string) => `${ne("Rate this")} ${ne(kindWordOf(collection))}`;
     expect(["products", "recipes", "places", "places/p1/dishes"].map(prompt)).toEqual([
       "यसलाई मूल्याङ्कन गर्नुहोस् उत्पादन",

@@ -113,9 +113,9 @@ describe("the Pashto texts through the lookup", () => {
 
   it("tells one minute or hour from several in cooking times", () => {
     const localizations = new AppLocalizations("ps", "ps");
-    expect(cookingTimeText(61, localizations)).toBe("1 ساعت 1 دقیقه");
-    expect(cookingTimeText(125, localizations)).toBe("2 ساعتونه 5 دقیقې");
-    expect(cookingTimeText(30, localizations, { prepare: true })).toBe("30 دقیقې د چمتو کولو لپاره");
+    expect(cookingTimeText(61, localizations)).toBe("۱ ساعت ۱ دقیقه");
+    expect(cookingTimeText(125, localizations)).toBe("۲ ساعتونه ۵ دقیقې");
+    expect(cookingTimeText(30, localizations, { prepare: true })).toBe("۳۰ دقیقې د چمتو کولو لپاره");
     for (const [one, many] of [["minute", "minutes"], ["hour", "hours"], ["serving", "servings"]]) {
       expect(text(one), one).not.toBe(text(many));
     }
