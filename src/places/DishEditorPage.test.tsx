@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import { MessageCatalog, simpleMessage } from "../l10n/messageCatalog";
+import { addLocale, installCompositeLookup, loadMessageCatalog } from "../l10n/messageLookup";
 import { Navigator } from "../core/navigation/Navigator";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
 import { DishEditorPage } from "./DishEditorPage";
@@ -36,7 +39,7 @@ async function world(who: "editor" | "visitor") {
 }
 
 /** The editor pushed over the place, as the place page's add button does; answers the push. */
-async function openEditor(w: PlacesWorld) {
+async function openEditor(w: PlacesWorld, localizations?: AppLocalizations) {
   const navigator = new Navigator();
   made.push(navigator);
   navigator.start("places/lantern");
@@ -51,7 +54,7 @@ async function openEditor(w: PlacesWorld) {
     },
   };
   render(
-    <PlacesHarness world={w}>
+    <PlacesHarness world={w} localizations={localizations}>
       <DishEditorServicesContext.Provider value={services}>
         <NavigatorHost
           navigator={navigator}
@@ -207,6 +210,27 @@ describe("DishEditorPage", () => {
     fireEvent.click(screen.getByRole("switch", { name: "Monday" }));
     expect(screen.queryByText("Outside of opening hours")).toBeNull();
     expect(field("dish-from-1").disabled).toBe(true);
+  });
+
+  it("refuses a modifier group's second number below its first in the interface language", async () => {
+    class FixtureCatalog extends MessageCatalog {
+      constructor() {
+        super("xw", new Map([["Must not be less than the number before", simpleMessage("Nicht kleiner als die Zahl davor")]]));
+      }
+    }
+    await loadMessageCatalog("en_US");
+    installCompositeLookup();
+    addLocale("xw", () => new FixtureCatalog());
+    const w = await world("editor");
+    await openEditor(w, new AppLocalizations("xw", "xw"));
+    await screen.findByTestId("dish-name");
+    fireEvent.click(screen.getByText("ADD MODIFIER"));
+    fireEvent.change(screen.getByPlaceholderText("0"), { target: { value: "3" } });
+    fireEvent.change(screen.getByPlaceholderText("5"), { target: { value: "2" } });
+    fireEvent.click(screen.getByTestId("dish-editor-post"));
+    expect(screen.getByText("Nicht kleiner als die Zahl davor")).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText("5"), { target: { value: "3" } });
+    expect(screen.queryByText("Nicht kleiner als die Zahl davor")).toBeNull();
   });
 });
 

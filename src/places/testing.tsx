@@ -6,6 +6,7 @@ import { expect, vi } from "vitest";
 import type { ReactNode } from "react";
 import { AccountsHarness, accountsWorld } from "../accounts/testing";
 import { NavigatorContext } from "../core/navigation/NavigatorHost";
+import type { AppLocalizations } from "../l10n/AppLocalizations";
 import type { Navigator } from "../core/navigation/Navigator";
 import { PASSWORD, signInAs, signUp } from "../platform/local/rights/testing";
 import { PlaceServicesContext, type PlaceServices } from "./placeServices";
@@ -46,9 +47,9 @@ export async function placesWorld(options: { os?: PlaceServices["os"]; mapsWebUr
 
 export type PlacesWorld = Awaited<ReturnType<typeof placesWorld>>;
 
-export function PlacesHarness({ world, children }: { world: PlacesWorld; children: ReactNode }) {
+export function PlacesHarness({ world, children, localizations }: { world: PlacesWorld; children: ReactNode; localizations?: AppLocalizations }) {
   return (
-    <AccountsHarness world={world}>
+    <AccountsHarness world={world} localizations={localizations}>
       <NavigatorContext.Provider value={world.pageNavigator as unknown as Navigator}>
         <PlaceServicesContext.Provider value={world.placeServices}>{children}</PlaceServicesContext.Provider>
       </NavigatorContext.Provider>
