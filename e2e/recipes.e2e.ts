@@ -154,6 +154,68 @@ describe.each([
   });
 });
 
+describe.each([
+  ["en", "0123456789", "."],
+  ["de", "0123456789", ","],
+  ["fa", "۰۱۲۳۴۵۶۷۸۹", "٫"],
+])("the recipe page in %s", (language, digits, separator) => {
+  /** An amount written with ASCII digits and "." as this language writes it. */
+  const local = (text: string) => text.replace(/[0-9.]/g, (c) => (c === "." ? separator : digits[Number(c)]!));
+  const bodyRows = (page: Page) =>
+    page.$$eval(".ingredients-table tbody tr", (rows) => rows.map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent ?? "")));
+  const amounts = async (page: Page, rows: number[]) => {
+    const all = await bodyRows(page);
+    return rows.map((row) => all[row]![0]);
+  };
+
+  it("writes amounts, servings, times and calories in the language's digits, scaled in every unit", async () => {
+    const app = await openApp("/recipes", { browser: suite.browser, context: { viewport: { width: 390, height: 844 } } });
+    try {
+      const { page } = app;
+      await page.evaluate((code) => localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: code })), language);
+      await page.goto(new URL("/recipes/red-lentil-dal", page.url()).href);
+      await page.waitForFunction((code) => document.documentElement.lang.replace("-", "_").startsWith(code), language, { timeout: 30_000 });
+      await page.locator(".ingredients-table").waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => [...document.querySelectorAll(".oak-recipe-header img")].some((img) => (img as HTMLImageElement).naturalWidth > 0), undefined, { timeout: 30_000 });
+      await shoot(page, `${language}-recipe-page`);
+
+      // 4 servings, the recipe's own: lentils, water, turmeric, onion, garlic, coconut milk
+      const rows = [0, 1, 2, 3, 4, 6];
+      expect(await amounts(page, rows)).toEqual(["1", "4", "1", "1", "3", "1.67"].map(local));
+      await page.locator(".servings-selector").selectOption("6");
+      expect(await page.locator(".servings-selector option:checked").textContent()).toMatch(new RegExp(`^${local("6")} `));
+      expect(await amounts(page, rows)).toEqual(["1½", "6", "1½", "1½", "4½", "2½"].map(local));
+      // the onion's "1½" keeps its digit before the fraction on a right-to-left page too
+      const digitFirst = await page.$eval(".ingredients-table tbody tr:nth-child(4) td:first-child", (cell) => {
+        const text = cell.querySelector("bdi")!.firstChild!;
+        const range = document.createRange();
+        const left = (at: number) => (range.setStart(text, at), range.setEnd(text, at + 1), range.getBoundingClientRect().left);
+        return left(0) < left(1);
+      });
+      expect(digitFirst).toBe(true);
+      await page.locator(".ingredients-block").scrollIntoViewIfNeeded();
+      await shoot(page, `${language}-recipe-6-servings`);
+      // millilitres and ounces for the 6 chosen, not the 4 stored; the counts stay
+      await page.locator(".unit-selector").selectOption({ index: 1 });
+      expect(await amounts(page, rows)).toEqual(["360", "1440", "7.5", "1½", "4½", "600"].map(local));
+      await page.locator(".unit-selector").selectOption({ index: 2 });
+      expect(await amounts(page, rows)).toEqual(["12.2", "48.7", "0.3", "1½", "4½", "20.3"].map(local));
+      await shoot(page, `${language}-recipe-ounces`);
+
+      // the stats and the date on the same page use the same digits
+      const stats = await page.locator(".oak-recipe-stats").textContent();
+      for (const number of ["10", "25", "420"]) expect(stats).toContain(local(number));
+      if (language === "fa") {
+        const shown = await page.$$eval(".ingredients-block, .oak-recipe-stats, .oak-recipe-content__date", (parts) => parts.map((part) => part.textContent).join(" "));
+        expect(shown).not.toMatch(/[0-9]/);
+      }
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  }, 90_000);
+});
+
 describe("favourites of two users on one phone", () => {
   let app: AppSession;
   beforeAll(async () => {

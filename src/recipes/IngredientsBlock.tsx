@@ -88,7 +88,10 @@ export function IngredientsBlock({
               const cells = ingredientCells(line, system, selectedServings, recipeServings);
               return (
                 <tr key={index}>
-                  <td>{localizeDigits(cells.amount, localizations.localeName)}</td>
+                  <td>
+                    {/* a number reads left to right in every script: "1½" must not turn into "½1" on a right-to-left page */}
+                    <bdi dir="ltr">{localizeDigits(cells.amount, localizations.localeName)}</bdi>
+                  </td>
                   <td>{unitWord(cells, localizations)}</td>
                   <td>
                     <TranslatedText text={line.ingredient} />
