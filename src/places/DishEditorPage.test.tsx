@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppLocalizations } from "../l10n/AppLocalizations";
-import { MessageCatalog, simpleMessage } from "../l10n/messageCatalog";
-import { addLocale, installCompositeLookup, loadMessageCatalog } from "../l10n/messageLookup";
+import { loadMessageCatalog } from "../l10n/messageLookup";
+import { loadOwnTexts } from "../l10n/ownText";
 import { Navigator } from "../core/navigation/Navigator";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
 import { DishEditorPage } from "./DishEditorPage";
@@ -213,24 +213,18 @@ describe("DishEditorPage", () => {
   });
 
   it("refuses a modifier group's second number below its first in the interface language", async () => {
-    class FixtureCatalog extends MessageCatalog {
-      constructor() {
-        super("xw", new Map([["Must not be less than the number before", simpleMessage("Nicht kleiner als die Zahl davor")]]));
-      }
-    }
-    await loadMessageCatalog("en_US");
-    installCompositeLookup();
-    addLocale("xw", () => new FixtureCatalog());
+    await loadMessageCatalog("de");
+    await loadOwnTexts("de");
     const w = await world("editor");
-    await openEditor(w, new AppLocalizations("xw", "xw"));
+    await openEditor(w, new AppLocalizations("de", "de"));
     await screen.findByTestId("dish-name");
-    fireEvent.click(screen.getByText("ADD MODIFIER"));
+    fireEvent.click(screen.getByText(AppLocalizations.lookup("de", "ADD MODIFIER")));
     fireEvent.change(screen.getByPlaceholderText("0"), { target: { value: "3" } });
     fireEvent.change(screen.getByPlaceholderText("5"), { target: { value: "2" } });
     fireEvent.click(screen.getByTestId("dish-editor-post"));
-    expect(screen.getByText("Nicht kleiner als die Zahl davor")).toBeTruthy();
+    expect(screen.getByText("Darf nicht kleiner als die vorige Zahl sein")).toBeTruthy();
     fireEvent.change(screen.getByPlaceholderText("5"), { target: { value: "3" } });
-    expect(screen.queryByText("Nicht kleiner als die Zahl davor")).toBeNull();
+    expect(screen.queryByText("Darf nicht kleiner als die vorige Zahl sein")).toBeNull();
   });
 });
 

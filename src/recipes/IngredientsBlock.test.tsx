@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AppLocalizations, AppLocalizationsContext } from "../l10n/AppLocalizations";
 import { MessageCatalog, simpleMessage } from "../l10n/messageCatalog";
 import { addLocale, installCompositeLookup, loadMessageCatalog } from "../l10n/messageLookup";
+import { loadOwnTexts } from "../l10n/ownText";
 import { IngredientLine } from "../models/recipe";
 import { IngredientsBlock } from "./IngredientsBlock";
 
@@ -20,9 +21,6 @@ class FixtureCatalog extends MessageCatalog {
         ["servings", simpleMessage("Portionen")],
         ["Optional", simpleMessage("Wahlweise")],
         ["onion", simpleMessage("Zwiebel")],
-        ["Amount", simpleMessage("Menge")],
-        ["Unit", simpleMessage("Einheit")],
-        ["Ingredient", simpleMessage("Zutat")],
       ]),
     );
   }
@@ -117,8 +115,6 @@ describe("IngredientsBlock", () => {
   it("shows every word in the current language", () => {
     const { container } = render(<Owner servings={4} l10n={fixture} />);
     expect(container.querySelector("h2")?.textContent).toBe("Zutaten");
-    // the header the screen reader announces for each cell
-    expect([...container.querySelectorAll("thead th")].map((th) => th.textContent)).toEqual(["Menge", "Einheit", "Zutat"]);
     expect(selector(container, "servings-selector").selectedText).toBe("4 Portionen");
     expect(rows(container)[0]).toEqual(["1.04", "Tasse", "coconut milk"]);
     expect(rows(container)[1]).toEqual(["3", "", "Zwiebel"]);
@@ -126,6 +122,17 @@ describe("IngredientsBlock", () => {
 
     choose(selector(container, "unit-selector"), "Milliliter");
     expect(rows(container)[0]).toEqual(["250", "Milliliter", "coconut milk"]);
+  });
+
+  it("writes German amounts with a decimal comma under a German header", async () => {
+    await loadMessageCatalog("de");
+    await loadOwnTexts("de");
+    const { container } = render(<Owner servings={4} l10n={new AppLocalizations("de", "de")} />);
+    // the header the screen reader announces for each cell
+    expect([...container.querySelectorAll("thead th")].map((th) => th.textContent)).toEqual(["Menge", "Einheit", "Zutat"]);
+    expect(rows(container).map((row) => row[0])).toEqual(["1,04", "3", "1½"]);
+    choose(selector(container, "unit-selector"), AppLocalizations.lookup("de", "Ounces"));
+    expect(rows(container).map((row) => row[0])).toEqual(["8,5", "3", "0,3"]);
   });
 
   it("keeps an earlier language's unit text selected and shows Cups and Spoons amounts for it", () => {
