@@ -19,7 +19,11 @@ afterEach(() => {
 });
 
 const HASH = "LKO2?U%2Tw=w]~RBVZRi};RPxuwH";
-const png = (bytes = 8) => new Blob([new Uint8Array(bytes)], { type: "image/png" });
+const png = (bytes = 8) => {
+  const data = new Uint8Array(Math.max(bytes, 8));
+  data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new Blob([data], { type: "image/png" });
+};
 
 function renderPage(world: AccountsWorld, pickImage?: ImagePicker) {
   return render(
@@ -190,6 +194,19 @@ describe("the photo chooser", () => {
     expect(avatar()).toBe("file");
     await openSheet();
     expect(sheetRows()).toEqual(["library", "camera", "remove"]);
+  });
+
+  it("refuses bytes that are no image, whatever their declared type, and takes a real one", async () => {
+    const world = accountsWorld();
+    const files = [new Blob(["<html>not a photo</html>"], { type: "image/png" }), png()];
+    renderPage(world, async () => files.shift());
+    await openSheet();
+    await act(async () => fireEvent.click(document.querySelector("[data-action=library]")!));
+    await waitFor(() => expect(notes()).toEqual(["The photo is not an image that can be read"]));
+    expect(avatar()).toBe("none");
+    await openSheet();
+    await act(async () => fireEvent.click(document.querySelector("[data-action=library]")!));
+    await waitFor(() => expect(avatar()).toBe("file"));
   });
 
   it("closes and restores the status bar when the picker fails, and shows the failure", async () => {

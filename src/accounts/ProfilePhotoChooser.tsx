@@ -13,6 +13,8 @@ import { useImageSource } from "../views/imageSource";
 import { useLocalFileUrl } from "../views/localFileUrl";
 import type { SnackBarKey } from "../views/SnackBarHost";
 import { useModalFocus } from "../views/modalFocus";
+import { TranslatedText } from "../l10n/TranslatedText";
+import { isImageFile, unreadablePhotoMessage } from "../services/photoPlaceholder";
 import { photoTooLarge, showsStoredPhoto, type PhotoState } from "./profileFormRules";
 
 /** One image from the photo library, or none when the user cancels. */
@@ -64,10 +66,15 @@ export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snac
   const imageUrl = photo.file ? fileUrl : stored ? storedUrl : undefined;
   const canRemove = photo.file !== undefined || stored;
 
-  const take = (file: Blob | undefined) => {
+  const take = async (file: Blob | undefined) => {
     if (!file) return;
     if (photoTooLarge(file.size)) {
       snackBars.showSnackBar({ content: text("Image uploads are capped at 15mb"), durationMs: 4000 });
+      return;
+    }
+    // bytes that are no image would leave the header with neither a photo nor initials
+    if (!(await isImageFile(file))) {
+      snackBars.showSnackBar({ content: <TranslatedText text={unreadablePhotoMessage} sourceLanguage="en" />, durationMs: 4000 });
       return;
     }
     onPhoto({ file, changed: true });
@@ -79,7 +86,7 @@ export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snac
     try {
       const file = await pickImage();
       setSheetOpen(false);
-      take(file);
+      await take(file);
     } catch (error) {
       report(error);
     } finally {
@@ -95,7 +102,7 @@ export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snac
     try {
       const path = await navigator.push<unknown>("users/edit/camera");
       setSheetOpen(false);
-      if (typeof path === "string" && path !== "") take(await temporaryFiles().read(path));
+      if (typeof path === "string" && path !== "") await take(await temporaryFiles().read(path));
     } catch (error) {
       report(error);
     } finally {

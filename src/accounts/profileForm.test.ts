@@ -37,7 +37,7 @@ describe("signUpWithProfile", () => {
       email: "bo@example.com",
       password: PASSWORD,
       profile: signUpProfile("Bo"),
-      photoFile: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" }),
+      photoFile: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: "image/png" }),
     });
     const uid = outcome.kind === "created" ? outcome.user.uid : "";
     expect(backend.server.database.get(`users/${uid}`)?.photoHash).toBe("LKO2?U%2Tw=w]~RBVZRi};RPxuwH");
@@ -98,7 +98,7 @@ describe("saveEditedProfile", () => {
     const services = accountServices({ ...backend, crash: { recordError: vi.fn() }, placeholder: hashed, evictCachedImage });
     const ann = await signUp(backend, "ann@example.com");
     const profile = new UserProfile({ displayName: "Ann", username: "ann" });
-    await saveEditedProfile(services, { uid: ann, profile, photoFile: new Blob([new Uint8Array(8)], { type: "image/png" }), keepPhoto: false });
+    await saveEditedProfile(services, { uid: ann, profile, photoFile: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: "image/png" }), keepPhoto: false });
     await saveEditedProfile(services, { uid: ann, profile, keepPhoto: true });
     await vi.waitFor(() => expect(evictCachedImage.mock.calls).toEqual([[`users/${ann}/photo`]]));
   });

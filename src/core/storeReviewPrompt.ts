@@ -10,8 +10,9 @@ export interface StoreReviewPromptServices {
 
 /**
  * Asks for the in-app review once the app has started more than four times, and never again:
- * "reviewed" is stored right after the request, whatever the platform does with it. A stored
- * value of the wrong type skips the prompt and is reported.
+ * "reviewed" is stored right after the request, whatever the platform does with it. Where no
+ * review service runs (a browser) nothing is asked and the prompt is not spent. A stored value
+ * of the wrong type skips the prompt and is reported.
  */
 export async function requestStoreReviewIfDue(_context?: unknown, services: StoreReviewPromptServices = {}): Promise<void> {
   const { openPreferences = () => Preferences.open(), storeReview = storeReviewService, crash = crashReporter() } = services;
@@ -27,6 +28,7 @@ export async function requestStoreReviewIfDue(_context?: unknown, services: Stor
     return;
   }
   if (reviewed !== undefined) return;
+  if (!storeReview.canRequestReview()) return;
   storeReview.requestReview().catch((error) => crash.recordError(error, "store review"));
   prefs.setBool("reviewed", true);
 }

@@ -8,7 +8,7 @@ import { HASH, ReviewsHarness, reviewsWorld, type ReviewsWorld } from "./testing
 
 vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: () => "blob:photo", revokeObjectURL: () => undefined }));
 
-const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1])], { type: "image/png" });
+const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])], { type: "image/png" });
 
 async function signIn(w: ReviewsWorld) {
   await act(async () => void (await w.backend.auth.signInWithEmailAndPassword("ann@example.com", PASSWORD)));
@@ -78,16 +78,16 @@ describe("ReviewEditor", () => {
     expect(stored(w)).toBeUndefined();
   });
 
-  it("a picked file that is no image keeps the draft with the message and stores nothing", async () => {
+  it("a picked file that is no image is not attached: the draft stays with the message and nothing is stored", async () => {
     const w = await reviewsWorld();
     await signIn(w);
     const { onClose } = mount(w, { rating: 4 }, { ...w.reviews, placeholder: undefined });
     await screen.findByText("Greenleaf");
     const gallery = document.querySelector("[data-input=gallery]") as HTMLInputElement;
     fireEvent.change(gallery, { target: { files: [new File(["<svg onload=alert(1)/>"], "x.png", { type: "image/png" })] } });
-    await waitFor(() => expect(action("remove-photo")).not.toBeNull());
-    fireEvent.click(post());
+    // told at once, by the file's first bytes, not its name or declared type
     await screen.findByText("The photo is not an image that can be read");
+    expect(action("remove-photo")).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(stored(w)).toBeUndefined();
     expect(await w.backend.server.storage.get(`places/p1/reviews/${w.ann}`)).toBeNull();

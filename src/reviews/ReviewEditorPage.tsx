@@ -27,6 +27,8 @@ import { asksBeforeLeaving, kindWordOf, photoSizeAccepted, ratingCaption } from 
 import { MAX_REVIEW_LENGTH, reviewItemPath } from "../core/reviews/reviewSection";
 import { useReviewServices } from "../core/reviews/reviewServices";
 import { submitReview, type ReviewPhoto } from "../core/reviews/reviewWrites";
+import { isImageFile, unreadablePhotoMessage } from "../services/photoPlaceholder";
+import { TranslatedText } from "../l10n/TranslatedText";
 import { Stars } from "../core/reviews/Stars";
 import { ownText } from "../l10n/ownText";
 
@@ -128,10 +130,14 @@ export function ReviewEditor({
 
   const note = (content: ReactNode) => snackBarKey.showSnackBar({ content, durationMs: 4000 });
 
-  const attach = (file: Blob | undefined) => {
+  const attach = async (file: Blob | undefined) => {
     if (!file) return;
     if (!photoSizeAccepted(file.size)) {
       note(text("Image uploads are capped at 15mb"));
+      return;
+    }
+    if (!(await isImageFile(file))) {
+      note(<TranslatedText text={unreadablePhotoMessage} sourceLanguage="en" />);
       return;
     }
     setPhoto(file);
@@ -141,7 +147,7 @@ export function ReviewEditor({
     setCameraOpen(true);
     const path = await navigator?.push<string>(REVIEW_CAMERA_ROUTE).finally(() => setCameraOpen(false));
     if (typeof path !== "string") return;
-    attach(await temporaryFiles().read(path));
+    await attach(await temporaryFiles().read(path));
   };
 
   const pickPhoto = () => {
@@ -152,7 +158,7 @@ export function ReviewEditor({
     applyLightStatusBarStyle();
     const file = input.files?.[0];
     input.value = "";
-    attach(file);
+    void attach(file).catch(store.report);
   };
 
   const removePhoto = () => {

@@ -8,6 +8,7 @@
 // browser path copies exactly the sampled pixels of the full-size image.
 
 import { backgroundTasks, type BackgroundTasks, type RgbaImage } from "./BackgroundTasks";
+import { imageTypeOf, SIGNATURE_BYTES } from "../platform/storage/imageSignature";
 
 export type ImageFormat = "jpeg" | "png" | "gif" | "webp" | "bmp" | "tiff";
 
@@ -31,22 +32,17 @@ export class UnsupportedImageError extends Error {
   }
 }
 
-function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): boolean {
-  if (bytes.length < at + signature.length) return false;
-  return signature.every((byte, i) => bytes[at + i] === byte);
-}
-
-const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const formatOfType = Object.fromEntries(Object.entries(imageContentTypes).map(([format, type]) => [type, format as ImageFormat]));
 
 /** The format the bytes are in, by their signature; a file name or a declared type is not trusted. */
 export function detectImageFormat(bytes: Uint8Array): ImageFormat | undefined {
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return "jpeg";
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
-  if (startsWith(bytes, ascii("GIF87a")) || startsWith(bytes, ascii("GIF89a"))) return "gif";
-  if (startsWith(bytes, ascii("RIFF")) && startsWith(bytes, ascii("WEBP"), 8)) return "webp";
-  if (startsWith(bytes, ascii("BM")) && bytes.length >= 26) return "bmp";
-  if (startsWith(bytes, [0x49, 0x49, 0x2a, 0x00]) || startsWith(bytes, [0x4d, 0x4d, 0x00, 0x2a])) return "tiff";
-  return undefined;
+  const type = imageTypeOf(bytes);
+  return type === undefined ? undefined : formatOfType[type];
+}
+
+/** Whether a picked file starts as an image this app reads; only its first bytes are read. */
+export async function isImageFile(file: Blob): Promise<boolean> {
+  return imageTypeOf(new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer())) !== undefined;
 }
 
 // the pure part: sampling and orientation over RGBA rows

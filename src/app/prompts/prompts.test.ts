@@ -22,7 +22,7 @@ describe("requestStoreReviewIfDue", () => {
     ["reviewed stored as false", { launches: { int: 9 }, reviewed: { bool: false } }, false],
   ])("on %s asks: %s", async (_case, values, asks) => {
     const prefs = await prefsWith(values);
-    const storeReview = { requestReview: vi.fn(async () => undefined), openStoreListing: vi.fn() };
+    const storeReview = { canRequestReview: () => true, requestReview: vi.fn(async () => undefined), openStoreListing: vi.fn() };
     const crash = { recordError: vi.fn(), recordViewError: vi.fn(), reports: [] };
     await requestStoreReviewIfDue(undefined, { openPreferences: async () => prefs, storeReview, crash });
     expect(storeReview.requestReview).toHaveBeenCalledTimes(asks ? 1 : 0);
@@ -33,7 +33,7 @@ describe("requestStoreReviewIfDue", () => {
   it("marks the review as asked even when the service fails, and never asks again", async () => {
     const prefs = await prefsWith({ launches: { int: 6 } });
     const crash = { recordError: vi.fn(), recordViewError: vi.fn(), reports: [] };
-    const storeReview = { requestReview: vi.fn(async () => Promise.reject(new Error("no store"))), openStoreListing: vi.fn() };
+    const storeReview = { canRequestReview: () => true, requestReview: vi.fn(async () => Promise.reject(new Error("no store"))), openStoreListing: vi.fn() };
     await requestStoreReviewIfDue(undefined, { openPreferences: async () => prefs, storeReview, crash });
     await requestStoreReviewIfDue(undefined, { openPreferences: async () => prefs, storeReview, crash });
     await Promise.resolve();
@@ -42,10 +42,19 @@ describe("requestStoreReviewIfDue", () => {
     expect(crash.recordError).toHaveBeenCalledTimes(1);
   });
 
+  it("where no review service runs, asks nothing and leaves the prompt for a platform that has one", async () => {
+    const prefs = await prefsWith({ launches: { int: 9 } });
+    const crash = { recordError: vi.fn(), recordViewError: vi.fn(), reports: [] };
+    const storeReview = { canRequestReview: () => false, requestReview: vi.fn(async () => undefined), openStoreListing: vi.fn() };
+    await requestStoreReviewIfDue(undefined, { openPreferences: async () => prefs, storeReview, crash });
+    expect(storeReview.requestReview).not.toHaveBeenCalled();
+    expect(prefs.getBool("reviewed")).toBeUndefined();
+  });
+
   it("skips and reports a stored value of the wrong type", async () => {
     const prefs = await prefsWith({ launches: { text: "five" } });
     const crash = { recordError: vi.fn(), recordViewError: vi.fn(), reports: [] };
-    const storeReview = { requestReview: vi.fn(async () => undefined), openStoreListing: vi.fn() };
+    const storeReview = { canRequestReview: () => true, requestReview: vi.fn(async () => undefined), openStoreListing: vi.fn() };
     await requestStoreReviewIfDue(undefined, { openPreferences: async () => prefs, storeReview, crash });
     expect(storeReview.requestReview).not.toHaveBeenCalled();
     expect(crash.recordError).toHaveBeenCalledTimes(1);
@@ -56,7 +65,7 @@ describe("showUpdateDialog", () => {
   function open() {
     const order: string[] = [];
     const store = { clearUpdateFlag: vi.fn(() => order.push("cleared")) };
-    const storeReview = { requestReview: vi.fn(), openStoreListing: vi.fn(async () => void order.push("store")) };
+    const storeReview = { canRequestReview: () => true, requestReview: vi.fn(), openStoreListing: vi.fn(async () => void order.push("store")) };
     let options: Parameters<Parameters<typeof showUpdateDialog>[0]["presentAlert"]>[0] | undefined;
     const presentAlert = vi.fn((o: typeof options) => {
       order.push("shown");

@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 const HASH = "LKO2?U%2Tw=w]~RBVZRi};RPxuwH";
-const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: "image/png" });
+const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], { type: "image/png" });
 
 async function world(storage?: (real: Storage) => Pick<Storage, "upload" | "delete">) {
   const backend = testBackend();

@@ -4,7 +4,7 @@ import { DatabaseService } from "../../services/DatabaseService";
 import { saveProfileEdits } from "../../services/profileUpdate";
 import { UserProfile, UserProfileDocument } from "../../models/userProfile";
 import { createEmbeddedBackend } from "./embeddedBackend";
-import { outcome, PASSWORD, signInAs, signUp, testBackend } from "./rights/testing";
+import { outcome, PASSWORD, signInAs, signUp, testBackend, photoBytes } from "./rights/testing";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,7 +63,7 @@ describe("createEmbeddedBackend", () => {
     await first.ready;
     const uid = await signUp(first, "ann@example.com");
     await first.database.setDoc(first.database.doc(`users/${uid}`), { displayName: "Ann", username: "ann" }, { merge: true });
-    await first.storage.upload(`users/${uid}/photo`, new Uint8Array([1, 2]), { contentType: "image/png" }).result;
+    await first.storage.upload(`users/${uid}/photo`, photoBytes("image/png"), { contentType: "image/png" }).result;
     await first.close();
 
     const second = createEmbeddedBackend(options);
@@ -78,9 +78,9 @@ describe("createEmbeddedBackend", () => {
       reviews: 0,
     });
     expect((await db.getDoc(db.doc("usernames/ann"))).data()).toEqual({ userID: uid });
-    expect((await second.storage.getMetadata(`users/${uid}/photo`)).size).toBe(2);
+    expect((await second.storage.getMetadata(`users/${uid}/photo`)).size).toBe(8);
     expect(await outcome(db.setDoc(db.doc(`users/${uid}`), { followers: 5 }, { merge: true }))).toBe("permission-denied");
-    expect(await outcome(second.storage.upload("users/someone/photo", new Uint8Array([1]), { contentType: "image/png" }).result)).toBe(
+    expect(await outcome(second.storage.upload("users/someone/photo", photoBytes("image/png"), { contentType: "image/png" }).result)).toBe(
       "storage/unauthorized",
     );
     await second.close();
@@ -116,7 +116,7 @@ describe("tabs of one browser", () => {
     // The write right after is checked against the session as the account service has it now.
     const db = b.database;
     expect(await outcome(db.setDoc(db.doc(`users/${uid}`), { bio: "still here?" }, { merge: true }))).toBe("permission-denied");
-    const upload = b.storage.upload(`users/${uid}/photo`, new Uint8Array([1]), { contentType: "image/png" }).result;
+    const upload = b.storage.upload(`users/${uid}/photo`, photoBytes("image/png"), { contentType: "image/png" }).result;
     expect(await outcome(upload)).toBe("storage/unauthorized");
     await vi.waitFor(() => expect(b.auth.currentUser).toBeNull());
     await Promise.all([a.close(), b.close()]);

@@ -20,7 +20,7 @@ import type { LocalAuthServer } from "./auth/server";
 import { LocalStorage } from "./storage/client";
 import { LocalStorageServer } from "./storage/server";
 import { databaseRules, isSecretPath, storageAuthorizer, type PlaceEditRight } from "./rights";
-import { AccountRemovingAuthServer, installUpkeep } from "./upkeep";
+import { AccountRemovingAuthServer, installUpkeep, removeStrayReviewPhotos } from "./upkeep";
 import { settings } from "../settings";
 import { LocalMessaging } from "../messaging/messaging";
 import { StorageHealthMonitor, type StorageHealth } from "../storageHealth";
@@ -62,6 +62,11 @@ export interface EmbeddedBackend {
    * wait from then on for the collection they read only.
    */
   readonly started: Promise<void>;
+  /**
+   * Resolves once the start's clean-up is done: the review photos whose review was not written
+   * within the upload window are removed. A failure leaves them for the next start.
+   */
+  readonly cleanedUp: Promise<void>;
   /** Stops following other tabs and closes the database connection. */
   close(): Promise<void>;
 }
@@ -125,6 +130,14 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     },
   });
 
+  const ready = Promise.all([db.ready, auth.authStateReady()]).then(() => undefined);
+  const cleanedUp = ready
+    .then(() => removeStrayReviewPhotos(db.server, storageServer, clock))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+
   return {
     database: db.database,
     auth,
@@ -132,7 +145,8 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     messaging,
     health,
     server: { database: db.server, auth: authServer, storage: storageServer },
-    ready: Promise.all([db.ready, auth.authStateReady()]).then(() => undefined),
+    ready,
+    cleanedUp,
     started: Promise.all([db.started, auth.authStateReady()]).then(() => undefined),
     close: async () => {
       authServer.close();

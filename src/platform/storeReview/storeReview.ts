@@ -4,6 +4,8 @@ import { Capacitor } from "@capacitor/core";
 import { settings } from "../settings";
 
 export interface StoreReviewService {
+  /** Whether an in-app review service runs here: only the native shells have one. */
+  canRequestReview(): boolean;
   /** Asks the platform for its in-app review sheet; the platform decides whether it shows. */
   requestReview(): Promise<void>;
   /** Opens the app's page in the platform's store. */
@@ -22,8 +24,12 @@ export function storeListingUrl(platform: string, ids: { appStoreId?: string; pl
 
 /** The running platform's service: native shells open the store app, the web a new tab. */
 export const storeReviewService: StoreReviewService = {
-  // no in-app review service is reachable from a web view or a browser
-  requestReview: async () => undefined,
+  // the native shells' review sheet, through its plugin; a browser has none
+  canRequestReview: () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable("InAppReview"),
+  requestReview: async () => {
+    const { InAppReview } = await import("@capacitor-community/in-app-review");
+    await InAppReview.requestReview();
+  },
   openStoreListing: async () => {
     const platform = Capacitor.getPlatform();
     const url = storeListingUrl(platform);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { arrayUnion, deleteField, increment, serverTimestamp, where } from "../../database/builders";
 import { Timestamp, type Database, type DocumentData } from "../../database/types";
 import type { EmbeddedBackend } from "../embeddedBackend";
-import { outcome, signInAs, signUp, testBackend } from "./testing";
+import { outcome, signInAs, signUp, testBackend, photoBytes } from "./testing";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -312,7 +312,7 @@ describe("place editors, from the stored account, place and profile", () => {
     await signUp(backend, email, verified);
     const db = backend.database;
     expect(await outcome(db.setDoc(db.doc(`${place}/menus/m1/categories/c1/dishes/d1`), { name: "Dal" }))).toBe(expected);
-    const upload = backend.storage.upload(`${place}/menus/m1/categories/c1/dishes/d1`, new Uint8Array([1]), { contentType: "image/jpeg" });
+    const upload = backend.storage.upload(`${place}/menus/m1/categories/c1/dishes/d1`, photoBytes("image/jpeg"), { contentType: "image/jpeg" });
     expect(await outcome(upload.result)).toBe(expected === "ok" ? "ok" : "storage/unauthorized");
   });
 
@@ -411,7 +411,7 @@ describe("client uploads and deletions", () => {
       const request =
         c.op === "delete"
           ? w.backend.storage.delete(path)
-          : w.backend.storage.upload(path, new Uint8Array(c.size ?? 3), { contentType: c.contentType ?? "image/jpeg", customMetadata: c.customMetadata }).result;
+          : w.backend.storage.upload(path, photoBytes(c.contentType ?? "image/jpeg", c.size ?? 3), { contentType: c.contentType ?? "image/jpeg", customMetadata: c.customMetadata }).result;
       const result = await outcome(request);
 
       if (c.allowed.includes(caller)) {
@@ -433,7 +433,7 @@ describe("reviews of an unverified account", () => {
     const path = `recipes/r1/reviews/${uid}`;
     const write = db.setDoc(db.doc(path), { author: uid, rating: 4, timestamp: serverTimestamp() }, { merge: true });
     expect(await outcome(write)).toBe("permission-denied");
-    const upload = w.backend.storage.upload(path, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
+    const upload = w.backend.storage.upload(path, photoBytes("image/jpeg"), { contentType: "image/jpeg" }).result;
     expect(await outcome(upload)).toBe("storage/unauthorized");
     await w.backend.server.storage.put(path, new Uint8Array([1]), { contentType: "image/jpeg" });
     expect(await outcome(w.backend.storage.delete(path))).toBe("ok");
@@ -443,7 +443,7 @@ describe("reviews of an unverified account", () => {
 test("a review photo is stored at once, before its review is written", async () => {
   const w = await world("owner");
   const path = `recipes/r1/reviews/${w.o}`;
-  const upload = await outcome(w.backend.storage.upload(path, new Uint8Array([1]), { contentType: "image/jpeg" }).result);
+  const upload = await outcome(w.backend.storage.upload(path, photoBytes("image/jpeg"), { contentType: "image/jpeg" }).result);
   expect(upload).toBe("ok");
   expect(w.backend.server.database.get(path)).toBeUndefined();
 }, 2000);

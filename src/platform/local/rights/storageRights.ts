@@ -7,6 +7,7 @@ import type { StorageRequest } from "../storage/client";
 import { matchPattern, type Bindings } from "./patterns";
 import { isPlaceEditor, type PlaceEditRight, type ReadDocument } from "./placeEditor";
 import { dishPhotoMetadataKeys, MAX_METADATA_VALUE_LENGTH, MAX_PHOTO_BYTES, photoContentTypes } from "../../../core/limits";
+import { imageTypeOf } from "../../storage/imageSignature";
 
 export { dishPhotoMetadataKeys, MAX_METADATA_VALUE_LENGTH };
 
@@ -52,11 +53,16 @@ function ownPhoto(request: StorageRequest, owner: string): boolean {
 }
 
 
-/** A photo of an image type and size, with no custom metadata but under `metadataKeys`. */
+/**
+ * A photo of an image type and size whose bytes are the image its type says, with no custom
+ * metadata but under `metadataKeys`.
+ */
 function isPhoto(request: StorageRequest, metadataKeys: readonly string[] = []): boolean {
   return (
     (photoContentTypes as readonly string[]).includes(request.contentType ?? "") &&
     (request.size ?? Infinity) <= MAX_PHOTO_BYTES &&
+    request.head !== undefined &&
+    imageTypeOf(request.head) === request.contentType &&
     Object.entries(request.customMetadata ?? {}).every(
       ([key, value]) => metadataKeys.includes(key) && typeof value === "string" && value.length <= MAX_METADATA_VALUE_LENGTH,
     )

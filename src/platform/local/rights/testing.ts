@@ -48,3 +48,20 @@ export async function outcome(promise: Promise<unknown>): Promise<string> {
     return (error as { code?: string }).code ?? String(error);
   }
 }
+
+const signatures: Record<string, readonly number[]> = {
+  "image/jpeg": [0xff, 0xd8, 0xff],
+  "image/png": [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  "image/gif": [...Buffer.from("GIF89a")],
+  "image/webp": [...Buffer.from("RIFF"), 0, 0, 0, 0, ...Buffer.from("WEBP")],
+  "image/bmp": [...Buffer.from("BM"), ...new Array(24).fill(0)],
+  "image/tiff": [0x49, 0x49, 0x2a, 0x00],
+};
+
+/** Bytes that start as an image of `type` (zeros for a type that is no image), `size` long. */
+export function photoBytes(type = "image/jpeg", size = 4): Uint8Array<ArrayBuffer> {
+  const signature = signatures[type] ?? [];
+  const bytes = new Uint8Array(Math.max(size, signature.length));
+  bytes.set(signature);
+  return bytes;
+}

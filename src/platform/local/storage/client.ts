@@ -23,6 +23,8 @@ export interface StorageRequest {
   readonly contentType?: string;
   readonly size?: number;
   readonly customMetadata?: Readonly<Record<string, string>>;
+  /** Upload only: the first bytes, which tell what the object is. */
+  readonly head?: Uint8Array;
 }
 
 export interface FailureRule {
@@ -62,11 +64,22 @@ function asStorageError(error: unknown): StorageError {
   return storageError("storage/unknown", error instanceof Error ? error.message : String(error));
 }
 
+const isBlob = (data: UploadData): data is Blob => typeof Blob !== "undefined" && data instanceof Blob;
+
 async function toBytes(data: UploadData): Promise<Uint8Array> {
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (typeof Blob !== "undefined" && data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
+  if (isBlob(data)) return new Uint8Array(await data.arrayBuffer());
   throw storageError("storage/invalid-argument", "Upload data must be bytes, an ArrayBuffer, a Blob or a File.");
+}
+
+const HEAD_BYTES = 64;
+
+/** The size and first bytes of upload data, without reading a file whole. */
+async function sizeAndHead(data: UploadData): Promise<{ size: number; head: Uint8Array }> {
+  if (isBlob(data)) return { size: data.size, head: new Uint8Array(await data.slice(0, HEAD_BYTES).arrayBuffer()) };
+  const bytes = await toBytes(data);
+  return { size: bytes.byteLength, head: bytes.subarray(0, HEAD_BYTES) };
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -127,12 +140,14 @@ export class LocalStorage implements Storage {
     await Promise.resolve();
     checkStoragePath(path);
     const customMetadata = checkCustomMetadata(metadata.customMetadata);
-    const bytes = await toBytes(data);
-    const blobType = typeof Blob !== "undefined" && data instanceof Blob ? data.type : "";
+    const blobType = isBlob(data) ? data.type : "";
     const contentType = metadata.contentType || blobType || "application/octet-stream";
-    const total = bytes.byteLength;
+    // a file is read only once it may be stored, so one far too large is refused unread
+    const { size: total, head } = await sizeAndHead(data);
     task.progress({ bytesTransferred: 0, totalBytes: total });
-    await this.admit({ operation: "upload", path, contentType, size: total, customMetadata });
+    await this.admit({ operation: "upload", path, contentType, size: total, customMetadata, head });
+    const bytes = await toBytes(data);
+    if (bytes.byteLength !== total) throw storageError("storage/invalid-argument", "The file changed while it was being uploaded.");
     for (let sent = Math.min(this.chunkSize, total); sent > 0; sent = Math.min(sent + this.chunkSize, total)) {
       await nextTurn();
       task.progress({ bytesTransferred: sent, totalBytes: total });

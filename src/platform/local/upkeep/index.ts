@@ -9,6 +9,7 @@ import { claimUsernames } from "./usernames";
 
 export { profileCounters } from "./counters";
 export { AccountRemovingAuthServer, removeAccountData, type AccountData } from "./accountRemoval";
+export { removeStrayReviewPhotos, REVIEW_PHOTO_WINDOW_MS } from "./strayReviewPhotos";
 
 export const upkeepTrigger: CommitTrigger = (changes, tx) => {
   claimUsernames(changes, tx);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { deleteField, increment, orderBy, serverTimestamp, where } from "../../database/builders";
 import type { DocumentData } from "../../database/types";
 import { createEmbeddedBackend, type EmbeddedBackend } from "../embeddedBackend";
-import { outcome, signInAs, signUp, testBackend } from "../rights/testing";
+import { outcome, signInAs, signUp, testBackend, photoBytes } from "../rights/testing";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -372,7 +372,7 @@ describe("account removal", () => {
     const bob = await signUp(backend, "bob@example.com");
     await saveProfile(backend, bob, { displayName: "Bob", username: "bob" });
     await backend.database.setDoc(backend.database.doc(`recipes/r1/reviews/${bob}`), { author: bob, rating: 3, timestamp: serverTimestamp() });
-    await backend.storage.upload(`recipes/r1/reviews/${bob}`, new Uint8Array([2]), { contentType: "image/jpeg" }).result;
+    await backend.storage.upload(`recipes/r1/reviews/${bob}`, photoBytes("image/jpeg"), { contentType: "image/jpeg" }).result;
 
     const ann = await signUp(backend, "ann@example.com");
     const db = backend.database;
@@ -384,8 +384,8 @@ describe("account removal", () => {
     await put(`products/b1/lists/${ann}`, { author: ann, collection: "products", count: 2 });
     await put(`recipes/r1/reviews/${ann}`, { author: ann, rating: 5, timestamp: serverTimestamp() });
     await put(`places/p1/menus/m1/categories/c1/dishes/d1/reviews/${ann}`, { author: ann, rating: 4, timestamp: serverTimestamp() });
-    await backend.storage.upload(`users/${ann}/photo`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
-    await backend.storage.upload(`recipes/r1/reviews/${ann}`, new Uint8Array([1]), { contentType: "image/jpeg" }).result;
+    await backend.storage.upload(`users/${ann}/photo`, photoBytes("image/jpeg"), { contentType: "image/jpeg" }).result;
+    await backend.storage.upload(`recipes/r1/reviews/${ann}`, photoBytes("image/jpeg"), { contentType: "image/jpeg" }).result;
     // A photo left behind by a review deleted since.
     await server.storage.put(`products/b1/reviews/${ann}`, new Uint8Array([1]), { contentType: "image/jpeg" });
     await signInAs(backend, "bob@example.com");
