@@ -1,5 +1,6 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { NavChange, NavEntry, Navigator } from "./Navigator";
+import { startPhotoFlight, type Flight } from "./photoFlight";
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
@@ -103,13 +104,15 @@ const shownStackOf = (navigator: Navigator): ShownStack => ({ version: navigator
  * at once, and the new page is rendered in slices that give way to the user's next input, then
  * shown whole. Each drawn state keeps the change that made it, for its animation.
  */
-function useShownStack(navigator: Navigator): ShownStack {
+function useShownStack(navigator: Navigator, draw: (show: () => void) => void): ShownStack {
   const [shown, setShown] = useState(() => ({ navigator, ...shownStackOf(navigator) }));
   const current = shown.navigator === navigator ? shown : { navigator, ...shownStackOf(navigator) };
   const drawn = useRef(current.version);
   drawn.current = current.version;
+  const drawLatest = useRef(draw);
+  drawLatest.current = draw;
   useEffect(() => {
-    const update = () => startTransition(() => setShown({ navigator, ...shownStackOf(navigator) }));
+    const update = () => drawLatest.current(() => startTransition(() => setShown({ navigator, ...shownStackOf(navigator) })));
     const unsubscribe = navigator.subscribe(update);
     // a change made before this subscription
     if (navigator.snapshot !== drawn.current) update();
@@ -130,13 +133,42 @@ export interface NavigatorHostProps {
  * one shows, with the platform's page transition when a route comes or goes.
  */
 export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProps) {
-  const shownState = useShownStack(navigator);
+  const elements = useRef(new Map<number, HTMLElement>());
+  const flight = useRef<{ flight: Flight; entering: number } | undefined>(undefined);
+  /** The navigator's version whose change a photo flies across. */
+  const flownAt = useRef(-1);
+  // a change between two pages that show one photo lets the photo fly from one to the other
+  const draw = useCallback(
+    (show: () => void) => {
+      const change = navigator.lastChange;
+      flight.current?.flight.landed(undefined);
+      flight.current = undefined;
+      if (change.kind !== "push" && change.kind !== "pop") return show();
+      const leaving = change.kind === "pop" ? change.leaving[0] : change.leaving;
+      // the pictures are tagged with the item page's route: the one opened, or the one left
+      const itemPage = change.kind === "pop" ? leaving : change.entering;
+      const started = itemPage && startPhotoFlight(itemPage.name.split("?")[0], leaving && elements.current.get(leaving.key), show);
+      if (started) {
+        flight.current = { flight: started, entering: change.entering.key };
+        flownAt.current = navigator.snapshot;
+      } else show();
+    },
+    [navigator],
+  );
+  const shownState = useShownStack(navigator, draw);
   const { version, entries } = shownState;
   const [endedAt, setEndedAt] = useState(-1);
-  const elements = useRef(new Map<number, HTMLElement>());
   const hostRef = useRef<HTMLDivElement>(null);
   const started = useMemo(() => transitOf(shownState.change), [shownState]);
   const current = endedAt === version ? null : started;
+
+  useLayoutEffect(() => {
+    const landing = flight.current;
+    if (landing && version === navigator.snapshot) {
+      flight.current = undefined;
+      landing.flight.landed(elements.current.get(landing.entering));
+    }
+  }, [version, navigator]);
 
   useLayoutEffect(() => {
     if (!current) return;
@@ -152,7 +184,7 @@ export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProp
     let animation: ReturnType<Transitions["pageAnimation"]> | undefined;
     const play = (loaded: Transitions) => {
       if (!live) return;
-      animation = loaded.pageAnimation({ mode, back, dialog, host: hostRef.current!, enteringEl, leavingEl });
+      animation = loaded.pageAnimation({ mode, back, dialog, flight: flownAt.current === version, host: hostRef.current!, enteringEl, leavingEl });
       void animation.play().then(() => {
         if (live) setEndedAt(version);
       });
