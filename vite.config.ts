@@ -4,6 +4,7 @@ import { customIconsFont } from "./scripts/customIconsFont.mjs";
 import { materialIconsFont } from "./scripts/materialIconsFont.mjs";
 import { demoPicturesPlugin } from "./scripts/demoPictures.mjs";
 import { mapLandPlugin } from "./scripts/mapLand.mjs";
+import { firebaseMessagingWorker } from "./scripts/firebaseMessagingWorker.mjs";
 
 /**
  * The first screen always waits for the modules that the entry imports on demand when it starts
@@ -66,7 +67,7 @@ function compileWhole(modules: readonly string[]): Plugin {
 // Test builds (mode "test") compile in the state hook the browser tests read; production
 // builds replace the flag with false so the hook is dropped from the bundle.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), customIconsFont(), materialIconsFont(), demoPicturesPlugin(), mapLandPlugin(), preloadStartModules(["src/platform/local/embeddedBackend.ts"]),
+  plugins: [react(), customIconsFont(), materialIconsFont(), demoPicturesPlugin(), mapLandPlugin(), firebaseMessagingWorker(), preloadStartModules(["src/platform/local/embeddedBackend.ts"]),
     compileWhole(["src/views/ItemListView.tsx", "src/recipes/RecipeList.tsx", "src/recipes/RecipePage.tsx", "src/platform/map/leafletMapView.ts", "node_modules/leaflet/src/"]),
   ],
   define: {

@@ -82,6 +82,8 @@ export class AppStateContainer {
   private readonly versions = new Map<StateType, number>();
   private readonly listeners = new Map<StateType, Set<Listener>>();
   private started = false;
+  /** Whether this page has asked a web user for notification permission. */
+  private webPermissionAsked = false;
   userDocumentSubscription: Unsubscribe | undefined;
   /** The uid the user-document subscription is for. */
   private subscribedUid: string | undefined;
@@ -336,10 +338,29 @@ export class AppStateContainer {
     void this.services.saveRegistrationToken(account, token).catch(this.report);
   }
 
+  /**
+   * A browser gives a push token only once the user allows notifications, and lets a page ask
+   * only during the user's own action: the first verified sign-in of the page asks at the user's
+   * next tap, and the token is saved once the answer is in.
+   */
+  private askWebPermission(): void {
+    if (this.webPermissionAsked) return;
+    this.webPermissionAsked = true;
+    const s = this.services;
+    void s.messaging
+      .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
+      .then(() => {
+        const account = s.auth.currentUser;
+        if (account?.emailVerified && s.saveRegistrationToken) return s.saveRegistrationToken(account);
+      })
+      .catch(this.report);
+  }
+
   handleAuthState(account: AuthUser | null): void {
     const s = this.services;
     if (account && account.emailVerified) {
       if (s.saveRegistrationToken) void s.saveRegistrationToken(account).catch(this.report);
+      if (s.device.os === "web") this.askWebPermission();
       const location = this.values.location;
       if (location && s.saveUserGeohash) void s.saveUserGeohash(account, location).catch(this.report);
       // A different verified account replaces the subscription of the previous one.
