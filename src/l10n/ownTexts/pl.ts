@@ -60,7 +60,7 @@ export const texts: OwnTextTable = {
   "authError.invalid-credential": "Podane dane logowania są nieprawidłowe, uszkodzone lub wygasły.",
   "authError.user-not-found": "Nie ma konta o tym identyfikatorze. Mogło zostać usunięte.",
   "authError.user-disabled": "Konto zostało wyłączone przez administratora.",
-  "authError.invalid-action-code": "Kod akcji jest nieprawidłowy. Kod może być niepoprawny, wygasły lub już wykorzystany.",
+  "authError.invalid-action-code": "Kod akcji jest nieprawidłowy. Może być niepoprawny, wygasły lub już wykorzystany.",
   "authError.expired-action-code": "Kod akcji wygasł.",
   "authError.null-user": "Nie zalogowano się na żadne konto.",
   "authError.user-token-expired": "Twoje dane logowania straciły ważność. Zaloguj się ponownie.",
