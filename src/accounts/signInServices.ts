@@ -16,7 +16,7 @@ import type { SignInServices } from "./signInSequence";
 export interface AccountBackend {
   readonly auth: Auth;
   readonly database: Database;
-  readonly storage: Pick<Storage, "upload" | "delete">;
+  readonly storage: Pick<Storage, "upload" | "delete" | "getMetadata">;
   readonly crash: Pick<CrashReporter, "recordError">;
   /** Drops a stored image from the image cache (the new profile photo replaces it). */
   readonly evictCachedImage?: (key: string) => void | Promise<void>;

@@ -1,6 +1,8 @@
 // Whether this device keeps what the user saves. The embedded backend reports here when its
-// store cannot be opened (another version of the app holds it, private browsing, no IndexedDB)
-// or is full, and each write it refuses for that; the app shows a lasting notice from it.
+// store cannot be opened (another version of the app holds it, private browsing, no IndexedDB),
+// when the browser closes it under the running app (site data cleared, a disk failure) until it
+// is open again, or when it is full, and each write it refuses for that; the app shows a lasting
+// notice from it.
 
 export type StorageProblem = "unavailable" | "full";
 
@@ -23,6 +25,10 @@ export const FULL_WRITE_MESSAGE = "Not saved: this device's storage is full. Fre
 
 export class StorageHealthMonitor implements StorageHealth {
   private current: StorageProblem | undefined;
+  /** The store could not be opened at the start: that lasts for the page's life. */
+  private lasting = false;
+  /** The stores whose connection the browser closed, until each is open again. */
+  private readonly lost = new Set<string>();
   private readonly listeners = new Set<(event: StorageHealthEvent) => void>();
 
   get problem(): StorageProblem | undefined {
@@ -36,6 +42,24 @@ export class StorageHealthMonitor implements StorageHealth {
 
   /** The store cannot keep writes; an unopenable store stays so for the page's life. */
   report(problem: StorageProblem): void {
+    if (problem === "unavailable") this.lasting = true;
+    this.set(problem);
+  }
+
+  /** The browser closed the connection of one store (`name`): nothing is kept until it reopens. */
+  connectionLost(name: string): void {
+    this.lost.add(name);
+    this.set("unavailable");
+  }
+
+  /** The store `name` is open again and holds what the page shows. */
+  reconnected(name: string): void {
+    if (!this.lost.delete(name) || this.lost.size > 0 || this.lasting || this.current !== "unavailable") return;
+    this.current = undefined;
+    this.emit({ kind: "state", problem: undefined });
+  }
+
+  private set(problem: StorageProblem): void {
     if (this.current === problem || this.current === "unavailable") return;
     this.current = problem;
     this.emit({ kind: "state", problem });
@@ -64,8 +88,28 @@ export class StorageHealthMonitor implements StorageHealth {
   }
 }
 
-/** IndexedDB's answer to a write past the origin's quota, as a DOMException or inside an abort. */
+/**
+ * IndexedDB's answer to a write the disk has no room for, as a DOMException or inside an abort:
+ * past the origin's quota, or a disk too full to take the bytes ("Failed to write blobs
+ * (IOError)", an UnknownError).
+ */
 export function isQuotaError(error: unknown): boolean {
-  const named = (value: unknown) => (value as { name?: unknown } | null)?.name === "QuotaExceededError";
-  return named(error) || named((error as { target?: { error?: unknown } } | null)?.target?.error);
+  const full = (value: unknown) => {
+    const { name, message } = (value ?? {}) as { name?: unknown; message?: unknown };
+    if (name === "QuotaExceededError") return true;
+    return name === "UnknownError" && typeof message === "string" && /IOError|write blobs|disk|space/i.test(message);
+  };
+  return full(error) || full((error as { target?: { error?: unknown } } | null)?.target?.error);
+}
+
+/**
+ * The browser's answer to a request on a connection it has closed ("The database connection is
+ * closing"): the store was taken away under the page, not refused.
+ */
+export function isClosedConnectionError(error: unknown): boolean {
+  const closed = (value: unknown) => {
+    const { name, message } = (value ?? {}) as { name?: unknown; message?: unknown };
+    return name === "InvalidStateError" || (typeof message === "string" && /connection (is|was) clos|connection is closing/i.test(message));
+  };
+  return closed(error) || closed((error as { target?: { error?: unknown } } | null)?.target?.error);
 }

@@ -65,7 +65,7 @@ describe("ReviewEditor", () => {
     await signIn(w);
     const failing: ReviewServices = {
       ...w.reviews,
-      storage: { delete: (path) => w.backend.storage.delete(path), upload: () => ({ subscribe: () => () => undefined, result: Promise.reject(new Error("The upload failed")) }) },
+      storage: { delete: (path) => w.backend.storage.delete(path), getMetadata: (path) => w.backend.storage.getMetadata(path), upload: () => ({ subscribe: () => () => undefined, result: Promise.reject(new Error("The upload failed")) }) },
     };
     const { onClose } = mount(w, { rating: 3 }, failing);
     await screen.findByText("Greenleaf");

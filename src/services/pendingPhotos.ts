@@ -1,11 +1,13 @@
-// A photo is uploaded before the document that names it (its photoHash) is written, and the two
-// live in different stores, so a crash between them leaves a photo that no document names. Two
-// rules keep the pair sound:
-//  - a document stops naming its stored photo (photoHash removed) before that photo is replaced,
-//    so it never names bytes that are not the photo it was written with;
-//  - each upload is noted on the device before it starts and the note is dropped once the
-//    document names it; a note left by a crash is settled at the next save or start: a photo
-//    its document does not name is removed.
+// A photo and the document that names it (its photoHash) live in different stores, so a crash
+// or a failure between the two writes must leave them a sound pair. The writes go in this order:
+//  - a replaced photo: the note (what the object and the document held before), then the upload,
+//    which swaps the object at its path in one step, then the document's new photoHash. Until
+//    the upload is stored the document names the old photo, which is still there; from then on
+//    the object is the new one;
+//  - a removed photo: the note, the document's photoHash removed, then the object deleted.
+// The note is dropped once the pair is whole. A note left by a crash is settled at the next save
+// or start: an upload that was stored is named by its document (unless another save came since),
+// one that was not leaves the old pair as it was, and a photo no document names is removed.
 
 import type { Database } from "../platform/database";
 import type { Storage } from "../platform/storage/types";
@@ -16,8 +18,14 @@ export interface PendingPhoto {
   readonly path: string;
   /** The document that is to name it. */
   readonly documentPath: string;
-  /** The photoHash the document is to hold. */
+  /** The photoHash the document is to hold; empty when the photo is being removed. */
   readonly photoHash: string;
+  /**
+   * Of a replacement: the generation of the object stored before the upload (null when there
+   * was none), which tells whether the upload was stored, and the photoHash the document
+   * held then (null for none), which tells whether another save came since.
+   */
+  readonly replacing?: { readonly updated: string | null; readonly photoHash: string | null };
 }
 
 /** The notes of uploads whose document write is not confirmed yet. */
@@ -29,7 +37,9 @@ export interface PendingPhotoLog {
 
 function isEntry(value: unknown): value is PendingPhoto {
   const v = value as Partial<PendingPhoto> | null;
-  return typeof v?.path === "string" && typeof v.documentPath === "string" && typeof v.photoHash === "string";
+  if (typeof v?.path !== "string" || typeof v.documentPath !== "string" || typeof v.photoHash !== "string") return false;
+  const r = v.replacing as Partial<NonNullable<PendingPhoto["replacing"]>> | undefined;
+  return r === undefined || ((typeof r.updated === "string" || r.updated === null) && (typeof r.photoHash === "string" || r.photoHash === null));
 }
 
 const NOTES = "notes";
@@ -41,9 +51,27 @@ const NOTES = "notes";
 export function devicePendingPhotos(name = "oakmere-pending-photos"): PendingPhotoLog {
   if (typeof indexedDB === "undefined") return memoryPendingPhotos();
   let db: Promise<IDBPDatabase> | undefined;
-  const open = () => (db ??= openDB(name, 1, { upgrade: (database) => void database.createObjectStore(NOTES) }));
+  // a connection the browser closes under the page is dropped: the next note opens a new one
+  const open = (): Promise<IDBPDatabase> => {
+    if (db) return db;
+    const connection: Promise<IDBPDatabase> = openDB(name, 1, {
+      upgrade: (database) => void database.createObjectStore(NOTES),
+      terminated: () => {
+        if (db === connection) db = undefined;
+      },
+    });
+    connection.catch(() => {
+      if (db === connection) db = undefined;
+    });
+    return (db = connection);
+  };
   return {
-    add: async (entry) => void (await (await open()).put(NOTES, entry, entry.path)),
+    add: async (entry) => {
+      // on the disk before the upload starts: a crash must not outrun it
+      const tx = (await open()).transaction(NOTES, "readwrite", { durability: "strict" });
+      void tx.store.put(entry, entry.path);
+      await tx.done;
+    },
     remove: async (path) => void (await (await open()).delete(NOTES, path)),
     entries: async () => ((await (await open()).getAll(NOTES)) as unknown[]).filter(isEntry),
   };
@@ -63,25 +91,58 @@ function isNotFound(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === "storage/object-not-found";
 }
 
+type PhotoServices = {
+  readonly database: Pick<Database, "doc" | "getDoc" | "setDoc">;
+  readonly storage: Pick<Storage, "delete" | "getMetadata">;
+};
+
+/** What tells the object at `path` from the next one written there (its generation), or null when none is stored. */
+export async function storedPhotoVersion(storage: Pick<Storage, "getMetadata">, path: string): Promise<string | null> {
+  try {
+    const metadata = await storage.getMetadata(path);
+    return metadata.generation ?? metadata.updated;
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
+}
+
+async function removeObject(storage: Pick<Storage, "delete">, path: string): Promise<void> {
+  await storage.delete(path).catch((error: unknown) => {
+    if (!isNotFound(error)) throw error;
+  });
+}
+
+/** Makes the pair of one note whole (see the top of this file). */
+async function settle(entry: PendingPhoto, services: PhotoServices): Promise<void> {
+  const { database, storage } = services;
+  const ref = database.doc(entry.documentPath);
+  const snapshot = await database.getDoc(ref);
+  const named = snapshot.data()?.photoHash;
+  const names = typeof named === "string" && named !== "";
+  const { replacing } = entry;
+  if (!replacing) {
+    // a removal, or a note of an earlier build (whose document stopped naming its photo first)
+    if (!names) await removeObject(storage, entry.path);
+    return;
+  }
+  if (named === entry.photoHash) return;
+  const stored = await storedPhotoVersion(storage, entry.path);
+  if (stored === null || stored === replacing.updated) return; // not uploaded: the old pair stands
+  const unchanged = (names ? named : null) === replacing.photoHash;
+  if (snapshot.exists && unchanged) await database.setDoc(ref, { photoHash: entry.photoHash }, { merge: true });
+  else if (!names) await removeObject(storage, entry.path);
+}
+
 /**
- * Settles the notes a crash left: a photo whose document names no photo is removed; a note whose
- * document names this photo, or another one saved since, is dropped. A note that cannot be
+ * Settles the notes a crash or a failure left (see the top of this file). A note that cannot be
  * settled now (signed out, offline) stays for the next time.
  */
-export async function settlePendingPhotos(
-  log: PendingPhotoLog,
-  services: { readonly database: Pick<Database, "doc" | "getDoc">; readonly storage: Pick<Storage, "delete"> },
-  only?: (entry: PendingPhoto) => boolean,
-): Promise<void> {
+export async function settlePendingPhotos(log: PendingPhotoLog, services: PhotoServices, only?: (entry: PendingPhoto) => boolean): Promise<void> {
   for (const entry of await log.entries().catch(() => [])) {
     if (only && !only(entry)) continue;
     try {
-      const named = (await services.database.getDoc(services.database.doc(entry.documentPath))).data()?.photoHash;
-      if (named === undefined || named === null) {
-        await services.storage.delete(entry.path).catch((error: unknown) => {
-          if (!isNotFound(error)) throw error;
-        });
-      }
+      await settle(entry, services);
       await log.remove(entry.path);
     } catch {
       // left for the next save or start

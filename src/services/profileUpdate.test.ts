@@ -9,7 +9,7 @@ import { UserProfile } from "../models/userProfile";
 import { BackgroundTasks, inlineTransport } from "./BackgroundTasks";
 import { UnsupportedImageError, photoPlaceholder } from "./photoPlaceholder";
 import { buildProfileUpdate, profilePhotoRef, saveProfileEdits, type ProfileServices } from "./profileUpdate";
-import { devicePendingPhotos } from "./pendingPhotos";
+import { devicePendingPhotos, memoryPendingPhotos, type PendingPhotoLog } from "./pendingPhotos";
 
 const tasks = new BackgroundTasks(inlineTransport);
 const placeholder = (bytes: Uint8Array) => photoPlaceholder(bytes, tasks);
@@ -114,6 +114,7 @@ describe("saveProfileEdits", () => {
           return task;
         },
         delete: (path) => (events.push("delete photo"), storage.delete(path)),
+        getMetadata: (path) => storage.getMetadata(path),
       },
       auth: {
         get currentUser() {
@@ -130,12 +131,12 @@ describe("saveProfileEdits", () => {
     };
   });
 
-  it("hashes, stops naming the stored photo, uploads, then writes the document; the upload is typed by its content", async () => {
+  it("hashes, uploads over the stored photo, then writes the document; the upload is typed by its content", async () => {
     const photo = tiffPhoto(7);
     const profile = new UserProfile({ displayName: " Ana ", username: "ana", allergens: { soy: true, wheat: false } });
     await saveProfileEdits(services, account("u1"), profile, { photoBytes: photo, contentType: "image/png" });
 
-    expect(events).toEqual(["hash", "write document", "upload", "uploaded", "evict users/u1/photo", 'display name " Ana "', "write document"]);
+    expect(events).toEqual(["hash", "upload", "uploaded", "evict users/u1/photo", 'display name " Ana "', "write document"]);
     expect(await storedUser()).toEqual({
       username: "ana",
       photoHash: (await placeholder(photo)).photoHash,
@@ -177,9 +178,7 @@ describe("saveProfileEdits", () => {
       }),
     };
     await saveProfileEdits(services, account("u1"), profile, options);
-    // a new photo: the stored one stops being named before it is replaced
-    const before = "photoBytes" in options ? [{ photoHash: deleteField() }] : [];
-    expect(merged).toEqual([...before, await buildProfileUpdate(profile, options, placeholder)]);
+    expect(merged).toEqual([await buildProfileUpdate(profile, options, placeholder)]);
   });
 
   it("uploads a given file even with keepPhoto", async () => {
@@ -189,32 +188,66 @@ describe("saveProfileEdits", () => {
     expect((await storedUser())?.photoHash).toBe((await placeholder(photo)).photoHash);
   });
 
-  it("fails with the storage error when the upload fails, leaving the document as it was but for the photo it no longer names", async () => {
+  it("fails with the storage error when the upload fails, leaving the document and its photo as they were", async () => {
     storage.injectFailure({ operation: "upload", code: "storage/quota-exceeded" });
-    const failure = saveProfileEdits(services, account("u1"), new UserProfile({ username: "new" }), { photoBytes: tiffPhoto(2) });
+    const notes = memoryPendingPhotos();
+    const failure = saveProfileEdits({ ...services, pendingPhotos: notes }, account("u1"), new UserProfile({ username: "new" }), { photoBytes: tiffPhoto(2) });
     await expect(failure).rejects.toBeInstanceOf(StorageError);
     await expect(failure).rejects.toMatchObject({ code: "storage/quota-exceeded" });
-    expect(await storedUser()).toEqual({ username: "old", followers: 4 });
+    expect(await storedUser()).toEqual({ username: "old", photoHash: "OLDHASH", followers: 4 });
+    expect(await storedPhoto()).toMatchObject({ contentType: "image/tiff", size: tiffPhoto(1).length });
     expect(services.auth.updateDisplayName).not.toHaveBeenCalled();
+    expect(await notes.entries()).toEqual([]);
   });
 
-  it("a photo stored before a crash kept its document from naming it is removed at the next save, from the device's notes", async () => {
-    const name = `pending-${Math.random()}`;
-    const notes = () => devicePendingPhotos(name);
+  describe("a crash between the steps of a photo replacement, settled from the device's notes at the next save", () => {
     // the page dies after the upload: its document write never happens
     // (a new username makes the final write a transaction, which never ends here)
-    const crashing = { ...services, pendingPhotos: notes(), database: Object.assign(Object.create(services.database), { runTransaction: () => new Promise(() => undefined) }) };
-    const photo = tiffPhoto(9);
-    void saveProfileEdits(crashing, account("u1"), new UserProfile({ username: "ana" }), { photoBytes: photo });
-    await vi.waitFor(() => expect(events).toContain("uploaded"));
-    // the new photo is stored, and the profile names no photo at all, never the new one as the old
-    expect(await storedPhoto()).toMatchObject({ size: photo.length });
-    expect(await storedUser()).toEqual({ username: "old", followers: 4 });
+    const crash = (notes: PendingPhotoLog, photo: Uint8Array) => {
+      const crashing = { ...services, pendingPhotos: notes, database: Object.assign(Object.create(services.database), { runTransaction: () => new Promise(() => undefined) }) };
+      void saveProfileEdits(crashing, account("u1"), new UserProfile({ username: "ana" }), { photoBytes: photo });
+    };
+    const nextSave = (notes: PendingPhotoLog) => saveProfileEdits({ ...services, pendingPhotos: notes }, account("u1"), new UserProfile({ username: "old" }), { keepPhoto: true });
 
-    // the next page's first save settles the note: the photo nobody names goes
-    await saveProfileEdits({ ...services, pendingPhotos: notes() }, account("u1"), new UserProfile({ username: "old" }), { keepPhoto: true });
-    expect(await storedPhoto()).toBe("storage/object-not-found");
-    expect(await notes().entries()).toEqual([]);
+    it("after the upload: the profile named the old hash meanwhile, and then names the photo that is stored", async () => {
+      const name = `pending-${Math.random()}`;
+      const photo = tiffPhoto(9);
+      crash(devicePendingPhotos(name), photo);
+      await vi.waitFor(() => expect(events).toContain("uploaded"));
+      // the object is swapped in one step: the profile never names a photo that is not stored
+      expect(await storedPhoto()).toMatchObject({ size: photo.length });
+      expect(await storedUser()).toEqual({ username: "old", photoHash: "OLDHASH", followers: 4 });
+
+      await nextSave(devicePendingPhotos(name));
+      expect(await storedPhoto()).toMatchObject({ size: photo.length });
+      expect((await storedUser())?.photoHash).toBe((await placeholder(photo)).photoHash);
+      expect(await devicePendingPhotos(name).entries()).toEqual([]);
+    });
+
+    it("before the upload was stored: the old photo and its hash stay", async () => {
+      const notes = memoryPendingPhotos();
+      // the upload never finishes: the page died while it ran
+      services = { ...services, storage: { ...services.storage, upload: () => ({ subscribe: () => () => undefined, result: new Promise(() => undefined) }) as never } };
+      crash(notes, tiffPhoto(9));
+      await vi.waitFor(async () => expect(await notes.entries()).toHaveLength(1));
+      services = { ...services, storage };
+      await nextSave(notes);
+      expect(await storedUser()).toMatchObject({ photoHash: "OLDHASH" });
+      expect(await storedPhoto()).toMatchObject({ size: tiffPhoto(1).length });
+      expect(await notes.entries()).toEqual([]);
+    });
+
+    it("after the upload of a first photo: no photo is left that nothing names", async () => {
+      const notes = memoryPendingPhotos();
+      await storage.delete(photoPath);
+      await db.server.admin.setDoc(db.server.admin.doc("users/u1"), { username: "old", followers: 4 });
+      crash(notes, tiffPhoto(9));
+      await vi.waitFor(() => expect(events).toContain("uploaded"));
+      expect(await storedUser()).toEqual({ username: "old", followers: 4 });
+      await nextSave(notes);
+      expect(await storedPhoto()).toMatchObject({ size: tiffPhoto(9).length });
+      expect((await storedUser())?.photoHash).toBe((await placeholder(tiffPhoto(9))).photoHash);
+    });
   });
 
   it.each([
@@ -229,9 +262,9 @@ describe("saveProfileEdits", () => {
     expect(await storedPhoto()).toMatchObject({ contentType: "image/tiff" });
   });
 
-  it("deletes the photo and its hash when no photo is given, also without deleteMissing", async () => {
+  it("deletes the photo and its hash when no photo is given, also without deleteMissing: the profile stops naming it first", async () => {
     await saveProfileEdits(services, account("u1"), new UserProfile({ displayName: "Ana" }), { deleteMissing: false });
-    expect(events).toEqual(["delete photo", "evict users/u1/photo", 'display name "Ana"', "write document"]);
+    expect(events).toEqual(['display name "Ana"', "write document", "delete photo", "evict users/u1/photo"]);
     expect(await storedPhoto()).toBe("storage/object-not-found");
     expect(await storedUser()).toEqual({ username: "old", followers: 4, displayName: "Ana" });
   });
@@ -242,10 +275,15 @@ describe("saveProfileEdits", () => {
     expect(await storedUser()).toEqual({ followers: 4, displayName: null });
   });
 
-  it("fails when the photo cannot be deleted, before the document is written", async () => {
-    storage.injectFailure({ operation: "delete", code: "storage/unauthorized" });
-    await expect(saveProfileEdits(services, account("u1"), new UserProfile())).rejects.toMatchObject({ code: "storage/unauthorized" });
-    expect((await storedUser())?.photoHash).toBe("OLDHASH");
+  it("a photo that cannot be deleted is reported and removed by the note at the next save", async () => {
+    const notes = memoryPendingPhotos();
+    storage.injectFailure({ operation: "delete", code: "storage/unauthorized", times: 1 });
+    await saveProfileEdits({ ...services, pendingPhotos: notes }, account("u1"), new UserProfile());
+    expect(reported).toEqual([expect.objectContaining({ code: "storage/unauthorized" })]);
+    expect((await storedUser())?.photoHash).toBeUndefined();
+    expect(await storedPhoto()).toMatchObject({ contentType: "image/tiff" });
+    await saveProfileEdits({ ...services, pendingPhotos: notes }, account("u1"), new UserProfile(), { keepPhoto: true });
+    expect(await storedPhoto()).toBe("storage/object-not-found");
   });
 
   it("leaves the photo, the cache and photoHash alone with keepPhoto and no photo", async () => {

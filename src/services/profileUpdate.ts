@@ -1,7 +1,8 @@
 // Saving the signed-in user's profile: the photo in storage, the account's display name and the
 // user document. The photo is decoded and hashed before anything is stored, so bytes that are
-// not an image change nothing; the document is written only after the photo is stored, so its
-// photoHash always belongs to the photo that is there.
+// not an image change nothing; a new photo is uploaded over the old one before the document names
+// it, and a removed photo is deleted after the document stops naming it, so the document always
+// names a photo that is there (pendingPhotos pairs the two through a crash).
 
 import type { Auth, AuthUser } from "../platform/auth/types";
 import { DatabaseError, deleteField, type Database, type DocumentData } from "../platform/database";
@@ -11,7 +12,7 @@ import { userPhotoPath } from "../models/paths";
 import type { UserProfile } from "../models/userProfile";
 import type { PhotoPlaceholder } from "./photoPlaceholder";
 import { mergeProfileUpdate } from "./profileWrite";
-import { memoryPendingPhotos, settlePendingPhotos, type PendingPhotoLog } from "./pendingPhotos";
+import { memoryPendingPhotos, settlePendingPhotos, storedPhotoVersion, type PendingPhotoLog } from "./pendingPhotos";
 import { userPath } from "../models/paths";
 
 export interface ProfilePhotoOptions {
@@ -36,7 +37,7 @@ export interface SaveProfileOptions extends ProfilePhotoOptions {
 export interface ProfileServices {
   readonly database: Database;
   readonly auth: Pick<Auth, "currentUser" | "updateDisplayName">;
-  readonly storage: Pick<Storage, "upload" | "delete">;
+  readonly storage: Pick<Storage, "upload" | "delete" | "getMetadata">;
   /**
    * Drops the cached image under a key (the storage path) from the image cache and from the
    * decoded images in memory, so every view loads the new photo.
@@ -169,34 +170,50 @@ export async function saveProfileEdits(
 
   const pending = services.pendingPhotos ?? pagePendingPhotos;
   await settlePendingPhotos(pending, services);
-  let photoChanged = false;
-  let uploaded: PhotoPlaceholder | undefined;
+  const profileRef = services.database.doc(userPath(account.uid));
+  const evict = services.evictCachedImage;
+  const evictPhoto = () => {
+    if (evict) startUnawaited(() => evict(photoRef), report);
+  };
+
   if (bytes !== undefined && photo !== undefined) {
     // a new photo replaces the stored one even with keepPhoto, or photoHash would describe another
-    // picture; the profile stops naming the stored photo before it is replaced
-    const profileRef = services.database.doc(userPath(account.uid));
-    if ((await services.database.getDoc(profileRef)).data()?.photoHash !== undefined) {
-      await services.database.setDoc(profileRef, { photoHash: deleteField() }, { merge: true });
-    }
-    await pending.add({ path: photoRef, documentPath: userPath(account.uid), photoHash: photo.photoHash });
-    await services.storage.upload(photoRef, bytes, { contentType: photo.contentType }).result;
-    uploaded = photo;
-    photoChanged = true;
-  } else if (!keepPhoto) {
+    // picture; until it is stored the profile names the old one, which is still there
+    const named = (await services.database.getDoc(profileRef)).data()?.photoHash;
+    const replacing = { updated: await storedPhotoVersion(services.storage, photoRef), photoHash: typeof named === "string" && named !== "" ? named : null };
+    await pending.add({ path: photoRef, documentPath: userPath(account.uid), photoHash: photo.photoHash, replacing });
     try {
-      await services.storage.delete(photoRef);
+      await services.storage.upload(photoRef, bytes, { contentType: photo.contentType }).result;
     } catch (error) {
-      if (!isNotFound(error)) throw error;
+      await settlePendingPhotos(pending, services, (entry) => entry.path === photoRef);
+      throw error;
     }
-    // the photo is gone, so its placeholder goes too, also when other cleared fields are kept
-    update.photoHash = deleteField();
-    photoChanged = true;
+    evictPhoto();
+    startUnawaited(() => services.auth.updateDisplayName(profile.displayName ?? null), report);
+    await mergeProfileUpdate(services.database, account.uid, update);
+    await pending.remove(photoRef);
+    return;
   }
 
-  const evict = services.evictCachedImage;
-  if (photoChanged && evict) startUnawaited(() => evict(photoRef), report);
   startUnawaited(() => services.auth.updateDisplayName(profile.displayName ?? null), report);
-
+  if (keepPhoto) {
+    await mergeProfileUpdate(services.database, account.uid, update);
+    return;
+  }
+  // the photo goes, so its placeholder goes too, also when other cleared fields are kept: the
+  // profile stops naming it before it is deleted
+  update.photoHash = deleteField();
+  await pending.add({ path: photoRef, documentPath: userPath(account.uid), photoHash: "" });
   await mergeProfileUpdate(services.database, account.uid, update);
-  if (uploaded) await pending.remove(photoRef);
+  try {
+    await services.storage.delete(photoRef);
+  } catch (error) {
+    // a photo that stays behind is removed by the note at the next save or start
+    if (!isNotFound(error)) {
+      report(error);
+      return;
+    }
+  }
+  await pending.remove(photoRef);
+  evictPhoto();
 }

@@ -11,7 +11,7 @@ afterEach(() => {
 const HASH = "LKO2?U%2Tw=w]~RBVZRi};RPxuwH";
 const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], { type: "image/png" });
 
-async function world(storage?: (real: Storage) => Pick<Storage, "upload" | "delete">) {
+async function world(storage?: (real: Storage) => Pick<Storage, "upload" | "delete" | "getMetadata">) {
   const backend = testBackend();
   await backend.server.database.set("places/p1", { name: "Greenleaf" });
   const ann = await signUp(backend, "ann@example.com");
@@ -52,11 +52,31 @@ describe("posting a review on the embedded backend", () => {
   test("a failed upload writes no review", async () => {
     const w = await world((real) => ({
       delete: (path) => real.delete(path),
+      getMetadata: (path) => real.getMetadata(path),
       upload: () => ({ subscribe: () => () => undefined, result: Promise.reject(Object.assign(new Error("Network down"), { code: "storage/retry-limit-exceeded" })) }),
     }));
     const post = submitReview(w.services, w.user, "places/p1", { rating: 4, text: "Lovely", photo: { kind: "new", file: PNG } });
     expect(await outcome(post)).toBe("storage/retry-limit-exceeded");
     expect(w.stored()).toBeUndefined();
+  });
+
+  test("a replacement whose upload fails keeps the stored review, its photo and the photo's hash", async () => {
+    let failing = false;
+    const w = await world((real) => ({
+      delete: (path) => real.delete(path),
+      getMetadata: (path) => real.getMetadata(path),
+      upload: (...args: Parameters<Storage["upload"]>) =>
+        failing
+          ? { subscribe: () => () => undefined, result: Promise.reject(Object.assign(new Error("Network down"), { code: "storage/retry-limit-exceeded" })) }
+          : real.upload(...args),
+    }));
+    await submitReview(w.services, w.user, "places/p1", { rating: 4, text: "Lovely", photo: { kind: "new", file: PNG } });
+    const first = await w.object();
+    failing = true;
+    const post = submitReview(w.services, w.user, "places/p1", { rating: 2, text: "Changed", photo: { kind: "new", file: PNG } });
+    expect(await outcome(post)).toBe("storage/retry-limit-exceeded");
+    expect(w.stored()).toMatchObject({ rating: 4, review: "Lovely", photoHash: HASH });
+    expect((await w.object())?.generation).toBe(first?.generation);
   });
 
   test("bytes that are no image are refused before anything is stored", async () => {

@@ -1,8 +1,9 @@
 // The writes of a review: posting it (with its photo) and removing it. Posting decodes and
-// hashes a new photo before anything is stored, stores the photo, then writes the document,
-// each step awaited, so a failure stops before the next step and the editor keeps its draft.
-// The photo and the document are paired as pendingPhotos describes: a review stops naming its
-// old photo before the new one replaces it, and a photo left by a crash is removed next time.
+// hashes a new photo before anything is stored, replaces the stored photo, then writes the
+// review naming it, each step awaited, so a failure stops before the next step and the editor
+// keeps its draft. The photo and the document are paired as pendingPhotos describes: until the
+// new photo is stored the review names the old one, and a photo left by a crash is settled next
+// time.
 
 import type { Auth } from "../../platform/auth/types";
 import { DatabaseError, deleteField, orderBy, serverTimestamp, type Database, type DocumentData, type Query } from "../../platform/database";
@@ -10,7 +11,7 @@ import type { Storage } from "../../platform/storage/types";
 import { reviewPath, reviewsPath } from "../../models/paths";
 import { fileBytes, photoPlaceholder, type PhotoPlaceholder } from "../../services/photoPlaceholder";
 import { MAX_REVIEW_LENGTH } from "./reviewSection";
-import { memoryPendingPhotos, settlePendingPhotos, type PendingPhotoLog } from "../../services/pendingPhotos";
+import { memoryPendingPhotos, settlePendingPhotos, storedPhotoVersion, type PendingPhotoLog } from "../../services/pendingPhotos";
 
 /** The reviews of an item, newest first, as its reviews section lists them. */
 export function itemReviewsQuery(database: Database, itemPath: string): Query {
@@ -20,7 +21,7 @@ export function itemReviewsQuery(database: Database, itemPath: string): Query {
 export interface ReviewServices {
   readonly database: Database;
   readonly auth: Pick<Auth, "currentUser">;
-  readonly storage: Pick<Storage, "upload" | "delete">;
+  readonly storage: Pick<Storage, "upload" | "delete" | "getMetadata">;
   /** Decodes and hashes a photo; the shared placeholder steps by default. */
   readonly placeholder?: (bytes: Uint8Array) => Promise<PhotoPlaceholder>;
   /** Drops a stored image from the image cache (a removed review photo). */
@@ -57,9 +58,9 @@ function author(services: ReviewServices, user: { readonly id: string }): string
 
 /**
  * Posts the review of the item at `itemPath` by the signed-in user. With a new photo: decoded
- * and hashed (bytes that are no image change nothing), uploaded, then the document written with
- * its photoHash. With "remove": the document loses its photoHash, then the object is deleted.
- * With "keep": the stored photo and its photoHash stay.
+ * and hashed (bytes that are no image change nothing), uploaded over the old one, then the
+ * document written with its photoHash. With "remove": the document loses its
+ * photoHash, then the object is deleted. With "keep": the stored photo and its photoHash stay.
  */
 export async function submitReview(services: ReviewServices, user: { readonly id: string }, itemPath: string, draft: ReviewDraft): Promise<void> {
   const uid = author(services, user);
@@ -78,32 +79,44 @@ export async function submitReview(services: ReviewServices, user: { readonly id
   };
 
   const db = services.database;
+  const ref = db.doc(path);
   const pending = services.pendingPhotos ?? pagePendingPhotos;
   await settlePendingPhotos(pending, services);
+
   if (draft.photo.kind === "new") {
     const bytes = await fileBytes(draft.photo.file);
     const photo = await (services.placeholder ?? photoPlaceholder)(bytes);
-    // the stored review stops naming its photo before the photo is replaced
-    const stored = (await db.getDoc(db.doc(path))).data();
-    if (stored?.photoHash !== undefined) await db.setDoc(db.doc(path), { ...data, photoHash: deleteField() }, { merge: true });
-    await pending.add({ path, documentPath: path, photoHash: photo.photoHash });
-    await services.storage.upload(path, bytes, { contentType: photo.contentType }).result;
-    data.photoHash = photo.photoHash;
-  } else if (draft.photo.kind === "remove") {
-    data.photoHash = deleteField();
-  }
-
-  await db.setDoc(db.doc(path), data, { merge: true });
-  if (draft.photo.kind === "new") await pending.remove(path);
-
-  if (draft.photo.kind === "remove") {
+    const named = (await db.getDoc(ref)).data()?.photoHash;
+    const replacing = { updated: await storedPhotoVersion(services.storage, path), photoHash: typeof named === "string" && named !== "" ? named : null };
+    await pending.add({ path, documentPath: path, photoHash: photo.photoHash, replacing });
     try {
-      await services.storage.delete(path);
+      await services.storage.upload(path, bytes, { contentType: photo.contentType }).result;
     } catch (error) {
-      if (!isNotFound(error)) throw error;
+      // nothing of the post is kept: the stored review and its photo stand as they were
+      await settlePendingPhotos(pending, services, (entry) => entry.path === path);
+      throw error;
     }
+    await db.setDoc(ref, { ...data, photoHash: photo.photoHash }, { merge: true });
+    await pending.remove(path);
     await services.evictCachedImage?.(path);
+    return;
   }
+
+  if (draft.photo.kind === "keep") {
+    await db.setDoc(ref, data, { merge: true });
+    return;
+  }
+
+  await pending.add({ path, documentPath: path, photoHash: "" });
+  await db.setDoc(ref, { ...data, photoHash: deleteField() }, { merge: true });
+  try {
+    await services.storage.delete(path);
+  } catch (error) {
+    // the note has the object removed at the next save or start
+    if (!isNotFound(error)) throw error;
+  }
+  await pending.remove(path);
+  await services.evictCachedImage?.(path);
 }
 
 /** Removes the signed-in user's review of an item and, when it has one, its photo; both at once. */

@@ -45,6 +45,7 @@ function toMetadata(metadata: FullMetadata): StorageMetadata {
     customMetadata: { ...(metadata.customMetadata ?? {}) },
     timeCreated: metadata.timeCreated,
     updated: metadata.updated,
+    generation: metadata.generation,
   };
 }
 

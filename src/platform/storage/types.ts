@@ -22,6 +22,8 @@ export interface StorageMetadata {
   /** ISO 8601 times. */
   readonly timeCreated: string;
   readonly updated: string;
+  /** Changes with every write of the object: tells one upload from the next at the same path. */
+  readonly generation?: string;
 }
 
 export interface UploadProgress {

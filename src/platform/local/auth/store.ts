@@ -82,12 +82,23 @@ export function memoryAuthStore(): AuthStore {
 
 export function indexedDbAuthStore(name: string): AuthStore {
   let db: Promise<IDBPDatabase> | undefined;
-  const open = () =>
-    (db ??= openDB(name, 1, {
+  // a connection the browser closes under the page (site data cleared) is dropped: the next
+  // request opens a new one
+  const open = (): Promise<IDBPDatabase> => {
+    if (db) return db;
+    const connection: Promise<IDBPDatabase> = openDB(name, 1, {
       upgrade(database) {
         for (const table of authTables) database.createObjectStore(table);
       },
-    }));
+      terminated() {
+        if (db === connection) db = undefined;
+      },
+    });
+    connection.catch(() => {
+      if (db === connection) db = undefined;
+    });
+    return (db = connection);
+  };
   return {
     async run<T>(fn: (tx: StoreTx) => Promise<T>): Promise<T> {
       const database = await open();

@@ -14,7 +14,11 @@
 // memory for the backend's own writes (the demo world), but refuses every client write with a
 // message, so that no save looks kept that a reload would lose. A commit refused for the quota
 // leaves nothing behind (its one transaction aborts) and is answered with a message as well;
-// both go to the storage health, which the app shows. Secret documents are kept out of
+// both go to the storage health, which the app shows. When the browser closes the connection under
+// the running page (its site data cleared, a failing disk), every write is refused the same way,
+// with nothing of it applied, until the database opens again: then a store that kept its
+// documents is caught up, and one that lost them (cleared) is given back every document the page
+// holds, in one transaction. Secret documents are kept out of
 // the log (it names them; tabs read their data from "docs"), and so are the documents of a large
 // commit (an import), which would otherwise be stored twice in one transaction.
 // `compact` empties the log.
@@ -28,7 +32,13 @@ import type { CommitStore, DocRecord, Engine, Prepared } from "./engine";
 import type { StoredDoc } from "./query";
 import { CorruptDataError, decodeRecord, encodeRecord, type EncodedRecord } from "./codec";
 import { DatabaseError } from "../../database/types";
-import { FULL_WRITE_MESSAGE, isQuotaError, UNAVAILABLE_WRITE_MESSAGE, type StorageHealthMonitor } from "../../storageHealth";
+import {
+  FULL_WRITE_MESSAGE,
+  isClosedConnectionError,
+  isQuotaError,
+  UNAVAILABLE_WRITE_MESSAGE,
+  type StorageHealthMonitor,
+} from "../../storageHealth";
 import { laterTask } from "../../laterTask";
 
 const VERSION = 1;
@@ -76,6 +86,8 @@ const BACKGROUND_LOAD_SLICE = 160;
 const PUT_SLICE = 64;
 /** Collections that reads wait for, read a slice each at once. */
 const AWAITED_AT_ONCE = 4;
+/** Waits before each try to open a database the browser closed, the last one repeated. */
+const REOPEN_DELAYS_MS = [250, 1000, 2000, 4000, 8000];
 
 /**
  * The next slice of the load waits for a task of its own, at background priority where the
@@ -160,6 +172,11 @@ export class IndexedDbStore implements CommitStore {
   private readonly scopes = new LoadedScopes();
   /** IndexedDB could not be opened, or a newer version took it: client writes are refused. */
   private unavailable = false;
+  /** The browser closed the connection under the page: writes are refused until it reopens. */
+  private lost = false;
+  private reopening: Promise<boolean> | undefined;
+  private reopenTimer: ReturnType<typeof setTimeout> | undefined;
+  private reopenTries = 0;
 
   constructor(
     private readonly engine: Engine,
@@ -202,22 +219,118 @@ export class IndexedDbStore implements CommitStore {
     this.options.health?.report("unavailable");
   }
 
+  private connect(): Promise<IDBPDatabase> {
+    const connection = openDB(this.options.dbName, VERSION, {
+      upgrade(db) {
+        if (!db.objectStoreNames.contains("docs")) db.createObjectStore("docs", { keyPath: "path" });
+        if (!db.objectStoreNames.contains("log")) db.createObjectStore("log", { keyPath: "seq" });
+        if (!db.objectStoreNames.contains("meta")) db.createObjectStore("meta");
+      },
+      blocking: () => {
+        // A newer build wants to upgrade: let it; from now on nothing of this tab's is kept.
+        this.db?.close();
+        this.db = undefined;
+        this.lost = false;
+        this.markUnavailable();
+      },
+      terminated: () => {
+        void connection.then((db) => {
+          if (db === this.db) this.connectionClosed();
+        });
+      },
+    });
+    return connection;
+  }
+
+  /** The browser closed the connection (site data cleared, a disk failure): reopen it when it can be. */
+  private connectionClosed(): void {
+    if (this.closed || this.unavailable) return;
+    this.db = undefined;
+    if (!this.lost) {
+      this.lost = true;
+      this.reopenTries = 0;
+      this.options.health?.connectionLost(this.options.dbName);
+    }
+    this.scheduleReopen();
+  }
+
+  private scheduleReopen(): void {
+    if (this.reopenTimer !== undefined || this.closed) return;
+    const delay = REOPEN_DELAYS_MS[Math.min(this.reopenTries++, REOPEN_DELAYS_MS.length - 1)];
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = undefined;
+      void this.enqueue(() => this.reopen()).then((open) => {
+        if (!open) this.scheduleReopen();
+      });
+    }, delay);
+  }
+
+  /** Tries once (however many ask at once) to open the database again; true when it is open. */
+  private reopen(): Promise<boolean> {
+    if (!this.lost) return Promise.resolve(this.db !== undefined);
+    return (this.reopening ??= this.tryReopen().finally(() => (this.reopening = undefined)));
+  }
+
+  private async tryReopen(): Promise<boolean> {
+    let db: IDBPDatabase;
+    try {
+      db = await this.connect();
+    } catch {
+      return false;
+    }
+    try {
+      await this.resync(db);
+    } catch (error) {
+      db.close();
+      if (isQuotaError(error)) this.options.health?.report("full");
+      return false;
+    }
+    if (this.closed || this.unavailable) {
+      db.close();
+      return false;
+    }
+    this.db = db;
+    this.lost = false;
+    this.options.health?.reconnected(this.options.dbName);
+    return true;
+  }
+
+  /**
+   * A reopened store that kept its documents catches up with what other tabs committed; one that
+   * holds less than this page has seen (its data was cleared) gets back every document the page
+   * holds, as one commit.
+   */
+  private async resync(db: IDBPDatabase): Promise<void> {
+    const tx = db.transaction(["docs", "log", "meta"], "readwrite");
+    const raw: unknown = await tx.objectStore("meta").get("seq");
+    if (typeof raw === "number" && Number.isSafeInteger(raw) && raw >= this.engine.seq) {
+      await this.catchUp(tx as unknown as Tx, await this.storedSeq(tx as unknown as Tx, true));
+      await tx.done;
+      return;
+    }
+    const docs = unwrap(tx.objectStore("docs"));
+    docs.clear();
+    void tx.objectStore("log").clear();
+    for (const doc of this.engine.allDocs()) {
+      docs.put(encodeRecord({ path: doc.path, data: doc.data, createTime: doc.createTime, updateTime: doc.updateTime }));
+    }
+    const seq = Math.max(this.engine.seq, typeof raw === "number" && Number.isSafeInteger(raw) ? raw : 0) + 1;
+    void tx.objectStore("meta").put(seq, "seq");
+    await tx.done;
+    this.engine.apply({ result: undefined, changes: [], origin: "server", auth: null, time: this.engine.clock() }, seq);
+    this.channel?.postMessage({ seq });
+  }
+
+  /** A write while the connection is gone: nothing of it is applied, and the user hears why. */
+  private refuseLost<T>(prepared: Prepared<T>): never {
+    if (prepared.origin === "client") this.options.health?.refused("unavailable");
+    throw new DatabaseError("unavailable", UNAVAILABLE_WRITE_MESSAGE);
+  }
+
   private async open(): Promise<void> {
     try {
       if (typeof indexedDB === "undefined") throw new Error("IndexedDB is not available");
-      this.db = await openDB(this.options.dbName, VERSION, {
-        upgrade(db) {
-          if (!db.objectStoreNames.contains("docs")) db.createObjectStore("docs", { keyPath: "path" });
-          if (!db.objectStoreNames.contains("log")) db.createObjectStore("log", { keyPath: "seq" });
-          if (!db.objectStoreNames.contains("meta")) db.createObjectStore("meta");
-        },
-        blocking: () => {
-          // A newer build wants to upgrade: let it; from now on nothing of this tab's is kept.
-          this.db?.close();
-          this.db = undefined;
-          this.markUnavailable();
-        },
-      });
+      this.db = await this.connect();
     } catch (error) {
       this.report(error);
       this.db = undefined;
@@ -420,6 +533,29 @@ export class IndexedDbStore implements CommitStore {
 
   commit<T>(prepare: () => Prepared<T>): Promise<T> {
     return this.enqueue(async () => {
+      if (this.lost && !this.closed && !(await this.reopen())) {
+        const prepared = prepare();
+        if (prepared.changes.every((c) => c.noop)) {
+          this.engine.apply(prepared, this.engine.seq);
+          return prepared.result;
+        }
+        this.scheduleReopen();
+        this.refuseLost(prepared);
+      }
+      try {
+        return await this.commitStored(prepare);
+      } catch (error) {
+        if (!isClosedConnectionError(error) || this.closed || this.unavailable) throw error;
+        // closed under this commit, before any of it was applied
+        this.connectionClosed();
+        this.options.health?.refused("unavailable");
+        throw new DatabaseError("unavailable", UNAVAILABLE_WRITE_MESSAGE);
+      }
+    });
+  }
+
+  private async commitStored<T>(prepare: () => Prepared<T>): Promise<T> {
+    {
       const db = this.db;
       if (!db || this.closed) {
         const prepared = prepare();
@@ -459,7 +595,7 @@ export class IndexedDbStore implements CommitStore {
       this.engine.apply(prepared, seq);
       this.channel?.postMessage({ seq });
       return prepared.result;
-    });
+    }
   }
 
   storeHeld(held: readonly StoredDoc[]): Promise<void> {
@@ -558,6 +694,8 @@ export class IndexedDbStore implements CommitStore {
   async close(): Promise<void> {
     await this.queue;
     this.closed = true;
+    clearTimeout(this.reopenTimer);
+    this.reopenTimer = undefined;
     if (this.channel) {
       this.channel.onmessage = null;
       this.channel.close();

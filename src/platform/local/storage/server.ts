@@ -2,7 +2,13 @@ import { openDB, type IDBPDatabase } from "idb";
 import type { CustomMetadata, StorageMetadata } from "../../storage/types";
 import { checkCustomMetadata, checkStoragePath } from "../../storage/paths";
 import { storageError } from "../../storage/errors";
-import { FULL_WRITE_MESSAGE, isQuotaError, type StorageHealthMonitor } from "../../storageHealth";
+import {
+  FULL_WRITE_MESSAGE,
+  isClosedConnectionError,
+  isQuotaError,
+  UNAVAILABLE_WRITE_MESSAGE,
+  type StorageHealthMonitor,
+} from "../../storageHealth";
 
 // The object store of the embedded backend. Its methods are the service side: they check paths
 // but no caller. `LocalStorage` is the client over it; an access-rights layer may wrap either.
@@ -52,31 +58,66 @@ function memoryTable(): ObjectTable {
   };
 }
 
-function indexedDbTable(name: string): ObjectTable {
+/**
+ * The objects in IndexedDB. A connection the browser closes under the page (site data cleared, a
+ * failing disk) is dropped, and each request tries once on a new one; `onLost` and `onOpen` hear
+ * when there is none to be had and when there is one again.
+ */
+function indexedDbTable(name: string, onLost: () => void, onOpen: () => void): ObjectTable {
   let db: Promise<IDBPDatabase> | undefined;
-  const open = () =>
-    (db ??= openDB(name, 1, {
+  const open = (): Promise<IDBPDatabase> => {
+    if (db) return db;
+    const connection: Promise<IDBPDatabase> = openDB(name, 1, {
       upgrade(database) {
         database.createObjectStore(OBJECTS);
       },
-    }));
+      terminated() {
+        if (db === connection) db = undefined;
+      },
+    });
+    db = connection;
+    connection.catch(() => {
+      if (db === connection) db = undefined;
+    });
+    return connection;
+  };
+  async function run<T>(request: (database: IDBPDatabase) => Promise<T>): Promise<T> {
+    const gone = () => {
+      onLost();
+      return storageError("storage/unknown", UNAVAILABLE_WRITE_MESSAGE);
+    };
+    for (let attempt = 0; ; attempt++) {
+      const connection = open();
+      let database: IDBPDatabase;
+      try {
+        database = await connection;
+      } catch {
+        if (attempt > 0) throw gone();
+        continue;
+      }
+      try {
+        const result = await request(database);
+        onOpen();
+        return result;
+      } catch (error) {
+        if (!isClosedConnectionError(error)) throw error;
+        if (db === connection) db = undefined;
+        if (attempt > 0) throw gone();
+      }
+    }
+  }
   return {
-    async get(path) {
-      return (await (await open()).get(OBJECTS, path)) as ObjectRecord | undefined;
-    },
-    async put(record) {
-      await (await open()).put(OBJECTS, record, record.path);
-    },
-    async delete(path) {
-      const tx = (await open()).transaction(OBJECTS, "readwrite");
-      const existed = (await tx.store.getKey(path)) !== undefined;
-      if (existed) await tx.store.delete(path);
-      await tx.done;
-      return existed;
-    },
-    async paths() {
-      return ((await (await open()).getAllKeys(OBJECTS)) as IDBValidKey[]).map(String);
-    },
+    get: (path) => run(async (database) => (await database.get(OBJECTS, path)) as ObjectRecord | undefined),
+    put: (record) => run(async (database) => void (await database.put(OBJECTS, record, record.path))),
+    delete: (path) =>
+      run(async (database) => {
+        const tx = database.transaction(OBJECTS, "readwrite");
+        const existed = (await tx.store.getKey(path)) !== undefined;
+        if (existed) await tx.store.delete(path);
+        await tx.done;
+        return existed;
+      }),
+    paths: () => run(async (database) => ((await database.getAllKeys(OBJECTS)) as IDBValidKey[]).map(String)),
   };
 }
 
@@ -99,6 +140,7 @@ function toMetadata(record: ObjectRecord): StorageMetadata {
     customMetadata: { ...record.customMetadata },
     timeCreated: time,
     updated: time,
+    generation: record.generation,
   };
 }
 
@@ -117,9 +159,17 @@ export class LocalStorageServer {
 
   constructor(options: LocalStorageServerOptions = {}) {
     const persistence = options.persistence ?? (typeof indexedDB !== "undefined" ? "indexedDB" : "memory");
-    this.table = persistence === "indexedDB" ? indexedDbTable(options.dbName ?? DEFAULT_STORAGE_DB_NAME) : memoryTable();
-    this.now = options.now ?? Date.now;
+    const dbName = options.dbName ?? DEFAULT_STORAGE_DB_NAME;
     this.health = options.health;
+    this.table =
+      persistence === "indexedDB"
+        ? indexedDbTable(
+            dbName,
+            () => this.health?.connectionLost(dbName),
+            () => this.health?.reconnected(dbName),
+          )
+        : memoryTable();
+    this.now = options.now ?? Date.now;
   }
 
   /** Stores a record; a store past its quota keeps none of it and says so (a user's write as refused). */
@@ -127,6 +177,7 @@ export class LocalStorageServer {
     try {
       await this.table.put(record);
     } catch (error) {
+      if (byUser && (error as { message?: unknown }).message === UNAVAILABLE_WRITE_MESSAGE) this.health?.refused("unavailable");
       if (!isQuotaError(error)) throw error;
       if (byUser) this.health?.refused("full");
       else this.health?.report("full");
