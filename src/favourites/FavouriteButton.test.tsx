@@ -6,6 +6,9 @@ import { AppStateContainer } from "../core/session/AppStateContainer";
 import { PASSWORD, signInAs, signUp } from "../platform/local/rights/testing";
 import { FavouriteButton, type FavouriteButtonProps } from "./FavouriteButton";
 import { favouritePurpose, favouritesBadge } from "../views/favourites";
+import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
+import { DatabaseError } from "../platform/database";
+import { UNAVAILABLE_WRITE_MESSAGE } from "../platform/storageHealth";
 
 // The sheet's sign-in screen loads on its first open; cold, in a busy test run, that load (the
 // screen's whole module graph) can take longer than the usual wait.
@@ -79,6 +82,29 @@ describe("FavouriteButton", () => {
     fireEvent.click(heart());
     await waitFor(() => expect(glyph()).toBe("e814"));
     expect(entry(w, ann)).toBeUndefined();
+  });
+
+  it.each([
+    ["the backend's message in the snack bar", new DatabaseError("unavailable", "Backend unreachable"), "Backend unreachable"],
+    // the storage notice says "Not saved" for a write this device could not keep
+    ["nothing more for a write the storage refused", new DatabaseError("unavailable", UNAVAILABLE_WRITE_MESSAGE), undefined],
+  ])("a tap whose write fails leaves the heart as it was and shows %s", async (_, error, shown) => {
+    const { w } = await world();
+    await switchTo(w, "ann@example.com");
+    w.store.services.database.setDoc = async () => Promise.reject(error);
+    const key = new SnackBarKey();
+    render(
+      <AccountsHarness world={w}>
+        <SnackBarHost hostKey={key}>
+          <FavouriteButton collection="recipes" itemId="r1" themeColour={false} snackBarKey={key} />
+        </SnackBarHost>
+      </AccountsHarness>,
+    );
+    await waitFor(() => expect(glyph()).toBe("e814"));
+    fireEvent.click(heart());
+    await waitFor(() => expect(w.crash.recordError).toHaveBeenCalled());
+    expect(document.querySelector(".oak-snack-bar")?.textContent).toBe(shown);
+    expect(glyph()).toBe("e814");
   });
 
   it("a user switch never shows or acts on the previous user's entry; signing out empties the heart", async () => {

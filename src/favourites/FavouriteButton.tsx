@@ -8,8 +8,9 @@ import { favouritePath, type ItemCollection } from "../models/paths";
 import { AppIcon, customIcon } from "../views/icons";
 import { DocumentStreamView } from "../views/liveViews";
 import { favouritePurpose, favouritesBadge } from "../views/favourites";
-import type { SnackBarKey } from "../views/SnackBarHost";
+import { useSnackBarKey, type SnackBarKey } from "../views/SnackBarHost";
 import { useUserWrites } from "../views/userWrites";
+import { showWriteFailure } from "../views/writeFailure";
 
 export interface FavouriteButtonProps {
   /** "products", "recipes" or "places". */
@@ -36,13 +37,16 @@ function isItemCollection(collection: string): collection is ItemCollection {
 /**
  * Marks an item as a favourite of the signed-in user, live from the user's entry; with nobody
  * signed in it opens the sign-in prompt instead. A tap does not wait for its write: the glyph
- * follows the entry, and a failed write goes to the crash reporter.
+ * follows the entry, and a failed write says so (the storage notice for one this device could
+ * not keep, the host's snack bar otherwise).
  */
 export function FavouriteButton({ collection, itemId, snackBarKey, themeColour, favourites }: FavouriteButtonProps) {
   const { user } = AppStateContainer.of(StateType.User);
   const store = AppStateContainer.stateOf();
   const localizations = AppLocalizations.of();
   const writes = useUserWrites();
+  const nearestSnackBars = useSnackBarKey();
+  const snackBars = snackBarKey ?? nearestSnackBars;
   const text = (source: string) => AppLocalizations.lookup(localizations.localeName, source);
   const badge = favouritesBadge(favourites, localizations.localeName);
 
@@ -54,7 +58,7 @@ export function FavouriteButton({ collection, itemId, snackBarKey, themeColour, 
         return;
       }
       const write = favourite ? writes.removeFavourite(user, collection, itemId) : writes.addFavourite(user, collection, itemId);
-      void write.catch(store.report);
+      void write.catch((error: unknown) => showWriteFailure(error, snackBars, store.report));
     };
     return (
       <button

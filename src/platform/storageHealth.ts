@@ -73,7 +73,7 @@ export class StorageHealthMonitor implements StorageHealth {
   }
 
   refused(problem: StorageProblem): void {
-    this.report(problem);
+    this.set(problem);
     this.emit({ kind: "refused", problem });
   }
 

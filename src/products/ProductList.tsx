@@ -16,6 +16,7 @@ import { ItemListView } from "../views/ItemListView";
 import { DocumentStreamView } from "../views/liveViews";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { useUserWrites } from "../views/userWrites";
+import { showWriteFailure } from "../views/writeFailure";
 import { nameAndWeight, needsBrowseStart, shoppingListCount, shownProducts } from "./productRules";
 import { ProductPage } from "./ProductPage";
 import { entryProducts, type ProductEntries } from "../favourites/userProducts";
@@ -79,7 +80,8 @@ function ShoppingListControls({ productId, user, snackBarKey }: ShoppingListCont
         showSignInSheet(AppLocalizations.lookup(localeName, "add to your shopping list"), snackBarKey);
         return;
       }
-      void write(user).catch(store.report);
+      // the controls follow the entry; a write that failed says so
+      void write(user).catch((error: unknown) => showWriteFailure(error, snackBarKey, store.report));
     };
     return (
       <div className="oak-product-tile__controls" data-count={count ?? 0}>

@@ -88,6 +88,12 @@ describe("the stored documents", () => {
     expect(await stored("products/9300601/lists/u1")).toBeUndefined();
     expect(counts).toEqual([2, 1, "none"]);
 
+    // six taps in one task, from 7: none is lost to the others' writes
+    await seed("products/9300601/lists/u1", { collection: "products", author: "u1", count: 7 });
+    await Promise.all(Array.from({ length: 6 }, () => service.takeOneFromShoppingList(me, "products", "9300601")));
+    expect((await stored("products/9300601/lists/u1"))?.count).toBe(1);
+    await service.takeOneFromShoppingList(me, "products", "9300601");
+
     // a missing entry stays missing; a stored 0 is removed
     await service.takeOneFromShoppingList(me, "products", "9300601");
     expect(await stored("products/9300601/lists/u1")).toBeUndefined();

@@ -50,6 +50,8 @@ export const USER_GEOHASH_PRECISION = 5;
 
 export class DatabaseService {
   private readonly database: Database;
+  /** The last of this device's takes from each shopping-list entry: the next one waits for it. */
+  private readonly takes = new Map<string, Promise<unknown>>();
 
   constructor(private readonly backend: DatabaseServiceBackend) {
     this.database = backend.database;
@@ -94,14 +96,26 @@ export class DatabaseService {
   async takeOneFromShoppingList(user: UserProfileDocument, collection: string, itemId: string): Promise<void> {
     const uid = this.checkWriter(user);
     this.checkShoppingCollection(collection);
-    const ref = this.database.doc(shoppingListEntryPath(itemId, uid));
-    await this.database.runTransaction(async (transaction) => {
-      const snapshot = await transaction.get(ref);
-      if (!snapshot.exists) return;
-      const count = snapshot.data()?.count;
-      if (typeof count === "number" && count > 1) transaction.update(ref, { count: count - 1 });
-      else transaction.delete(ref);
-    });
+    const path = shoppingListEntryPath(itemId, uid);
+    const ref = this.database.doc(path);
+    const take = () =>
+      this.database.runTransaction(async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        if (!snapshot.exists) return;
+        const count = snapshot.data()?.count;
+        if (typeof count === "number" && count > 1) transaction.update(ref, { count: count - 1 });
+        else transaction.delete(ref);
+      });
+    // quick taps on one entry go one after another: run together, each would only make the
+    // others' reads stale and run again
+    const before = this.takes.get(path) ?? Promise.resolve();
+    const run = before.then(take, take);
+    this.takes.set(path, run);
+    try {
+      await run;
+    } finally {
+      if (this.takes.get(path) === run) this.takes.delete(path);
+    }
   }
 
   async removeFromShoppingList(user: UserProfileDocument, collection: string, itemId: string): Promise<void> {

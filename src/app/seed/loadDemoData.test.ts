@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { openDB } from "idb";
 import { increment, limit } from "../../platform/database/builders";
-import { GeoPoint, Timestamp } from "../../platform/database/types";
+import { DatabaseError, GeoPoint, Timestamp } from "../../platform/database/types";
 import { createLocalDatabase, type CommitRecord } from "../../platform/local/database";
 import { createEmbeddedBackend } from "../../platform/local/embeddedBackend";
 import { LocalStorageServer } from "../../platform/local/storage";
@@ -170,6 +170,17 @@ describe("loading the demo world", () => {
     expect(b.commits).toEqual([]);
     expect(b.puts).toEqual([]);
     expect(b.db.server.get(path)).toEqual(data);
+  });
+
+  test("a store too full for even the marker shows the world from memory, and writes none of it", async () => {
+    const b = backend();
+    const full = new DatabaseError("resource-exhausted", "Not saved: this device's storage is full. Free some space and try again.");
+    const target: DemoBackend = { ...b.target, database: Object.assign(Object.create(b.db.server), { runTransaction: async () => Promise.reject(full) }) };
+    const start = startDemoData(target, options);
+    await start.documents;
+    for (const path of seedPaths.slice(0, 20)) expect(b.db.server.get(path), path).toBeDefined();
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toBeUndefined();
+    await expect(start.storePictures()).rejects.toBe(full);
   });
 
   test("a start cut short during the uploads is finished later without writing the documents again", async () => {

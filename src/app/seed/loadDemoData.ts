@@ -336,7 +336,15 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
     }
     const { seed } = await source();
     const shift = shiftFor(seed, (options.clock ?? Date.now)());
-    const outcome = await writeFirst(database, seed, shift);
+    let outcome: Awaited<ReturnType<typeof writeFirst>>;
+    try {
+      outcome = await writeFirst(database, seed, shift);
+    } catch (error) {
+      // a store too full for even the claim: the world is shown from memory, as it is where
+      // there is no store at all, and a later start with room writes it
+      if ((error as { code?: unknown } | null)?.code !== "resource-exhausted") throw error;
+      return { outcome: "seeded", onDemand: serveMissingObjects(storage, source), storeDocuments: await holdWorld(database, seed, shift) };
+    }
     if (outcome === "occupied" || outcome === "present") return { report: { outcome, documents: 0, uploaded: 0 } };
     // the upkeep counts nothing it does not see committed: the counters are the world's own
     if (outcome === "seeded") return { outcome, onDemand: serveMissingObjects(storage, source), storeDocuments: await holdWorld(database, seed, shift) };

@@ -63,6 +63,14 @@ type PendingWrite = { path: string; op: WriteOp };
 
 const MAX_TRANSACTION_ATTEMPTS = 5;
 
+/**
+ * The wait before a transaction runs again, growing and spread at random as Firestore's backoff,
+ * so that transactions that met on one document do not meet again on every run.
+ */
+function transactionBackoff(attempt: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, Math.random() * 4 * 2 ** attempt));
+}
+
 /** A transaction's read changed before its commit: run it again. */
 class TransactionConflict extends Error {}
 
@@ -292,6 +300,7 @@ export class LocalDatabase implements Database {
       } catch (error) {
         if (!(error instanceof TransactionConflict)) throw error;
       }
+      if (attempt + 1 < MAX_TRANSACTION_ATTEMPTS) await transactionBackoff(attempt);
     }
     throw new DatabaseError("aborted", "The transaction's reads kept changing; it was not committed");
   }

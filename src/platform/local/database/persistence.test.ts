@@ -3,7 +3,8 @@
 // damaged store is reported and the rest kept, and tabs writing at once agree on the result.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { openDB } from "idb";
+import { deleteDB, openDB } from "idb";
+import { forceCloseDatabase } from "fake-indexeddb";
 import { GeoPoint, Timestamp, increment, orderBy, type DocumentSnapshot, type QuerySnapshot } from "../../database";
 import { createLocalDatabase, type LocalDatabaseHandle } from "./index";
 import { StorageHealthMonitor, UNAVAILABLE_WRITE_MESSAGE, type StorageHealthEvent } from "../../storageHealth";
@@ -230,6 +231,86 @@ describe("a damaged store", () => {
     const raw = await openDB(name);
     expect(await raw.getAllKeys("docs")).toEqual(["a/kept"]);
     raw.close();
+  });
+});
+
+describe("a store closed under the running page", () => {
+  /** The connections the page opens from now on, as the browser hands them out. */
+  function connections(): { opened: IDBDatabase[]; restore: () => void } {
+    const opened: IDBDatabase[] = [];
+    const original = indexedDB.open;
+    indexedDB.open = function (this: IDBFactory, ...args: Parameters<IDBFactory["open"]>) {
+      const request = original.apply(this, args);
+      request.addEventListener("success", () => opened.push(request.result));
+      return request;
+    };
+    return { opened, restore: () => void (indexedDB.open = original) };
+  }
+
+  it("refuses writes, applying none, while it cannot be opened; reopened, it holds every document the page had", async () => {
+    const name = freshName();
+    const health = new StorageHealthMonitor();
+    const events: StorageHealthEvent[] = [];
+    health.subscribe((event) => events.push(event));
+    const seen = connections();
+    let handle: LocalDatabaseHandle;
+    try {
+      handle = tab(name, { health });
+      await handle.ready;
+    } finally {
+      seen.restore();
+    }
+    const db = handle.database;
+    await db.setDoc(db.doc("a/kept"), { v: 1 });
+
+    // the site's data cleared: the browser closes the connection and deletes the database;
+    // a newer version opened meanwhile keeps this page from opening it again
+    const [connection] = seen.opened;
+    forceCloseDatabase(connection as never);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await deleteDB(name);
+    (await openDB(name, 5)).close();
+    expect(health.problem).toBe("unavailable");
+
+    await expect(db.setDoc(db.doc("a/refused"), { v: 2 })).rejects.toMatchObject({ code: "unavailable", message: UNAVAILABLE_WRITE_MESSAGE });
+    await expect(db.updateDoc(db.doc("a/kept"), { v: 3 })).rejects.toMatchObject({ code: "unavailable" });
+    expect([(await db.getDoc(db.doc("a/refused"))).exists, (await db.getDoc(db.doc("a/kept"))).data()]).toEqual([false, { v: 1 }]);
+
+    // room again: the next write opens it, gives it back what the page holds, and is kept
+    await deleteDB(name);
+    await db.setDoc(db.doc("a/after"), { v: 4 });
+    expect(health.problem).toBeUndefined();
+    expect(events).toEqual([
+      { kind: "state", problem: "unavailable" },
+      { kind: "refused", problem: "unavailable" },
+      { kind: "refused", problem: "unavailable" },
+      { kind: "state", problem: undefined },
+    ]);
+    await handle.close();
+    const reloaded = tab(name);
+    await reloaded.ready;
+    const docs = await reloaded.database.getDocs(reloaded.database.collection("a"));
+    expect(Object.fromEntries(docs.docs.map((d) => [d.id, d.data()]))).toEqual({ kept: { v: 1 }, after: { v: 4 } });
+  });
+
+  it("that kept its documents is caught up with the commits another tab made meanwhile", async () => {
+    const name = freshName();
+    const seen = connections();
+    let first: LocalDatabaseHandle;
+    try {
+      first = tab(name);
+      await first.ready;
+    } finally {
+      seen.restore();
+    }
+    await first.database.setDoc(first.database.doc("a/one"), { v: 1 });
+    const [connection] = seen.opened;
+    forceCloseDatabase(connection as never);
+    const other = tab(name, { channel: deafChannel });
+    await other.database.setDoc(other.database.doc("a/two"), { v: 2 });
+    await first.database.setDoc(first.database.doc("a/three"), { v: 3 });
+    const docs = await first.database.getDocs(first.database.collection("a"));
+    expect(docs.docs.map((d) => d.id)).toEqual(["one", "three", "two"]);
   });
 });
 
