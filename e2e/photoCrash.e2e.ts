@@ -7,9 +7,9 @@ import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { baseUrl, chromiumFlags, chromiumPath } from "./harness";
 import { signUpVerified, type TestWindow } from "./placeEditor";
 
-// The browser killed (SIGKILL) between a review photo's upload and its document's write, on the
-// embedded backend with a profile kept on disk: the review never names the new photo as its old
-// one, and the next start removes the photo that no document names.
+// The browser killed (SIGKILL) between the steps of a review photo's replacement, on the embedded
+// backend with a profile kept on disk: the review always names a photo that is stored (the old one
+// until the new one is), and the next start leaves the pair whole, with no photo nobody names.
 
 const ITEM = "recipes/red-lentil-dal";
 
@@ -71,8 +71,11 @@ const state = (page: Page, uid: string) =>
     [ITEM, uid] as const,
   );
 
-describe("a crash between a photo's upload and its document", () => {
-  it("leaves no review naming a photo not its own, and the next start removes the photo nobody names", async () => {
+/** What the page does when the browser is killed: the upload stored and the document not yet written, or the upload never stored. */
+type KillPoint = "after the upload" | "during the upload";
+
+describe("a crash between the steps of a photo replacement", () => {
+  it.each<[KillPoint]>([["after the upload"], ["during the upload"]])("killed %s: the review names a stored photo throughout, and nothing is left behind", async (point) => {
     const dir = mkdtempSync(join(tmpdir(), "oakmere-crash-"));
     let first = await launch(dir);
     try {
@@ -82,29 +85,33 @@ describe("a crash between a photo's upload and its document", () => {
       const uid = await first.page.evaluate(() => (window as unknown as TestWindow).__oakmereTest.read("backend").auth.currentUser.uid);
 
       // a review saved with its photo
-      await postReview(first.page, "#2e7d32", true);
+      const oldSize = await postReview(first.page, "#2e7d32", true);
       const saved = await state(first.page, uid);
       expect(saved.photoHash).toEqual(expect.any(String));
-      expect(saved.photo).toBeGreaterThan(0);
+      expect(saved.photo).toBe(oldSize);
 
-      // the next save stops after its upload: the document write never happens
-      await first.page.evaluate(() => {
-        const { database, storage } = (window as unknown as TestWindow).__oakmereTest.read("backend");
+      // the next save stops after its upload (its document write never happens), or in it
+      await first.page.evaluate((stopDuringUpload) => {
+        const w = window as unknown as TestWindow & { __uploaded?: boolean; __uploading?: boolean };
+        const { database, storage } = w.__oakmereTest.read("backend");
         const upload = storage.upload.bind(storage);
         const setDoc = database.setDoc.bind(database);
         let uploaded = false;
         storage.upload = (...args: unknown[]) => {
+          w.__uploading = true;
+          if (stopDuringUpload) return { subscribe: () => () => undefined, result: new Promise(() => undefined) };
           const task = upload(...args);
-          task.result.then(() => ((uploaded = true), ((window as unknown as { __uploaded: boolean }).__uploaded = true)));
+          task.result.then(() => ((uploaded = true), (w.__uploaded = true)));
           return task;
         };
         database.setDoc = (...args: unknown[]) => (uploaded ? new Promise(() => undefined) : setDoc(...args));
-      });
+      }, point === "during the upload");
       const newSize = await postReview(first.page, "#c62828", false);
-      await first.page.waitForFunction(() => (window as unknown as { __uploaded?: boolean }).__uploaded === true, undefined, { timeout: 20_000 });
+      const flag = point === "after the upload" ? "__uploaded" : "__uploading";
+      await first.page.waitForFunction((f) => (window as unknown as Record<string, unknown>)[f] === true, flag, { timeout: 20_000 });
       const between = await state(first.page, uid);
-      // the new photo is stored; the review already names no photo, so never the new one as the old
-      expect(between).toMatchObject({ photo: newSize, photoHash: null, text: "in #c62828" });
+      // the review still names the old photo; the object is the new one once it is stored
+      expect(between).toMatchObject({ photo: point === "after the upload" ? newSize : oldSize, photoHash: saved.photoHash, text: "in #2e7d32" });
       expect(between.notes).toContain(`${ITEM}/reviews/${uid}`);
 
       process.kill(browserPid(dir), "SIGKILL");
@@ -113,9 +120,16 @@ describe("a crash between a photo's upload and its document", () => {
       first = await launch(dir);
       await first.page.goto(`${baseUrl()}/${ITEM}`);
       await first.page.waitForFunction(() => (window as unknown as TestWindow).__oakmereTest?.read("backend") !== undefined, undefined, { timeout: 60_000 });
-      await expect.poll(async () => (await state(first.page, uid)).photo, { timeout: 20_000 }).toBeNull();
+      await expect.poll(async () => (await state(first.page, uid)).notes, { timeout: 20_000 }).toEqual([]);
       const after = await state(first.page, uid);
-      expect(after).toEqual({ photoHash: null, text: "in #c62828", photo: null, notes: [] });
+      if (point === "after the upload") {
+        // the stored upload is named by its review: no photo is left that nothing names
+        expect(after).toMatchObject({ photo: newSize, text: "in #2e7d32" });
+        expect(after.photoHash).toEqual(expect.any(String));
+        expect(after.photoHash).not.toBe(saved.photoHash);
+      } else {
+        expect(after).toEqual({ photoHash: saved.photoHash, text: "in #2e7d32", photo: oldSize, notes: [] });
+      }
       // the page drew after the restart (its splash carries no text), not a blank screen
       await expect.poll(async () => (await first.page.evaluate(() => document.body.innerText)).trim(), { timeout: 20_000 }).not.toBe("");
       expect(first.pageErrors).toEqual([]);

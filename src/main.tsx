@@ -58,7 +58,7 @@ const firstFrameDrawn = new Promise<void>((resolve) => {
 /** The running application: the store, created once, with the root application below it. */
 function runApplication(backend: Backend) {
   // the notes of photos uploaded before their document, kept on the device through a crash
-  const pendingPhotos = devicePendingPhotos();
+  const pendingPhotos = devicePendingPhotos(undefined, backend.storageHealth);
   const writes = new DatabaseService(backend);
   StorageImageCacheManager.install(new StorageImageCacheManager({ openIndexAfter: firstScreenShown }));
   StorageImageCacheManager.instance.connect(backend.storage);

@@ -16,6 +16,8 @@ export interface StorageHealth {
   readonly problem: StorageProblem | undefined;
   /** Returns the removal. */
   subscribe(listener: (event: StorageHealthEvent) => void): () => void;
+  /** A write of the app's own to this device (not through the backend) was refused for the problem. */
+  refused(problem: StorageProblem): void;
 }
 
 /** What a refused write answers, in English as the backend's messages are. */

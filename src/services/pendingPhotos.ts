@@ -12,6 +12,8 @@
 import type { Database } from "../platform/database";
 import type { Storage } from "../platform/storage/types";
 import { openDB, type IDBPDatabase } from "idb";
+import { DatabaseError } from "../platform/database";
+import { FULL_WRITE_MESSAGE, isQuotaError, type StorageHealth } from "../platform/storageHealth";
 
 export interface PendingPhoto {
   /** The photo's storage path. */
@@ -48,7 +50,7 @@ const NOTES = "notes";
  * The notes in an IndexedDB database of the device: they must outlive the crash they are for,
  * and a killed browser keeps what IndexedDB committed (localStorage may not be written yet).
  */
-export function devicePendingPhotos(name = "oakmere-pending-photos"): PendingPhotoLog {
+export function devicePendingPhotos(name = "oakmere-pending-photos", health?: Pick<StorageHealth, "refused">): PendingPhotoLog {
   if (typeof indexedDB === "undefined") return memoryPendingPhotos();
   let db: Promise<IDBPDatabase> | undefined;
   // a connection the browser closes under the page is dropped: the next note opens a new one
@@ -68,9 +70,16 @@ export function devicePendingPhotos(name = "oakmere-pending-photos"): PendingPho
   return {
     add: async (entry) => {
       // on the disk before the upload starts: a crash must not outrun it
-      const tx = (await open()).transaction(NOTES, "readwrite", { durability: "strict" });
-      void tx.store.put(entry, entry.path);
-      await tx.done;
+      try {
+        const tx = (await open()).transaction(NOTES, "readwrite", { durability: "strict" });
+        void tx.store.put(entry, entry.path);
+        await tx.done;
+      } catch (error) {
+        // no note, no upload: a disk without room says so in the app's words
+        if (!isQuotaError(error)) throw error;
+        health?.refused("full");
+        throw new DatabaseError("resource-exhausted", FULL_WRITE_MESSAGE);
+      }
     },
     remove: async (path) => void (await (await open()).delete(NOTES, path)),
     entries: async () => ((await (await open()).getAll(NOTES)) as unknown[]).filter(isEntry),

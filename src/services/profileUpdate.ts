@@ -171,6 +171,19 @@ export async function saveProfileEdits(
   const pending = services.pendingPhotos ?? pagePendingPhotos;
   await settlePendingPhotos(pending, services);
   const profileRef = services.database.doc(userPath(account.uid));
+  /**
+   * The document write of a photo change; when it fails the note is settled at once (the stored
+   * upload named all the same, a photo still named kept), else dropped unless `keep`.
+   */
+  const settledAfter = async (write: () => Promise<void>, drop = true) => {
+    try {
+      await write();
+    } catch (error) {
+      await settlePendingPhotos(pending, services, (entry) => entry.path === photoRef);
+      throw error;
+    }
+    if (drop) await pending.remove(photoRef);
+  };
   const evict = services.evictCachedImage;
   const evictPhoto = () => {
     if (evict) startUnawaited(() => evict(photoRef), report);
@@ -190,8 +203,7 @@ export async function saveProfileEdits(
     }
     evictPhoto();
     startUnawaited(() => services.auth.updateDisplayName(profile.displayName ?? null), report);
-    await mergeProfileUpdate(services.database, account.uid, update);
-    await pending.remove(photoRef);
+    await settledAfter(() => mergeProfileUpdate(services.database, account.uid, update));
     return;
   }
 
@@ -204,7 +216,7 @@ export async function saveProfileEdits(
   // profile stops naming it before it is deleted
   update.photoHash = deleteField();
   await pending.add({ path: photoRef, documentPath: userPath(account.uid), photoHash: "" });
-  await mergeProfileUpdate(services.database, account.uid, update);
+  await settledAfter(() => mergeProfileUpdate(services.database, account.uid, update), false);
   try {
     await services.storage.delete(photoRef);
   } catch (error) {

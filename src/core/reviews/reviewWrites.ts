@@ -96,7 +96,13 @@ export async function submitReview(services: ReviewServices, user: { readonly id
       await settlePendingPhotos(pending, services, (entry) => entry.path === path);
       throw error;
     }
-    await db.setDoc(ref, { ...data, photoHash: photo.photoHash }, { merge: true });
+    try {
+      await db.setDoc(ref, { ...data, photoHash: photo.photoHash }, { merge: true });
+    } catch (error) {
+      // the stored upload is named all the same: the review names the photo that is there
+      await settlePendingPhotos(pending, services, (entry) => entry.path === path);
+      throw error;
+    }
     await pending.remove(path);
     await services.evictCachedImage?.(path);
     return;
@@ -108,7 +114,13 @@ export async function submitReview(services: ReviewServices, user: { readonly id
   }
 
   await pending.add({ path, documentPath: path, photoHash: "" });
-  await db.setDoc(ref, { ...data, photoHash: deleteField() }, { merge: true });
+  try {
+    await db.setDoc(ref, { ...data, photoHash: deleteField() }, { merge: true });
+  } catch (error) {
+    // still named: the photo stays
+    await settlePendingPhotos(pending, services, (entry) => entry.path === path);
+    throw error;
+  }
   try {
     await services.storage.delete(path);
   } catch (error) {
