@@ -27,6 +27,17 @@ let lab: Lab;
 const scenario = (name: ScenarioName) => lab.page.evaluate((n) => (window as unknown as { viewsLab: ViewsLab }).viewsLab.cacheScenario(n), name);
 const loadMoreCalls = () => lab.page.evaluate(() => (window as unknown as { viewsLab: ViewsLab }).viewsLab.loadMoreCalls());
 
+/** Scrolls a scroll box through its whole height and back, as a user looking over it does: pictures load as they come near. */
+async function lookOver(selector: string) {
+  await lab.page.locator(selector).evaluate(async (box) => {
+    for (let top = 0; top <= box.scrollHeight; top += box.clientHeight / 2) {
+      box.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    }
+    box.scrollTop = 0;
+  });
+}
+
 async function show(query: string, viewport: { width: number; height: number }) {
   await lab.page.setViewportSize(viewport);
   await lab.page.goto(`${lab.url}${query}`);
@@ -108,7 +119,8 @@ describe("views lab screenshots", () => {
   ])("shows every view on a %s (%d x %d)", async (name, width, height) => {
     mkdirSync(folder, { recursive: true });
     await show("", { width, height });
-    // every stored image of the gallery loaded through the cache
+    // every stored image of the gallery loaded through the cache, each as it came near
+    await lookOver(".lab-gallery");
     await lab.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>("img.oak-image__img, img.oak-title-tile__img")].every((img) => img.complete && img.naturalWidth > 0));
     await lab.page.waitForFunction(() => {
       const photos = document.querySelectorAll(".oak-avatar--photo");
@@ -130,9 +142,13 @@ describe("views lab screenshots", () => {
     await lab.page.locator(".lab-list").screenshot({ path: join(folder, `grid-${name}.png`) });
     await show("?view=grid&count=60", { width, height });
     await lab.page.waitForSelector("[data-ad-slot='full']");
+    // every cell on the screen shows its picture (those built below it load as they come near)
     await lab.page.waitForFunction(() => {
-      const cells = document.querySelectorAll("[data-cell]");
-      return cells.length > 0 && document.querySelectorAll("[data-cell] img.oak-image__img--shown").length === cells.length;
+      const onScreen = [...document.querySelectorAll("[data-cell]")].filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      });
+      return onScreen.length > 0 && onScreen.every((cell) => cell.querySelector("img.oak-image__img--shown"));
     });
     await lab.page.screenshot({ path: join(folder, `full-grid-${name}.png`) });
     // the iOS forms of the spinner

@@ -49,6 +49,14 @@ let started: () => void = () => undefined;
 const firstScreenShown = new Promise<void>((resolve) => {
   started = resolve;
 });
+/**
+ * Resolves a few seconds after the first screen, in an idle period: what only later screens use
+ * (the image cache's index and its database engine, the demo pictures copied ahead) then loads
+ * without taking the network from the first screen's own pictures.
+ */
+const firstScreenSettled = firstScreenShown
+  .then(() => new Promise((resolve) => setTimeout(resolve, 4000)))
+  .then(() => new Promise<void>((resolve) => (globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0)))(() => resolve(), { timeout: 3000 })));
 let drawn: () => void = () => undefined;
 /** Resolves once the application's first frame is drawn. */
 const firstFrameDrawn = new Promise<void>((resolve) => {
@@ -60,7 +68,7 @@ function runApplication(backend: Backend) {
   // the notes of photos uploaded before their document, kept on the device through a crash
   const pendingPhotos = devicePendingPhotos(undefined, backend.storageHealth);
   const writes = new DatabaseService(backend);
-  StorageImageCacheManager.install(new StorageImageCacheManager({ openIndexAfter: firstScreenShown }));
+  StorageImageCacheManager.install(new StorageImageCacheManager({ openIndexAfter: firstScreenSettled }));
   StorageImageCacheManager.instance.connect(backend.storage);
   const store = AppStateContainer.create({
     database: backend.database,
@@ -184,7 +192,7 @@ const root = createRoot(document.getElementById("root")!, {
 
 // the demo world's documents the first screen showed before they were stored, stored once it
 // has drawn (a page closed early leaves the next start less to do); its pictures, copied into
-// storage once the first screen is up
+// storage once the first screen has settled (those it shows are fetched as they are shown)
 let storeDemoDocuments: (() => Promise<unknown>) | undefined;
 let storeDemoPictures: (() => Promise<unknown>) | undefined;
 
@@ -206,6 +214,7 @@ const initBackend = () =>
       if (await demoDocumentsStored(server.database)) {
         void firstScreenShown
           .then(load)
+          .then(() => firstScreenSettled)
           .then(() => storeDemoPictures?.())
           .catch((error) => crash.recordError(error, "demo data"));
       } else await load();
@@ -221,7 +230,7 @@ function afterFirstScreen() {
 }
 
 void firstFrameDrawn.then(() => storeDemoDocuments?.().catch((error) => crash.recordError(error, "demo documents")));
-void firstScreenShown.then(() => storeDemoPictures?.().catch((error) => crash.recordError(error, "demo pictures")));
+void firstScreenSettled.then(() => storeDemoPictures?.().catch((error) => crash.recordError(error, "demo pictures")));
 // Ionic's frame element (the system back button, the status bar tap) once the first screen is up:
 // the element's code (with Ionic's core) in one task, setting it up in the next
 void firstScreenShown

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CachedImage } from "./CachedImage";
 import { blurhashPlaceholder } from "./blurhashPlaceholder";
 import { GradientImageTile, gradientBackground } from "./GradientImageTile";
 import { ImageTitleTile } from "./ImageTitleTile";
@@ -36,6 +37,45 @@ describe("image source rule", () => {
     expect(gradientBackground([0, 0.8, 0.7], [0.5, 0.95, 1])).toBe(
       "linear-gradient(to bottom, rgba(0, 0, 0, 0) 50%, rgba(0, 0, 0, 0.8) 95%, rgba(0, 0, 0, 0.702) 100%)",
     );
+  });
+});
+
+describe("CachedImage", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("asks for its picture only once it is about to be shown, and keeps it after", async () => {
+    const observers: Array<{ callback: IntersectionObserverCallback; options?: IntersectionObserverInit; disconnected: boolean }> = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        record: (typeof observers)[number];
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.record = { callback, options, disconnected: false };
+          observers.push(this.record);
+        }
+        observe() {}
+        disconnect() {
+          this.record.disconnected = true;
+        }
+      },
+    );
+    const fake = fakeImageCache();
+    render(
+      <Harness cache={fake.cache}>
+        <CachedImage reference="places/p1/menus/m/categories/c/dishes/d" hash={HASH} />
+      </Harness>,
+    );
+    await settle();
+    expect(fake.asked).toEqual([]);
+    // a screen ahead of the edges counts as about to be shown
+    expect(observers[0].options?.rootMargin).toBe("100% 100%");
+    const seen = (isIntersecting: boolean) =>
+      act(async () => observers[0].callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver));
+    await seen(false);
+    expect(fake.asked).toEqual([]);
+    await seen(true);
+    expect(fake.asked).toEqual([["places/p1/menus/m/categories/c/dishes/d", HASH]]);
+    expect(observers[0].disconnected).toBe(true);
   });
 });
 
