@@ -5,33 +5,45 @@ import { gate, interceptGets } from "../../test/searchWorld";
 import { fetchSearchResults, loadKeywordIndex, type KeywordResults, type KeywordSource } from "./keywordIndex";
 import { normalizeSearchText } from "./searchText";
 
-/** A small index: "tofu" lists three items over two years, "curry" two of them, "broken" is unreadable. */
+/**
+ * A small index: "tofu" lists three items over two years, "curry" two of them, "broken" is
+ * unreadable; "old" lists an item since deleted and one that cannot be read.
+ */
 async function keywordWorld(wrap: (db: Database) => Database = (db) => db) {
   const { database, server } = createLocalDatabase();
   await server.runTransaction((tx) => {
     tx.set("index/tofu", { "2024": ["a", "b"], "2023": ["c"] });
     tx.set("index/curry", { "2024": ["b"], "2023": ["c"] });
     tx.set("index/broken", { "2024": "a" });
+    tx.set("index/old", { "2022": ["gone", "bad", "c"] });
     for (const id of ["a", "b", "c"]) tx.set(`items/${id}`, { name: id.toUpperCase() });
+    tx.set("items/bad", { name: 7 });
   });
   const published: string[][] = [];
   const reports: unknown[] = [];
+  const afterItems: string[] = [];
   let shown: string[] | undefined;
   const source: KeywordSource<string> = {
     database: wrap(database),
     indexCollection: "index",
     itemCollection: "items",
-    convert: (snapshot: DocumentSnapshot) => snapshot.get("name") as string,
+    // as the item converters do: a document without its name cannot be read
+    convert: (snapshot: DocumentSnapshot) => {
+      const name = snapshot.get("name");
+      if (typeof name !== "string") throw new TypeError(`${snapshot.id} has no name`);
+      return name;
+    },
     publishEmpty: () => published.push((shown = [])),
     append: (item) => published.push((shown = [...(shown ?? []), item])),
+    afterItem: (item) => afterItems.push(item),
     report: (error) => reports.push(error),
   };
   const results: KeywordResults = { ids: [], position: 0 };
   /** One search as the search screens run it: the index, then the first page. */
-  const search = async (text: string, isCurrent: () => boolean = () => true) => {
-    if (await loadKeywordIndex(source, results, normalizeSearchText(text), isCurrent)) await fetchSearchResults(source, results, 15, isCurrent);
+  const search = async (text: string, isCurrent: () => boolean = () => true, page = 15) => {
+    if (await loadKeywordIndex(source, results, normalizeSearchText(text), isCurrent)) await fetchSearchResults(source, results, page, isCurrent);
   };
-  return { source, results, search, published, reports, shown: () => shown };
+  return { source, results, search, published, reports, afterItems, shown: () => shown };
 }
 
 describe("keyword search over the index", () => {
@@ -46,7 +58,26 @@ describe("keyword search over the index", () => {
     const world = await keywordWorld();
     await world.search(text);
     expect(world.shown()).toEqual(expected);
+    // results arrive one by one, never after a flash of an empty list
+    expect(world.published).toEqual(expected.length === 0 ? [[]] : expected.map((_, i) => expected.slice(0, i + 1)));
+    expect(world.afterItems).toEqual(expected);
     expect(world.reports).toEqual([]);
+  });
+
+  it("fetches a page at a time, and the next page from where the last one ended", async () => {
+    const world = await keywordWorld();
+    await world.search("tofu", () => true, 2);
+    expect(world.shown()).toEqual(["B", "A"]);
+    await fetchSearchResults(world.source, world.results, 4, () => true);
+    expect(world.shown()).toEqual(["B", "A", "C"]);
+  });
+
+  it("an item since deleted is skipped; one that cannot be read is skipped and reported", async () => {
+    const world = await keywordWorld();
+    await world.search("old");
+    expect(world.shown()).toEqual(["C"]);
+    expect(world.reports).toHaveLength(1);
+    expect(world.results.position).toBe(3);
   });
 
   it("an unreadable index document counts as absent, and is reported", async () => {
