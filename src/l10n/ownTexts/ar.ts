@@ -27,7 +27,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "التقاط الصورة",
   "control.switchLens": "تبديل الكاميرا",
-  "search.clear": "مسح البحث",
+  "search.clear": "محو البحث",
   "search.scan": "مسح رمز شريطي",
   "search.shoppingList": "قائمة التسوق فقط",
   "search.photoGrid": "شبكة الصور",

@@ -22,7 +22,7 @@ export const texts: OwnTextTable = {
   "control.switchLens": "कैमरा बदलें",
   "search.clear": "खोज साफ़ करें",
   "search.scan": "बारकोड स्कैन करें",
-  "search.shoppingList": "सिर्फ़ खरीदारी की सूची",
+  "search.shoppingList": "सिर्फ़ खरीदारी सूची",
   "search.photoGrid": "फ़ोटो ग्रिड",
   "placeAction.facebook": "Facebook पेज",
   "placeAction.instagram": "Instagram पेज",

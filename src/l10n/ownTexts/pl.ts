@@ -32,7 +32,7 @@ export const texts: OwnTextTable = {
   "placeAction.facebook": "Strona na Facebooku",
   "placeAction.instagram": "Profil na Instagramie",
   "placeAction.twitter": "Profil na X",
-  "placeAction.youtube": "Kanał w YouTube",
+  "placeAction.youtube": "Kanał na YouTube",
   "placeAction.phone": "Zadzwoń",
   "dish.notFound": "Nie znaleziono dania",
   "dish.chooseFrom": "Najmniej pozycji",

@@ -52,7 +52,7 @@ export const texts: OwnTextTable = {
   "authError.weak-password": "Şifre en az 6 karakter olmalıdır.",
   "authError.email-already-in-use": "Bu e-posta adresi başka bir hesap tarafından kullanılıyor.",
   "authError.wrong-password": "Şifre geçersiz veya hesabın şifresi yok.",
-  "authError.invalid-credential": "Girilen kimlik bilgileri yanlış, hatalı biçimde veya süresi dolmuş.",
+  "authError.invalid-credential": "Girilen kimlik bilgileri yanlış, hatalı biçimli veya süresi dolmuş.",
   "authError.user-not-found": "Bu kimliğe ait bir hesap yok. Hesap silinmiş olabilir.",
   "authError.user-disabled": "Hesap bir yönetici tarafından devre dışı bırakıldı.",
   "authError.invalid-action-code": "İşlem kodu geçersiz. Kod hatalı, süresi dolmuş veya daha önce kullanılmış olabilir.",
