@@ -45,6 +45,45 @@ function preloadStartModules(modules: readonly string[]): Plugin {
 }
 
 /**
+ * On a first start only (no launch counted in the preferences yet), starts fetching the modules
+ * that put the demo world into the empty store beside the entry script, instead of after it has
+ * run: over a phone's network that is a round trip and some 50 KB less before the first screen.
+ * Later starts, which find the world stored, fetch nothing of it.
+ */
+function preloadFirstStartModules(modules: readonly string[]): Plugin {
+  let base = "/";
+  return {
+    name: "oakmere-preload-first-start-modules",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith("index.html")) return;
+        const chunks = new Map(Object.values(ctx.bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])));
+        const loaded = new Set<string>();
+        const graph = (from: Rolldown.OutputChunk, into: Set<string>) => {
+          if (into.has(from.fileName)) return;
+          into.add(from.fileName);
+          for (const name of from.imports) if (chunks.has(name)) graph(chunks.get(name)!, into);
+        };
+        graph(ctx.chunk, loaded);
+        const wanted = new Set<string>();
+        for (const chunk of chunks.values()) {
+          if (chunk.facadeModuleId && modules.some((m) => chunk.facadeModuleId!.replaceAll("\\", "/").endsWith(m))) graph(chunk, wanted);
+        }
+        const hrefs = [...wanted].filter((name) => !loaded.has(name)).map((name) => `${base}${name}`);
+        if (hrefs.length === 0) return;
+        const script = `try{if(!localStorage.getItem("oakmere.launches"))for(const h of ${JSON.stringify(hrefs)}){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}}catch{}`;
+        return [{ tag: "script", children: script, injectTo: "head" as const }];
+      },
+    },
+  };
+}
+
+/**
  * Marks the chunks of the screens the app loads ahead while it is idle for compiling whole, as
  * the browser loads them off the main thread: by default each function is compiled the first time
  * it runs, which for a screen's code is inside the tap that opens it.
@@ -68,6 +107,7 @@ function compileWhole(modules: readonly string[]): Plugin {
 // builds replace the flag with false so the hook is dropped from the bundle.
 export default defineConfig(({ mode }) => ({
   plugins: [react(), customIconsFont(), materialIconsFont(), demoPicturesPlugin(), mapLandPlugin(), firebaseMessagingWorker(), preloadStartModules(["src/platform/local/embeddedBackend.ts"]),
+    preloadFirstStartModules(["src/app/seed/loadDemoData.ts", "src/app/seed/demo-seed.json"]),
     compileWhole(["src/views/ItemListView.tsx", "src/recipes/RecipeList.tsx", "src/recipes/RecipePage.tsx", "src/platform/map/leafletMapView.ts", "node_modules/leaflet/src/"]),
   ],
   define: {

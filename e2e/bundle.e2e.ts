@@ -36,11 +36,12 @@ describe("production bundle", () => {
       const built = files(outDir);
       expect(built.filter((f) => f.endsWith(".html")).map((f) => f.slice(outDir.length + 1))).toEqual(["index.html"]);
       const joined = built.filter((f) => /\.(js|html|css)$/.test(f)).map((f) => readFileSync(f, "utf8")).join("\n");
-      // the embedded account service (its password hashing, its tables) and the outbox's texts and page
-      for (const mark of ["PBKDF2", "outboxSeq", "outbox.html", "wait in its outbox", "Verify this address"]) expect(joined).not.toContain(mark);
+      // the embedded account service (its password hashing, its tables) and the outbox's page and
+      // mails (the note under the sign-in form is one row of the texts every build carries)
+      for (const mark of ["PBKDF2", "outboxSeq", "outbox.html", "Verify this address"]) expect(joined).not.toContain(mark);
       // the same marks are in the default build, so the checks above are not vacuous
       const local = files("dist-test").filter((f) => /\.(js|html)$/.test(f)).map((f) => readFileSync(f, "utf8")).join("\n");
-      for (const mark of ["PBKDF2", "outboxSeq", "outbox.html", "wait in its outbox", "Verify this address"]) expect(local).toContain(mark);
+      for (const mark of ["PBKDF2", "outboxSeq", "outbox.html", "Verify this address"]) expect(local).toContain(mark);
     } finally {
       for (const [key, value] of [["VITE_BACKEND", saved.backend], ["VITE_FIREBASE_CONFIG", saved.config], ["NODE_ENV", saved.nodeEnv]] as const) {
         if (value === undefined) delete process.env[key];

@@ -89,4 +89,30 @@ describe("the first start", () => {
       await browser.close();
     }
   });
+
+  it("fetches the demo world's modules beside the entry script on a first start only", async () => {
+    const browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
+    try {
+      const page = await context.newPage();
+      const seedRequests: string[] = [];
+      page.on("request", (request) => {
+        if (/\/assets\/demo-seed-/.test(request.url())) seedRequests.push(request.url());
+      });
+      const preloaded = () => page.evaluate(() => document.querySelectorAll('link[rel="modulepreload"][href*="demo-seed-"]').length);
+      await page.goto(new URL("/", baseUrl()).href);
+      await page.locator(".oak-feed__row .oak-feed__tile").first().waitFor({ timeout: 30_000 });
+      expect(await preloaded()).toBe(1);
+      expect(seedRequests).toHaveLength(1);
+      // a later start finds the world stored: nothing of it is fetched
+      await page.waitForTimeout(1000);
+      await page.reload();
+      await page.locator(".oak-feed__row .oak-feed__tile").first().waitFor({ timeout: 30_000 });
+      expect(await preloaded()).toBe(0);
+      expect(seedRequests).toHaveLength(1);
+    } finally {
+      await context.close();
+      await browser.close();
+    }
+  });
 });
