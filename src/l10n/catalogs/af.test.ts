@@ -83,9 +83,9 @@ describe("the Afrikaans texts as a whole", () => {
     expect(foreign).toEqual([]);
   });
 
-  it("keep 156 keys unchanged and change 48 only in letter case", () => {
+  it("keep 155 keys unchanged and change 48 only in letter case", () => {
     const all = texts();
-    expect(all.filter(([key, text]) => key === text)).toHaveLength(156);
+    expect(all.filter(([key, text]) => key === text)).toHaveLength(155);
     expect(all.filter(([key, text]) => key !== text && key.toLowerCase() === text.toLowerCase())).toHaveLength(48);
   });
 

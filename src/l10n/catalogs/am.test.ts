@@ -22,12 +22,12 @@ describe("the Amharic catalog", () => {
     ["Sign in with Google", "በ Google ይግቡ"],
     ["Sign in with Apple", "በአፕል ይግቡ"],
     ["Sign in with Facebook (Business)", "በፌስቡክ (ንግድ) ይግቡ"],
-    ["Sign in to ", "ወደ ግባ"],
+    ["Sign in to ", "ይግቡና"],
     ["Update Oakmere?", "የOakmere ይዘምን?"],
     // Not a key: the lookup falls back to the English text.
     ["Sign in to", "Sign in to"],
     ["Profile", "መገለጫ"],
-    ["profile", "መገለጫ"],
+    ["profile", "መገለጫዎን ይመልከቱ"],
     ["CLOSED", "ዝግ"],
     ["Closed", "ዝግ ነው"],
   ])("shows %j as %j through the lookup", (key, shown) => {
@@ -41,7 +41,7 @@ describe("the Amharic catalog", () => {
     expect(catalog!.localeCode).toBe("am");
     expect([...catalog!.messages.keys()]).toEqual(keys);
     const message = catalog!.messages.get("Sign in to ")!;
-    expect(message()).toBe("ወደ ግባ");
+    expect(message()).toBe("ይግቡና");
     expect(message()).toBe(message());
     expect(catalog!.messages.has("Sign in to")).toBe(false);
   });
@@ -83,12 +83,12 @@ describe("the Amharic catalog", () => {
   });
 
   it.each([
-    ["Account created for", "መለያ ተፈጥሯል ለ"],
-    ["Email has not been verified for", "ኢሜሉ አልተረጋገጠም"],
+    ["Account created for", "መለያ ተፈጥሯል:"],
+    ["Email has not been verified for", "ኢሜሉ አልተረጋገጠም:"],
     ["No product information for", "ምንም የምርት መረጃ የለም ለ"],
-    ["Reset password email sent for", "የይለፍ ቃል ኢሜል ዳግም ላክ ለ ተልኳል"],
-    ["Sign in to ", "ወደ ግባ"],
-    ["Sign in to view your", "የእርስዎን ለማየት በመለያ ይግቡ"],
+    ["Reset password email sent for", "የይለፍ ቃል ዳግም ማስጀመሪያ ኢሜል ተልኳል:"],
+    ["Sign in to ", "ይግቡና"],
+    ["Sign in to view your", "ይግቡና"],
   ])("leaves the space after %j to the screen", (key, text) => {
     expect(texts.get(key)).toBe(text);
   });

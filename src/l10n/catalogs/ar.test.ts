@@ -17,7 +17,7 @@ beforeAll(async () => {
 
 describe("the Arabic catalog", () => {
   it.each([
-    ["VEGAN", "VEGAN"],
+    ["VEGAN", "نباتي صرف"],
     ["dulse", "Dulse"],
     ["Account created for", "تم إنشاء الحساب لـ"],
     ["Sign in to ", "تسجيل الدخول إلى"],
@@ -55,9 +55,8 @@ describe("the Arabic catalog", () => {
     ]);
   });
 
-  it("keeps 9 texts as their keys and 1 that differs only in letter case", () => {
+  it("keeps 8 texts as their keys and 1 that differs only in letter case", () => {
     expect(keys.filter((key) => texts.get(key) === key)).toEqual([
-      "VEGAN",
       "asafetida",
       "chimichurri",
       "gochugaru",
@@ -109,7 +108,7 @@ describe("the Arabic catalog", () => {
     ["Account created for", "تم إنشاء الحساب لـ"],
     ["Email has not been verified for", "لم يتم التحقق من البريد الإلكتروني لـ"],
     ["No product information for", "لا توجد معلومات حول المنتج"],
-    ["Reset password email sent for", "تم إرسال بريد إلكتروني لإعادة تعيين كلمة المرور"],
+    ["Reset password email sent for", "تم إرسال بريد إلكتروني لإعادة تعيين كلمة المرور إلى"],
     ["Sign in to ", "تسجيل الدخول إلى"],
     ["Sign in to view your", "تسجيل الدخول لعرض"],
   ])("leaves the space after %j to the screen", (key, text) => {

@@ -64,7 +64,7 @@ describe("the Azerbaijani texts through the lookup", () => {
     ["SIGN IN", "GİRİŞ"],
     ["FORGOT PASSWORD", "ŞİFRƏNİ UNUTMUSUNUZ"],
     ["VEGAN OPTIONS", "VEGAN seçimləri"],
-    ["YES", "Bəli"],
+    ["YES", "BƏLİ"],
     ["Update Oakmere?", "Oakmere güncəllənir?"],
     ["Uploading photo...", "Şəkil yüklənir ..."],
     ["Mustard", "Xardal"],
@@ -82,13 +82,13 @@ describe("the Azerbaijani texts through the lookup", () => {
 
   it("joins the sign-in prompts with one space", () => {
     const prompt = (lead: string, rest: string) => `${localizedText("az", lead)} ${localizedText("az", rest)}`;
-    expect(prompt("Sign in to ", "write a review")).toBe("Daxil ol rəy yazın");
-    expect(prompt("Sign in to view your", "profile")).toBe("Görmək üçün daxil olun profil");
+    expect(prompt("Sign in to ", "write a review")).toBe("Daxil olun və rəy yazın");
+    expect(prompt("Sign in to view your", "profile")).toBe("Daxil olun və profilinizə baxın");
   });
 
   it("writes a cooking time of 1 hour and 5 minutes to cook in Azerbaijani words", () => {
-    expect(cookingTimeText(65, new AppLocalizations("az", "az"), { cook: true })).toBe("1 saat 5 dəqiqə bişirmək");
-    expect(cookingTimeText(125, new AppLocalizations("az", "az"), { prepare: true })).toBe("2 saat 5 dəqiqə hazırlamaq");
+    expect(cookingTimeText(65, new AppLocalizations("az", "az"), { cook: true })).toBe("1 saat 5 dəqiqə bişirmə");
+    expect(cookingTimeText(125, new AppLocalizations("az", "az"), { prepare: true })).toBe("2 saat 5 dəqiqə hazırlıq");
   });
 
   it("answers a direct lookup of the keys that no screen looks up", () => {
@@ -115,10 +115,10 @@ describe("the Azerbaijani texts as a whole", () => {
     expect(unchanged).not.toContain("Japanese");
   });
 
-  it("have 1,342 different texts, with 75 keys sharing theirs", () => {
+  it("have 1,341 different texts, with 77 keys sharing theirs", () => {
     const keysOf = keysByText(keys, text);
-    expect(keysOf.size).toBe(1342);
-    expect(keys.filter((key) => keysOf.get(text(key))!.length > 1)).toHaveLength(75);
+    expect(keysOf.size).toBe(1341);
+    expect(keys.filter((key) => keysOf.get(text(key))!.length > 1)).toHaveLength(77);
     expect(keysOf.get("saat")).toEqual(["hour", "hours"]);
     expect(keysOf.get("dəqiqə")).toEqual(["minute", "minutes"]);
     expect(keysOf.get("Çıxış")).toEqual(["Log out", "Sign out"]);
@@ -130,10 +130,10 @@ describe("the Azerbaijani texts as a whole", () => {
     expect(lowerKeys.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(1028);
   });
 
-  it("store 20 of the 28 capitals-only labels wholly in capitals, with the Azerbaijani dotted capital I", () => {
+  it("store 21 of the 28 capitals-only labels wholly in capitals, with the Azerbaijani dotted capital I", () => {
     expect(capitalsLabels).toHaveLength(28);
     const wholly = capitalsLabels.filter((key) => text(key) === text(key).toLocaleUpperCase("az"));
-    expect(wholly).toHaveLength(20);
+    expect(wholly).toHaveLength(21);
     expect(capitalsLabels.filter((key) => !wholly.includes(key))).toEqual([
       "ADD ANOTHER ITEM",
       "ADD MODIFIER",
@@ -142,7 +142,6 @@ describe("the Azerbaijani texts as a whole", () => {
       "REVIEWS",
       "SET USERNAME",
       "VEGAN OPTIONS",
-      "YES",
     ]);
     // A label in capitals is its sentence-case sibling capitalised by the i/İ and ı/I pairs.
     for (const [upper, sentence] of [["CLOSED", "Closed"], ["FORGOT PASSWORD", "Forgot Password"], ["FOLLOWERS", "Followers"], ["FOLLOWING", "Following"]]) {

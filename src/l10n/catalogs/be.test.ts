@@ -116,15 +116,15 @@ describe("the Belarusian texts through the lookup", () => {
 
   it("joins the sign-in prompts with one space", () => {
     const prompt = (lead: string, rest: string) => `${localizedText("be", lead)} ${localizedText("be", rest)}`;
-    expect(prompt("Sign in to ", "write a review")).toBe("Увайдзіце ў напісаць водгук");
-    expect(prompt("Sign in to view your", "profile")).toBe("Увайдзіце, каб прагледзець сваё профіль");
-    expect(prompt("Rate this", "recipe")).toBe("Ацаніце гэта рэцэпт");
+    expect(prompt("Sign in to ", "write a review")).toBe("Увайдзіце, каб напісаць водгук");
+    expect(prompt("Sign in to view your", "profile")).toBe("Увайдзіце, каб прагледзець свой профіль");
+    expect(prompt("Rate this", "recipe")).toBe("Ацаніце гэты рэцэпт");
   });
 
   it("writes cooking times with the forms that follow a number", () => {
     const be = new AppLocalizations("be", "be");
-    expect(cookingTimeText(65, be, { cook: true })).toBe("1 гадзіну 5 хвілін гатаваць");
-    expect(cookingTimeText(121, be, { prepare: true })).toBe("2 гадзіны 1 хвіліна рыхтаваць");
+    expect(cookingTimeText(65, be, { cook: true })).toBe("1 гадзіна 5 хвілін на гатаванне");
+    expect(cookingTimeText(121, be, { prepare: true })).toBe("2 гадзіны 1 хвіліна на падрыхтоўку");
   });
 
   it("answers a direct lookup of the keys that no screen looks up", () => {
@@ -164,7 +164,7 @@ describe("the Belarusian texts as a whole", () => {
     expect(keysOf.size).toBe(1361);
     expect(keys.filter((key) => keysOf.get(text(key))!.length > 1)).toHaveLength(38);
     expect(keysOf.get("Выйсці")).toEqual(["Log out", "Sign out"]);
-    expect(keysOf.get("гадзіну")).toEqual(["hour"]);
+    expect(keysOf.get("гадзіна")).toEqual(["hour"]);
   });
 
   it("begin with a capital for all 329 capitalised keys and with a lower-case letter for 1,025 of the others", () => {

@@ -31,8 +31,8 @@ const hasLatin = (shown: string) => /\p{Script=Latin}/u.test(shown);
 
 // The texts that are the key itself.
 const unchangedKeys = [
-  "Awadhi", "Balochi", "Bio", "Cajun", "DISCARD", "Goan", "Keralite", "Maharashtrian", "Mangalorean", "Mordovian",
-  "OPEN", "Odia", "POST", "Peranakan", "SEND", "Thai", "Tofu Scramble", "Udupi", "Zanzibari", "aquafaba",
+  "Awadhi", "Balochi", "Bio", "Cajun", "Goan", "Keralite", "Maharashtrian", "Mangalorean", "Mordovian",
+  "OPEN", "Odia", "POST", "Peranakan", "SEND", "Tofu Scramble", "Udupi", "Zanzibari", "aquafaba",
   "beansprout", "bok choy", "broccolini", "chaat masala", "chimichurri", "dukkah", "freekeh", "gingersnap",
   "gochugaru", "gochujang", "kiwiberry", "lacuma", "microgreen", "muhammara", "passata", "sazon", "shiro miso",
   "shoyu", "smidgen", "tigernut", "togarashi", "tomatillo", "za'atar",
@@ -113,7 +113,7 @@ describe("the Bulgarian texts through the lookup", () => {
   it.each([
     ["SIGN IN", "ВПИШИ СЕ"],
     ["YES", "ДА"],
-    ["DISCARD", "DISCARD"],
+    ["DISCARD", "ОТХВЪРЛИ"],
     ["POSTS", "публикации"],
     ["Vegan Restaurants Near You", "Вегански ресторанти близо до вас"],
     ["View All", "Виж всички"],
@@ -145,23 +145,23 @@ describe("the Bulgarian texts through the lookup", () => {
 
   it("joins the sign-in prompts and the rating heading with one space", () => {
     const joined = (lead: string, rest: string) => `${localizedText("bg", lead)} ${localizedText("bg", rest)}`;
-    expect(joined("Sign in to ", "write a review")).toBe("Влезте в напишете коментар");
+    expect(joined("Sign in to ", "write a review")).toBe("Влезте, за да напишете коментар");
     expect(joined("Sign in to view your", "profile")).toBe("Влезте, за да видите вашия профил");
-    expect(joined("Rate this", "recipe")).toBe("Оцени това рецепта");
+    expect(joined("Rate this", "recipe")).toBe("Оценете тази рецепта");
   });
 
   it("shows one text for a vegan place's badge and a vegan product's state", () => {
     const bg = new AppLocalizations("bg", "bg");
     const badge = localizedText("bg", veganBadge({ vegan: true } as Parameters<typeof veganBadge>[0]));
-    expect(badge).toBe("строг вегетарианец");
+    expect(badge).toBe("Веган");
     expect(bg.vegan).toBe(badge);
     expect(localizedText("bg", veganBadge({ vegan: false } as Parameters<typeof veganBadge>[0]))).toBe("ВЕГАНСКИ ВАРИАНТИ");
   });
 
   it("writes cooking times with час after 1 and часа after any other count", () => {
     const bg = new AppLocalizations("bg", "bg");
-    expect(cookingTimeText(65, bg, { cook: true })).toBe("1 час 5 минути готвя");
-    expect(cookingTimeText(121, bg, { prepare: true })).toBe("2 часа 1 минута подготвям");
+    expect(cookingTimeText(65, bg, { cook: true })).toBe("1 час 5 минути за готвене");
+    expect(cookingTimeText(121, bg, { prepare: true })).toBe("2 часа 1 минута за подготовка");
   });
 
   it("answers a direct lookup of the keys that no screen looks up", () => {
@@ -180,7 +180,7 @@ describe("the Bulgarian texts as a whole", () => {
     const withoutCyrillic = keys.filter((key) => !hasCyrillic(text(key)));
     expect(withoutCyrillic.filter((key) => text(key) !== key)).toEqual(latinBrands);
     const withLatin = keys.filter((key) => hasLatin(text(key)));
-    expect(withLatin).toHaveLength(73);
+    expect(withLatin).toHaveLength(71);
     const inPhrase = withLatin.filter((key) => text(key) !== key && hasCyrillic(text(key)));
     expect(inPhrase).toHaveLength(23);
     for (const key of inPhrase) expect(text(key), key).toMatch(latinInPhrase);
@@ -195,7 +195,7 @@ describe("the Bulgarian texts as a whole", () => {
     expect(keys.filter((key) => /щ/u.test(text(key))).length).toBeGreaterThan(10);
   });
 
-  it("keep 43 keys unchanged", () => {
+  it("keep 41 keys unchanged", () => {
     expect(keys.filter((key) => text(key) === key)).toEqual(unchangedKeys);
   });
 
@@ -203,13 +203,13 @@ describe("the Bulgarian texts as a whole", () => {
     const keysOf = keysByText(keys, text);
     expect(keysOf.size).toBe(1340);
     expect(keys.filter((key) => keysOf.get(text(key))!.length > 1)).toHaveLength(76);
-    expect(keysOf.get("строг вегетарианец")).toEqual(["VEGAN", "Vegan"]);
+    expect(keysOf.get("Веган")).toEqual(["VEGAN", "Vegan"]);
     expect(keysOf.get("час")).toEqual(["hour"]);
     expect(keysOf.get("часа")).toEqual(["hours"]);
   });
 
-  it("begin with a capital for 224 of the capitalised keys and with a lower-case letter for 1,018 of the others", () => {
-    expect(upperKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(224);
+  it("begin with a capital for 235 of the capitalised keys and with a lower-case letter for 1,018 of the others", () => {
+    expect(upperKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(235);
     expect(lowerKeys.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(1018);
     const weekdays = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
     for (const key of weekdays) expect(text(key), key).toMatch(/^\p{Ll}/u);
@@ -217,12 +217,14 @@ describe("the Bulgarian texts as a whole", () => {
     for (const key of latinBrands) expect(text(key), key).toMatch(/^\p{Lu}/u);
   });
 
-  it("store 22 of the 28 capitals-only labels in Cyrillic capitals, keep four as the key and write two in lower case", () => {
+  it("store 23 of the 28 capitals-only labels in Cyrillic capitals, keep four as the key and write two in lower case", () => {
     expect(capitalsLabels).toHaveLength(28);
     const cyrillicCapitals = capitalsLabels.filter((key) => hasCyrillic(text(key)) && text(key) === text(key).toLocaleUpperCase("bg"));
-    expect(cyrillicCapitals).toHaveLength(22);
-    expect(capitalsLabels.filter((key) => !cyrillicCapitals.includes(key))).toEqual(["DISCARD", "OPEN", "POST", "POSTS", "SEND", "VEGAN"]);
-    expect(["POSTS", "VEGAN"].map(text).every((shown) => shown === shown.toLocaleLowerCase("bg"))).toBe(true);
+    expect(cyrillicCapitals).toHaveLength(23);
+    expect(capitalsLabels.filter((key) => !cyrillicCapitals.includes(key))).toEqual(["OPEN", "POST", "POSTS", "SEND", "VEGAN"]);
+    // The badge shows the chip's word, "Веган".
+    expect(text("POSTS")).toBe(text("POSTS").toLocaleLowerCase("bg"));
+    expect(text("VEGAN")).toBe(text("Vegan"));
   });
 
   it("end in the key's own final punctuation", () => {

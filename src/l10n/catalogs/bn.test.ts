@@ -64,7 +64,7 @@ describe("the Bengali catalog object", () => {
     expect([...map.keys()][1379]).toBe("zucchini pumpkin");
     expect(new Set(map.values()).size).toBe(1380);
     const message = map.get("Sign in to ")!;
-    expect(message()).toBe("সাইন ইন করুন");
+    expect(message()).toBe("সাইন ইন করে");
     expect(message()).toBe(message());
   });
 
@@ -75,7 +75,7 @@ describe("the Bengali texts through the lookup", () => {
     ["FOLLOWING", "FOLLOWING"],
     ["za'atar", "za'atar"],
     ["Update Oakmere?", "Oakmere আপডেট করবেন?"],
-    ["Sign in to ", "সাইন ইন করুন"],
+    ["Sign in to ", "সাইন ইন করে"],
     ["Millilitres", "Milliliters"],
     ["açaí", "Acai"],
     ["Vegan Restaurants Near You", "আপনার নিকটবর্তী Vegan রেস্তোঁরাগুলি"],
@@ -108,7 +108,6 @@ describe("the Bengali texts through the lookup", () => {
       ["FORGOT PASSWORD", "Forgot Password"],
       ["Message", "Messages"],
       ["REVIEWS", "Reviews"],
-      ["SIGN IN", "Sign in to "],
       ["SIGN UP", "Sign Up"],
       ["VEGAN", "Vegan"],
       ["Write a review", "write a review"],
@@ -122,7 +121,7 @@ describe("the Bengali texts through the lookup", () => {
 
   it("joins the sign-in prompts and cooking times with one space", () => {
     const prompt = (lead: string, rest: string) => `${localizedText("bn", lead)} ${localizedText("bn", rest)}`;
-    expect(prompt("Sign in to view your", "profile")).toBe("সাইন ইন করে দেখুন আপনার প্রোফাইল");
+    expect(prompt("Sign in to view your", "profile")).toBe("সাইন ইন করে আপনার প্রোফাইল দেখুন");
     const bn = new AppLocalizations("bn", "bn");
     expect(cookingTimeText(65, bn, { cook: true })).toBe("১ ঘণ্টা ৫ মিনিট রান্না করতে");
     expect(cookingTimeText(121, bn, { prepare: true })).toBe("২ ঘণ্টা ১ মিনিট প্রস্তুত করতে");
@@ -130,13 +129,13 @@ describe("the Bengali texts through the lookup", () => {
 });
 
 describe("the Bengali texts as a whole", () => {
-  it("keep 75 keys unchanged: 8 interface texts and 67 lower-case names", () => {
+  it("keep 74 keys unchanged: 8 interface texts and 66 lower-case names", () => {
     const unchanged = keys.filter((key) => text(key) === key);
-    expect(unchanged).toHaveLength(75);
+    expect(unchanged).toHaveLength(74);
     expect(unchanged.slice(0, 8)).toEqual(["FOLLOWING", "Goan", "Maharashtrian", "Mordovian", "Odia", "Peranakan", "Yamal", "Zanzibari"]);
-    expect(unchanged.filter((key) => /^\p{Ll}/u.test(key))).toHaveLength(67);
-    expect(unchanged).toEqual(expect.arrayContaining(["jalapeño", "servings", "za'atar", "quinoa", "tempeh"]));
-    expect(unchanged).not.toContain("serving");
+    expect(unchanged.filter((key) => /^\p{Ll}/u.test(key))).toHaveLength(66);
+    expect(unchanged).toEqual(expect.arrayContaining(["jalapeño", "za'atar", "quinoa", "tempeh"]));
+    expect(unchanged).not.toContain("servings");
   });
 
   it("are in Bengali script, but for the unchanged keys and ten loan words written in Latin letters alone", () => {

@@ -19,9 +19,9 @@ const capitalsLabels = keys.filter((key) => /\p{L}/u.test(key) && key === key.to
 
 // The rows whose Bosnian text is the English key itself: regional cuisines, a few labels and foods.
 const keptInterfaceTexts = [
-  "ADD MODIFIER", "Ainu", "Andhra", "Awadhi", "Balochi", "Bar", "Bengali", "Berber", "Bio", "Cajun", "DISCARD",
+  "ADD MODIFIER", "Ainu", "Andhra", "Awadhi", "Balochi", "Bar", "Bengali", "Berber", "Bio", "Cajun",
   "Email", "Goan", "Gujarati", "Hyderabad", "Inuit", "Karnataka", "Keralite", "Maharashtrian", "Mangalorean",
-  "Mughal", "Oceanic", "Odia", "Pakistani", "Parsi", "Pashtun", "Peranakan", "Punjabi", "Rajasthani", "Sami",
+  "Mughal", "Odia", "Pakistani", "Parsi", "Pashtun", "Peranakan", "Punjabi", "Rajasthani", "Sami",
   "Sindhi", "Supermarket", "Udupi", "VEGAN", "Vegan", "Yamal", "Zanzibari",
 ];
 const keptFoods = [
@@ -90,7 +90,7 @@ describe("the Bosnian catalog object", () => {
 
 describe("the Bosnian texts through the lookup", () => {
   it.each([
-    ["DISCARD", "DISCARD"],
+    ["DISCARD", "ODBACI"],
     ["tofu", "tofu"],
     ["NO", "NE"],
     ["YES", "DA"],
@@ -165,8 +165,8 @@ describe("the Bosnian texts as a whole", () => {
     expect(foreignLetters).toEqual(["açaí", "jalapeño", "jalapeño pepper"]);
   });
 
-  it("keep the English text in exactly the 163 listed rows", () => {
-    expect(keptInterfaceTexts).toHaveLength(37);
+  it("keep the English text in exactly the 161 listed rows", () => {
+    expect(keptInterfaceTexts).toHaveLength(35);
     expect(keptFoods).toHaveLength(126);
     expect(keys.filter((key) => text(key) === key)).toEqual([...keptInterfaceTexts, ...keptFoods]);
   });

@@ -21,7 +21,7 @@ const KEPT_INTERFACE = [
   "Ainu", "Andhra", "Awadhi", "Balochi", "Bar", "Berber", "Bio", "Cajun", "Cinema", "Goan", "Hyderabad", "Ingredients",
   "Inuit", "Karnataka", "Kazakh", "Maharashtrian", "Mangalorean", "Mughal", "NO", "Odia", "POST", "Parsi", "Pashtun",
   "Peranakan", "Punjabi", "Rajasthani", "Restaurant", "SET USERNAME", "Sami", "Sindhi", "Tamil", "Tofu Scramble", "Udupi",
-  "VEGAN", "Yamal", "Zanzibari",
+  "Yamal", "Zanzibari",
 ];
 
 beforeAll(async () => {
@@ -71,7 +71,7 @@ describe("the Catalan texts through the lookup", () => {
     ["CLOSED", "TANCAT"],
     ["SEND", "ENVIAR"],
     ["Profile", "Perfil"],
-    ["profile", "Perfil"],
+    ["profile", "perfil"],
     ["Sign in to ", "Inicieu la sessió a"],
     ["Update Oakmere?", "Actualitzar Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere recomana actualitzar a la versió més recent"],
@@ -119,7 +119,6 @@ describe("the Catalan texts through the lookup", () => {
   it("gives one text to the keys that share one, while each key keeps a message of its own", () => {
     const map = MessageCatalogCa.instance.messageMap;
     const shared = [
-      ["Profile", "profile"],
       ["Favourites", "favourites"],
       ["bean sprout", "beansprout"],
       ["mandarin", "tangerine"],
@@ -129,14 +128,14 @@ describe("the Catalan texts through the lookup", () => {
       expect(text(one), `${one} / ${other}`).toBe(text(other));
       expect(map.get(one)).not.toBe(map.get(other));
     }
-    // The case pairs are entries of their own: one can stay English while the other is translated.
-    expect([text("VEGAN"), text("Vegan")]).toEqual(["VEGAN", "Vegà"]);
+    // The case pairs are entries of their own.
+    expect([text("VEGAN"), text("Vegan")]).toEqual(["VEGÀ", "Vegà"]);
     expect([text("CLOSED"), text("Closed")]).toEqual(["TANCAT", "Tancat"]);
   });
 
   it("joins the sign-in prompts and cooking times with one space", () => {
     const prompt = (lead: string, rest: string) => `${localizedText("ca", lead)} ${localizedText("ca", rest)}`;
-    expect(prompt("Sign in to view your", "profile")).toBe("Inicieu la sessió per veure el vostre Perfil");
+    expect(prompt("Sign in to view your", "profile")).toBe("Inicieu la sessió per veure el vostre perfil");
     expect(prompt("Sign in to ", "write a review")).toBe("Inicieu la sessió a Oakmere per escriure una ressenya");
     expect(prompt("Sign in to ", "add to your shopping list")).toBe("Inicieu la sessió a Oakmere per afegir a la llista de la compra");
     const ca = new AppLocalizations("ca", "ca");
@@ -146,9 +145,9 @@ describe("the Catalan texts through the lookup", () => {
 });
 
 describe("the Catalan texts as a whole", () => {
-  it("keep 133 keys unchanged: 36 interface texts and 97 lower-case names", () => {
+  it("keep 132 keys unchanged: 36 interface texts and 97 lower-case names", () => {
     const unchanged = keys.filter((key) => text(key) === key);
-    expect(unchanged).toHaveLength(133);
+    expect(unchanged).toHaveLength(132);
     expect(unchanged.filter((key) => !/^\p{Ll}/u.test(key))).toEqual(KEPT_INTERFACE);
     expect(unchanged.filter((key) => /^\p{Ll}/u.test(key))).toHaveLength(97);
     expect(unchanged).toEqual(expect.arrayContaining(["açaí", "jalapeño", "za'atar", "litre", "calories", "tofu"]));
@@ -184,7 +183,9 @@ describe("the Catalan texts as a whole", () => {
     // ("Valoreu el plat") where they were capitalised nouns.
     const ratedItems = ["dish", "place", "product", "recipe"];
     expect(ratedItems.map(text)).toEqual(["el plat", "el lloc", "el producte", "la recepta"]);
-    expect(lower.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(1028 + ratedItems.length);
+    // So does "profile", which follows "Sign in to view your" in the middle of the heading.
+    expect(text("profile")).toBe("perfil");
+    expect(lower.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(1028 + ratedItems.length + 1);
   });
 
   it("give title-case labels sentence case, but for Cups and Spoons", () => {

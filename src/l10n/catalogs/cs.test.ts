@@ -104,7 +104,7 @@ describe("the Czech texts through the lookup", () => {
     ["Closed", "Zavřeno"],
     ["OPEN", "OTEVŘENO"],
     ["Ainu", "Ainu"],
-    ["Sign in to ", "Přihlaste se do"],
+    ["Sign in to ", "Přihlaste se, abyste mohli"],
     ["Uploading photo...", "Nahrávání fotografie ..."],
     ["Cups and Spoons", "Poháry a lžíce"],
     ["Millilitres", "Mililitry"],
@@ -135,20 +135,20 @@ describe("the Czech texts through the lookup", () => {
   });
 
   it("joins the sign-in prompts, the review prompt and the notices with one space", () => {
-    expect(signInHeading(cs("write a review"), false, cs)).toBe("Přihlaste se do napsat recenzi");
-    expect(signInHeading(cs("add a favourite recipe"), false, cs)).toBe("Přihlaste se do přidat oblíbený recept");
-    expect(signInHeading(cs("profile"), true, cs)).toBe("Chcete-li zobrazit svůj, přihlaste se profil");
-    expect(`${cs("Rate this")} ${cs("product")}`).toBe("Ohodnoťte toto produkt");
-    expect(greetingText("Jana", null, cs)).toBe("Jana přihlášeni");
+    expect(signInHeading(cs("write a review"), false, cs)).toBe("Přihlaste se, abyste mohli napsat recenzi");
+    expect(signInHeading(cs("add a favourite recipe"), false, cs)).toBe("Přihlaste se, abyste mohli přidat oblíbený recept");
+    expect(signInHeading(cs("profile"), true, cs)).toBe("Přihlaste se a zobrazte si svůj profil");
+    expect(`${cs("Rate this")} ${cs("product")}`).toBe("Ohodnoťte tento produkt");
+    expect(greetingText("Jana", null, cs)).toBe("Jana je přihlášen/a");
     expect(accountCreatedText({ email: "jana@example.cz" }, cs)).toBe(
-      "Účet vytvořen pro jana@example.cz. Kliknutím na odkaz ve svém e-mailu ověřte svůj účet",
+      "Byl vytvořen účet: jana@example.cz. Kliknutím na odkaz ve svém e-mailu ověřte svůj účet",
     );
   });
 
   it("writes cooking times in the form each count takes", () => {
     const localizations = new AppLocalizations("cs", "cs");
-    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 hodina 1 minuta vařit");
-    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 hodiny 30 minut připravit");
+    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 hodina 1 minuta na vaření");
+    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 hodiny 30 minut na přípravu");
   });
 });
 
@@ -183,9 +183,9 @@ describe("the Czech texts as a whole", () => {
     expect(keys.slice(329).filter((key) => !/^\p{Ll}/u.test(text(key)))).toEqual([]);
   });
 
-  it("end in the key's own final mark", () => {
+  it("end in the key's own final mark, but for the account notes' colon before a name or address", () => {
     expect(keys.filter((key) => /[?!.:]$/u.test(key) && text(key).at(-1) !== key.at(-1))).toEqual([]);
-    expect(keys.filter((key) => !/[?!.:]$/u.test(key) && /[?!.:]$/u.test(text(key)))).toEqual([]);
+    expect(keys.filter((key) => !/[?!.:]$/u.test(key) && /[?!.:]$/u.test(text(key)))).toEqual(["Account created for", "Email has not been verified for"]);
   });
 
   it("have no empty text and no blank at either end, also where the key ends in one", () => {

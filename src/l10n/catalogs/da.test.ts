@@ -24,8 +24,8 @@ const da = (key: string) => localizedText("da", key);
 const keptInterfaceTexts = [
   "Ainu", "Andhra", "Arab", "Argentine", "Awadhi", "Balochi", "Bar", "Berber", "Bio", "Cafe", "Cajun", "Circassian",
   "Creole", "Goan", "Gujarati", "Hyderabad", "Inuit", "Karnataka", "Korean", "Maharashtrian", "Mains", "Malay",
-  "Mangalorean", "Menu", "Mordovian", "Mughal", "Oceanic", "Odia", "Parsi", "Peranakan", "Rajasthani", "Restaurant",
-  "Sami", "Sindhi", "Tamil", "Tatar", "Thai", "Tofu Scramble", "Type", "Udupi", "VEGAN OPTIONS", "Yamal", "Zanzibari",
+  "Mangalorean", "Menu", "Mordovian", "Mughal", "Odia", "Parsi", "Peranakan", "Rajasthani", "Restaurant",
+  "Sami", "Sindhi", "Tamil", "Tatar", "Tofu Scramble", "Type", "Udupi", "VEGAN OPTIONS", "Yamal", "Zanzibari",
 ];
 const keptFoodsAndWords = [
   "agar agar", "aioli", "alaea salt", "angostura bitter", "aquafaba", "arbi corm", "arrowroot", "asafetida", "avocado",
@@ -106,11 +106,11 @@ describe("the Danish texts through the lookup", () => {
     ["CLOSED", "LUKKET"],
     ["Closed", "Lukket"],
     ["OPEN", "ÅBEN"],
-    ["VEGAN", "VEGANSKE"],
-    ["Vegan", "Veganer"],
+    ["VEGAN", "VEGANSK"],
+    ["Vegan", "Vegansk"],
     ["VEGAN OPTIONS", "VEGAN OPTIONS"],
     ["Ainu", "Ainu"],
-    ["Sign in to ", "Log ind på"],
+    ["Sign in to ", "Log ind for at"],
     ["Uploading photo...", "Uploader foto ..."],
     ["Cups and Spoons", "Kopper og skeer"],
     ["Millilitres", "milliliter"],
@@ -126,7 +126,7 @@ describe("the Danish texts through the lookup", () => {
     ["Any", "Nogen"],
     ["DISCARD", "KASSÉR"],
     ["Are you sure you want to sign out?", "Er du sikker på, at du vil logge ud?"],
-    ["Takeaway", "Mad ud af huset"],
+    ["Takeaway", "Mad til at tage med"],
     ["potato", "kartoffel"],
     ["plant-based milk", "plantemælk"],
     // Not keys: the lookup gives the English text back.
@@ -144,12 +144,12 @@ describe("the Danish texts through the lookup", () => {
   });
 
   it("joins the sign-in prompts, the review prompt and the notices with one space", () => {
-    expect(signInHeading(da("write a review"), false, da)).toBe("Log ind på skrive en anmeldelse");
-    expect(signInHeading(da("add to your shopping list"), false, da)).toBe("Log ind på tilføj til din indkøbsliste");
+    expect(signInHeading(da("write a review"), false, da)).toBe("Log ind for at skrive en anmeldelse");
+    expect(signInHeading(da("add to your shopping list"), false, da)).toBe("Log ind for at tilføje til din indkøbsliste");
     expect(signInHeading(da("profile"), true, da)).toBe("Log ind for at se din profil");
     expect(`${da("Rate this")} ${da("product")}`).toBe("Bedøm dette produkt");
-    expect(greetingText("Mette", null, da)).toBe("Mette logget ind");
-    expect(resetSentText("mette@example.dk", da)).toBe("Nulstil e-mail-kodeord sendt til mette@example.dk");
+    expect(greetingText("Mette", null, da)).toBe("Mette er logget ind");
+    expect(resetSentText("mette@example.dk", da)).toBe("E-mail til nulstilling af adgangskode sendt til mette@example.dk");
     expect(accountCreatedText({ email: "mette@example.dk" }, da)).toBe(
       "Konto oprettet for mette@example.dk. Klik på linket i din e-mail for at bekræfte din konto",
     );
@@ -160,8 +160,8 @@ describe("the Danish texts through the lookup", () => {
 
   it("writes cooking times with the singular after 1 and the other form after any other count", () => {
     const localizations = new AppLocalizations("da", "da");
-    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 time 1 minut at lave mad");
-    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 timer 30 minutter at forberede");
+    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 time 1 minut til tilberedning");
+    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 timer 30 minutter til forberedelse");
   });
 });
 
@@ -172,8 +172,8 @@ describe("the Danish texts as a whole", () => {
     for (const letter of ["æ", "ø", "å", "Æ", "Ø", "Å"]) expect(keys.some((key) => text(key).includes(letter)), letter).toBe(true);
   });
 
-  it("keep the English text in exactly the 191 listed rows: 43 interface texts and 148 foods and words", () => {
-    expect(keptInterfaceTexts).toHaveLength(43);
+  it("keep the English text in exactly the 189 listed rows: 41 interface texts and 148 foods and words", () => {
+    expect(keptInterfaceTexts).toHaveLength(41);
     expect(keptFoodsAndWords).toHaveLength(148);
     expect(keys.filter((key) => text(key) === key)).toEqual([...keptInterfaceTexts, ...keptFoodsAndWords]);
   });

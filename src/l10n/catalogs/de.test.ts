@@ -28,7 +28,7 @@ const KEPT_INTERFACE = [
   "Ainu", "Andhra", "Awadhi", "Bar", "Bengali", "Berber", "Bio", "Cafe", "Cajun", "Circassian", "Email", "Goan",
   "Gujarati", "Hyderabad", "Inuit", "Karnataka", "Keralite", "Laotian", "Maharashtrian", "Mangalorean", "Mordovian",
   "Name", "Nepalese", "Odia", "Optional", "POST", "Parsi", "Peranakan", "Punjabi", "Rajasthani", "Restaurant",
-  "SET USERNAME", "Sami", "Sindhi", "Taiwanese", "Tamil", "Tatar", "Thai", "Udupi", "VEGAN", "Vegan", "Yamal",
+  "SET USERNAME", "Sami", "Sindhi", "Taiwanese", "Tamil", "Tatar", "Udupi", "VEGAN", "Vegan", "Yamal",
 ];
 const KEPT_FOODS_AND_WORDS = [
   "aquafaba", "açaí", "dashi", "dukkah", "farro", "freekeh", "jel-it-in", "nori", "pak choi", "smidgen", "togarashi",
@@ -85,13 +85,13 @@ describe("the German texts through the lookup", () => {
     ["CLOSED", "GESCHLOSSEN"],
     ["Closed", "Geschlossen"],
     ["Ainu", "Ainu"],
-    ["Sign in to ", "Einloggen"],
+    ["Sign in to ", "Melden Sie sich an, um"],
     ["Uploading photo...", "Foto hochladen ..."],
     ["Cups and Spoons", "Tassen und Löffel"],
     ["Millilitres", "Milliliter"],
     ["Ounces", "Unzen"],
     ["Update Oakmere?", "Oakmere aktualisieren?"],
-    ["hours", "Std"],
+    ["hours", "Stunden"],
     ["Tree nuts", "Nüsse"],
     ["Sunday", "Sonntag"],
     ["Any", "Irgendein"],
@@ -119,10 +119,10 @@ describe("the German texts through the lookup", () => {
   });
 
   it("joins the sign-in prompts, the review prompt and the notices with one space", () => {
-    expect(signInHeading(de("write a review"), false, de)).toBe("Einloggen eine Rezension schreiben");
-    expect(signInHeading(de("profile"), true, de)).toBe("Melden Sie sich an, um Ihre Profil");
-    expect(`${de("Rate this")} ${de("product")}`).toBe("Bewerte dies Produkt");
-    expect(greetingText("Jana", null, de)).toBe("Jana angemeldet");
+    expect(signInHeading(de("write a review"), false, de)).toBe("Melden Sie sich an, um eine Rezension zu schreiben");
+    expect(signInHeading(de("profile"), true, de)).toBe("Melden Sie sich an, um Ihr Profil zu sehen");
+    expect(`${de("Rate this")} ${de("product")}`).toBe("Bewerten Sie dieses Produkt");
+    expect(greetingText("Jana", null, de)).toBe("Jana ist angemeldet");
     expect(resetSentText("jana@example.de", de)).toBe("E-Mail zum Zurücksetzen des Passworts gesendet an jana@example.de");
     expect(accountCreatedText({ email: "jana@example.de" }, de)).toBe(
       "Konto erstellt für jana@example.de. Klicken Sie auf den Link in Ihrer E-Mail, um Ihr Konto zu bestätigen",
@@ -131,17 +131,17 @@ describe("the German texts through the lookup", () => {
 
   it("writes cooking times from the unit words and the suffixes", () => {
     const localizations = new AppLocalizations("de", "de");
-    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 Stunde 1 Minute Kochen");
-    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 Std 30 Minuten vorbereiten");
+    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 Stunde 1 Minute Kochzeit");
+    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 Stunden 30 Minuten Vorbereitung");
   });
 });
 
 describe("the German texts as a whole", () => {
-  it("keep 54 keys unchanged: 42 interface texts and 12 ingredient names and words", () => {
+  it("keep 53 keys unchanged: 42 interface texts and 12 ingredient names and words", () => {
     const unchanged = keys.filter((key) => text(key) === key);
     expect(unchanged.filter((key) => !/^\p{Ll}/u.test(key))).toEqual(KEPT_INTERFACE);
     expect(unchanged.filter((key) => /^\p{Ll}/u.test(key))).toEqual(KEPT_FOODS_AND_WORDS);
-    expect(unchanged).toHaveLength(54);
+    expect(unchanged).toHaveLength(53);
   });
 
   it("give the three recipe unit modes three different texts", () => {
@@ -163,8 +163,8 @@ describe("the German texts as a whole", () => {
   it("write ingredient names as German nouns with a capital, but for the kept names and the joined phrases", () => {
     const small = keys.filter((key) => /^\p{Ll}/u.test(key) && /^\p{Ll}/u.test(text(key)));
     expect(small).toEqual([
-      "add a favourite place", "add a favourite recipe", "add to your shopping list", "aquafaba", "açaí", "dashi",
-      "dukkah", "farro", "freekeh", "jel-it-in", "nori", "pak choi", "signed in", "smidgen", "to", "to prepare",
+      "add a favourite place", "add a favourite product", "add a favourite recipe", "aquafaba", "açaí", "dashi", "dish",
+      "dukkah", "farro", "freekeh", "jel-it-in", "nori", "pak choi", "place", "product", "recipe", "signed in", "smidgen", "to",
       "togarashi", "tuvar dal", "write a review",
     ]);
   });
@@ -185,12 +185,12 @@ describe("the German texts as a whole", () => {
     expect(keys.filter((key) => /\.\.\.|…/u.test(text(key)))).toEqual(["Uploading photo..."]);
   });
 
-  it("address the user formally, but in the given familiar prompts", () => {
+  it("address the user formally, the joined prompts too", () => {
     for (const key of ["Are you sure you want to continue?", "Pick a language", "You must provide a password", "Your review"]) {
       expect(text(key), key).toMatch(/\b(Sie|Ihre?)\b/u);
     }
     const familiar = keys.filter((key) => /\b(du|dich|dir|dein\w*|füge|bewerte)\b/iu.test(text(key)));
-    expect(familiar).toEqual(["Rate this", "add a favourite place", "add a favourite recipe"]);
+    expect(familiar).toEqual([]);
   });
 
   it("write numbers in ASCII digits and have no empty or padded text", () => {

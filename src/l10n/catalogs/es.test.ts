@@ -134,7 +134,7 @@ describe("the Spanish texts through the lookup", () => {
     ["NO", "NO"],
     ["Email", "Email"],
     ["Bar", "Bar"],
-    ["YES", "SI"],
+    ["YES", "SÍ"],
     ["POST", "ENVIAR"],
     ["SEND", "ENVIAR"],
     ["Favourites", "Favoritos"],
@@ -223,26 +223,26 @@ describe("the Spanish texts through the lookup", () => {
 
   it("joins the sign-in prompts and notes with exactly one space", () => {
     expect(signInHeading(es("write a review"), false, es)).toBe("Inicia sesión y escribe una reseña");
-    expect(signInHeading(es("add to your shopping list"), false, es)).toBe("Inicia sesión y agregar a su lista de compras");
+    expect(signInHeading(es("add to your shopping list"), false, es)).toBe("Inicia sesión y agrega a la lista de compras");
     expect(signInHeading(es("profile"), true, es)).toBe("Inicia sesión para ver tu perfil");
     expect(greetingText("Lucía", null, es)).toBe("Lucía ha iniciado sesión");
     expect(accountCreatedText({ email: "lucia@example.es" }, es)).toBe(
       "Cuenta creada para lucia@example.es. Haga clic en el enlace en su correo electrónico para verificar su cuenta",
     );
     expect(verificationNoteText("lucia@example.es", null, es)).toBe(
-      "El correo electrónico no ha sido verificado para lucia@example.es. Haga clic en el enlace en su bandeja de entrada para activar su cuenta",
+      "No se ha verificado el correo electrónico: lucia@example.es. Haga clic en el enlace en su bandeja de entrada para activar su cuenta",
     );
     expect(resetSentText("lucia@example.es", es)).toBe("Correo de restablecimiento de contraseña enviado a lucia@example.es");
     expect(["product", "recipe", "place", "dish"].map((kind) => `${es("Rate this")} ${es(kind)}`)).toEqual([
-      "Califica esto producto", "Califica esto receta", "Califica esto sitio", "Califica esto plato",
+      "Califica este producto", "Califica esta receta", "Califica este sitio", "Califica este plato",
     ]);
   });
 
   it.each([
-    [90, { prepare: true }, "1 hora 30 minutos preparar"],
-    [60, { prepare: true }, "1 hora preparar"],
-    [1, { prepare: true }, "1 minuto preparar"],
-    [90, { cook: true }, "1 hora 30 minutos cocinar"],
+    [90, { prepare: true }, "1 hora 30 minutos de preparación"],
+    [60, { prepare: true }, "1 hora de preparación"],
+    [1, { prepare: true }, "1 minuto de preparación"],
+    [90, { cook: true }, "1 hora 30 minutos de cocción"],
     [150, {}, "2 horas 30 minutos"],
   ])("writes %i minutes with %j as %j", (minutes, suffixes, shown) => {
     expect(cookingTimeText(minutes, spanish, suffixes)).toBe(shown);
@@ -252,7 +252,7 @@ describe("the Spanish texts through the lookup", () => {
     expect(placeTypeTable(spanish).get(undefined)?.name).toBe("Cualquiera");
     expect(cuisineGroupTable(spanish).get(undefined)?.name).toBe("Cualquiera");
     expect(placeTypeTable(spanish).get("liquor")?.name).toBe("Licorería");
-    expect(cuisineGroupTable(spanish).get("middleEastern")?.name).toBe("Medio Oriente");
+    expect(cuisineGroupTable(spanish).get("middleEastern")?.name).toBe("De Oriente Medio");
   });
 
   it("shows mustard as Mostaza and every other ingredient by its own key", () => {
@@ -308,20 +308,20 @@ describe("the Spanish texts as a whole", () => {
     expect(text("FORGOT PASSWORD")).toBe("SE TE OLVIDÓ TU CONTRASEÑA");
   });
 
-  it("begin 63 texts of capitalised keys with a small letter: weekdays, cuisines and two labels", () => {
+  it("begin 53 texts of capitalised keys with a small letter: weekdays, cuisines and two labels", () => {
     const small = capitalKeys.filter((key) => key !== key.toUpperCase() && startsLower(text(key)));
-    expect(small).toHaveLength(63);
+    expect(small).toHaveLength(53);
     expect(small.filter((key) => !cuisineKeys.includes(key))).toEqual([
       "Friday", "Monday", "Saturday", "Sign out", "Sunday", "This field is required", "Thursday", "Tuesday", "Wednesday",
     ]);
   });
 
-  it("name the 101 cuisines and peoples: 54 with a small initial, 47 with a capital, 21 unchanged", () => {
+  it("name the 101 cuisines and peoples: 44 with a small initial, 57 with a capital, 21 unchanged", () => {
     expect(cuisineKeys).toHaveLength(101);
-    expect(count(cuisineKeys, (key) => startsLower(text(key)))).toBe(54);
-    expect(count(cuisineKeys, (key) => startsUpper(text(key)))).toBe(47);
+    expect(count(cuisineKeys, (key) => startsLower(text(key)))).toBe(44);
+    expect(count(cuisineKeys, (key) => startsUpper(text(key)))).toBe(57);
     expect(count(cuisineKeys, (key) => text(key) === key)).toBe(21);
-    expect(count(cuisineKeys, (key) => /o$/u.test(text(key)))).toBe(47);
+    expect(count(cuisineKeys, (key) => /o$/u.test(text(key)))).toBe(40);
   });
 
   it("write ingredient names as Spanish phrases with the head noun first", () => {

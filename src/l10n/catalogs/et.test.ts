@@ -76,7 +76,7 @@ describe("the Estonian texts through the lookup", () => {
     ["VEGAN OPTIONS", "VEGANI VÕIMALUSED"],
     ["YES", "JAH"],
     ["NO", "EI"],
-    ["Sign in to ", "Logi sisse"],
+    ["Sign in to ", "Logi sisse ja"],
     ["Cups and Spoons", "Karikad ja lusikad"],
     ["Millilitres", "Milliliitrid"],
     ["Ounces", "Untsi"],
@@ -111,7 +111,7 @@ describe("the Estonian texts through the lookup", () => {
     ["dried thyme", "kuivatatud tüümian"],
     ["Mustard", "Sinep"],
     ["Write a review", "Kirjutage arvustus"],
-    ["write a review", "Kirjuta arvustus"],
+    ["write a review", "kirjuta arvustus"],
     ["Favourites", "Lemmikud"],
     ["favourites", "lemmikud"],
     ["Sign Up", "Registreeru"],
@@ -142,26 +142,26 @@ describe("the Estonian texts through the lookup", () => {
   });
 
   it("joins the sign-in prompts and notices with one space, the catalog's own texts holding none at the ends", () => {
-    expect(text("Sign in to ")).toBe("Logi sisse");
-    expect(signInHeading(et("write a review"), false, et)).toBe("Logi sisse Kirjuta arvustus");
-    expect(signInHeading(et("add a favourite recipe"), false, et)).toBe("Logi sisse lisage lemmikretsept");
-    expect(signInHeading(et("profile"), true, et)).toBe("Logige sisse, et vaadata oma profiil");
-    expect(`${et("Rate this")} ${et("recipe")}`).toBe("Hinda seda retsept");
-    expect(greetingText("Mari", null, et)).toBe("Mari sisse logitud");
+    expect(text("Sign in to ")).toBe("Logi sisse ja");
+    expect(signInHeading(et("write a review"), false, et)).toBe("Logi sisse ja kirjuta arvustus");
+    expect(signInHeading(et("add a favourite recipe"), false, et)).toBe("Logi sisse ja lisa lemmikretsept");
+    expect(signInHeading(et("profile"), true, et)).toBe("Logige sisse, et vaadata oma profiili");
+    expect(`${et("Rate this")} ${et("recipe")}`).toBe("Hinda seda retsepti");
+    expect(greetingText("Mari", null, et)).toBe("Mari on sisse logitud");
     expect(accountCreatedText({ email: "mari@example.ee" }, et)).toBe(
-      "Konto on loodud domeenile mari@example.ee. Konto kinnitamiseks klõpsake oma e-posti lingil",
+      "Konto on loodud: mari@example.ee. Konto kinnitamiseks klõpsake oma e-posti lingil",
     );
     expect(verificationNoteText("mari@example.ee", null, et)).toBe(
-      "E-posti aadressi pole kinnitatud mari@example.ee. Konto aktiveerimiseks klõpsake postkasti lingil",
+      "E-posti aadressi pole kinnitatud: mari@example.ee. Konto aktiveerimiseks klõpsake postkasti lingil",
     );
     expect(resetSentText("mari@example.ee", et)).toBe(
-      "Lähtestage parool, mille saatmiseks saadeti e-posti aadress mari@example.ee",
+      "Parooli lähtestamise e-kiri saadeti aadressile mari@example.ee",
     );
   });
 
   it("writes recipe times with the form Estonian uses after the number", () => {
     const localizations = new AppLocalizations("et", "et");
-    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 tund 1 minut süüa tegema");
+    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 tund 1 minut küpsetamiseks");
     expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 tundi 30 minutit valmistamiseks");
   });
 });
@@ -181,14 +181,15 @@ describe("the Estonian texts as a whole", () => {
     expect(capitals.filter((key) => text(key) !== text(key).toLocaleUpperCase("et"))).toEqual(["ADD ANOTHER ITEM", "SET USERNAME"]);
   });
 
-  it("begin the texts of lower-case keys with a small letter, but for the review prompt", () => {
-    expect(keys.slice(329).filter((key) => !/^\p{Ll}/u.test(text(key)))).toEqual(["write a review"]);
+  it("begin the texts of lower-case keys with a small letter", () => {
+    expect(keys.slice(329).filter((key) => !/^\p{Ll}/u.test(text(key)))).toEqual([]);
     expect(keys.slice(0, 329).filter((key) => !/^\p{Lu}/u.test(text(key)))).toEqual([]);
   });
 
   it("end in the key's own final mark and keep its digits", () => {
     expect(keys.filter((key) => /(\?|!|:|\.\.\.)$/u.test(key) && !text(key).endsWith(key.match(/(\?|!|:|\.\.\.)$/u)![0]))).toEqual([]);
-    expect(keys.filter((key) => !/[?!.:]$/u.test(key) && /[?!.:]$/u.test(text(key)))).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(keys.filter((key) => !/[?!.:]$/u.test(key) && /[?!.:]$/u.test(text(key)))).toEqual(["Account created for", "Email has not been verified for"]);
     expect(keys.filter((key) => (key.match(/\d+/gu) ?? []).join() !== (text(key).match(/\d+/gu) ?? []).join())).toEqual([]);
   });
 

@@ -23,9 +23,9 @@ const eu = (key: string) => localizedText("eu", key);
 // The rows whose Basque text is the English key itself.
 const keptInterfaceTexts = [
   "Ainu", "Andhra", "Anonymous", "Awadhi", "Balochi", "Bar", "Belarusian", "Bengali", "Berber", "Bio", "Cafe", "Cajun",
-  "Cantonese", "Caribbean", "Circassian", "Creole", "English", "Goan", "Hyderabad", "Indian", "Inuit", "Irish", "Item",
+  "Cantonese", "Circassian", "Creole", "English", "Goan", "Hyderabad", "Inuit", "Irish", "Item",
   "Kazakh", "Keralite", "Kurdish", "Laotian", "Maharashtrian", "Mains", "Mangalorean", "Menu", "Mordovian", "Mughal",
-  "NO", "OPEN", "Oceanic", "Odia", "POST", "Parsi", "Pashtun", "Peranakan", "Persian", "Profile", "Punjabi",
+  "OPEN", "Odia", "POST", "Parsi", "Pashtun", "Peranakan", "Persian", "Profile", "Punjabi",
   "Rajasthani", "SEND", "Sami", "Search", "Sesame", "Sindhi", "Soy", "Tatar", "Udupi", "Yamal", "Zambian", "Zanzibari",
 ];
 const keptFoodsAndWords = [
@@ -37,7 +37,7 @@ const keptFoodsAndWords = [
   "garam masala", "gherkin", "gin", "ginger", "gochugaru", "gochujang", "graham cracker", "granola", "guacamole",
   "hollandaise", "horseradish", "hummus", "jackfruit", "jalapeño", "jam", "jel-it-in", "jicama", "kala namak",
   "ketchup", "kimchi", "kiwiberry", "kiwifruit", "kumquat", "lacinato kale", "lacuma", "lemongrass", "linguine",
-  "linseed", "mango", "mango chutney", "marshmallow", "matcha", "microgreen", "minute", "mirin", "miso", "molasses",
+  "linseed", "mango", "mango chutney", "marshmallow", "matcha", "microgreen", "mirin", "miso", "molasses",
   "muhammara", "naan", "nectarine", "nori", "nori flake", "nutmeg", "oatmeal", "oregano", "oreo", "pak choi", "papaya",
   "parsnip", "passata", "pasta", "pea", "peach", "pecan", "peppermint", "persimmon", "pesto", "pickle", "pimento",
   "polenta", "pomegranate", "pretzel", "quinoa", "raisin", "redcurrant", "rhubarb", "ricotta", "rigatoni", "romaine",
@@ -55,7 +55,7 @@ const lowerCaseCuisines = [
 // Keys with a capital initial whose Basque text begins in lower case, beside those cuisines.
 const lowerInitialTexts = [
   "Alcoholic", "Allergens", "Bakery", "Closed", "Cuisine", "Favourites", "Millilitres", "Modifiers", "Mustard", "Name",
-  "Ounces", "Peanuts", "Pharmacy", "Photo", "Recipes", "Unknown", "Vegan", "Wheat",
+  "Ounces", "Peanuts", "Pharmacy", "Photo", "Recipes", "Unknown", "Wheat",
 ];
 
 describe("the Basque catalog object", () => {
@@ -98,11 +98,11 @@ describe("the Basque catalog object", () => {
 
 describe("the Basque texts through the lookup", () => {
   it.each([
-    ["NO", "NO"],
+    ["NO", "EZ"],
     ["OPEN", "OPEN"],
     ["POST", "POST"],
     ["SEND", "SEND"],
-    ["minute", "minute"],
+    ["minute", "minutu"],
     ["to", "to"],
     ["YES", "BAI"],
     ["CLOSED", "ITXITA"],
@@ -110,11 +110,11 @@ describe("the Basque texts through the lookup", () => {
     ["hour", "ordu"],
     ["hours", "ordu"],
     ["minutes", "minutu"],
-    ["VEGAN", "vegan"],
+    ["VEGAN", "BEGANOA"],
     ["VEGAN OPTIONS", "VEGAN AUKERAK"],
     ["ADD NEW MENU TYPE", "MENU Mota berria gehitu"],
     ["FOLLOWERS", "Jarraitzaileak"],
-    ["Sign in to ", "Hasi saioa ..."],
+    ["Sign in to ", "Hasi saioa eta"],
     ["Uploading photo...", "Argazkia kargatzen ..."],
     ["Open 24 hours", "24 ordu zabalik"],
     ["Image uploads are capped at 15mb", "Irudien igoerak 15mb-tan burutzen dira"],
@@ -128,7 +128,7 @@ describe("the Basque texts through the lookup", () => {
     ["Argentine", "Argentinako"],
     ["Soviet", "Sobietar"],
     ["Turkish", "turkish"],
-    ["Middle Eastern", "Ekialde Ertaina"],
+    ["Middle Eastern", "Ekialde Ertainekoa"],
     ["olive oil", "oliba olioa"],
     ["spinach", "espinakak"],
     ["Write a review", "Iritzi bat idatzi"],
@@ -156,23 +156,23 @@ describe("the Basque texts through the lookup", () => {
   });
 
   it("joins the sign-in prompts and the notices with one space", () => {
-    expect(signInHeading(eu("write a review"), false, eu)).toBe("Hasi saioa ... idatzi iritzia");
-    expect(signInHeading(eu("add to your shopping list"), false, eu)).toBe("Hasi saioa ... gehitu zure erosketa zerrendan");
-    expect(signInHeading(eu("profile"), true, eu)).toBe("Hasi saioa zure ikusteko Profil");
-    expect(`${eu("Rate this")} ${eu("recipe")}`).toBe("Baloratu hau errezeta");
+    expect(signInHeading(eu("write a review"), false, eu)).toBe("Hasi saioa eta idatzi iritzia");
+    expect(signInHeading(eu("add to your shopping list"), false, eu)).toBe("Hasi saioa eta gehitu zure erosketa-zerrendara");
+    expect(signInHeading(eu("profile"), true, eu)).toBe("Hasi saioa eta ikusi zure profila");
+    expect(`${eu("Rate this")} ${eu("recipe")}`).toBe("Baloratu errezeta hau");
     expect(greetingText("Miren", null, eu)).toBe("Miren saioa hasita");
-    expect(resetSentText("miren@example.eus", eu)).toBe("Berrezarri pasahitz elektronikoa miren@example.eus");
+    expect(resetSentText("miren@example.eus", eu)).toBe("Pasahitza berrezartzeko mezua bidali da helbide honetara: miren@example.eus");
     expect(accountCreatedText({ email: "miren@example.eus" }, eu)).toBe(
-      "Sortutako kontua miren@example.eus. Egin klik zure posta elektronikoko estekan zure kontua egiaztatzeko",
+      "Kontua sortu da: miren@example.eus. Egin klik zure posta elektronikoko estekan zure kontua egiaztatzeko",
     );
     expect(verificationNoteText("miren@example.eus", null, eu)).toBe(
-      "Posta elektronikoa ez da egiaztatu miren@example.eus. Egin klik zure sarrerako ontzian esteka zure kontua aktibatzeko",
+      "Posta elektronikoa ez da egiaztatu: miren@example.eus. Egin klik zure sarrerako ontzian esteka zure kontua aktibatzeko",
     );
   });
 
   it("writes cooking times with ordu for any count and the purpose form after the time", () => {
     const localizations = new AppLocalizations("eu", "eu");
-    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 ordu 1 minute sukaldatzeko");
+    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 ordu 1 minutu sukaldatzeko");
     expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 ordu 30 minutu prestatzeko");
   });
 });
@@ -183,15 +183,15 @@ describe("the Basque texts as a whole", () => {
     expect(nonLatin).toEqual([]);
   });
 
-  it("keep the English text in exactly the 213 listed rows", () => {
-    expect(keptInterfaceTexts.length + keptFoodsAndWords.length).toBe(213);
+  it("keep the English text in exactly the 208 listed rows", () => {
+    expect(keptInterfaceTexts.length + keptFoodsAndWords.length).toBe(208);
     expect(keys.filter((key) => text(key) === key)).toEqual([...keptInterfaceTexts, ...keptFoodsAndWords]);
   });
 
-  it("show 41 cuisine keys as they stand and 15 as the English key in lower case", () => {
+  it("show 38 cuisine keys as they stand and 15 as the English key in lower case", () => {
     const keptCuisines = keptInterfaceTexts.filter((key) => !["Anonymous", "Bar", "Bio", "Cafe", "Item", "Mains", "Menu",
       "NO", "OPEN", "POST", "Profile", "SEND", "Search", "Sesame", "Soy"].includes(key));
-    expect(keptCuisines).toHaveLength(41);
+    expect(keptCuisines).toHaveLength(38);
     const lowered = keys.filter((key) => /^\p{Lu}/u.test(key) && text(key) !== key && text(key) === key.toLowerCase());
     expect(lowered.filter((key) => !lowerInitialTexts.includes(key) && key !== "VEGAN")).toEqual(lowerCaseCuisines);
   });
@@ -199,12 +199,11 @@ describe("the Basque texts as a whole", () => {
   it("begin in lower case for a capital key only where listed, and in capitals for most capitals-only labels", () => {
     const capitalKeys = keys.filter((key) => /^\p{Lu}/u.test(key));
     expect(capitalKeys.filter((key) => /^\p{Ll}/u.test(text(key)))).toEqual(
-      // "VEGAN" is the one capitals-only label written in lower case.
-      keys.filter((key) => lowerInitialTexts.includes(key) || lowerCaseCuisines.includes(key) || key === "VEGAN"),
+      keys.filter((key) => lowerInitialTexts.includes(key) || lowerCaseCuisines.includes(key)),
     );
     const capitalsLabels = keys.filter((key) => /\p{L}/u.test(key) && key === key.toUpperCase());
     expect(capitalsLabels).toHaveLength(28);
-    expect(capitalsLabels.filter((key) => text(key) !== text(key).toUpperCase())).toEqual(["ADD NEW MENU TYPE", "FOLLOWERS", "VEGAN"]);
+    expect(capitalsLabels.filter((key) => text(key) !== text(key).toUpperCase())).toEqual(["ADD NEW MENU TYPE", "FOLLOWERS"]);
   });
 
   it("address the user with zu and never with the familiar form", () => {
@@ -218,7 +217,6 @@ describe("the Basque texts as a whole", () => {
 
   it("have no empty text, no blank at either end and no invisible characters", () => {
     expect(keys.filter((key) => text(key) === "" || text(key) !== text(key).trim() || /\s{2}|[\u00A0\u200B-\u200F\u2060\uFEFF]/u.test(text(key)))).toEqual([]);
-    expect(text("Sign in to ")).toMatch(/ \.\.\.$/u);
   });
 
   it("keep the key's final punctuation and digits", () => {

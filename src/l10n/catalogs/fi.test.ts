@@ -96,7 +96,7 @@ describe("the Finnish texts through the lookup", () => {
     ["CLOSED", "SULJETTU"],
     ["Update Oakmere?", "Päivitäkö Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere suosittelee päivittämistä uusimpaan versioon"],
-    ["hour", "tunnin"],
+    ["hour", "tunti"],
     ["hours", "tuntia"],
     ["serving", "annos"],
     ["servings", "annosta"],
@@ -125,23 +125,23 @@ describe("the Finnish texts through the lookup", () => {
 
   it("joins the sign-in prompts, the rating prompt and the notices with one space", () => {
     expect(signInHeading(fi("write a review"), false, fi)).toBe("Kirjaudu sisään ja kirjoita arvostelu");
-    expect(signInHeading(fi("add a favourite place"), false, fi)).toBe("Kirjaudu sisään ja lisää suosikki paikka");
-    expect(signInHeading(fi("profile"), true, fi)).toBe("Kirjaudu sisään ja katso profiili");
+    expect(signInHeading(fi("add a favourite place"), false, fi)).toBe("Kirjaudu sisään ja lisää suosikkipaikka");
+    expect(signInHeading(fi("profile"), true, fi)).toBe("Kirjaudu sisään ja katso profiilisi");
     expect(`${fi("Rate this")} ${fi("recipe")}`).toBe("Arvioi tämä resepti");
-    expect(greetingText("Aino", null, fi)).toBe("Aino kirjautunut sisään");
+    expect(greetingText("Aino", null, fi)).toBe("Aino on kirjautunut sisään");
     expect(resetSentText("aino@example.fi", fi)).toBe("Salasanan palautusviesti lähetetty osoitteeseen aino@example.fi");
     expect(accountCreatedText({ displayName: "Aino" }, fi)).toBe(
       "Tili luotu käyttäjälle Aino. Vahvista tilisi napsauttamalla sähköpostissasi olevaa linkkiä",
     );
     expect(verificationNoteText("aino@example.fi", null, fi)).toBe(
-      "Sähköpostia ei ole vahvistettu käyttäjälle aino@example.fi. Aktivoi tilisi napsauttamalla saapuneissa viesteissäsi olevaa linkkiä",
+      "Sähköpostiosoitetta ei ole vahvistettu: aino@example.fi. Aktivoi tilisi napsauttamalla saapuneissa viesteissäsi olevaa linkkiä",
     );
   });
 
   it("writes cooking times with the singular after 1 and the other form after any other count", () => {
     const localizations = new AppLocalizations("fi", "fi");
-    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 tunnin 1 minuutti laittaa ruokaa");
-    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 tuntia 30 minuuttia valmistaa");
+    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 tunti 1 minuutti kypsennykseen");
+    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 tuntia 30 minuuttia valmisteluun");
   });
 });
 

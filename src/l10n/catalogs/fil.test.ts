@@ -85,17 +85,17 @@ describe("the Filipino catalog objects for fil and tl", () => {
 describe("the Filipino texts through the lookup", () => {
   it.each([
     ["Bakery", "Bakery"],
-    ["Sign in to ", "Mag-sign in sa"],
+    ["Sign in to ", "Mag-sign in para"],
     ["Edit", "I-edit"],
     ["signed in", "naka-sign in"],
     ["Write a review", "Sumulat ng review"],
-    ["write a review", "pagsulat ng review"],
+    ["write a review", "makasulat ng review"],
     ["Favourites", "Mga Paborito"],
     ["favourites", "mga paborito"],
     ["SET USERNAME", "Itakda ang USERNAME"],
     ["USERS", "Mga Gumagamit"],
     ["VEGAN OPTIONS", "Mga pagpipilian sa VEGAN"],
-    ["VEGAN", "VEGAN"],
+    ["VEGAN", "VEGANO"],
     ["Vegan", "Vegano"],
     ["CLOSED", "SARADO"],
     ["Update Oakmere?", "I-update ang Oakmere?"],
@@ -107,7 +107,7 @@ describe("the Filipino texts through the lookup", () => {
     ["drop", "patak"],
     ["pinch", "kurot"],
     ["serving", "bahagi"],
-    ["servings", "servings"],
+    ["servings", "bahagi"],
     ["garlic", "bawang"],
     ["soy sauce", "toyo"],
     ["coconut milk", "gata ng niyog"],
@@ -128,12 +128,12 @@ describe("the Filipino texts through the lookup", () => {
 
   it("joins the sign-in prompts and the notices with one space", async () => {
     await loadMessageCatalog("fil");
-    expect(signInHeading(fil("write a review"), false, fil)).toBe("Mag-sign in sa pagsulat ng review");
-    expect(signInHeading(fil("add to your shopping list"), false, fil)).toBe("Mag-sign in sa idagdag sa iyong listahan ng pamimili");
+    expect(signInHeading(fil("write a review"), false, fil)).toBe("Mag-sign in para makasulat ng review");
+    expect(signInHeading(fil("add to your shopping list"), false, fil)).toBe("Mag-sign in para makapagdagdag sa iyong listahan ng pamimili");
     expect(signInHeading(fil("profile"), true, fil)).toBe("Mag-sign in para makita ang iyong profile");
     expect(`${fil("Rate this")} ${fil("product")}`).toBe("I-rate ang produkto");
     expect(greetingText("Maria", null, fil)).toBe("Maria naka-sign in");
-    expect(resetSentText("maria@example.ph", fil)).toBe("Naipadala ang email sa pag-reset ng password para kay maria@example.ph");
+    expect(resetSentText("maria@example.ph", fil)).toBe("Naipadala ang email sa pag-reset ng password sa maria@example.ph");
     expect(accountCreatedText({ email: "maria@example.ph" }, fil)).toBe(
       "Nagawa ang account para kay maria@example.ph. I-click ang link sa iyong email para ma-verify ang iyong account",
     );
@@ -142,18 +142,18 @@ describe("the Filipino texts through the lookup", () => {
   it("writes cooking times from the unit words", async () => {
     await loadMessageCatalog("fil");
     const localizations = new AppLocalizations("fil", "fil");
-    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 oras 1 minuto magluto");
-    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 oras 30 minuto maghanda");
+    expect(cookingTimeText(61, localizations, { cook: true })).toBe("1 oras 1 minuto sa pagluluto");
+    expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 oras 30 minuto sa paghahanda");
   });
 });
 
 describe("the Filipino texts as a whole", () => {
   const sameAsKey = keys.filter((key) => text(key) === key);
 
-  it("keep the English key in 445 rows: 103 with a capital or other initial and 342 lower-case", () => {
-    expect(sameAsKey).toHaveLength(445);
-    expect(sameAsKey.filter((key) => !/^\p{Ll}/u.test(key))).toHaveLength(103);
-    expect(sameAsKey.filter((key) => /^\p{Ll}/u.test(key))).toHaveLength(342);
+  it("keep the English key in 438 rows: 97 with a capital or other initial and 341 lower-case", () => {
+    expect(sameAsKey).toHaveLength(438);
+    expect(sameAsKey.filter((key) => !/^\p{Ll}/u.test(key))).toHaveLength(97);
+    expect(sameAsKey.filter((key) => /^\p{Ll}/u.test(key))).toHaveLength(341);
     for (const key of ["ADD MODIFIER", "Ainu", "Night Club", "Tofu Scramble", "açaí", "za'atar", "zucchini"]) {
       expect(sameAsKey, key).toContain(key);
     }

@@ -105,23 +105,23 @@ describe("the French texts through the lookup", () => {
     expect(signInHeading(fr("write a review"), false, fr)).toBe("Connectez-vous pour écrire une critique");
     expect(signInHeading(fr("add to your shopping list"), false, fr)).toBe("Connectez-vous pour ajouter à votre liste de courses");
     expect(signInHeading(fr("profile"), true, fr)).toBe("Connectez-vous pour voir votre profil");
-    expect(greetingText("Camille", null, fr)).toBe("Camille connecté");
+    expect(greetingText("Camille", null, fr)).toBe("Camille est connecté(e)");
     expect(accountCreatedText({ email: "camille@example.fr" }, fr)).toBe(
       "Compte créé pour camille@example.fr. Cliquez sur le lien dans votre e-mail pour vérifier votre compte",
     );
     expect(verificationNoteText("camille@example.fr", null, fr)).toBe(
       "L'adresse e-mail n'a pas été vérifiée pour camille@example.fr. Cliquez sur le lien dans votre boîte de réception pour activer votre compte",
     );
-    expect(resetSentText("camille@example.fr", fr)).toBe("E-mail de réinitialisation du mot de passe envoyé pour camille@example.fr");
+    expect(resetSentText("camille@example.fr", fr)).toBe("E-mail de réinitialisation du mot de passe envoyé à camille@example.fr");
     expect(["dish", "place", "product", "recipe"].map((kind) => `${fr("Rate this")} ${fr(kind)}`)).toEqual([
-      "Évaluer plat", "Évaluer endroit", "Évaluer produit", "Évaluer recette",
+      "Évaluez ce plat", "Évaluez cet endroit", "Évaluez ce produit", "Évaluez cette recette",
     ]);
   });
 
   it.each([
-    [90, { prepare: true }, "1 heure 30 minutes préparer"],
-    [1, { prepare: true }, "1 minute préparer"],
-    [120, { cook: true }, "2 heures cuisiner"],
+    [90, { prepare: true }, "1 heure 30 minutes de préparation"],
+    [1, { prepare: true }, "1 minute de préparation"],
+    [120, { cook: true }, "2 heures de cuisson"],
     [150, {}, "2 heures 30 minutes"],
   ])("writes %i minutes with %j as %j", (minutes, suffixes, shown) => {
     expect(cookingTimeText(minutes, french, suffixes)).toBe(shown);

@@ -101,7 +101,7 @@ describe("the Galician texts through the lookup", () => {
       "Conta creada para Uxía. Fai clic na ligazón do teu correo electrónico para verificar a túa conta",
     );
     expect(verificationNoteText("uxia@example.gal", null, gl)).toBe(
-      "Non se verificou o correo electrónico uxia@example.gal. Fai clic na ligazón da caixa de entrada para activar a túa conta",
+      "Non se verificou o correo electrónico: uxia@example.gal. Fai clic na ligazón da caixa de entrada para activar a túa conta",
     );
     expect(signInHeading(gl("write a review"), false, gl)).toBe("Inicia sesión e escribe unha crítica");
     expect(signInHeading(gl("profile"), true, gl)).toBe("Inicia sesión para ver o teu perfil");
@@ -154,7 +154,8 @@ describe("the Galician texts as a whole", () => {
     const marked = keys.filter((key) => mark(key));
     expect(marked).toHaveLength(17);
     expect(marked.filter((key) => mark(key) !== mark(text(key)))).toEqual(["No reviews posted!"]);
-    expect(keys.filter((key) => !mark(key) && mark(text(key)))).toEqual([]);
+    // The unverified-address note ends in a colon before the address the screen adds.
+    expect(keys.filter((key) => !mark(key) && mark(text(key)))).toEqual(["Email has not been verified for"]);
     const digits = (value: string) => (value.match(/\d+/gu) ?? []).join();
     expect(keys.filter((key) => digits(key) !== digits(text(key)))).toEqual([]);
     expect(keys.filter((key) => startsLower(key) && text(key).includes("-"))).toEqual(["jel-it-in"]);

@@ -86,7 +86,7 @@ export function buildMessagesGl(_: unknown): Map<string, Message> {
     ["Edit Profile", simpleMessage("Editar perfil")],
     ["Edit your review", simpleMessage("Edita a túa crítica")],
     ["Email", simpleMessage("Correo electrónico")],
-    ["Email has not been verified for", simpleMessage("Non se verificou o correo electrónico")],
+    ["Email has not been verified for", simpleMessage("Non se verificou o correo electrónico:")],
     ["End time before start time", simpleMessage("Hora de fin anterior á hora de inicio")],
     ["English", simpleMessage("Inglesa")],
     ["Enter a menu type", simpleMessage("Insira un tipo de menú")],

@@ -69,7 +69,7 @@ describe("the Gujarati texts through the lookup", () => {
     ["Add a vegan dish", "એક કડક શાકાહારી વાનગી ઉમેરો"],
     ["write a review", "એક સમીક્ષા લખો"],
     ["Write a review", "એક સમીક્ષા લખો"],
-    ["KEEP", "રાખવું"],
+    ["KEEP", "રાખો"],
     ["Mustard", "રાઈ"],
     // Not keys: the lookup shows the English text.
     ["Sign in to", "Sign in to"],
@@ -130,12 +130,14 @@ describe("the Gujarati texts as a whole", () => {
 
   it("keep the key's punctuation at the end and add none", () => {
     const end = (s: string) => /[?!:.]*$/u.exec(s)![0];
-    expect(keys.filter((key) => end(key) !== end(text(key)))).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(keys.filter((key) => end(key) !== end(text(key)))).toEqual(["Account created for", "Email has not been verified for"]);
     expect(keys.filter((key) => text(key).endsWith("?"))).toHaveLength(13);
     expect(keys.filter((key) => text(key).endsWith("."))).toEqual([FACEBOOK_BUSINESS, "Uploading photo..."]);
     expect(keys.filter((key) => text(key).endsWith("!"))).toEqual(["No reviews posted!"]);
     for (const mark of ["?", "!", ",", "(", ")", ":"]) {
-      expect(keys.filter((key) => key.split(mark).length !== text(key).split(mark).length), mark).toEqual([]);
+      const notes = mark === ":" ? ["Account created for", "Email has not been verified for"] : [];
+      expect(keys.filter((key) => key.split(mark).length !== text(key).split(mark).length), mark).toEqual(notes);
     }
     expect(keys.filter((key) => /[\u0964\u0965]/u.test(text(key)))).toEqual([]);
     expect(keys.filter((key) => text(key).includes("'"))).toEqual(["za'atar"]);
@@ -170,9 +172,9 @@ describe("the Gujarati texts as a whole", () => {
 
   it("leave the space before a completing value to the screen", () => {
     for (const key of ["Account created for", "Email has not been verified for", "No product information for", "Reset password email sent for", "Sign in to ", "Sign in to view your", "Rate this"]) {
-      expect(text(key), key).toMatch(/^\S.*\S$/u);
+      expect(text(key), key).toMatch(/^\S(.*\S)?$/u);
     }
     expect(`${text("Sign in to ")} ${text("write a review")}`).toBe("સાઇન ઇન કરો અને એક સમીક્ષા લખો");
-    expect(`${text("Sign in to view your")} ${text("profile")}`).toBe("સાઇન ઇન કરો અને જુઓ તમારી પ્રોફાઇલ");
+    expect(`${text("Sign in to view your")} ${text("profile")}`).toBe("સાઇન ઇન કરો અને તમારી પ્રોફાઇલ જુઓ");
   });
 });

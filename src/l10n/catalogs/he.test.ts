@@ -17,13 +17,13 @@ beforeAll(async () => {
 describe("the Hebrew catalog", () => {
   it.each([
     ["A price is required", "נדרש מחיר"],
-    ["Sign in to ", "היכנס ואז"],
+    ["Sign in to ", "התחבר כדי"],
     ["Sign in with Google", "היכנס באמצעות Google"],
     ["Sign in with Apple", "היכנס באמצעות אפל"],
-    ["Email has not been verified for", 'לא אומת דוא"ל עבור'],
+    ["Email has not been verified for", 'כתובת הדוא"ל לא אומתה:'],
     ["Update Oakmere?", "לעדכן Oakmere?"],
     ["Uploading photo...", "מעלה תמונה ..."],
-    ["South American", "דרום - אמריקאי"],
+    ["South American", "דרום אמריקאי"],
     ["Brand A-Z", "מותג AZ"],
     ["No reviews posted!", "לא פורסמו ביקורות!"],
     ["Chechen", "צ'צ'ני"],
@@ -55,8 +55,8 @@ describe("the Hebrew catalog", () => {
   it("stores texts as written, without normalization and with no mark around a Latin run", () => {
     expect(text("Sign in with Google")).toHaveLength(20);
     const unverified = [...text("Email has not been verified for")];
-    expect(unverified).toHaveLength(18);
-    expect(unverified[11]).toBe('"');
+    expect(unverified).toHaveLength(22);
+    expect(unverified[10]).toBe('"');
     const friday = text("Friday");
     expect(friday).toBe("\u05D9\u05D5\u05B9\u05DD \u05E9\u05C1\u05B4\u05D9\u05E9\u05C1\u05B4\u05D9");
     expect(friday).toHaveLength(13);
@@ -80,8 +80,6 @@ describe("the Hebrew catalog", () => {
     ["SIGN UP", "Sign Up"],
     ["VEGAN", "Vegan"],
     ["Favourites", "favourites"],
-    ["Profile", "profile"],
-    ["Write a review", "write a review"],
     ["bbq sauce", "barbecue sauce"],
     ["bean sprout", "beansprout"],
     ["beet juice", "beetroot juice"],
@@ -147,7 +145,8 @@ describe("the Hebrew catalog", () => {
     const punctuated = keys.filter((key) => ending(key));
     expect(punctuated).toHaveLength(17);
     expect(punctuated.filter((key) => key.endsWith("?"))).toHaveLength(13);
-    expect(keys.filter((key) => ending(key) !== ending(text(key)))).toEqual([]);
+    // The unverified-address note ends in a colon before the address the screen adds.
+    expect(keys.filter((key) => ending(key) !== ending(text(key)))).toEqual(["Email has not been verified for"]);
   });
 
   it("writes the e-mail abbreviation with an ASCII gershayim in 8 texts, 12 times, and nowhere else", () => {
@@ -165,17 +164,17 @@ describe("the Hebrew catalog", () => {
 
   it("keeps the key's digits and drops hyphens but for a few written forms", () => {
     for (const key of keys) expect(text(key).match(/\d+/g)).toEqual(key.match(/\d+/g));
-    expect(keys.filter((key) => text(key).includes("-"))).toHaveLength(5);
+    expect(keys.filter((key) => text(key).includes("-"))).toHaveLength(4);
     expect(keys.filter((key) => key.includes("-"))).toHaveLength(40);
     expect(keys.filter((key) => key.includes("-") && text(key).includes("-"))).toHaveLength(2);
   });
 
   it.each([
-    ["Sign in to ", "write a review", "היכנס ואז כתוב ביקורת"],
-    ["Sign in to ", "add a favourite place", "היכנס ואז הוסף מקום מועדף"],
-    ["Sign in to view your", "profile", "היכנס כדי לראות פּרוֹפִיל"],
-    ["Rate this", "recipe", "דרג מתכון"],
-    ["Rate this", "dish", "דרג מנה"],
+    ["Sign in to ", "write a review", "התחבר כדי לכתוב ביקורת"],
+    ["Sign in to ", "add a favourite place", "התחבר כדי להוסיף מקום מועדף"],
+    ["Sign in to view your", "profile", "היכנס כדי לראות את הפרופיל שלך"],
+    ["Rate this", "recipe", "דרג את המתכון הזה"],
+    ["Rate this", "dish", "דרג את המנה הזו"],
   ])("leaves the space between %j and %j to the screen", (head, tail, shown) => {
     expect(`${localizedText("he", head)} ${localizedText("he", tail)}`).toBe(shown);
   });

@@ -22,26 +22,26 @@ beforeAll(async () => {
 
 describe("the Croatian texts through the lookup", () => {
   it.each([
-    ["Account created for", "Račun stvoren za"],
+    ["Account created for", "Stvoren je račun:"],
     ["Click on the link in your email to verify your account", "Kliknite vezu u svojoj e-pošti da biste potvrdili svoj račun"],
-    ["Email has not been verified for", "E-adresa nije potvrđena za"],
+    ["Email has not been verified for", "E-adresa nije potvrđena:"],
     ["Click on the link in your inbox to activate your account", "Kliknite vezu u pristigloj pošti da biste aktivirali svoj račun"],
     ["No product information for", "Nema podataka o proizvodu za"],
-    ["Reset password email sent for", "Ponovno postavljanje e-pošte za lozinku poslano za"],
-    ["Sign in to ", "Prijavite se na"],
-    ["Sign in to view your", "Prijavite se za pregled"],
+    ["Reset password email sent for", "E-poruka za ponovno postavljanje lozinke poslana je na"],
+    ["Sign in to ", "Prijavite se da biste"],
+    ["Sign in to view your", "Prijavite se da biste vidjeli svoj"],
     ["Rate this", "Ocijenite"],
-    ["Optional", "neobavezan"],
+    ["Optional", "neobavezno"],
     ["Menu", "izbornik"],
     ["Update Oakmere?", "Ažurirati Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere preporučuje ažuriranje na najnoviju verziju"],
-    ["add a favourite recipe", "dodajte omiljeni recept"],
+    ["add a favourite recipe", "dodali omiljeni recept"],
     ["teaspoon", "čajna žličica"],
     ["tablespoon", "žlica"],
     ["serving", "porcija"],
     ["servings", "porcije"],
-    ["signed in", "prijavljen"],
-    ["write a review", "napišite svoje mišljenje"],
+    ["signed in", "prijavljen/a"],
+    ["write a review", "napisali svoje mišljenje"],
     ["smidgen", "smidgen"],
     ["tomato", "rajčica"],
     ["bread", "kruh"],
@@ -59,7 +59,7 @@ describe("the Croatian texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with one blank and writes each count of hours and minutes in its form", () => {
-    expect(signInHeading(hr("profile"), false, hr)).toBe("Prijavite se na profil");
+    expect(signInHeading(hr("profile"), false, hr)).toBe("Prijavite se da biste profil");
     const localizations = new AppLocalizations("hr", "hr");
     expect(hr("minute")).toBe(hr("minutes"));
     expect(cookingTimeText(61, localizations)).toMatch(/^1 sat 1 minuta/u);

@@ -39,18 +39,18 @@ describe("the Hungarian catalog object", () => {
 
 describe("the Hungarian texts through the lookup", () => {
   it.each([
-    ["Account created for", "Fiók létrehozva"],
+    ["Account created for", "Fiók létrehozva:"],
     ["Click on the link in your email to verify your account", "Kattintson az e-mailben található linkre fiókja igazolásához"],
-    ["Email has not been verified for", "Az e-mail címet nem ellenőriztük"],
+    ["Email has not been verified for", "Az e-mail-címet nem ellenőriztük:"],
     ["Click on the link in your inbox to activate your account", "A fiók aktiválásához kattintson a beérkező levelek linkjére"],
     ["No product information for", "Nincs termékinformáció a következőhöz:"],
-    ["Reset password email sent for", "Reset jelszó e-mail küldése a (z) részére"],
-    ["Sign in to ", "Jelentkezzen be"],
+    ["Reset password email sent for", "Jelszó-visszaállító e-mail elküldve ide:"],
+    ["Sign in to ", "Jelentkezzen be, és"],
     ["Sign in to view your", "Jelentkezzen be, hogy megtekintse a"],
     ["Optional", "Választható"],
     ["Update Oakmere?", "Frissíted a Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "A Oakmere azt javasolja, hogy frissítsen a legújabb verzióra"],
-    ["add to your shopping list", "adja hozzá a bevásárló listához"],
+    ["add to your shopping list", "adja hozzá a bevásárlólistához"],
     ["favourites", "kedvencek"],
     ["shopping list", "bevásárló lista"],
     ["calories", "kalória"],
@@ -77,21 +77,21 @@ describe("the Hungarian texts through the lookup", () => {
   });
 
   it("joins the sign-in heading from the page's purpose with one blank", () => {
-    expect(signInHeading(hu("profile"), true, hu)).toBe("Jelentkezzen be, hogy megtekintse a profil");
-    expect(signInHeading(hu("write a review"), false, hu)).toBe("Jelentkezzen be írja meg a véleményét");
-    expect(signInHeading(hu("add a favourite place"), false, hu)).toBe("Jelentkezzen be adj hozzá egy kedvenc helyet");
+    expect(signInHeading(hu("profile"), true, hu)).toBe("Jelentkezzen be, hogy megtekintse a profilját");
+    expect(signInHeading(hu("write a review"), false, hu)).toBe("Jelentkezzen be, és írja meg a véleményét");
+    expect(signInHeading(hu("add a favourite place"), false, hu)).toBe("Jelentkezzen be, és adjon hozzá egy kedvenc helyet");
   });
 
   it("names the rated item after the rating prompt", () => {
     expect(["products", "recipes", "places", "places/p1/dishes"].map((path) => `${hu("Rate this")} ${hu(kindWordOf(path))}`))
-      .toEqual(["Értékeld termék", "Értékeld recept", "Értékeld hely", "Értékeld étel"]);
+      .toEqual(["Értékelje ezt a terméket", "Értékelje ezt a receptet", "Értékelje ezt a helyet", "Értékelje ezt az ételt"]);
   });
 
   it("reads singular hour and minute words for a count of one and plural ones otherwise", () => {
     const localizations = new AppLocalizations("hu", "hu");
     expect(cookingTimeText(61, localizations)).toBe("1 óra 1 perc");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 órák 5 percek az elkészítéshez");
-    expect(cookingTimeText(60, localizations, { cook: true })).toBe("1 óra főzni");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 óra 5 perc az elkészítéshez");
+    expect(cookingTimeText(60, localizations, { cook: true })).toBe("1 óra a főzéshez");
     expect(servingsText(1, localizations)).toBe("1 adag");
     expect(servingsText(4, localizations)).toBe("4 adag");
   });

@@ -48,10 +48,10 @@ describe("the Indonesian texts through the lookup", () => {
     ["Email has not been verified for", "Email belum diverifikasi untuk"],
     ["Click on the link in your inbox to activate your account", "Klik tautan di kotak masuk Anda untuk mengaktifkan akun Anda"],
     ["No product information for", "Tidak ada informasi produk untuk"],
-    ["Reset password email sent for", "Setel ulang email kata sandi yang dikirim untuk"],
-    ["Sign in to ", "Masuk ke"],
+    ["Reset password email sent for", "Email setel ulang kata sandi telah dikirim ke"],
+    ["Sign in to ", "Masuk untuk"],
     ["Sign in to view your", "Masuk untuk melihat"],
-    ["Rate this", "Beri nilai ini"],
+    ["Rate this", "Beri nilai"],
     ["Optional", "Pilihan"],
     ["Update Oakmere?", "Perbarui Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere menyarankan agar Anda memperbarui ke versi terbaru"],
@@ -62,9 +62,9 @@ describe("the Indonesian texts through the lookup", () => {
     ["smidgen", "sedikit"],
     ["ounce", "ons"],
     ["calories", "kalori"],
-    ["signed in", "masuk"],
+    ["signed in", "sudah masuk"],
     ["write a review", "menulis review"],
-    ["add to your shopping list", "tambahkan ke daftar belanja Anda"],
+    ["add to your shopping list", "menambahkan ke daftar belanja Anda"],
     ["Edit", "Edit"],
     ["Supermarket", "Supermarket"],
     ["Thai", "Thai"],
@@ -96,14 +96,14 @@ describe("the Indonesian texts through the lookup", () => {
 
 describe("the Indonesian texts joined by the screens", () => {
   it("builds the sign-in heading with exactly one blank after Masuk ke and Masuk untuk melihat", () => {
-    expect(signInHeading(id("write a review"), false, id)).toBe("Masuk ke menulis review");
-    expect(signInHeading(id("add a favourite place"), false, id)).toBe("Masuk ke tambahkan tempat favorit");
-    expect(signInHeading(id("profile"), true, id)).toBe("Masuk untuk melihat Profil");
+    expect(signInHeading(id("write a review"), false, id)).toBe("Masuk untuk menulis review");
+    expect(signInHeading(id("add a favourite place"), false, id)).toBe("Masuk untuk menambahkan tempat favorit");
+    expect(signInHeading(id("profile"), true, id)).toBe("Masuk untuk melihat profil Anda");
   });
 
   it("builds the account messages around the name or address", () => {
-    expect(greetingText("Sari", null, id)).toBe("Sari masuk");
-    expect(resetSentText("sari@contoh.id", id)).toBe("Setel ulang email kata sandi yang dikirim untuk sari@contoh.id");
+    expect(greetingText("Sari", null, id)).toBe("Sari sudah masuk");
+    expect(resetSentText("sari@contoh.id", id)).toBe("Email setel ulang kata sandi telah dikirim ke sari@contoh.id");
     expect(accountCreatedText({ displayName: "Sari" }, id)).toBe(
       "Akun dibuat untuk Sari. Klik link di email Anda untuk memverifikasi akun Anda",
     );
@@ -129,10 +129,10 @@ describe("the Indonesian texts joined by the screens", () => {
 
   it("shows the rating prompt and the measure words in Indonesian", () => {
     expect(["dish", "place", "product", "recipe"].map((kind) => `${id("Rate this")} ${id(kind)}`)).toEqual([
-      "Beri nilai ini hidangan",
-      "Beri nilai ini tempat",
-      "Beri nilai ini produk",
-      "Beri nilai ini resep",
+      "Beri nilai hidangan ini",
+      "Beri nilai tempat ini",
+      "Beri nilai produk ini",
+      "Beri nilai resep ini",
     ]);
     expect(["cup", "tablespoon", "teaspoon", "litre", "millilitre"].map(id)).toEqual([
       "cangkir", "sendok makan", "sendok teh", "liter", "mililiter",

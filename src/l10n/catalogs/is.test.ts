@@ -34,8 +34,8 @@ describe("the Icelandic texts through the lookup", () => {
     ["Update Oakmere?", "Uppfæra Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere mælir með að þú uppfærir í nýjustu útgáfuna"],
     ["No product information for", "Engar vöruupplýsingar fyrir"],
-    ["Reset password email sent for", "Núllstilla tölvupóst með lykilorði sent fyrir"],
-    ["Rate this", "Gefðu þessu einkunn"],
+    ["Reset password email sent for", "Tölvupóstur til að endurstilla lykilorð sendur á"],
+    ["Rate this", "Gefðu"],
     ["Optional", "Valfrjálst"],
     ["Menu", "Matseðill"],
     ["Uploading photo...", "Hleður inn mynd ..."],
@@ -105,17 +105,17 @@ describe("the Icelandic texts through the lookup", () => {
 
 describe("the Icelandic texts joined by the screens", () => {
   it("builds both sign-in headings with exactly one blank", () => {
-    expect(signInHeading(is("write a review"), false, is)).toBe("Skráðu þig inn til skrifa umsögn");
-    expect(signInHeading(is("add to your shopping list"), false, is)).toBe("Skráðu þig inn til bæta við innkaupalistann þinn");
-    expect(signInHeading(is("profile"), true, is)).toBe("Skráðu þig inn til að skoða prófíl");
+    expect(signInHeading(is("write a review"), false, is)).toBe("Skráðu þig inn til að skrifa umsögn");
+    expect(signInHeading(is("add to your shopping list"), false, is)).toBe("Skráðu þig inn til að bæta við innkaupalistann þinn");
+    expect(signInHeading(is("profile"), true, is)).toBe("Skráðu þig inn til að skoða prófílinn þinn");
   });
 
   it("builds the rating prompt from the kind words", () => {
     expect(["dish", "place", "product", "recipe"].map((kind) => `${is("Rate this")} ${is(kind)}`)).toEqual([
-      "Gefðu þessu einkunn réttur",
-      "Gefðu þessu einkunn staður",
-      "Gefðu þessu einkunn vöru",
-      "Gefðu þessu einkunn uppskrift",
+      "Gefðu þessum rétti einkunn",
+      "Gefðu þessum stað einkunn",
+      "Gefðu þessari vöru einkunn",
+      "Gefðu þessari uppskrift einkunn",
     ]);
   });
 
@@ -131,10 +131,10 @@ describe("the Icelandic texts joined by the screens", () => {
 
   it("reads recipe times, servings and menu hours", () => {
     const localizations = new AppLocalizations("is", "is");
-    expect(cookingTimeText(60, localizations, { prepare: true })).toBe("1 klukkutíma að undirbúa");
-    expect(cookingTimeText(61, localizations)).toBe("1 klukkutíma 1 mínútu");
-    expect(cookingTimeText(150, localizations, { cook: true })).toBe("2 tíma 30 mínútur að elda");
-    expect([1, 4].map((count) => servingsText(count, localizations))).toEqual(["1 skammt", "4 skammta"]);
+    expect(cookingTimeText(60, localizations, { prepare: true })).toBe("1 klukkustund í undirbúning");
+    expect(cookingTimeText(61, localizations)).toBe("1 klukkustund 1 mínúta");
+    expect(cookingTimeText(150, localizations, { cook: true })).toBe("2 klukkustundir 30 mínútur í eldun");
+    expect([1, 4].map((count) => servingsText(count, localizations))).toEqual(["1 skammtur", "4 skammtar"]);
     const line = availabilityLine(new Map([[1, new MenuAvailability(1700, 900)], [0, new MenuAvailability(1200, 1000)]]), "is", is);
     expect(line).toMatch(/^Mánudagur \S.* - \S.*, Sunnudag \S.* - \S.*$/u);
   });

@@ -50,12 +50,12 @@ describe("the Italian catalog object", () => {
 
 describe("the Italian texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Accedere a"],
+    ["Sign in to ", "Accedi per"],
     ["Sign in to view your", "Accedi per visualizzare il tuo"],
-    ["Rate this", "Valuta questo"],
+    ["Rate this", "Valuta"],
     ["Optional", "Opzionale"],
     ["Account created for", "Account creato per"],
-    ["Email has not been verified for", "Email non verificata"],
+    ["Email has not been verified for", "Email non verificata:"],
     ["Reset password email sent for", "E-mail di reimpostazione della password inviata a"],
     ["No product information for", "Nessuna informazione sul prodotto per"],
     ["Update Oakmere?", "Aggiornare Oakmere?"],
@@ -76,10 +76,10 @@ describe("the Italian texts through the lookup", () => {
     ["Thursday", "giovedi"],
     ["Friday", "Venerdì"],
     ["Crimean", "della Crimea"],
-    ["Middle Eastern", "Medio orientale"],
+    ["Middle Eastern", "Mediorientale"],
     ["Taiwanese", "taiwanese"],
     ["Didn't like it", "Non mi è piaciuto"],
-    ["product", "Prodotto"],
+    ["product", "questo prodotto"],
     ["write a review", "scrivere una recensione"],
     ["Write a review", "Scrivere una recensione"],
     ["bbq sauce", "Salsa barbecue"],
@@ -120,14 +120,14 @@ describe("the Italian texts joined with data", () => {
   const localizations = new AppLocalizations("it", "it");
 
   it("heads the sign-in form with a single blank before the purpose", () => {
-    expect(signInHeading(italian("write a review"), false, italian)).toBe("Accedere a scrivere una recensione");
+    expect(signInHeading(italian("write a review"), false, italian)).toBe("Accedi per scrivere una recensione");
     expect(signInHeading(italian("profile"), true, italian)).toBe("Accedi per visualizzare il tuo profilo");
   });
 
   it("reads recipe times with singular and plural words and one blank before a suffix", () => {
-    expect(cookingTimeText(90, localizations, { prepare: true })).toBe("1 ora 30 minuti per preparare");
+    expect(cookingTimeText(90, localizations, { prepare: true })).toBe("1 ora 30 minuti di preparazione");
     expect(cookingTimeText(61, localizations)).toBe("1 ora 1 minuto");
-    expect(cookingTimeText(120, localizations, { cook: true })).toBe("2 ore cucinare");
+    expect(cookingTimeText(120, localizations, { cook: true })).toBe("2 ore di cottura");
     expect(cookingTimeText(45, localizations)).toBe("45 minuti");
     expect(servingsText(1, localizations)).toBe("1 porzione");
     expect(servingsText(4, localizations)).toBe("4 porzioni");
@@ -138,14 +138,14 @@ describe("the Italian texts joined with data", () => {
       "Account creato per Giulia. Fare clic sul collegamento nell'e-mail per verificare il proprio account",
     );
     expect(verificationNoteText("g@example.it", null, italian)).toBe(
-      "Email non verificata g@example.it. Fai clic sul collegamento nella posta in arrivo per attivare il tuo account",
+      "Email non verificata: g@example.it. Fai clic sul collegamento nella posta in arrivo per attivare il tuo account",
     );
     expect(greetingText("Giulia", null, italian)).toBe("Giulia ha effettuato l'accesso");
     expect(resetSentText("g@example.it", italian)).toBe("E-mail di reimpostazione della password inviata a g@example.it");
   });
 
   it("heads an unreviewed product with the capitalised kind word", () => {
-    expect(`${italian("Rate this")} ${italian("product")}`).toBe("Valuta questo Prodotto");
+    expect(`${italian("Rate this")} ${italian("product")}`).toBe("Valuta questo prodotto");
   });
 
   it("stores a new dish's default menu under the name Menù", () => {
@@ -174,11 +174,12 @@ describe("the Italian texts as a whole", () => {
     expect(capitalsOnly).toHaveLength(28);
     expect(capitalsOnly.filter((key) => text(key) !== text(key).toUpperCase())).toEqual([]);
     const endMark = (s: string) => (/[?!.:)]$/u.test(s) ? s.at(-1) : "");
-    expect(interfaceKeys.filter((key) => endMark(key.trimEnd()) !== endMark(text(key)))).toEqual([]);
+    // The unverified-address note ends in a colon before the address the screen adds.
+    expect(interfaceKeys.filter((key) => endMark(key.trimEnd()) !== endMark(text(key)))).toEqual(["Email has not been verified for"]);
   });
 
-  it("start every lower-case interface word in lower case but the kind word for a product", () => {
-    expect([...interfaceWords].filter((key) => !/^[a-z]/u.test(text(key)))).toEqual(["product"]);
+  it("start every lower-case interface word in lower case", () => {
+    expect([...interfaceWords].filter((key) => !/^[a-z]/u.test(text(key)))).toEqual([]);
   });
 
   it("share an interface text only between Malay and Malaysian, and none with an ingredient", () => {

@@ -86,11 +86,11 @@ describe("the Japanese catalog object", () => {
 
 describe("the Japanese texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "にサインイン"],
-    ["Sign in to view your", "表示するにはサインインしてください"],
-    ["Account created for", "のために作成されたアカウント"],
+    ["Sign in to ", "サインインして"],
+    ["Sign in to view your", "サインインして"],
+    ["Account created for", "アカウントを作成しました:"],
     ["No product information for", "の製品情報はありません"],
-    ["Rate this", "評価して"],
+    ["Rate this", "評価してください:"],
     ["Optional", "オプション"],
     ["Update Oakmere?", "Oakmereを更新しますか？"],
     ["Oakmere recommends that you update to the latest version", "Oakmereでは、最新バージョンに更新することをお勧めします"],
@@ -112,7 +112,7 @@ describe("the Japanese texts through the lookup", () => {
     ["Following", "フォロー中"],
     ["YES", "はい"],
     ["Polish", "ポーランド"],
-    ["African", "アフリカの"],
+    ["African", "アフリカ料理"],
     ["Mediterranean", "地中海"],
     ["Liquor", "お酒"],
     ["rice wine", "お酒"],
@@ -157,31 +157,31 @@ describe("the Japanese texts through the lookup", () => {
 
 describe("the Japanese texts joined with data", () => {
   it("keeps the English order in the sign-in headings and account notes", () => {
-    expect(signInHeading(ja("write a review"), false, ja)).toBe("にサインイン レビューを書く");
-    expect(signInHeading(ja("profile"), true, ja)).toBe("表示するにはサインインしてください プロフィール");
+    expect(signInHeading(ja("write a review"), false, ja)).toBe("サインインして レビューを書く");
+    expect(signInHeading(ja("profile"), true, ja)).toBe("サインインして プロフィールを表示");
     expect(accountCreatedText({ displayName: "Aiko" }, ja)).toBe(
-      "のために作成されたアカウント Aiko. メールのリンクをクリックして、アカウントを確認してください",
+      "アカウントを作成しました: Aiko. メールのリンクをクリックして、アカウントを確認してください",
     );
     expect(verificationNoteText("a@b.jp", null, ja)).toBe(
-      "メールは確認されていません a@b.jp. アカウントを有効にするには、受信トレイのリンクをクリックしてください",
+      "メールは確認されていません: a@b.jp. アカウントを有効にするには、受信トレイのリンクをクリックしてください",
     );
-    expect(resetSentText("a@b.jp", ja)).toBe("送信されたパスワードのリセットメール a@b.jp");
+    expect(resetSentText("a@b.jp", ja)).toBe("パスワードのリセットメールを送信しました: a@b.jp");
     expect(greetingText("Aiko", null, ja)).toBe("Aiko サインイン済み");
   });
 
   it.each([
     [45, {}, "45 分"],
-    [60, { prepare: true }, "1 時間 準備する"],
+    [60, { prepare: true }, "1 時間 準備"],
     [61, {}, "1 時間 1 分"],
-    [90, { prepare: true }, "1 時間 30 分 準備する"],
-    [125, { cook: true }, "2 時間 5 分 料理する"],
+    [90, { prepare: true }, "1 時間 30 分 準備"],
+    [125, { cook: true }, "2 時間 5 分 調理"],
   ])("reads a time of %i minutes with one word for singular and plural", (minutes, suffixes, shown) => {
     expect(cookingTimeText(minutes, localizations, suffixes)).toBe(shown);
   });
 
   it("names one serving and several servings differently", () => {
     expect(servingsText(1, localizations)).toBe("1 人分");
-    expect(servingsText(4, localizations)).toBe("4 サービング");
+    expect(servingsText(4, localizations)).toBe("4 人分");
   });
 
   it("mixes the weekday texts with ASCII separators in a menu's availability line", () => {
@@ -243,10 +243,9 @@ describe("the Japanese texts as a whole", () => {
     expect(text("dark rum")).toBe("ダーク\u30FBラム");
   });
 
-  it.each([
-    ["語", languageCuisines],
-    ["人", peopleCuisines],
-  ])("name the listed cuisines with %s at the end", (ending, cuisines) => {
-    expect(cuisines.filter((key) => !text(key).endsWith(ending))).toEqual([]);
+  it("name the cuisines once named by their language or people as cuisines", () => {
+    const cuisines = [...languageCuisines, ...peopleCuisines];
+    expect(cuisines.filter((key) => !text(key).endsWith("料理"))).toEqual([]);
+    expect(cuisines.filter((key) => /[語人]/u.test(text(key)))).toEqual([]);
   });
 });

@@ -31,7 +31,7 @@ const keptTexts = languageRules.ka.kept;
 
 // The only texts with Georgian capitals (Mtavruli): six written wholly in capitals, the rest with
 // one capital first, and one whose second sentence opens with a capital.
-const textsInCapitals = ["CREATE AN ACCOUNT", "DISCARD", "FOLLOWER", "FORGOT PASSWORD", "REVIEW", "SIGN IN"];
+const textsInCapitals = ["CREATE AN ACCOUNT", "FOLLOWER", "FORGOT PASSWORD", "REVIEW", "SIGN IN"];
 const capitalFirst = [
   "Available to", "Confirm password", "Edit Profile", "Follow", "Forgot Password", "Language", "Liked it", "Liquor",
   "Loved it", "Name required", "Night Club", "No thanks", "Places", "Rate this", "Sign in with Facebook", "Sign out",
@@ -61,7 +61,6 @@ describe("the Georgian catalog object", () => {
     for (const [a, b, shared] of [
       ["Followers", "FOLLOWERS", "მიმდევრები"],
       ["minute", "minutes", "წუთი"],
-      ["SIGN UP", "Sign in to ", "შესვლა"],
       ["mandarin", "tangerine", "მანდარინი"],
       ["Peanuts", "peanut", "არაქისი"],
     ]) {
@@ -75,42 +74,42 @@ describe("the Georgian catalog object", () => {
 describe("the Georgian texts through the lookup", () => {
   it.each([
     // Sign-in prompt, notes and other texts the app joins with data.
-    ["Sign in to ", "შესვლა"],
-    ["Sign in to view your", "შედით თქვენი სანახავად"],
-    ["Account created for", "ანგარიში შექმნილია"],
-    ["Email has not been verified for", "ელ.ფოსტა არ არის დამოწმებული"],
-    ["Reset password email sent for", "გადაგზავნილია პაროლის ელ"],
+    ["Sign in to ", "შედით და"],
+    ["Sign in to view your", "შედით და ნახეთ თქვენი"],
+    ["Account created for", "ანგარიში შეიქმნა:"],
+    ["Email has not been verified for", "ელ.ფოსტა არ არის დამოწმებული:"],
+    ["Reset password email sent for", "პაროლის აღდგენის წერილი გაიგზავნა მისამართზე:"],
     ["No product information for", "პროდუქტის შესახებ ინფორმაცია არ არის"],
-    ["Rate this", "Შეაფასე"],
+    ["Rate this", "შეაფასეთ"],
     ["Optional", "სურვილისამებრ"],
     // Georgian capitals come back as stored, never case-converted.
     ["SIGN IN", "ᲨᲔᲑᲠᲫᲐᲜᲓᲘᲗ"],
     ["FORGOT PASSWORD", "ᲞᲐᲠᲝᲚᲘ ᲓᲐᲒᲐᲕᲘᲬᲧᲓᲐᲗ"],
-    ["Sign out", "Სისტემიდან გამოსვლა"],
+    ["Sign out", "სისტემიდან გამოსვლა"],
     ["FOLLOWERS", "მიმდევრები"],
-    ["Removing your account removes all data associated with your account. This includes:", "თქვენი ანგარიშის წაშლა ხსნის ყველა თქვენს მონაცემთან ასოცირებულ მონაცემებს. Ეს მოიცავს:"],
+    ["Removing your account removes all data associated with your account. This includes:", "თქვენი ანგარიშის წაშლა ხსნის ყველა თქვენს მონაცემთან ასოცირებულ მონაცემებს. ეს მოიცავს:"],
     // The app's name, brands and kept English words, with their endings after a hyphen or dash.
     ["Update Oakmere?", "განაახლეთ Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere გირჩევთ განაახლოთ უახლესი ვერსია"],
     ["Sign in with Apple", "შედით Apple- ში"],
     ["Sign in with Facebook (Business)", "შესვლა Facebook- ით (ბიზნესი)"],
     ["Facebook login cancelled or missing permissions", "Facebook– ის შესვლა გაუქმებულია ან აკრძალულია"],
-    ["Sign in with Facebook", "Ფეისბუქზე შესვლა"],
+    ["Sign in with Facebook", "ფეისბუქზე შესვლა"],
     ["SET USERNAME", "დააყენეთ USERNAME"],
     ["Brand A-Z", "ბრენდი AZ"],
     ["Image uploads are capped at 15mb", "სურათის ატვირთვები დაფარულია 15mb"],
     // Punctuation: an opening parenthesis alone, a spaced ellipsis, apostrophes that do not carry over.
-    ["Name required", "Სახელი (აუცილებელია"],
+    ["Name required", "სახელი აუცილებელია"],
     ["Uploading photo...", "ფოტოების ატვირთვა ..."],
     ["Didn't like it", "არ მომეწონა"],
     ["Couldn't find address", "ვერ მოიძებნა მისამართი"],
     // Weekdays, ratings, menus, units.
     ["Monday", "ორშაბათს"],
     ["Thursday", "ხუთშაბათი"],
-    ["Loved it", "Გვიყვარს ის"],
+    ["Loved it", "ძალიან მომეწონა"],
     ["ADD NEW MENU TYPE", "დაამატეთ მენუ ახალი სახეობა"],
     ["Menu type", "მენიუს ტიპი"],
-    ["to cook", "საზ"],
+    ["to cook", "ხარშვა"],
     ["tablespoon", "სუფრის კოვზი"],
     // Ingredient names: the unusual ones as stored.
     ["black pepper", 'შავი \\"პილპილი'],
@@ -141,19 +140,19 @@ describe("the Georgian texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with exactly one space before the purpose", () => {
-    expect(signInHeading(ka("write a review"), false, ka)).toBe("შესვლა დაწერეთ მიმოხილვა");
-    expect(signInHeading(ka("add a favourite place"), false, ka)).toBe("შესვლა დაამატეთ საყვარელი ადგილი");
-    expect(signInHeading(ka("profile"), true, ka)).toBe("შედით თქვენი სანახავად პროფილი");
+    expect(signInHeading(ka("write a review"), false, ka)).toBe("შედით და დაწერეთ მიმოხილვა");
+    expect(signInHeading(ka("add a favourite place"), false, ka)).toBe("შედით და დაამატეთ საყვარელი ადგილი");
+    expect(signInHeading(ka("profile"), true, ka)).toBe("შედით და ნახეთ თქვენი პროფილი");
   });
 
   it("joins the account notes around a name or address", () => {
     expect(accountCreatedText({ displayName: "ნინო", email: "nino@example.ge" }, ka)).toBe(
-      "ანგარიში შექმნილია ნინო. დააჭირეთ თქვენს ელ.ფოსტის ბმულს, რომ დაადასტუროთ თქვენი ანგარიში",
+      "ანგარიში შეიქმნა: ნინო. დააჭირეთ თქვენს ელ.ფოსტის ბმულს, რომ დაადასტუროთ თქვენი ანგარიში",
     );
     expect(verificationNoteText("nino@example.ge", null, ka)).toBe(
-      "ელ.ფოსტა არ არის დამოწმებული nino@example.ge. თქვენი ანგარიშის გასააქტიურებლად დააჭირეთ თქვენს საფოსტო ყუთში არსებულ ბმულს",
+      "ელ.ფოსტა არ არის დამოწმებული: nino@example.ge. თქვენი ანგარიშის გასააქტიურებლად დააჭირეთ თქვენს საფოსტო ყუთში არსებულ ბმულს",
     );
-    expect(resetSentText("nino@example.ge", ka)).toBe("გადაგზავნილია პაროლის ელ nino@example.ge");
+    expect(resetSentText("nino@example.ge", ka)).toBe("პაროლის აღდგენის წერილი გაიგზავნა მისამართზე: nino@example.ge");
   });
 
   it.each([
@@ -161,7 +160,7 @@ describe("the Georgian texts through the lookup", () => {
     [60, "1 საათი"],
     [61, "1 საათი 1 წუთი"],
     [65, "1 საათი 5 წუთი"],
-    [120, "2 საათები"],
+    [120, "2 საათი"],
   ])("reads a recipe time of %i minutes as %j", (minutes, shown) => {
     expect(cookingTimeText(minutes, georgian)).toBe(shown);
   });
@@ -216,11 +215,11 @@ describe("the Georgian texts as a whole", () => {
     expect(keys.filter((key) => !/[\u10D0-\u10F0\u1C90-\u1CBFA-Za-z]/u.test(text(key)))).toEqual([]);
   });
 
-  it("hold Georgian capitals in exactly the listed interface rows", () => {
+  it("hold Georgian capitals only in the labels written wholly in capitals, never as a first letter", () => {
     const withCapitals = keys.filter((key) => MTAVRULI.test(text(key)));
-    expect(withCapitals.sort()).toEqual([...textsInCapitals, ...capitalFirst, capitalInside].sort());
+    expect(withCapitals.sort()).toEqual([...textsInCapitals].sort());
     for (const key of textsInCapitals) expect(MKHEDRULI.test(text(key)), key).toBe(false);
-    for (const key of capitalFirst) expect(text(key), key).toMatch(/^[\u1C90-\u1CBF][^\u1C90-\u1CBF]*$/u);
+    for (const key of [...capitalFirst, capitalInside]) expect(MTAVRULI.test(text(key)), key).toBe(false);
   });
 
   it("keep Latin letters in the interface only where a name, a brand or a kept word stands", () => {
@@ -230,7 +229,8 @@ describe("the Georgian texts as a whole", () => {
 
   it("end an interface text in a mark exactly where its key does", () => {
     const endMark = (s: string) => /[?.!:)]$/u.exec(s)?.[0] ?? "";
-    expect(interfaceKeys.filter((key) => endMark(key) !== endMark(text(key)))).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(interfaceKeys.filter((key) => endMark(key) !== endMark(text(key)))).toEqual(["Account created for", "Email has not been verified for", "Reset password email sent for"]);
     expect(ingredientKeys.filter((key) => /[?.!:,]$|\d/u.test(text(key)))).toEqual([]);
   });
 
@@ -238,7 +238,8 @@ describe("the Georgian texts as a whole", () => {
     const aboutEmail = interfaceKeys.filter((key) => /email/i.test(key) && key !== "Reset password email sent for");
     expect(aboutEmail.length).toBeGreaterThan(5);
     expect(aboutEmail.filter((key) => !text(key).includes("ელ.ფოსტ"))).toEqual([]);
-    expect(text("Reset password email sent for")).toMatch(/ ელ$/u);
+    // The reset note names the letter sent, where it once broke off at "ელ".
+    expect(text("Reset password email sent for")).toMatch(/წერილი/u);
   });
 
 });

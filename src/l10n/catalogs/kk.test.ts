@@ -100,7 +100,7 @@ describe("the Kazakh texts through the lookup", () => {
     ["ounce", "унция"],
     ["Ounces", "Унция"],
     ["serving", "порция"],
-    ["servings", "порциялар"],
+    ["servings", "порция"],
     ["all-purpose flour", "әмбебап ұн"],
     ["self-raising flour", "өзін-өзі көтеретін ұн"],
     ["lemon-lime soda", "лимон-әк содасы"],
@@ -211,7 +211,7 @@ describe("the Kazakh texts joined by the screens", () => {
 
   it("builds the account messages", () => {
     expect(accountCreatedText({ displayName: "Айгүл" }, kk)).toBe(
-      "Тіркелгі жасалды Айгүл. Тіркелгіңізді растау үшін электрондық поштаңыздағы сілтемені басыңыз",
+      "Тіркелгі жасалды: Айгүл. Тіркелгіңізді растау үшін электрондық поштаңыздағы сілтемені басыңыз",
     );
     expect(greetingText("Айгүл", null, kk)).toBe("Айгүл жүйеге кірді");
     expect(greetingText(null, null, kk)).toBe("жүйеге кірді");
@@ -222,7 +222,7 @@ describe("the Kazakh texts joined by the screens", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 сағат 1 минут");
     expect(cookingTimeText(150, localizations, { prepare: true })).toBe("2 сағат 30 минут дайындауға");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 минут пісіруге");
-    expect([1, 4].map((count) => servingsText(count, localizations))).toEqual(["1 порция", "4 порциялар"]);
+    expect([1, 4].map((count) => servingsText(count, localizations))).toEqual(["1 порция", "4 порция"]);
   });
 
   it("stores a new dish's default menu under the name Меню", () => {
@@ -247,7 +247,9 @@ describe("the Kazakh texts as a whole", () => {
     expect(keys.filter((key) => /[^\p{L}\d ?!.,:()-]/u.test(text(key)))).toEqual([]);
     for (const mark of ["?", "!", ".", ",", ":", "(", ")"]) {
       const differing = keys.filter((key) => count(key, mark) !== count(text(key), mark));
-      expect(differing, mark).toEqual(mark === "," ? [keyStarting("By making your account private")] : []);
+      // The account notes end in a colon before the name or address the screen adds.
+      const notes = ["Account created for", "Email has not been verified for", "Reset password email sent for"];
+      expect(differing, mark).toEqual(mark === "," ? [keyStarting("By making your account private")] : mark === ":" ? notes : []);
     }
   });
 
@@ -287,9 +289,9 @@ describe("the Kazakh texts as a whole", () => {
     expect(keys.filter((key) => /[\t\n\r\p{Cf}]/u.test(text(key)))).toEqual([]);
   });
 
-  it("share a text among 84 entries", () => {
+  it("share a text among 86 entries", () => {
     const byText = new Map<string, number>();
     for (const key of keys) byText.set(text(key), (byText.get(text(key)) ?? 0) + 1);
-    expect(keys.filter((key) => byText.get(text(key))! > 1)).toHaveLength(84);
+    expect(keys.filter((key) => byText.get(text(key))! > 1)).toHaveLength(86);
   });
 });

@@ -32,7 +32,6 @@ const zeroWidthTexts: [string, string[]][] = [
   ["North American", ["អាមេរិក", "ខាងជើង"]],
   ["SIGN UP", ["ចុះ", "ឈ្មោះ"]],
   ["Sign Up", ["ចុះ", "ឈ្មោះ"]],
-  ["Takeaway", ["យក", "ទៅ", "ឆ្ងាយ"]],
   ["This field is required", ["ចន្លោះ", "នេះ", "ត្រូវតែ", "បំពេញ"]],
   ["Username", ["ឈ្មោះ", "អ្នកប្រើប្រាស់"]],
   ["Write a review", ["សរសេរ", "សង្ខេប", "ឡើងវិញ"]],
@@ -86,7 +85,6 @@ const zeroWidthTexts: [string, string[]][] = [
   ["vegetable stock", ["ស្តុក", "បន្លែ"]],
   ["wheat flour", ["ម្សៅ", "ស្រូវ", "សាលី"]],
   ["white wine", ["ស្រា", "ស"]],
-  ["write a review", ["សរសេរ", "សង្ខេប", "ឡើងវិញ"]],
 ];
 
 // Latin words that are not the key's own words as the key writes them.
@@ -145,8 +143,8 @@ describe("the Khmer catalog object", () => {
 describe("the Khmer texts through the lookup", () => {
   it.each([
     ["ADD ANOTHER ITEM", "បន្ថែមវត្ថុផ្សេងទៀត"],
-    ["Sign in to ", "ចូល"],
-    ["Sign in to view your", "ចូលដើម្បីមើលឯកសាររបស់អ្នក"],
+    ["Sign in to ", "ចូលគណនីដើម្បី"],
+    ["Sign in to view your", "ចូលគណនីដើម្បីមើល"],
     ["No product information for", "មិនមានព័ត៌មានអំពីផលិតផលទេ"],
     ["YES", "បាទ / ចាស"],
     ["NO", "ទេ"],
@@ -180,7 +178,7 @@ describe("the Khmer texts through the lookup", () => {
     ["Bengali", "បង់ក្លាដែស"],
     ["baking flour", "ម្សៅដុតនំ"],
     ["add a favourite place", "បន្ថែមកន្លែងដែលចូលចិត្ត"],
-    ["profile", "ប្រវត្តិរូប"],
+    ["profile", "ប្រវត្តិរូបរបស់អ្នក"],
     ["ADD MODIFIER", "ADD MODIFIER"],
     ["açaí", "açaí"],
     ["jalapeño", "jalapeño"],
@@ -200,8 +198,8 @@ describe("the Khmer texts through the lookup", () => {
   });
 
   it("joins both sign-in headings with one blank after the looked-up prompt", () => {
-    expect(signInHeading(km("add a favourite place"), false, km)).toBe("ចូល បន្ថែមកន្លែងដែលចូលចិត្ត");
-    expect(signInHeading(km("profile"), true, km)).toBe("ចូលដើម្បីមើលឯកសាររបស់អ្នក ប្រវត្តិរូប");
+    expect(signInHeading(km("add a favourite place"), false, km)).toBe("ចូលគណនីដើម្បី បន្ថែមកន្លែងដែលចូលចិត្ត");
+    expect(signInHeading(km("profile"), true, km)).toBe("ចូលគណនីដើម្បីមើល ប្រវត្តិរូបរបស់អ្នក");
   });
 
   it("reads cooking times with the same word after one and after many", () => {
@@ -234,9 +232,9 @@ describe("the zero-width spaces", () => {
     expect(km(key)).toBe(pieces.join(ZWSP));
   });
 
-  it("stand in the listed 65 texts only, 99 in all, and are the only invisible character", () => {
+  it("stand in the listed 63 texts only, 95 in all, and are the only invisible character", () => {
     expect(keys.filter((key) => text(key).includes(ZWSP))).toEqual(zeroWidthTexts.map(([key]) => key));
-    expect(keys.reduce((count, key) => count + text(key).split(ZWSP).length - 1, 0)).toBe(99);
+    expect(keys.reduce((count, key) => count + text(key).split(ZWSP).length - 1, 0)).toBe(95);
     const invisible = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
     expect(keys.flatMap((key) => text(key).match(invisible) ?? []).every((ch) => ch === ZWSP)).toBe(true);
   });
@@ -315,9 +313,9 @@ describe("the Khmer texts as a whole", () => {
     expect(keys.filter((key) => text(key) === "" || text(key) !== text(key).trim() || text(key).includes("  "))).toEqual([]);
   });
 
-  it("share a text in 111 entries", () => {
+  it("share a text in 100 entries", () => {
     const uses = new Map<string, number>();
     for (const key of keys) uses.set(text(key), (uses.get(text(key)) ?? 0) + 1);
-    expect(keys.filter((key) => uses.get(text(key))! > 1)).toHaveLength(111);
+    expect(keys.filter((key) => uses.get(text(key))! > 1)).toHaveLength(100);
   });
 });

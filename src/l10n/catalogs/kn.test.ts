@@ -31,7 +31,7 @@ const latinTexts = [
 const sharedTexts = [
   ["CLOSED", "Closed"], ["FOLLOWING", "Following"], ["FORGOT PASSWORD", "Forgot Password"], ["Favourites", "favourites"],
   ["Liked it", "Loved it"], ["Peanuts", "peanut"], ["RECIPES", "Recipes"], ["REVIEWS", "Reviews"], ["SIGN UP", "Sign Up"],
-  ["Write a review", "write a review"], ["allspice", "seasoning"], ["apple cider", "apple juice"], ["bean", "buckwheat"],
+  ["VEGAN", "Vegan"], ["Write a review", "write a review"], ["allspice", "seasoning"], ["apple cider", "apple juice"], ["bean", "buckwheat"],
   ["bean sprout", "beansprout"], ["broccoli", "broccolini"], ["cacao", "cacao nib"], ["cayenne", "cayenne pepper", "paprika"],
   ["lemon juice", "lime juice"], ["rose water", "rosewater"], ["safflower", "saffron"], ["sweet corn", "sweetcorn"],
 ];
@@ -73,7 +73,7 @@ describe("the Kannada texts through the lookup", () => {
   it.each([
     ["ADD ANOTHER ITEM", "ಮತ್ತೊಂದು ಐಟಂ ಸೇರಿಸಿ"],
     ["Log out", "ಲಾಗ್ ಔಟ್"],
-    ["KEEP", "ಕೀಪ್"],
+    ["KEEP", "ಇರಿಸಿ"],
     ["Add Dish", "ಡಿಶ್ ಸೇರಿಸಿ"],
     ["Delete dish", "ಭಕ್ಷ್ಯವನ್ನು ಅಳಿಸಿ"],
     ["Password", "ಗುಪ್ತಪದ"],
@@ -81,8 +81,8 @@ describe("the Kannada texts through the lookup", () => {
     ["Armenian", "ಅರ್ಮೇನಿಯನ್"],
     ["Argentine", "ಅರ್ಜೆಂಟೀನಾದ"],
     ["CLOSED", "ಮುಚ್ಚಲಾಗಿದೆ"],
-    ["Vegan", "ಸಸ್ಯಾಹಾರಿ"],
-    ["VEGAN", "ವೆಗಾನ್"],
+    ["Vegan", "ವೀಗನ್"],
+    ["VEGAN", "ವೀಗನ್"],
     ["VEGAN OPTIONS", "ವೆಗಾನ್ ಆಯ್ಕೆಗಳು"],
     ["Vegan Restaurants Near You", `ನಿಮ್ಮ ಹತ್ತಿರ ಸಸ್ಯಾಹಾರಿ ರೆಸ್ಟೋರೆಂಟ್${ZWNJ}ಗಳು`],
     ["Cups and Spoons", "ಕಪ್ಗಳು ಮತ್ತು ಚಮಚಗಳು"],
@@ -90,8 +90,8 @@ describe("the Kannada texts through the lookup", () => {
     ["Available from", "ನಿಂದ ಲಭ್ಯವಿದೆ"],
     ["Available to", "ಗೆ ಲಭ್ಯವಿದೆ"],
     ["to", "ಗೆ"],
-    ["Account created for", "ಇದಕ್ಕಾಗಿ ಖಾತೆಯನ್ನು ರಚಿಸಲಾಗಿದೆ"],
-    ["Email has not been verified for", "ಇದಕ್ಕಾಗಿ ಇಮೇಲ್ ಅನ್ನು ಪರಿಶೀಲಿಸಲಾಗಿಲ್ಲ"],
+    ["Account created for", "ಖಾತೆಯನ್ನು ರಚಿಸಲಾಗಿದೆ:"],
+    ["Email has not been verified for", "ಇಮೇಲ್ ಅನ್ನು ಪರಿಶೀಲಿಸಲಾಗಿಲ್ಲ:"],
     ["Sign in with Apple", "ಆಪಲ್ನೊಂದಿಗೆ ಸೈನ್ ಇನ್ ಮಾಡಿ"],
     ["Sign in with Google", "Google ನೊಂದಿಗೆ ಸೈನ್ ಇನ್ ಮಾಡಿ"],
     ["Sign in with Facebook", `ಫೇಸ್${ZWNJ}ಬುಕ್${ZWNJ}ನೊಂದಿಗೆ ಸೈನ್ ಇನ್ ಮಾಡಿ`],
@@ -146,9 +146,9 @@ describe("the Kannada texts through the lookup", () => {
   });
 
   it("opens the sign-in prompts with their Kannada text and one blank before the purpose", () => {
-    expect(kn("Sign in to ")).toBe("ಗೆ ಸೈನ್ ಇನ್ ಮಾಡಿ");
-    expect(signInHeading(kn("add a favourite place"), false, kn)).toBe("ಗೆ ಸೈನ್ ಇನ್ ಮಾಡಿ ಮೆಚ್ಚಿನ ಸ್ಥಳವನ್ನು ಸೇರಿಸಲು");
-    expect(signInHeading(kn("profile"), true, kn)).toBe("ನಿಮ್ಮ ವೀಕ್ಷಣೆಗೆ ಸೈನ್ ಇನ್ ಮಾಡಿ ವ್ಯಕ್ತಿಚಿತ್ರ");
+    expect(kn("Sign in to ")).toBe("ಸೈನ್ ಇನ್ ಮಾಡಿ ಮತ್ತು");
+    expect(signInHeading(kn("add a favourite place"), false, kn)).toBe("ಸೈನ್ ಇನ್ ಮಾಡಿ ಮತ್ತು ಮೆಚ್ಚಿನ ಸ್ಥಳವನ್ನು ಸೇರಿಸಿ");
+    expect(signInHeading(kn("profile"), true, kn)).toBe("ಸೈನ್ ಇನ್ ಮಾಡಿ ಮತ್ತು ನಿಮ್ಮ ಪ್ರೊಫೈಲ್ ನೋಡಿ");
     expect(greetingText("ಅನಿತಾ", null, kn)).toBe("ಅನಿತಾ ಸೈನ್ ಇನ್ ಆಗಿದ್ದಾರೆ");
   });
 
@@ -215,7 +215,8 @@ describe("the Kannada texts as a whole", () => {
   it("carry the key's punctuation, drop every other hyphen and end no sentence with a danda", () => {
     const marks = ["?", "!", ",", ":", "(", ")", "."];
     const changed = keys.filter((key) => marks.some((mark) => count(key, mark) !== count(text(key), mark)));
-    expect(changed).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(changed).toEqual(["Account created for", "Email has not been verified for", "Reset password email sent for"]);
     expect(keys.filter((key) => text(key).includes("-"))).toEqual(["jel-it-in", "lemon-lime soda", "short-grain rice"]);
     expect(keys.filter((key) => /[\u0964\u0965]/u.test(text(key)))).toEqual([]);
   });

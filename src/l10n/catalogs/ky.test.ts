@@ -26,16 +26,16 @@ beforeAll(async () => {
 
 describe("the Kyrgyz texts through the lookup", () => {
   it.each([
-    ["Account created for", "Эсеп түзүү"],
+    ["Account created for", "Эсеп түзүлдү:"],
     ["Click on the link in your email to verify your account", "Каттоо эсебиңизди текшерүү үчүн электрондук почтаңыздагы шилтемени чыкылдатыңыз"],
-    ["Email has not been verified for", "Электрондук почта тастыкталган жок"],
-    ["Reset password email sent for", "Электрондук почта билдирүүсүн баштапкы абалга келтирүү"],
+    ["Email has not been verified for", "Электрондук почта тастыкталган жок:"],
+    ["Reset password email sent for", "Сырсөздү калыбына келтирүү каты жөнөтүлдү:"],
     ["No product information for", "Үчүн өнүм жөнүндө маалымат жок"],
-    ["Sign in to ", "Кирүү"],
-    ["Sign in to view your", "Көрүү үчүн кириңиз"],
-    ["profile", "профиль"],
-    ["Rate this", "Буга баа коюңуз"],
-    ["dish", "тамак"],
+    ["Sign in to ", "Кириңиз да"],
+    ["Sign in to view your", "Кириңиз да"],
+    ["profile", "профилиңизди көрүңүз"],
+    ["Rate this", "Бул"],
+    ["dish", "тамакка баа коюңуз"],
     ["serving", "порция"],
     ["servings", "порция"],
     ["to prepare", "даярдоо"],
@@ -48,7 +48,7 @@ describe("the Kyrgyz texts through the lookup", () => {
     ["Friday", "Жума"],
     ["Update Oakmere?", "Oakmere жаңыртылсынбы?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere акыркы нускасына жаңыртууну сунуштайт"],
-    ["European", "EUROPEAN"],
+    ["European", "Европа"],
     ["pepita", "PEPITA"],
     ["popcorn", "Popcorn"],
     ["plum sauce", "Кара өрүк чыгы"],
@@ -71,11 +71,11 @@ describe("the Kyrgyz texts through the lookup", () => {
   });
 
   it("joins the sign-in headings and the notices with one blank each", () => {
-    expect(signInHeading(ky("add a favourite recipe"), false, ky)).toBe("Кирүү сүйүктүү рецепт кошуу");
-    expect(signInHeading(ky("profile"), true, ky)).toBe("Көрүү үчүн кириңиз профиль");
+    expect(signInHeading(ky("add a favourite recipe"), false, ky)).toBe("Кириңиз да сүйүктүү рецептти кошуңуз");
+    expect(signInHeading(ky("profile"), true, ky)).toBe("Кириңиз да профилиңизди көрүңүз");
     expect(greetingText("Айгүл", null, ky)).toBe("Айгүл кирди");
     expect(accountCreatedText({ email: "a@b.kg" }, ky)).toBe(
-      "Эсеп түзүү a@b.kg. Каттоо эсебиңизди текшерүү үчүн электрондук почтаңыздагы шилтемени чыкылдатыңыз",
+      "Эсеп түзүлдү: a@b.kg. Каттоо эсебиңизди текшерүү үчүн электрондук почтаңыздагы шилтемени чыкылдатыңыз",
     );
   });
 

@@ -45,14 +45,14 @@ beforeAll(async () => {
 
 describe("the Lao texts through the lookup", () => {
   it.each([
-    ["Account created for", "ສ້າງບັນຊີຂື້ນມາ"],
-    ["Email has not been verified for", "ອີເມວບໍ່ໄດ້ຖືກຢືນຢັນ ສຳ ລັບ"],
-    ["Reset password email sent for", "ຕັ້ງອີເມວລະຫັດລັບຄືນ ໃໝ່"],
+    ["Account created for", "ສ້າງບັນຊີແລ້ວສຳລັບ"],
+    ["Email has not been verified for", "ອີເມວຍັງບໍ່ໄດ້ຮັບການຢືນຢັນ:"],
+    ["Reset password email sent for", "ສົ່ງອີເມວຕັ້ງລະຫັດຜ່ານໃໝ່ໄປທີ່"],
     ["No product information for", "ບໍ່ມີຂໍ້ມູນກ່ຽວກັບຜະລິດຕະພັນ"],
-    ["Sign in to ", "ເຂົ້າສູ່ລະບົບ"],
-    ["Sign in to view your", "ເຂົ້າສູ່ລະບົບເພື່ອເບິ່ງຂອງທ່ານ"],
-    ["add a favourite recipe", "ຕື່ມການສູດ favorite"],
-    ["write a review", "ຂຽນ ຄຳ ວິຈານ"],
+    ["Sign in to ", "ເຂົ້າສູ່ລະບົບເພື່ອ"],
+    ["Sign in to view your", "ເຂົ້າສູ່ລະບົບເພື່ອເບິ່ງ"],
+    ["add a favourite recipe", "ເພີ່ມສູດອາຫານທີ່ທ່ານມັກ"],
+    ["write a review", "ຂຽນຄຳວິຈານ"],
     ["Ounces", "ອໍ້"],
     ["pinch", "ໜ້ອຍໜຶ່ງ"],
     ["tablespoon", "ບ່ວງ"],
@@ -87,13 +87,13 @@ describe("the Lao texts through the lookup", () => {
   });
 
   it("joins the sign-in, account and greeting notices with one blank", () => {
-    expect(signInHeading(lo("add a favourite place"), false, lo)).toBe("ເຂົ້າສູ່ລະບົບ ເພີ່ມສະຖານທີ່ທີ່ທ່ານມັກ");
-    expect(signInHeading(lo("profile"), true, lo)).toBe("ເຂົ້າສູ່ລະບົບເພື່ອເບິ່ງຂອງທ່ານ ໂປຣໄຟລ໌");
+    expect(signInHeading(lo("add a favourite place"), false, lo)).toBe("ເຂົ້າສູ່ລະບົບເພື່ອ ເພີ່ມສະຖານທີ່ທີ່ທ່ານມັກ");
+    expect(signInHeading(lo("profile"), true, lo)).toBe("ເຂົ້າສູ່ລະບົບເພື່ອເບິ່ງ ໂປຣໄຟລ໌ຂອງທ່ານ");
     expect(accountCreatedText({ email: "noy@example.la" }, lo)).toBe(
-      "ສ້າງບັນຊີຂື້ນມາ noy@example.la. ກົດທີ່ລິ້ງໃນອີເມວຂອງທ່ານເພື່ອກວດສອບບັນຊີຂອງທ່ານ",
+      "ສ້າງບັນຊີແລ້ວສຳລັບ noy@example.la. ກົດທີ່ລິ້ງໃນອີເມວຂອງທ່ານເພື່ອກວດສອບບັນຊີຂອງທ່ານ",
     );
     expect(verificationNoteText("noy@example.la", null, lo)).toBe(
-      "ອີເມວບໍ່ໄດ້ຖືກຢືນຢັນ ສຳ ລັບ noy@example.la. ກົດທີ່ລິ້ງໃນກ່ອງຈົດ ໝາຍ ຂອງທ່ານເພື່ອເປີດບັນຊີຂອງທ່ານ",
+      "ອີເມວຍັງບໍ່ໄດ້ຮັບການຢືນຢັນ: noy@example.la. ກົດທີ່ລິ້ງໃນກ່ອງຈົດ ໝາຍ ຂອງທ່ານເພື່ອເປີດບັນຊີຂອງທ່ານ",
     );
     expect(greetingText("Noy", null, lo)).toBe("Noy ເຂົ້າສູ່ລະບົບ");
   });
@@ -104,10 +104,10 @@ describe("the Lao texts through the lookup", () => {
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 ນາທີ ແຕ່ງ\u200Bກິນ");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ສ່ວນ", "4 ສ່ວນ"]);
     expect(["place", "product", "recipe", "dish"].map((kind) => `${lo("Rate this")} ${lo(kind)}`)).toEqual([
-      "ໃຫ້ຄະແນນນີ້ ສະຖານທີ່",
-      "ໃຫ້ຄະແນນນີ້ ຜະລິດຕະພັນ",
-      "ໃຫ້ຄະແນນນີ້ ສູດອາຫານ",
-      "ໃຫ້ຄະແນນນີ້ ອາຫານ",
+      "ໃຫ້ຄະແນນ ສະຖານທີ່ນີ້",
+      "ໃຫ້ຄະແນນ ຜະລິດຕະພັນນີ້",
+      "ໃຫ້ຄະແນນ ສູດອາຫານນີ້",
+      "ໃຫ້ຄະແນນ ອາຫານນີ້",
     ]);
   });
 
@@ -147,9 +147,9 @@ describe("the characters of the Lao texts", () => {
     expect(["to prepare", "to cook", "Friday"].map((key) => zwspCount(text(key)))).toEqual([1, 1, 1]);
   });
 
-  it("write SIGN IN as the sign-in heading's text broken by zero-width spaces", () => {
+  it("write SIGN IN as the sign-in heading's first words broken by zero-width spaces", () => {
     expect(text("SIGN IN")).not.toBe(text("Sign in to "));
-    expect(withoutZwsp(text("SIGN IN"))).toBe(text("Sign in to "));
+    expect(`${withoutZwsp(text("SIGN IN"))}ເພື່ອ`).toBe(text("Sign in to "));
     expect(text("Sign in to ")).not.toMatch(/\s$/u);
   });
 

@@ -51,11 +51,11 @@ describe("the Lithuanian texts through the lookup", () => {
     ["Oakmere recommends that you update to the latest version", "„Oakmere“ rekomenduoja atnaujinti į naujausią versiją"],
     ["Update Oakmere?", "Atnaujinti programėlę?"],
     ["Image uploads are capped at 15mb", "Vaizdo įkėlimas ribojamas 15 MB"],
-    ["Account created for", "Paskyra sukurta"],
+    ["Account created for", "Paskyra sukurta:"],
     ["No product information for", "Nėra produkto informacijos apie"],
-    ["Sign in to ", "Prisijunkite prie"],
+    ["Sign in to ", "Prisijunkite, kad galėtumėte"],
     ["Sign in to view your", "Prisijunkite, kad galėtumėte peržiūrėti savo"],
-    ["Rate this", "Įvertink tai"],
+    ["Rate this", "Įvertinkite"],
     ["Optional", "Neprivaloma"],
     ["Menu", "Meniu"],
     ["Brand A-Z", "Prekės ženklas A-Ž"],
@@ -96,7 +96,6 @@ describe("the Lithuanian texts through the lookup", () => {
     ["FOLLOWERS", "Followers"],
     ["SIGN UP", "Sign Up"],
     ["Favourites", "favourites"],
-    ["Profile", "profile"],
     ["Write a review", "write a review"],
   ])("keeps %j and %j as separate entries with their own case", (first, second) => {
     expect(texts.has(first) && texts.has(second)).toBe(true);
@@ -107,33 +106,33 @@ describe("the Lithuanian texts through the lookup", () => {
 
 describe("the Lithuanian texts joined by the screens", () => {
   it("builds the sign-in headings with exactly one blank", () => {
-    expect(signInHeading(lt("write a review"), false, lt)).toBe("Prisijunkite prie parašyti atsiliepimą");
-    expect(signInHeading(lt("add a favourite place"), false, lt)).toBe("Prisijunkite prie pridėkite mėgstamą vietą");
-    expect(signInHeading(lt("profile"), true, lt)).toBe("Prisijunkite, kad galėtumėte peržiūrėti savo profilis");
+    expect(signInHeading(lt("write a review"), false, lt)).toBe("Prisijunkite, kad galėtumėte parašyti atsiliepimą");
+    expect(signInHeading(lt("add a favourite place"), false, lt)).toBe("Prisijunkite, kad galėtumėte pridėti mėgstamą vietą");
+    expect(signInHeading(lt("profile"), true, lt)).toBe("Prisijunkite, kad galėtumėte peržiūrėti savo profilį");
   });
 
   it("builds the rating prompt and the account messages", () => {
     expect(["place", "dish", "product", "recipe"].map((kind) => `${lt("Rate this")} ${lt(kind)}`)).toEqual([
-      "Įvertink tai vieta",
-      "Įvertink tai patiekalas",
-      "Įvertink tai produktas",
-      "Įvertink tai receptas",
+      "Įvertinkite šią vietą",
+      "Įvertinkite šį patiekalą",
+      "Įvertinkite šį produktą",
+      "Įvertinkite šį receptą",
     ]);
     expect(accountCreatedText({ displayName: "Rūta" }, lt)).toBe(
-      "Paskyra sukurta Rūta. Spustelėkite nuorodą el. laiške, kad patvirtintumėte paskyrą",
+      "Paskyra sukurta: Rūta. Spustelėkite nuorodą el. laiške, kad patvirtintumėte paskyrą",
     );
     expect(verificationNoteText("ruta@example.lt", null, lt)).toBe(
       "Nepatvirtintas el. pašto adresas ruta@example.lt. Spustelėkite nuorodą gautame laiške, kad aktyvintumėte paskyrą",
     );
-    expect(resetSentText("ruta@example.lt", lt)).toBe("Slaptažodžio atkūrimo laiškas išsiųstas ruta@example.lt");
-    expect(greetingText("Rūta", null, lt)).toBe("Rūta prisijungęs");
+    expect(resetSentText("ruta@example.lt", lt)).toBe("Slaptažodžio atkūrimo laiškas išsiųstas adresu ruta@example.lt");
+    expect(greetingText("Rūta", null, lt)).toBe("Rūta prisijungė");
   });
 
   it("reads recipe times, servings and menu hours in full words", () => {
     const localizations = new AppLocalizations("lt", "lt");
-    expect(cookingTimeText(60, localizations, { prepare: true })).toBe("1 valanda paruošti");
+    expect(cookingTimeText(60, localizations, { prepare: true })).toBe("1 valanda paruošimui");
     expect(cookingTimeText(61, localizations)).toBe("1 valanda 1 minutė");
-    expect(cookingTimeText(150, localizations, { cook: true })).toBe("2 valandos 30 minučių virti");
+    expect(cookingTimeText(150, localizations, { cook: true })).toBe("2 valandos 30 minučių virimui");
     expect([1, 4].map((count) => servingsText(count, localizations))).toEqual(["1 porcija", "4 porcijos"]);
     const line = availabilityLine(new Map([[1, new MenuAvailability(1700, 900)], [0, new MenuAvailability(1200, 1000)]]), "lt", lt);
     expect(line).toMatch(/^Pirmadienis \S.* - \S.*, Sekmadienis \S.* - \S.*$/u);

@@ -37,29 +37,29 @@ beforeAll(async () => {
 
 describe("the Latvian texts through the lookup", () => {
   it.each([
-    ["Account created for", "Konts izveidots"],
+    ["Account created for", "Konts izveidots:"],
     ["Click on the link in your email to verify your account", "Noklikšķiniet uz saites savā e-pastā, lai verificētu savu kontu"],
-    ["Email has not been verified for", "E-pasts nav verificēts"],
+    ["Email has not been verified for", "E-pasts nav verificēts:"],
     ["Click on the link in your inbox to activate your account", "Noklikšķiniet uz saites iesūtnē, lai aktivizētu kontu"],
     ["No product information for", "Informācija par produktu nav"],
-    ["Sign in to ", "Pierakstieties"],
+    ["Sign in to ", "Pierakstieties, lai"],
     ["Sign in to view your", "Pierakstieties, lai skatītu savu"],
-    ["add a favourite place", "pievienojiet iecienīto vietu"],
-    ["add a favourite product", "pievienojiet iecienīto produktu"],
-    ["add a favourite recipe", "pievienojiet iecienīto recepti"],
-    ["add to your shopping list", "pievienot iepirkumu sarakstam"],
-    ["write a review", "uzrakstīt atsauksmi"],
-    ["profile", "profils"],
-    ["Rate this", "Novērtē šo"],
-    ["place", "vieta"],
-    ["dish", "ēdiens"],
-    ["product", "produkts"],
-    ["recipe", "recepte"],
-    ["signed in", "pierakstījies"],
+    ["add a favourite place", "pievienotu iecienītu vietu"],
+    ["add a favourite product", "pievienotu iecienītu produktu"],
+    ["add a favourite recipe", "pievienotu iecienītu recepti"],
+    ["add to your shopping list", "pievienotu iepirkumu sarakstam"],
+    ["write a review", "uzrakstītu atsauksmi"],
+    ["profile", "profilu"],
+    ["Rate this", "Novērtējiet šo"],
+    ["place", "vietu"],
+    ["dish", "ēdienu"],
+    ["product", "produktu"],
+    ["recipe", "recepti"],
+    ["signed in", "pierakstījās"],
     ["Optional", "Neobligāti"],
     ["to", "līdz"],
-    ["to prepare", "sagatavot"],
-    ["to cook", "gatavot"],
+    ["to prepare", "sagatavošanai"],
+    ["to cook", "gatavošanai"],
     ["servings", "porcijas"],
     ["Monday", "Pirmdien"],
     ["Tuesday", "Otrdiena"],
@@ -114,15 +114,15 @@ describe("the Latvian texts through the lookup", () => {
   });
 
   it("joins the sign-in headings with one blank", () => {
-    expect(signInHeading(lv("write a review"), false, lv)).toBe("Pierakstieties uzrakstīt atsauksmi");
-    expect(signInHeading(lv("profile"), true, lv)).toBe("Pierakstieties, lai skatītu savu profils");
+    expect(signInHeading(lv("write a review"), false, lv)).toBe("Pierakstieties, lai uzrakstītu atsauksmi");
+    expect(signInHeading(lv("profile"), true, lv)).toBe("Pierakstieties, lai skatītu savu profilu");
   });
 
   it("writes cooking times with the singular for one and the plural otherwise", () => {
     const localizations = new AppLocalizations("lv", "lv");
     expect(cookingTimeText(61, localizations)).toBe("1 stunda 1 minūte");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 stundas 5 minūtes sagatavot");
-    expect(cookingTimeText(60, localizations, { cook: true })).toBe("1 stunda gatavot");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 stundas 5 minūtes sagatavošanai");
+    expect(cookingTimeText(60, localizations, { cook: true })).toBe("1 stunda gatavošanai");
     expect([lv("serving"), lv("servings")]).toEqual(["porcija", "porcijas"]);
   });
 

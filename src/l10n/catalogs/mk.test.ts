@@ -95,7 +95,7 @@ describe("the Macedonian texts through the lookup", () => {
     ["ADD MODIFIER", "Додадете МОДИФИЕР"],
     ["ADD NEW MENU TYPE", "Додадете НОВО МЕНУ ТИП"],
     ["CREATE AN ACCOUNT", "Креирај Сметка"],
-    ["DISCARD", "ДИСКАРД"],
+    ["DISCARD", "ОТФРЛИ"],
     ["FORGOT PASSWORD", "ЈА ЗАБОРАВИ ЛОЗИНКАТА"],
     ["POST", "Пост"],
     ["REVIEW", "ПРЕГЛЕД"],

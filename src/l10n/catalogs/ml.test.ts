@@ -44,7 +44,7 @@ const sharedTexts: [string, string][] = [
   ["dessicated coconut", "desiccated coconut"], ["favourites", "Favourites"], ["fennel seed", "fennel"],
   ["fenugreek seed", "fenugreek"], ["garbanzo bean", "chickpea"], ["hours", "hour"], ["linseed", "flaxseed"],
   ["minutes", "minute"], ["mustard seed", "Mustard"], ["peanut", "Peanuts"],
-  ["plant-based mozzarella", "plant-based mozarella"], ["profile", "Profile"], ["raisin", "currant"],
+  ["plant-based mozzarella", "plant-based mozarella"], ["raisin", "currant"],
   ["red pepper", "cayenne pepper"], ["redcurrant", "red currant"], ["refried black beans", "refried black bean"],
   ["rosewater", "rose water"], ["scallion", "green onion"], ["sesame seed", "Sesame"], ["spring onion", "green onion"],
   ["stock", "broth"], ["sultana", "golden raisin"], ["sweetcorn", "sweet corn"], ["vegetable stock", "vegetable broth"],
@@ -100,7 +100,7 @@ const fixedRows: [string, string][] = [
     ["SIGN UP", "സൈൻ അപ്പ് ചെയ്യുക"],
     ["Sesame", "എള്ള്"],
     ["Sign Up", "സൈൻ അപ്പ് ചെയ്യുക"],
-    ["Sign in to ", "ഇതിലേക്ക് പ്രവേശിക്കുക"],
+    ["Sign in to ", "സൈൻ ഇൻ ചെയ്ത്"],
     ["Sign in with Facebook", "Facebook ഉപയോഗിച്ച് പ്രവേശിക്കുക"],
     ["Sign in with Facebook (Business)", "Facebook (ബിസിനസ്സ്) ഉപയോഗിച്ച് പ്രവേശിക്കുക"],
     ["Sign in with Google", "Google ഉപയോഗിച്ച് പ്രവേശിക്കുക"],
@@ -132,7 +132,7 @@ const fixedRows: [string, string][] = [
     ["peanut", "നിലക്കടല"],
     ["plant-based mozarella", "പ്ലാന്റ് അധിഷ്ഠിത മൊസറെല്ല"],
     ["plant-based mozzarella", "പ്ലാന്റ് അധിഷ്ഠിത മൊസറെല്ല"],
-    ["profile", "പ്ര\u0D46\u0D3Eഫൈൽ"],
+    ["profile", "പ്ര\u0D46\u0D3Eഫൈൽ കാണുക"],
     ["raisin", "ഉണക്കമുന്തിരി"],
     ["red pepper", "ചുവന്ന മുളക്"],
     ["rose water", "പനിനീർ വെള്ളം"],
@@ -177,9 +177,9 @@ describe("the Malayalam catalog object", () => {
 describe("the Malayalam texts through the lookup", () => {
   it.each([
     ["A price is required", "ഒരു വില ആവശ്യമാണ്"],
-    ["Account created for", "ഇതിനായി അക്കൗണ്ട് സൃഷ്ടിച്ചു"],
-    ["Sign in to ", "ഇതിലേക്ക് പ്രവേശിക്കുക"],
-    ["Sign in to view your", "കാണുന്നതിന് സൈൻ ഇൻ ചെയ്യുക"],
+    ["Account created for", "അക്കൗണ്ട് സൃഷ്ടിച്ചു:"],
+    ["Sign in to ", "സൈൻ ഇൻ ചെയ്ത്"],
+    ["Sign in to view your", "സൈൻ ഇൻ ചെയ്ത് നിങ്ങളുടെ"],
     ["SIGN IN", "സൈൻ ഇൻ"],
     ["Sign in with Google", "Google ഉപയോഗിച്ച് പ്രവേശിക്കുക"],
     ["Password", "Password"],
@@ -213,8 +213,8 @@ describe("the Malayalam texts through the lookup", () => {
   });
 
   it("joins the sign-in headings and the greeting with one blank", () => {
-    expect(signInHeading(ml("add a favourite place"), false, ml)).toBe("ഇതിലേക്ക് പ്രവേശിക്കുക പ്രിയപ്പെട്ട ഒരു സ്ഥലം ചേർക്കുക");
-    expect(signInHeading(ml("profile"), true, ml)).toBe("കാണുന്നതിന് സൈൻ ഇൻ ചെയ്യുക പ്ര\u0D46\u0D3Eഫൈൽ");
+    expect(signInHeading(ml("add a favourite place"), false, ml)).toBe("സൈൻ ഇൻ ചെയ്ത് പ്രിയപ്പെട്ട ഒരു സ്ഥലം ചേർക്കുക");
+    expect(signInHeading(ml("profile"), true, ml)).toBe("സൈൻ ഇൻ ചെയ്ത് നിങ്ങളുടെ പ്ര\u0D46\u0D3Eഫൈൽ കാണുക");
     expect(greetingText("Anu", null, ml)).toBe("Anu സൈൻ ഇൻ ചെയ്തു");
   });
 
@@ -243,8 +243,8 @@ describe("the Malayalam texts as a whole", () => {
     expect(text("SET USERNAME")).toBe("USERNAME സജ്ജമാക്കുക");
   });
 
-  it("hold 1,340 distinct texts: the 40 later keys share the very text of their earlier key", () => {
-    expect(new Set(texts.values()).size).toBe(1340);
+  it("hold 1,341 distinct texts: the 40 later keys share the very text of their earlier key", () => {
+    expect(new Set(texts.values()).size).toBe(1341);
     const seen = new Set<string>();
     const later: string[] = [];
     for (const key of keys) {
@@ -289,7 +289,7 @@ describe("the Malayalam texts as a whole", () => {
   it("keep both spellings of the vowel signs o and oo, unnormalised and never mixed in one text", () => {
     const split = keys.filter((key) => /\u0D46\u0D3E|\u0D47\u0D3E/u.test(text(key)));
     const whole = keys.filter((key) => /[\u0D4A\u0D4B]/u.test(text(key)));
-    expect([split.length, new Set(split.map(text)).size]).toEqual([49, 45]);
+    expect([split.length, new Set(split.map(text)).size]).toEqual([49, 46]);
     expect([whole.length, new Set(whole.map(text)).size]).toEqual([342, 338]);
     expect(split.filter((key) => whole.includes(key))).toEqual([]);
   });

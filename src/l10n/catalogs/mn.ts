@@ -8,7 +8,7 @@ export function buildMessagesMn(_: unknown): Map<string, Message> {
     ["ADD MODIFIER", simpleMessage("НЭМЭЛТ СОНГОЛТ НЭМЭХ")],
     ["ADD NEW MENU TYPE", simpleMessage("ШИНЭ ЦЭСНИЙ ТӨРӨЛ НЭМЭХ")],
     ["Account Required", simpleMessage("Бүртгэл шаардлагатай")],
-    ["Account created for", simpleMessage("Бүртгэл үүсгэсэн хэрэглэгч")],
+    ["Account created for", simpleMessage("Бүртгэл үүслээ:")],
     ["Add Dish", simpleMessage("Хоол нэмэх")],
     ["Add a vegan dish", simpleMessage("Веган хоол нэмэх")],
     ["Address not found", simpleMessage("Хаяг олдсонгүй")],

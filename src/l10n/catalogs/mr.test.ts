@@ -45,20 +45,20 @@ describe("the Marathi catalog object", () => {
   it("builds an equal map whatever the argument, and a message gives its text on every call", () => {
     expect([...buildMessagesMr(undefined)].map(([key, message]) => [key, message()])).toEqual([...texts]);
     const message = MessageCatalogMr.instance.messages.get("Sign in to ")!;
-    expect([message(), message(), message()]).toEqual(Array(3).fill("मध्ये साइन इन करा"));
+    expect([message(), message(), message()]).toEqual(Array(3).fill("साइन इन करा आणि"));
   });
 });
 
 describe("the Marathi texts through the lookup", () => {
   it.each([
     ["SIGN IN", "साइन इन करा"],
-    ["Sign in to ", "मध्ये साइन इन करा"],
-    ["Sign in to view your", "आपले पाहण्यासाठी साइन इन करा"],
+    ["Sign in to ", "साइन इन करा आणि"],
+    ["Sign in to view your", "साइन इन करा आणि आपले"],
     ["Sign in with Google", "Google सह साइन इन करा"],
     ["Sign in with Facebook", "फेसबुक सह साइन इन करा"],
-    ["Account created for", "साठी खाते तयार केले"],
+    ["Account created for", "खाते तयार केले:"],
     ["No product information for", "साठी कोणतीही उत्पादन माहिती नाही"],
-    ["Reset password email sent for", "संकेतशब्द रीसेट करण्याचा ईमेल पाठवला"],
+    ["Reset password email sent for", "संकेतशब्द रीसेट करण्याचा ईमेल पाठवला:"],
     ["Forgot Password", "संकेतशब्द विसरलात?"],
     ["FORGOT PASSWORD", "संकेतशब्द विसरलात"],
     ["Must be at least 3 characters", "किमान 3 वर्ण असणे आवश्यक आहे"],
@@ -92,13 +92,13 @@ describe("the Marathi texts through the lookup", () => {
   });
 
   it("joins the sign-in heading and the account notices with one blank before the joined text", () => {
-    expect(signInHeading(mr("profile"), false, mr)).toBe("मध्ये साइन इन करा प्रोफाइल");
-    expect(signInHeading(mr("favourites"), true, mr)).toBe("आपले पाहण्यासाठी साइन इन करा आवडते");
+    expect(signInHeading(mr("profile"), false, mr)).toBe("साइन इन करा आणि प्रोफाइल पाहा");
+    expect(signInHeading(mr("favourites"), true, mr)).toBe("साइन इन करा आणि आपले आवडते");
     expect(accountCreatedText({ email: "sai@example.in" }, mr)).toBe(
-      "साठी खाते तयार केले sai@example.in. आपले खाते सत्यापित करण्यासाठी आपल्या ईमेलमधील दुव्यावर क्लिक करा",
+      "खाते तयार केले: sai@example.in. आपले खाते सत्यापित करण्यासाठी आपल्या ईमेलमधील दुव्यावर क्लिक करा",
     );
     expect(verificationNoteText("sai@example.in", null, mr)).toBe(
-      "यासाठी ईमेल सत्यापित केलेले नाही sai@example.in. आपले खाते सक्रिय करण्यासाठी आपल्या इनबॉक्समधील दुव्यावर क्लिक करा",
+      "ईमेल सत्यापित केलेले नाही: sai@example.in. आपले खाते सक्रिय करण्यासाठी आपल्या इनबॉक्समधील दुव्यावर क्लिक करा",
     );
   });
 
@@ -109,14 +109,14 @@ describe("the Marathi texts through the lookup", () => {
       "या उत्पादनाला रेटिंग द्या",
       "या पाककृतीला रेटिंग द्या",
     ]);
-    expect(signInHeading(mr("write a review"), false, mr)).toBe("मध्ये साइन इन करा पुनरावलोकन लिहिण्यासाठी");
+    expect(signInHeading(mr("write a review"), false, mr)).toBe("साइन इन करा आणि पुनरावलोकन लिहा");
   });
 
   it("reads cooking times with तास for one hour and many, and servings", () => {
     expect(mr("hour")).toBe(mr("hours"));
     expect(cookingTimeText(61, localizations)).toBe("१ तास १ मिनिट");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("२ तास ५ मिनिटे तयारी करणे");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("४५ मिनिटे शिजविणे");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("२ तास ५ मिनिटे तयारीसाठी");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("४५ मिनिटे शिजवण्यासाठी");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["१ सर्व्हिंग", "४ सर्व्हिंग्ज"]);
   });
 
@@ -179,9 +179,10 @@ describe("the Marathi texts as a whole", () => {
 
   it("carry the key's punctuation marks and end on one only where the key does, but for Forgot Password", () => {
     const marks = (s: string) => [...s].filter((ch) => ".?!:,()".includes(ch)).join("");
-    expect(keys.filter((key) => marks(text(key)) !== marks(key))).toEqual(["Forgot Password"]);
+    // The three account notes end in a colon before the name or address the screen adds.
+    expect(keys.filter((key) => marks(text(key)) !== marks(key))).toEqual(["Account created for", "Email has not been verified for", "Forgot Password", "Reset password email sent for"]);
     const endsOnMark = (s: string) => /[.?!:,()]$/u.test(s);
-    expect(keys.filter((key) => endsOnMark(text(key)) && !endsOnMark(key))).toEqual(["Forgot Password"]);
+    expect(keys.filter((key) => endsOnMark(text(key)) && !endsOnMark(key))).toEqual(["Account created for", "Email has not been verified for", "Forgot Password", "Reset password email sent for"]);
   });
 
   it("have no empty text, no blank at either end and no line break", () => {

@@ -12,11 +12,13 @@ import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
 import { languageRules } from "../languageRules";
 import givenTexts from "../given-texts.json";
+import mendedTexts from "../mended-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogMs, buildMessagesMs } from "./ms";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.ms;
+const mends: Readonly<Record<string, { text: string }>> = mendedTexts.ms;
 const texts = new Map([...buildMessagesMs(buildMessagesMs)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const ms = (key: string) => localizedText("ms", key);
@@ -46,7 +48,7 @@ describe("the Malay texts through the lookup", () => {
     ["Account Required", "Akaun Diperlukan"],
     ["Account created for", "Akaun dibuat untuk"],
     ["Email has not been verified for", "E-mel belum disahkan untuk"],
-    ["Reset password email sent for", "E-mel tetapan semula kata laluan dihantar untuk"],
+    ["Reset password email sent for", "E-mel tetapan semula kata laluan dihantar ke"],
     ["No product information for", "Tiada maklumat produk untuk"],
     ["Sign in to ", "Log masuk untuk"],
     ["Sign in to view your", "Log masuk untuk melihat"],
@@ -55,7 +57,7 @@ describe("the Malay texts through the lookup", () => {
     ["CREATE AN ACCOUNT", "BUAT AKAUN"],
     ["YES", "YA"],
     ["NO", "TIDAK"],
-    ["DISCARD", "Buang"],
+    ["DISCARD", "BUANG"],
     ["Discard draft?", "Buang draf?"],
     ["Is a choice required?", "Adakah pilihan diperlukan?"],
     ["Open 24 hours", "Buka 24 jam"],
@@ -91,9 +93,9 @@ describe("the Malay texts through the lookup", () => {
     expect(MessageCatalogMs.instance.messageMap.get(key)).toBeUndefined();
   });
 
-  it("gives every given text unchanged", () => {
+  it("gives every given text unchanged but the mended ones", () => {
     expect(Object.keys(givens)).toHaveLength(211);
-    expect(Object.entries(givens).filter(([key, given]) => ms(key) !== given)).toEqual([]);
+    expect(Object.entries(givens).filter(([key, given]) => ms(key) !== (mends[key]?.text ?? given))).toEqual([]);
   });
 
   it("joins the sign-in heading, account notice and greeting with one blank", () => {
@@ -144,9 +146,8 @@ describe("the Malay texts through the lookup", () => {
 
 describe("the Malay texts as a whole", () => {
 
-  it("are in capitals exactly where the key is, but for DISCARD", () => {
-    expect(keys.filter((key) => key !== "DISCARD" && inCapitals(key) !== inCapitals(text(key)))).toEqual([]);
-    expect(inCapitals(text("DISCARD"))).toBe(false);
+  it("are in capitals exactly where the key is", () => {
+    expect(keys.filter((key) => inCapitals(key) !== inCapitals(text(key)))).toEqual([]);
   });
 
   it("end on the key's punctuation and keep its digits", () => {

@@ -11,11 +11,13 @@ import { catalogForLocale, findCatalog } from "../catalogRegistry";
 import keyList from "../catalog-keys.json";
 import { languageRules } from "../languageRules";
 import givenTexts from "../given-texts.json";
+import mendedTexts from "../mended-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogMy, buildMessagesMy } from "./my";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.my;
+const mends: Readonly<Record<string, { text: string }>> = mendedTexts.my;
 const texts = new Map([...buildMessagesMy(buildMessagesMy)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const my = (key: string) => localizedText("my", key);
@@ -54,7 +56,7 @@ describe("the Burmese catalog object", () => {
 
 describe("the Burmese texts through the lookup", () => {
   it.each([
-    ["Account created for", "အတွက်ဖန်တီးထားသောအကောင့်"],
+    ["Account created for", "အကောင့် ဖန်တီးပြီးပါပြီ -"],
     ["Email has not been verified for", "အီးမေးလ်အားအတည်မပြုရသေးပါ"],
     ["No product information for", "ထုတ်ကုန်အတွက်သတင်းအချက်အလက်မရှိပါ"],
     ["Sign in to ", "ဆိုင်းအင်လုပ်ပြီး"],
@@ -96,16 +98,16 @@ describe("the Burmese texts through the lookup", () => {
     expect(MessageCatalogMy.instance.messageMap.get(key)).toBeUndefined();
   });
 
-  it("gives every given text unchanged", () => {
+  it("gives every given text unchanged but the mended ones", () => {
     expect(Object.keys(givens)).toHaveLength(134);
-    expect(Object.entries(givens).filter(([key, given]) => my(key) !== given)).toEqual([]);
+    expect(Object.entries(givens).filter(([key, given]) => my(key) !== (mends[key]?.text ?? given))).toEqual([]);
   });
 
   it("joins the sign-in heading, the account notices and the greeting with one blank", () => {
     expect(signInHeading(my("add a favourite place"), false, my)).toBe("ဆိုင်းအင်လုပ်ပြီး အကြိုက်ဆုံးနေရာတစ်ခု ထည့်ပါ");
     expect(signInHeading(my("profile"), true, my)).toBe("ဆိုင်းအင်လုပ်ပြီး ကြည့်ရှုပါ - သင်၏ ပရိုဖိုင်");
     expect(accountCreatedText({ email: "thida@example.mm" }, my)).toBe(
-      "အတွက်ဖန်တီးထားသောအကောင့် thida@example.mm. သင့်အကောင့်ကို အတည်ပြုရန် သင့်အီးမေးလ်ထဲရှိ လင့်ခ်ကို နှိပ်ပါ",
+      "အကောင့် ဖန်တီးပြီးပါပြီ - thida@example.mm. သင့်အကောင့်ကို အတည်ပြုရန် သင့်အီးမေးလ်ထဲရှိ လင့်ခ်ကို နှိပ်ပါ",
     );
     expect(verificationNoteText("thida@example.mm", null, my)).toMatch(/^အီးမေးလ်အားအတည်မပြုရသေးပါ thida@example\.mm\. \S/u);
     expect(greetingText("Thida", null, my)).toBe("Thida ဆိုင်းအင်ဝင်ထားသည်");
@@ -115,8 +117,8 @@ describe("the Burmese texts through the lookup", () => {
     expect(my("hour")).toBe("နာရီ");
     expect(my("hours")).toBe(my("hour"));
     expect(cookingTimeText(61, localizations)).toBe("၁ နာရီ ၁ မိနစ်");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("၂ နာရီ ၅ မိနစ်များ ပြင်ဆင်ရန်");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("၄၅ မိနစ်များ ချက်ပြုတ်ရန်");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("၂ နာရီ ၅ မိနစ် ပြင်ဆင်ရန်");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("၄၅ မိနစ် ချက်ပြုတ်ရန်");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["၁ ယောက်စာ", "၄ ယောက်စာ"]);
   });
 

@@ -87,14 +87,15 @@ const mixedLatinTexts: Record<string, string> = {
 
 // Every group of keys that share one text; all other texts belong to one key only.
 const sharedTexts: [string[], string][] = [
+  [["DISCARD", "REMOVE"], "हटाउनुहोस्"],
   [["FOLLOWING", "Following"], "अनुसरण गर्दै"],
   [["FORGOT PASSWORD", "Forgot Password"], "पासवर्ड भुल्नु भयो"],
   [["Favourites", "favourites"], "मनपर्ने"],
   [["Liked it", "Loved it"], "मन पर्यो"],
   [["Peanuts", "almond", "peanut"], "बदाम"],
-  [["Profile", "profile"], "प्रोफाइल"],
   [["REVIEW", "REVIEWS", "Reviews"], "समीक्षा"],
   [["SIGN UP", "Sign Up"], "साइन अप"],
+  [["VEGAN", "Vegan"], "भेगन"],
   [["Write a review", "write a review"], "एउटा समीक्षा लेख्नुहोस्"],
   [["almond flour", "peanut flour"], "बदामको पीठो"],
   [["cayenne", "cayenne pepper"], "लाल मिर्च"],
@@ -140,8 +141,8 @@ describe("the Nepali catalog object", () => {
 
 describe("the Nepali texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "मा साइन इन गर्नुहोस्"],
-    ["Sign in to view your", "आफ्नो हेर्न साइन इन गर्नुहोस्"],
+    ["Sign in to ", "साइन इन गर्नुहोस् र"],
+    ["Sign in to view your", "साइन इन गर्नुहोस् र आफ्नो"],
     ["SIGN IN", "भित्र जानुहोस्"],
     ["Sign in with Google", "गुगलका साथ साईन ईन गर्नुहोस्"],
     ["Sign out", "साइन आउट गर्नुहोस्"],
@@ -154,7 +155,7 @@ describe("the Nepali texts through the lookup", () => {
     ["Are you sure you want to delete this dish?", "के तपाईं पक्का यो डिश मेट्न चाहनुहुन्छ?"],
     ["Menu", "मेनू"],
     ["Delete", "मेटाउन"],
-    ["KEEP", "राख्न"],
+    ["KEEP", "राख्नुहोस्"],
     ["Follow", "पछ्याउन"],
     ["CLOSED", "बन्द भयो"],
     ["Closed", "बन्द छ"],
@@ -196,32 +197,32 @@ describe("the Nepali texts through the lookup", () => {
 
 describe("the Nepali texts where the screens join them", () => {
   it("heads the sign-in page with one blank between the call and the purpose", () => {
-    expect(signInHeading(ne("profile"), false, ne)).toBe("मा साइन इन गर्नुहोस् प्रोफाइल");
-    expect(signInHeading(ne("write a review"), false, ne)).toBe("मा साइन इन गर्नुहोस् एउटा समीक्षा लेख्नुहोस्");
-    expect(signInHeading(ne("shopping list"), true, ne)).toBe("आफ्नो हेर्न साइन इन गर्नुहोस् किनमेल सूची");
+    expect(signInHeading(ne("profile"), false, ne)).toBe("साइन इन गर्नुहोस् र प्रोफाइल हेर्नुहोस्");
+    expect(signInHeading(ne("write a review"), false, ne)).toBe("साइन इन गर्नुहोस् र एउटा समीक्षा लेख्नुहोस्");
+    expect(signInHeading(ne("shopping list"), true, ne)).toBe("साइन इन गर्नुहोस् र आफ्नो किनमेल सूची");
   });
 
   it("puts the name after the postposition of the account notice and before the greeting", () => {
     expect(accountCreatedText({ displayName: "Sita" }, ne)).toBe(
-      "को लागि खाता बनाइयो Sita. आफ्नो खाता प्रमाणित गर्न आफ्नो ईमेलमा रहेको लिङ्कमा क्लिक गर्नुहोस्",
+      "खाता बनाइयो: Sita. आफ्नो खाता प्रमाणित गर्न आफ्नो ईमेलमा रहेको लिङ्कमा क्लिक गर्नुहोस्",
     );
-    expect(greetingText("Sita", null, ne)).toBe("Sita साइन इन");
+    expect(greetingText("Sita", null, ne)).toBe("Sita साइन इन भएको छ");
   });
 
   it("words a duration with घण्टा and मिनेट after any count, then the verbal noun", () => {
     expect(cookingTimeText(61, localizations)).toBe("१ घण्टा १ मिनेट");
-    expect(cookingTimeText(125, localizations, { cook: true })).toBe("२ घण्टा ५ मिनेट खाना पकाउनु");
-    expect(cookingTimeText(45, localizations, { prepare: true })).toBe("४५ मिनेट तयार पार्नु");
+    expect(cookingTimeText(125, localizations, { cook: true })).toBe("२ घण्टा ५ मिनेट पकाउनका लागि");
+    expect(cookingTimeText(45, localizations, { prepare: true })).toBe("४५ मिनेट तयारीका लागि");
   });
 
   it("counts servings, names the item kind after the rating prompt and names the default menu", () => {
     expect([1, 4].map((n) => servingsText(n, localizations))).toEqual(["१ सर्विंग", "४ सर्विंग्स"]);
     const prompt = (collection: string) => `${ne("Rate this")} ${ne(kindWordOf(collection))}`;
     expect(["products", "recipes", "places", "places/p1/dishes"].map(prompt)).toEqual([
-      "यसलाई मूल्याङ्कन गर्नुहोस् उत्पादन",
-      "यसलाई मूल्याङ्कन गर्नुहोस् नुस्खा",
-      "यसलाई मूल्याङ्कन गर्नुहोस् स्थान",
-      "यसलाई मूल्याङ्कन गर्नुहोस् डिश",
+      "यो उत्पादनको मूल्याङ्कन गर्नुहोस्",
+      "यो नुस्खाको मूल्याङ्कन गर्नुहोस्",
+      "यो स्थानको मूल्याङ्कन गर्नुहोस्",
+      "यो डिशको मूल्याङ्कन गर्नुहोस्",
     ]);
     expect(emptyDraft(ne("Menu")).menuName).toBe("मेनू");
   });
@@ -282,7 +283,8 @@ describe("the Nepali texts as a whole", () => {
 
   it("end with the key's closing mark, the dots after a blank, and sentences with the danda", () => {
     const markOf = (s: string) => /(\.\.\.|[?!:])$/u.exec(s)?.[1];
-    expect(keys.filter((key) => markOf(key) !== markOf(text(key)))).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(keys.filter((key) => markOf(key) !== markOf(text(key)))).toEqual(["Account created for", "Email has not been verified for", "Reset password email sent for"]);
     expect(keys.filter((key) => key.endsWith("...")).every((key) => text(key).endsWith(" ..."))).toBe(true);
     expect(keys.filter((key) => /[.।]$/u.test(text(key)) && !key.endsWith("."))).toEqual([]);
     expect(keys.filter((key) => /\.\s/u.test(key)).map((key) => text(key).split("। ").length)).toEqual([2, 3, 2, 2, 2]);

@@ -31,7 +31,7 @@ const keptTexts = languageRules.nl.kept;
 // The 23 texts that serve two keys each, and no other text is shared.
 const sharedTexts: Record<string, [string, string]> = {
   Bengaals: ["Bangladeshi", "Bengali"],
-  "Schrijf een recensie": ["Write a review", "write a review"],
+  uur: ["hour", "hours"],
   piment: ["allspice", "pimento"],
   stokbrood: ["baguette", "french bread"],
   taugé: ["bean sprout", "beansprout"],
@@ -81,10 +81,10 @@ const lowerKeysWithCapitals = [
   "italian breadcrumb", "italian herb", "italian herb seasoning", "italian seasoning", "italian seasoning blend",
   "jalapeño pepper", "jasmine rice", "kimchi", "kimchi juice", "kumquat", "lemon peel", "maca powder",
   "marinara sauce", "millet flour", "muhammara", "napa cabbage", "old bay seasoning", "pear", "pineapple juice",
-  "pinto beans", "pita bread", "plum", "ponzu sauce", "product", "pumpkin pie spice", "ricotta", "romaine",
+  "pinto beans", "pita bread", "plum", "ponzu sauce", "pumpkin pie spice", "ricotta", "romaine",
   "safflower oil", "shiitake mushroom", "shredded parmesan", "shredded plant-based parmesan", "silken tofu",
   "sweet corn", "sweetcorn", "taco shell", "tahini", "tamarind paste", "thai basil", "thai chili",
-  "thai green curry paste", "tuscan kale", "worcestershire sauce", "write a review", "yellow pepper",
+  "thai green curry paste", "tuscan kale", "worcestershire sauce", "yellow pepper",
   "zucchini pumpkin",
 ];
 
@@ -119,8 +119,8 @@ describe("the Dutch catalog object", () => {
 
 describe("the Dutch texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Inloggen"],
-    ["Sign in to view your", "Log in om je te bekijken"],
+    ["Sign in to ", "Log in om"],
+    ["Sign in to view your", "Log in om je"],
     ["Sign in with Google", "Log in met Google"],
     ["Sign in with Facebook", "Meld je aan met facebook"],
     ["Sign out", "Afmelden"],
@@ -141,7 +141,7 @@ describe("the Dutch texts through the lookup", () => {
     ["teaspoon", "theelepel"],
     ["tablespoon", "eetlepel"],
     ["pinch", "snuifje"],
-    ["product", "Product"],
+    ["product", "dit product"],
     ["zucchini", "courgette"],
     ["porcini mushroom", "eekhoorntjesbrood"],
     ["apple sauce", "appelmoes"],
@@ -149,7 +149,7 @@ describe("the Dutch texts through the lookup", () => {
     ["jalapeño pepper", "Jalapeno peper"],
     ["pineapple juice", "ananas SAP"],
     // Keys that differ only in letter case or a blank are separate entries.
-    ["VEGAN", "VEGAN"],
+    ["VEGAN", "VEGANISTISCH"],
     ["Vegan", "Veganistisch"],
     ["CLOSED", "GESLOTEN"],
     ["Closed", "Gesloten"],
@@ -174,17 +174,17 @@ describe("the Dutch texts through the lookup", () => {
 
   it("joins the sign-in prompt with one blank after a text without a word for 'to'", () => {
     expect(text("Sign in to ")).not.toMatch(/\s$/u);
-    expect(signInHeading(nl("add a favourite place"), false, nl)).toBe("Inloggen voeg een favoriete plek toe");
-    expect(signInHeading(nl("write a review"), false, nl)).toBe("Inloggen Schrijf een recensie");
-    expect(signInHeading(nl("profile"), true, nl)).toBe("Log in om je te bekijken profiel");
+    expect(signInHeading(nl("add a favourite place"), false, nl)).toBe("Log in om een favoriete plek toe te voegen");
+    expect(signInHeading(nl("write a review"), false, nl)).toBe("Log in om een recensie te schrijven");
+    expect(signInHeading(nl("profile"), true, nl)).toBe("Log in om je profiel te bekijken");
     const rated = ["product", "recipe", "place", "dish"].map((kind) => `${nl("Rate this")} ${nl(kind)}`);
-    expect(rated).toEqual(["Geef een beoordeling voor Product", "Geef een beoordeling voor recept", "Geef een beoordeling voor plaats", "Geef een beoordeling voor gerecht"]);
+    expect(rated).toEqual(["Beoordeel dit product", "Beoordeel dit recept", "Beoordeel deze plek", "Beoordeel dit gerecht"]);
   });
 
   it("reads recipe times and servings with singular and plural words", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 uur 1 minuut");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 uren 5 minuten voorbereiden");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minuten koken");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 uur 5 minuten voorbereiding");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minuten kooktijd");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 portie", "4 porties"]);
   });
 
@@ -255,13 +255,13 @@ describe("the Dutch texts as a whole", () => {
     expect(lowerKeys.filter((key) => /\p{Lu}/u.test(text(key)))).toEqual(lowerKeysWithCapitals);
   });
 
-  it("end on the key's closing mark, and on a hyphen only in the five compound openings", () => {
+  it("end on the key's closing mark, and on a hyphen only in the four compound openings", () => {
     const closing = (s: string) => /[?.!:)]$/u.exec(s)?.[0] ?? "";
     expect(keys.filter((key) => closing(text(key)) !== closing(key))).toEqual([]);
     expect(keys.filter((key) => text(key).endsWith("?"))).toHaveLength(13);
     expect(keys.filter((key) => text(key).endsWith(")"))).toHaveLength(4);
     expect(keys.filter((key) => text(key).endsWith("-")).map(text)).toEqual(
-      ["Mexicaans-", "Sovjet-", "mandarijn-", "olijf-", "rijst-"],
+      ["Sovjet-", "mandarijn-", "olijf-", "rijst-"],
     );
   });
 
@@ -272,7 +272,7 @@ describe("the Dutch texts as a whole", () => {
     expect(familiarRows.filter((key) => polite(text(key)))).toEqual([]);
     // A row that speaks of "you" says "u" or "uw" unless it is familiar or words the sentence without a pronoun.
     const youKeys = keys.filter((key) => /\byour?\b/iu.test(key) && !familiarRows.includes(key));
-    expect(youKeys.filter((key) => !polite(text(key)))).toEqual(["Oakmere recommends that you update to the latest version"]);
+    expect(youKeys.filter((key) => !polite(text(key)))).toEqual(["Oakmere recommends that you update to the latest version", "add to your shopping list"]);
   });
 
   it("render each recurring ingredient word the one Dutch way", () => {

@@ -55,7 +55,7 @@ describe("the Norwegian catalog object", () => {
 
 describe("the Norwegian texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Logg deg på"],
+    ["Sign in to ", "Logg inn for å"],
     ["Sign in to view your", "Logg på for å se din"],
     ["SIGN IN", "LOGG INN"],
     ["Sign in with Google", "Logg på med Google"],
@@ -71,7 +71,7 @@ describe("the Norwegian texts through the lookup", () => {
     ["Update Oakmere?", "Oppdater Oakmere?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere anbefaler at du oppdaterer til den nyeste versjonen"],
     ["Menu", "Meny"],
-    ["Rate this", "Vurder dette"],
+    ["Rate this", "Vurder"],
     ["FOLLOWERS", "følgere"],
     ["Vegan Restaurants Near You", "Veganske restauranter i nærheten"],
     ["Lebanese", "libanesiske"],
@@ -85,8 +85,8 @@ describe("the Norwegian texts through the lookup", () => {
     ["olive oil", "oliven olje"],
     ["garlic bread", "hvitløksbrød"],
     ["tofu", "tofu"],
-    ["Thai", "Thai"],
-    ["DISCARD", "DISCARD"],
+    ["Thai", "Thailandsk"],
+    ["DISCARD", "FORKAST"],
     // Not keys: the lookup gives the English text back.
     ["Sign in to", "Sign in to"],
     ["mustard", "mustard"],
@@ -106,12 +106,12 @@ describe("the Norwegian texts through the lookup", () => {
   it("tells keys apart that differ only in letter case", () => {
     const pairs = [["RECIPES", "Recipes"], ["VEGAN", "Vegan"], ["Favourites", "favourites"], ["CLOSED", "Closed"], ["Profile", "profile"]];
     expect(pairs.map((pair) => pair.map(no))).toEqual([
-      ["OPPSKRIFTER", "oppskrifter"], ["VEGAN", "vegan"], ["Favoritter", "favoritter"], ["LUKKET", "Lukket"], ["Profil", "profil"],
+      ["OPPSKRIFTER", "oppskrifter"], ["VEGANSK", "Vegansk"], ["Favoritter", "favoritter"], ["LUKKET", "Lukket"], ["Profil", "profil"],
     ]);
   });
 
   it("joins the sign-in heading, account and greeting notices with one blank", () => {
-    expect(signInHeading(no("add a favourite recipe"), false, no)).toBe("Logg deg på legg til en favorittoppskrift");
+    expect(signInHeading(no("add a favourite recipe"), false, no)).toBe("Logg inn for å legge til en favorittoppskrift");
     expect(signInHeading(no("profile"), true, no)).toBe("Logg på for å se din profil");
     expect(accountCreatedText({ email: "kari@example.no" }, no)).toBe(
       "Konto opprettet for kari@example.no. Klikk på lenken i e-posten din for å bekrefte kontoen din",
@@ -119,13 +119,13 @@ describe("the Norwegian texts through the lookup", () => {
     expect(verificationNoteText("kari@example.no", null, no)).toBe(
       "E-posten er ikke bekreftet for kari@example.no. Klikk på lenken i innboksen din for å aktivere kontoen din",
     );
-    expect(greetingText("Kari", null, no)).toBe("Kari logget inn");
+    expect(greetingText("Kari", null, no)).toBe("Kari er logget inn");
   });
 
   it("reads recipe times and servings with the singular for one and the plural for more", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 time 1 minutt");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 timer 5 minutter å forberede");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minutter å lage mat");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 timer 5 minutter forberedelse");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minutter tilberedning");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 porsjon", "4 porsjoner"]);
   });
 

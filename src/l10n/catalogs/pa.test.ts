@@ -44,9 +44,9 @@ const latinWordRows: Record<string, string> = {
 
 // The only keys that share a text with another key.
 const sharedGroups = [
-  ["CLOSED", "Closed"], ["FORGOT PASSWORD", "Forgot Password"], ["REVIEWS", "Reviews"], ["SIGN UP", "Sign Up"],
+  ["CLOSED", "Closed"], ["DISCARD", "REMOVE"], ["VEGAN", "Vegan"], ["FORGOT PASSWORD", "Forgot Password"], ["REVIEWS", "Reviews"], ["SIGN UP", "Sign Up"],
   ["Write a review", "write a review"], ["Favourites", "favourites"], ["Millilitres", "millilitre"], ["Peanuts", "peanut"],
-  ["Products", "product"], ["beet juice", "beetroot juice"], ["minute", "minutes"],
+  ["beet juice", "beetroot juice"], ["minute", "minutes"],
   ["plant-based mozarella", "plant-based mozzarella"], ["sweet corn", "sweetcorn"], ["tomato chutney", "tomato sauce"],
 ];
 
@@ -88,10 +88,10 @@ describe("the Punjabi catalog object", () => {
 describe("the Punjabi texts through the lookup", () => {
   it.each([
     ["A price is required", "ਇੱਕ ਕੀਮਤ ਦੀ ਲੋੜ ਹੈ"],
-    ["Sign in to ", "ਵਿਚ ਸਾਈਨ ਇਨ ਕਰੋ"],
+    ["Sign in to ", "ਸਾਈਨ ਇਨ ਕਰੋ ਅਤੇ"],
     ["SIGN IN", "ਸਾਈਨ ਇਨ"],
     ["Sign in with Google", "ਗੂਗਲ ਦੇ ਨਾਲ ਸਾਈਨ ਇਨ ਕਰੋ"],
-    ["Account created for", "ਲਈ ਖਾਤਾ ਬਣਾਇਆ ਗਿਆ"],
+    ["Account created for", "ਖਾਤਾ ਬਣਾਇਆ ਗਿਆ:"],
     ["Remove account", "ਖਾਤਾ ਹਟਾਓ"],
     ["Menu", "ਮੀਨੂ"],
     ["cup", "ਪਿਆਲਾ"],
@@ -113,7 +113,7 @@ describe("the Punjabi texts through the lookup", () => {
     ["CLOSED", "ਬੰਦ"],
     ["Closed", "ਬੰਦ"],
     ["Temporarily Closed", "ਅਸਥਾਈ ਤੌਰ 'ਤੇ ਬੰਦ"],
-    ["VEGAN", "ਵੈਗਨ"],
+    ["VEGAN", "ਵੀਗਨ"],
     ["Vegan", "ਵੀਗਨ"],
     ["Uploading photo...", "ਫੋਟੋ ਅਪਲੋਡ ਕਰ ਰਿਹਾ ਹੈ ..."],
     ["olive oil", "ਜੈਤੂਨ ਦਾ ਤੇਲ"],
@@ -135,10 +135,10 @@ describe("the Punjabi texts through the lookup", () => {
   });
 
   it("joins the sign-in heading, the account notice and the greeting with one blank", () => {
-    expect(signInHeading(pa("write a review"), false, pa)).toBe("ਵਿਚ ਸਾਈਨ ਇਨ ਕਰੋ ਸਮੀਖਿਆ ਲਿਖੋ");
-    expect(signInHeading(pa("profile"), true, pa)).toBe("ਸਾਈਨ ਇਨ ਕਰਕੇ ਵੇਖੋ ਆਪਣਾ ਪ੍ਰੋਫਾਈਲ");
+    expect(signInHeading(pa("write a review"), false, pa)).toBe("ਸਾਈਨ ਇਨ ਕਰੋ ਅਤੇ ਸਮੀਖਿਆ ਲਿਖੋ");
+    expect(signInHeading(pa("profile"), true, pa)).toBe("ਸਾਈਨ ਇਨ ਕਰਕੇ ਆਪਣਾ ਪ੍ਰੋਫਾਈਲ ਵੇਖੋ");
     expect(accountCreatedText({ email: "simran@example.in" }, pa)).toBe(
-      "ਲਈ ਖਾਤਾ ਬਣਾਇਆ ਗਿਆ simran@example.in. ਆਪਣੇ ਖਾਤੇ ਦੀ ਪੁਸ਼ਟੀ ਕਰਨ ਲਈ ਆਪਣੀ ਈਮੇਲ ਵਿਚਲੇ ਲਿੰਕ 'ਤੇ ਕਲਿੱਕ ਕਰੋ",
+      "ਖਾਤਾ ਬਣਾਇਆ ਗਿਆ: simran@example.in. ਆਪਣੇ ਖਾਤੇ ਦੀ ਪੁਸ਼ਟੀ ਕਰਨ ਲਈ ਆਪਣੀ ਈਮੇਲ ਵਿਚਲੇ ਲਿੰਕ 'ਤੇ ਕਲਿੱਕ ਕਰੋ",
     );
     expect(greetingText("Simran", null, pa)).toBe("Simran ਸਾਈਨ ਇਨ ਹੈ");
   });
@@ -173,7 +173,7 @@ describe("the Punjabi texts as a whole", () => {
     const sorted = (list: string[][]) => list.map((group) => [...group].sort()).sort((a, b) => (a[0] < b[0] ? -1 : 1));
     expect(sorted(groups)).toEqual(sorted(sharedGroups));
     expect(new Set(["VEGAN", "Vegan", "Vegan Restaurants Near You"].map((key) => text(key).split(" ").find((w) => w.startsWith("ਵ"))))).toEqual(
-      new Set(["ਵੈਗਨ", "ਵੀਗਨ", "ਵੇਗਨ"]),
+      new Set(["ਵੀਗਨ", "ਵੇਗਨ"]),
     );
   });
 
@@ -212,9 +212,11 @@ describe("the Punjabi texts as a whole", () => {
 
   it("end with the key's mark in Latin, keep its inner marks and never use the danda", () => {
     const end = (s: string) => /[?!:.]*$/u.exec(s)![0];
-    expect(keys.filter((key) => end(key) !== end(text(key)))).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(keys.filter((key) => end(key) !== end(text(key)))).toEqual(["Account created for", "Email has not been verified for", "Reset password email sent for"]);
     for (const mark of ["?", "!", ",", "(", ")", ":", ". "]) {
-      expect(keys.filter((key) => key.split(mark).length !== text(key).split(mark).length), mark).toEqual([]);
+      const notes = mark === ":" ? ["Account created for", "Email has not been verified for", "Reset password email sent for"] : [];
+      expect(keys.filter((key) => key.split(mark).length !== text(key).split(mark).length), mark).toEqual(notes);
     }
     expect(keys.filter((key) => /[\u0964\u0965]/u.test(text(key)))).toEqual([]);
     expect(keys.filter((key) => text(key).includes("..."))).toEqual(["Uploading photo..."]);
@@ -249,10 +251,10 @@ describe("the Punjabi texts as a whole", () => {
     expect(keys.filter((key) => text(key).includes("\u0A3C")).length).toBeGreaterThan(20);
   });
 
-  it("begin the texts that the screen completes with their postposition", () => {
-    expect(["Sign in to ", "Account created for", "Email has not been verified for", "No product information for", "Reset password email sent for"].map((key) => text(key).split(" ")[0])).toEqual(
-      ["ਵਿਚ", "ਲਈ", "ਲਈ", "ਲਈ", "ਲਈ"],
-    );
+  it("end the account notes in a colon before the name or address the screen adds, with no postposition first", () => {
+    const notes = ["Account created for", "Email has not been verified for", "Reset password email sent for"].map(text);
+    expect(notes.filter((note) => note.startsWith("ਲਈ") || !note.endsWith(":"))).toEqual([]);
+    expect(text("Sign in to ").split(" ")[0]).toBe("ਸਾਈਨ");
   });
 
   it("have no empty text, single blanks only and none at either end", () => {

@@ -26,10 +26,9 @@ const sharedTexts = [
   ["Address not found", "Couldn't find address"],
   ["CLOSED", "Closed"],
   ["FORGOT PASSWORD", "Forgot Password"],
-  ["Profile", "profile"],
   ["REVIEWS", "Reviews"],
   ["SIGN UP", "Sign Up"],
-  ["Sign in to ", "signed in"],
+  ["VEGAN", "Vegan"],
   ["beet juice", "beetroot juice"],
   ["cayenne", "cayenne pepper"],
   ["cremini mushroom", "crimini mushrooms"],
@@ -61,7 +60,7 @@ describe("the Pashto catalog object", () => {
 
 describe("the Pashto texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "ننوتل"],
+    ["Sign in to ", "ننوځئ او"],
     ["signed in", "ننوتل"],
     ["SIGN IN", "ننوزئ"],
     ["Sign in with Google", "د ګوګل سره ننوتل"],
@@ -75,7 +74,7 @@ describe("the Pashto texts through the lookup", () => {
     ["Menu", "مینو"],
     ["CLOSED", "تړل شوی"],
     ["Closed", "تړل شوی"],
-    ["VEGAN", "ویګین"],
+    ["VEGAN", "ویګن"],
     ["Vegan", "ویګن"],
     ["KEEP", "وساتئ"],
     ["cup", "پياله"],
@@ -107,8 +106,8 @@ describe("the Pashto texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with one blank after the looked-up text", () => {
-    expect(signInHeading(ps("profile"), false, ps)).toBe("ننوتل پروفایل");
-    expect(signInHeading(ps("Favourites"), true, ps)).toBe("ننوځئ ترڅو وګورئ خپل خوښې");
+    expect(signInHeading(ps("profile"), false, ps)).toBe("ننوځئ او پروفایل وګورئ");
+    expect(signInHeading(ps("Favourites"), true, ps)).toBe("ننوځئ ترڅو خپل خوښې");
   });
 
   it("tells one minute or hour from several in cooking times", () => {
@@ -184,7 +183,8 @@ describe("the Pashto texts as a whole", () => {
     const closing = (s: string) => s.match(/(\.\.\.|[.!:?؟])$/u)?.[0].replace("؟", "?") ?? "";
     expect(keys.filter((key) => key.endsWith("?") !== text(key).endsWith("؟"))).toEqual([]);
     expect(keys.filter((key) => text(key).includes("?"))).toEqual([]);
-    expect(keys.filter((key) => closing(key) !== closing(text(key)))).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(keys.filter((key) => closing(key) !== closing(text(key)))).toEqual(["Account created for", "Email has not been verified for", "Reset password email sent for"]);
     expect(text("Uploading photo...")).toMatch(/ \.\.\.$/u);
   });
 

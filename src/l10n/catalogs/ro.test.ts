@@ -30,7 +30,7 @@ const allCapsKeys = capitalKeys.filter((key) => key === key.toUpperCase());
 const keptTexts = languageRules.ro.kept;
 
 // The three rows typed with the cedilla letters ş and ţ; every other text uses the comma-below ș and ț.
-const cedillaKeys = ["Tuesday", "recipe", "teaspoon"];
+const cedillaKeys = ["Tuesday", "teaspoon"];
 
 // Rows whose text needs a letter outside the Romanian alphabet, all in a food's own name.
 const foreignLetterKeys = ["açaí", "jalapeño", "jalapeño pepper", "kahlua"];
@@ -82,7 +82,7 @@ describe("the Romanian texts through the lookup", () => {
     ["Oakmere recommends that you update to the latest version", "Oakmere vă recomandă să actualizați la cea mai recentă versiune"],
     ["Menu", "Meniul"],
     ["Optional", "facultativ"],
-    ["Rate this", "Evaluează acest lucru"],
+    ["Rate this", "Evaluați"],
     ["YES", "DA"],
     ["ADD MODIFIER", "ADAUGĂ MODIFICATOR"],
     ["Tree nuts", "Fructe cu coajă lemnoasă"],
@@ -100,10 +100,10 @@ describe("the Romanian texts through the lookup", () => {
     // Keys that differ only in letter case are separate entries.
     ["CLOSED", "ÎNCHIS"],
     ["Closed", "Închis"],
-    ["VEGAN", "COMPLET VEGAN"],
-    ["Vegan", "Este vegan"],
+    ["VEGAN", "VEGAN"],
+    ["Vegan", "Vegan"],
     ["Write a review", "Scrieți o recenzie"],
-    ["write a review", "scrie o recenzie"],
+    ["write a review", "scrieți o recenzie"],
     ["Mustard", "Muștar"],
     // Not keys: the lookup gives the English text back.
     ["Sign in to", "Sign in to"],
@@ -124,9 +124,9 @@ describe("the Romanian texts through the lookup", () => {
 
   it("joins the sign-in heading with the one blank the screen adds", () => {
     expect(text("Sign in to ")).not.toMatch(/\s$/u);
-    expect(signInHeading(ro("write a review"), false, ro)).toBe("Conectați-vă și scrie o recenzie");
+    expect(signInHeading(ro("write a review"), false, ro)).toBe("Conectați-vă și scrieți o recenzie");
     expect(signInHeading(ro("add a favourite place"), false, ro)).toBe("Conectați-vă și adăugați un loc preferat");
-    expect(signInHeading(ro("profile"), true, ro)).toBe("Conectați-vă pentru a vă vizualiza profil");
+    expect(signInHeading(ro("profile"), true, ro)).toBe("Conectați-vă pentru a vă vizualiza profilul");
   });
 
   it("joins the account notes with the address or name", () => {
@@ -134,23 +134,23 @@ describe("the Romanian texts through the lookup", () => {
       "Cont creat pentru ana@example.ro. Faceți clic pe linkul din e-mail pentru a vă confirma contul",
     );
     expect(verificationNoteText("ana@example.ro", null, ro)).toBe(
-      "E-mailul nu a fost verificat pentru ana@example.ro. Faceți clic pe linkul din căsuța de e-mail pentru a vă activa contul",
+      "E-mailul nu a fost verificat: ana@example.ro. Faceți clic pe linkul din căsuța de e-mail pentru a vă activa contul",
     );
-    expect(resetSentText("ana@example.ro", ro)).toBe("E-mailul de resetare a parolei a fost trimis pentru ana@example.ro");
+    expect(resetSentText("ana@example.ro", ro)).toBe("E-mailul de resetare a parolei a fost trimis la ana@example.ro");
     expect(greetingText("Ana", null, ro)).toBe("Ana s-a conectat");
   });
 
   it("reads recipe times, servings and the rating prompt", () => {
     expect(cookingTimeText(65, localizations)).toBe("1 oră 5 minute");
     expect(cookingTimeText(1, localizations)).toBe("1 minut");
-    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 ore a prepara");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 de minute a găti");
+    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 ore de preparare");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 de minute de gătire");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 porție", "4 porții"]);
     expect(["place", "product", "recipe", "dish"].map((kind) => `${ro("Rate this")} ${ro(kind)}`)).toEqual([
-      "Evaluează acest lucru loc",
-      "Evaluează acest lucru produs",
-      "Evaluează acest lucru reţetă",
-      "Evaluează acest lucru fel de mâncare",
+      "Evaluați acest loc",
+      "Evaluați acest produs",
+      "Evaluați această rețetă",
+      "Evaluați acest fel de mâncare",
     ]);
   });
 
@@ -182,7 +182,7 @@ describe("the Romanian texts through the lookup", () => {
 });
 
 describe("the Romanian texts as a whole", () => {
-  it("are written in Latin letters, with ș and ț below the comma except in three given rows", () => {
+  it("are written in Latin letters, with ș and ț below the comma except in two given rows", () => {
     const nonLatin = keys.filter((key) => [...text(key)].some((ch) => /\p{L}/u.test(ch) && !/\p{Script=Latin}/u.test(ch)));
     expect(nonLatin).toEqual([]);
     const foreign = keys.filter((key) => /[^\P{L}A-Za-zĂÂÎȘȚăâîșțşţ]/u.test(text(key)));

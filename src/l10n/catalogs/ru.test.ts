@@ -40,8 +40,8 @@ beforeAll(async () => {
 
 describe("the Russian texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Войдите в"],
-    ["Sign in to view your", "Войдите, чтобы просмотреть ваши"],
+    ["Sign in to ", "Войдите, чтобы"],
+    ["Sign in to view your", "Войдите, чтобы просмотреть свой"],
     ["SIGN IN", "ВОЙТИ"],
     ["Log out", "Выйти"],
     ["Are you sure you want to sign out?", "Вы уверены, что хотите выйти?"],
@@ -64,7 +64,7 @@ describe("the Russian texts through the lookup", () => {
     ["to", "до"],
     ["FOLLOWERS", "Последователи"],
     ["FOLLOWING", "ПОДПИСКИ"],
-    ["DISCARD", "DISCARD"],
+    ["DISCARD", "УДАЛИТЬ"],
     ["KEEP", "ОСТАВИТЬ"],
     ["yellow onion", "желтый лук"],
     ["cornmeal", "кукурузная мук`а"],
@@ -81,9 +81,9 @@ describe("the Russian texts through the lookup", () => {
   });
 
   it("joins the sign-in heading, the account note and the greeting with one blank", () => {
-    expect(signInHeading(ru("write a review"), false, ru)).toBe("Войдите в написать обзор");
-    expect(signInHeading(ru("add a favourite place"), false, ru)).toBe("Войдите в добавить любимое место");
-    expect(signInHeading(ru("profile"), true, ru)).toBe("Войдите, чтобы просмотреть ваши профиль");
+    expect(signInHeading(ru("write a review"), false, ru)).toBe("Войдите, чтобы написать отзыв");
+    expect(signInHeading(ru("add a favourite place"), false, ru)).toBe("Войдите, чтобы добавить любимое место");
+    expect(signInHeading(ru("profile"), true, ru)).toBe("Войдите, чтобы просмотреть свой профиль");
     expect(accountCreatedText({ email: "olga@example.ru" }, ru)).toBe(
       "Аккаунт создан для olga@example.ru. Щелкните ссылку в электронном письме, чтобы подтвердить свою учетную запись.",
     );
@@ -91,11 +91,11 @@ describe("the Russian texts through the lookup", () => {
   });
 
   it("reads cooking times and servings in the form each count takes", () => {
-    expect(ru("minute")).toBe(ru("minutes"));
+    expect([ru("minute"), ru("minutes")]).toEqual(["минута", "минут"]);
     expect(cookingTimeText(65, localizations)).toBe("1 час 5 минут");
     expect(cookingTimeText(1, localizations)).toBe("1 минута");
-    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 часа подготовить");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 минут готовить");
+    expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 часа на подготовку");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 минут на приготовление");
     expect([servingsText(1, localizations), servingsText(2, localizations)]).toEqual(["1 порция", "2 порции"]);
   });
 
@@ -116,7 +116,7 @@ describe("the Russian texts through the lookup", () => {
   it("gives every cuisine of the dish editor a name of its own", () => {
     const names = [...cuisineTable(localizations).values()].map((entry) => entry.name).filter((name) => name !== "");
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(expect.arrayContaining(["мексиканец", "креол", "Cajun"]));
+    expect(names).toEqual(expect.arrayContaining(["Мексиканская", "Китайская", "Cajun"]));
   });
 
   it("shows ingredient names from the lower-case rows and mustard from the allergen row", () => {
@@ -145,8 +145,8 @@ describe("the Russian texts as a whole", () => {
     expect(capitalKeys.filter((key) => text(key) !== text(key).toUpperCase())).toEqual(["FOLLOWERS"]);
   });
 
-  it("begin 106 capitalised rows and 56 ingredient names against the key's case", () => {
-    expect(keys.filter((key) => /^\p{Lu}/u.test(key) && /^\p{Ll}/u.test(text(key)))).toHaveLength(106);
+  it("begin 14 capitalised rows and 56 ingredient names against the key's case", () => {
+    expect(keys.filter((key) => /^\p{Lu}/u.test(key) && /^\p{Ll}/u.test(text(key)))).toHaveLength(14);
     expect(ingredientKeys).toHaveLength(1018);
     expect(ingredientKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(56);
   });

@@ -82,9 +82,9 @@ describe("the Sinhala catalog object", () => {
 describe("the Sinhala texts through the lookup", () => {
   it.each([
     ["Account Required", `ගිණුම අවශ්${ZWJ}යයි`],
-    ["Account created for", "සඳහා නිර්මාණය කරන ලද ගිණුම"],
-    ["Sign in to ", "පුරනය වන්න"],
-    ["Sign in to view your", "ඔබගේ බැලීමට පුරනය වන්න"],
+    ["Account created for", "ගිණුම නිර්මාණය කරන ලදී:"],
+    ["Sign in to ", "පුරනය වී"],
+    ["Sign in to view your", "පුරනය වී ඔබගේ"],
     ["SIGN IN", "පිවිසෙන්න"],
     ["Sign in with Google", "Google සමඟ පුරනය වන්න"],
     ["Password", "මුරපදය"],
@@ -125,17 +125,19 @@ describe("the Sinhala texts through the lookup", () => {
   });
 
   it("joins the sign-in headings and the address notices with one blank", () => {
-    expect(signInHeading(si("profile"), false, si)).toBe("පුරනය වන්න පැතිකඩ");
-    expect(signInHeading(si("add a favourite recipe"), true, si)).toBe("ඔබගේ බැලීමට පුරනය වන්න කැමතිම වට්ටෝරුවක් එක් කරන්න");
+    expect(signInHeading(si("profile"), false, si)).toBe("පුරනය වී පැතිකඩ බලන්න");
+    expect(signInHeading(si("add a favourite recipe"), true, si)).toBe("පුරනය වී ඔබගේ කැමතිම වට්ටෝරුවක් එක් කරන්න");
     expect(accountCreatedText({ email: "nimal@example.lk" }, si)).toBe(
-      `සඳහා නිර්මාණය කරන ලද ගිණුම nimal@example.lk. ඔබේ ගිණුම සත්${ZWJ}යාපනය කිරීමට ඔබේ විද්${ZWJ}යුත් තැපෑලේ ඇති සබැඳිය ක්ලික් කරන්න`,
+      `ගිණුම නිර්මාණය කරන ලදී: nimal@example.lk. ඔබේ ගිණුම සත්${ZWJ}යාපනය කිරීමට ඔබේ විද්${ZWJ}යුත් තැපෑලේ ඇති සබැඳිය ක්ලික් කරන්න`,
     );
-    expect(verificationNoteText("nimal@example.lk", null, si)).toMatch(/^සඳහා විද්යුත් තැපෑල සත්යාපනය කර නොමැත nimal@example\.lk\. /u);
+    expect(verificationNoteText("nimal@example.lk", null, si)).toBe(
+      `විද්${ZWJ}යුත් තැපෑල සත්${ZWJ}යාපනය කර නොමැත: nimal@example.lk. ${si("Click on the link in your inbox to activate your account")}`,
+    );
   });
 
   it("reads hours, minutes and servings with the words of the catalog", () => {
     expect(si("hour")).toBe(si("hours"));
-    expect(cookingTimeText(61, localizations)).toBe("1 පැය 1 විනාඩිය");
+    expect(cookingTimeText(61, localizations)).toBe("1 පැය 1 මිනිත්තුව");
     expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 පැය 5 මිනිත්තු සකස් කිරීමට");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 මිනිත්තු ඉවීමට");
     expect([1, 4].map((n) => servingsText(n, localizations))).toEqual(["1 කොටස", "4 කොටස්"]);
@@ -154,19 +156,19 @@ describe("the Sinhala texts through the lookup", () => {
 });
 
 describe("the zero-width joiners of the Sinhala texts", () => {
-  it("stand 99 times in 82 texts, only between the virama and ra (57) or ya (42)", () => {
+  it("stand 104 times in 86 texts, only between the virama and ra (60) or ya (44)", () => {
     expect(keys.filter((key) => key.includes(ZWJ))).toEqual([]);
-    expect(keysWhere((t) => t.includes(ZWJ))).toHaveLength(82);
+    expect(keysWhere((t) => t.includes(ZWJ))).toHaveLength(86);
     const total = (pattern: RegExp) => keys.reduce((sum, key) => sum + count(text(key), pattern), 0);
-    expect([total(/\u200D/gu), total(joinedRa), total(joinedYa)]).toEqual([99, 57, 42]);
+    expect([total(/\u200D/gu), total(joinedRa), total(joinedYa)]).toEqual([104, 60, 44]);
     const stray = keysWhere((t) => t.replace(joinedRa, "").replace(joinedYa, "").includes(ZWJ));
     expect(stray).toEqual([]);
   });
 
-  it("are left out in 51 other texts that write the virama right before ra or ya, 54 times, never both ways in one text", () => {
+  it("are left out in 50 other texts that write the virama right before ra or ya, 52 times, never both ways in one text", () => {
     const bare = keysWhere((t) => count(t, bareRaYa) > 0);
-    expect(bare).toHaveLength(51);
-    expect(bare.reduce((sum, key) => sum + count(text(key), bareRaYa), 0)).toBe(54);
+    expect(bare).toHaveLength(50);
+    expect(bare.reduce((sum, key) => sum + count(text(key), bareRaYa), 0)).toBe(52);
     expect(bare.filter((key) => text(key).includes(ZWJ))).toEqual([]);
   });
 
@@ -175,7 +177,7 @@ describe("the zero-width joiners of the Sinhala texts", () => {
     expect(codePoints(text("A price is required")).slice(8, 11)).toEqual(["DC1", "DCA", "DBA"]);
     expect(codePoints(text("Account Required")).slice(8)).toEqual(["DC1", "DCA", "200D", "DBA", "DBA", "DD2"]);
     expect(text("Email")).toBe(`විද්${ZWJ}යුත් තැපෑල`);
-    expect(text("Email has not been verified for")).toBe("සඳහා විද්යුත් තැපෑල සත්යාපනය කර නොමැත");
+    expect(text("Email has not been verified for")).toBe("විද්‍යුත් තැපෑල සත්‍යාපනය කර නොමැත:");
     expect(text("favourites")).toBe(`ප්${ZWJ}රියතමයන්`);
     expect(text("french bread")).toBe("ප්රංශ පාන්");
     expect(text("french brandy")).toBe(`ප්${ZWJ}රංශ බ්${ZWJ}රැන්ඩි`);
@@ -193,34 +195,34 @@ describe("the zero-width joiners of the Sinhala texts", () => {
 
 describe("the Sinhala texts as a whole", () => {
 
-  it("hold 1,336 distinct texts, 42 of which serve 86 keys", () => {
+  it("hold 1,338 distinct texts, 40 of which serve 82 keys", () => {
     const keysOf = keysByText(keys, text);
     const shared = [...keysOf.values()].filter((group) => group.length > 1);
-    expect(keysOf.size).toBe(1336);
-    expect(shared).toHaveLength(42);
-    expect(shared.flat()).toHaveLength(86);
+    expect(keysOf.size).toBe(1338);
+    expect(shared).toHaveLength(40);
+    expect(shared.flat()).toHaveLength(82);
     expect(shared).toEqual(expect.arrayContaining([
-      ["Alcoholic", "Liquor"], ["Category", "Type"], ["Peanuts", "peanut"], ["Price", "Prices"], ["Products", "product"],
+      ["Alcoholic", "Liquor"], ["Category", "Type"], ["Peanuts", "peanut"], ["Price", "Prices"],
       ["bean sprout", "beansprout"], ["cacao", "cocoa"], ["hour", "hours"], ["lemon", "lime"], ["lemon juice", "lime juice"],
       ["paprika", "sweet paprika"],
     ]));
   });
 
-  it("share a text in eight of the eleven pairs of keys that differ in case alone", () => {
+  it("share a text in seven of the eleven pairs of keys that differ in case alone", () => {
     const pairs = keys
       .map((key) => [key, keys.find((other) => other > key && other.toLowerCase() === key.toLowerCase())] as const)
       .filter((pair): pair is readonly [string, string] => pair[1] !== undefined);
     expect(pairs).toHaveLength(11);
     expect(pairs.filter(([a, b]) => text(a) !== text(b))).toEqual([
-      ["FOLLOWERS", "Followers"], ["FOLLOWING", "Following"], ["Favourites", "favourites"],
+      ["FOLLOWERS", "Followers"], ["FOLLOWING", "Following"], ["Favourites", "favourites"], ["Profile", "profile"],
     ]);
   });
 
-  it("are written in Sinhala letters, with Latin letters in 98 rows only", () => {
+  it("are written in Sinhala letters, with Latin letters in 97 rows only", () => {
     const foreign = keysWhere((t) => [...t].some((ch) => /\p{L}|\p{M}/u.test(ch) && !/\p{Script=Sinhala}|\p{Script=Latin}/u.test(ch)));
     expect(foreign).toEqual([]);
     const latin = keysWhere((t) => /\p{Script=Latin}/u.test(t));
-    expect(latin).toHaveLength(98);
+    expect(latin).toHaveLength(97);
     const mixed = latin.filter((key) => text(key) !== key && key !== "quinoa");
     expect(mixed).toHaveLength(45);
     expect(mixed.filter((key) => !/\p{Script=Sinhala}/u.test(text(key)))).toEqual([]);
@@ -228,10 +230,10 @@ describe("the Sinhala texts as a whole", () => {
     expect(keysWhere((t, key) => /[^\x00-\x7F\u0D80-\u0DFF\u200D]/u.test(t) && t !== key)).toEqual([]);
   });
 
-  it("write the capital keys in Sinhala but for KEEP and the word USERNAME", () => {
+  it("write the capital keys in Sinhala but for the word USERNAME", () => {
     const capitals = keys.filter((key) => /^[A-Z][A-Z ]+$/u.test(key));
     expect(capitals).toHaveLength(28);
-    expect(capitals.filter((key) => /\p{Script=Latin}/u.test(text(key)))).toEqual(["KEEP", "SET USERNAME"]);
+    expect(capitals.filter((key) => /\p{Script=Latin}/u.test(text(key)))).toEqual(["SET USERNAME"]);
   });
 
   it("name the product in Sinhala letters in its three rows", () => {
@@ -248,7 +250,8 @@ describe("the Sinhala texts as a whole", () => {
     expect(keys.filter((key) => key.endsWith("?"))).toHaveLength(13);
     expect(keysWhere((t) => t.includes("!"))).toEqual(["No reviews posted!", "Username has already been taken! try another"]);
     expect(text("Username has already been taken! try another")).toBe("පරිශීලක නාමය දැනටමත් ගෙන ඇත! තවත් උත්සාහ කරන්න");
-    expect(keysWhere((t) => t.includes(":"))).toEqual([keys.find((key) => key.endsWith("This includes:"))]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(keysWhere((t) => t.includes(":"))).toEqual(["Account created for", "Email has not been verified for", "Removing your account removes all data associated with your account. This includes:", "Reset password email sent for"]);
     expect(text(keys.find((key) => key.endsWith("This includes:"))!)).toMatch(/:$/u);
     expect(keysWhere((t) => /[()]/u.test(t))).toEqual([
       "Describe your experience (optional)", "Description (optional)", "Photo (optional)", "Sign in with Facebook (Business)",

@@ -67,23 +67,23 @@ describe("the Slovak catalog object", () => {
 describe("the Slovak texts through the lookup", () => {
   it.each([
     ["A price is required", "Vyžaduje sa cena"],
-    ["Account created for", "Účet bol vytvorený pre"],
-    ["Email has not been verified for", "E-mail nebol overený pre"],
-    ["Reset password email sent for", "E-mail na obnovenie hesla bol odoslaný pre"],
+    ["Account created for", "Bol vytvorený účet:"],
+    ["Email has not been verified for", "E-mail nebol overený:"],
+    ["Reset password email sent for", "E-mail na obnovenie hesla bol odoslaný na"],
     ["No product information for", "Žiadne informácie o produkte pre"],
-    ["Sign in to ", "Prihláste sa do"],
-    ["Sign in to view your", "Ak chcete zobraziť svoje, prihláste sa"],
+    ["Sign in to ", "Prihláste sa, aby ste mohli"],
+    ["Sign in to view your", "Prihláste sa a zobrazte si svoj"],
     ["SIGN IN", "PRIHLÁSIŤ SA"],
     ["Sign in with Facebook", "Prihlásiť sa cez facebook"],
     ["Sign out", "Odhlásiť Sa"],
     ["Your review", "Tvoja Recenzia"],
-    ["signed in", "prihlásený"],
+    ["signed in", "je v účte"],
     ["profile", "profil"],
     ["Profile", "Profil"],
     ["KEEP", "PONECHAŤ"],
     ["NO", "NIE"],
     ["YES", "ÁNO"],
-    ["DISCARD", "Zahodiť"],
+    ["DISCARD", "ZAHODIŤ"],
     ["FOLLOWER", "sledujúci"],
     ["FAVOURITE", "OBLÚBENÉ"],
     ["Follow", "sledovať"],
@@ -127,12 +127,12 @@ describe("the Slovak texts through the lookup", () => {
   });
 
   it("joins the sign-in headings with one blank and counts cooking time in hours and minutes", () => {
-    expect(signInHeading(sk("profile"), false, sk)).toBe("Prihláste sa do profil");
-    expect(signInHeading(sk("recipe"), true, sk)).toBe("Ak chcete zobraziť svoje, prihláste sa recept");
+    expect(signInHeading(sk("profile"), false, sk)).toBe("Prihláste sa, aby ste mohli profil");
+    expect(signInHeading(sk("recipe"), true, sk)).toBe("Prihláste sa a zobrazte si svoj recept");
     const localizations = new AppLocalizations("sk", "sk");
     expect(cookingTimeText(61, localizations)).toBe("1 hodina 1 minúta");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 hodiny 5 minút pripraviť");
-    expect(cookingTimeText(30, localizations, { cook: true })).toBe("30 minút variť");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 hodiny 5 minút na prípravu");
+    expect(cookingTimeText(30, localizations, { cook: true })).toBe("30 minút na varenie");
   });
 
   it("stores a new dish's default menu under the name Jedálny lístok", () => {
@@ -183,7 +183,7 @@ describe("the Slovak texts as a whole", () => {
   it("keep the English text in the 127 listed rows and recase it in the 24 listed rows, but for the buttons given in Slovak", () => {
     expect(keptTexts).toHaveLength(127);
     const mended = Object.keys(mends.sk);
-    const inSlovak = ["DISCARD", "Delete", "FOLLOWER", "Follow", "KEEP", "NO", "POST", "Profile", "REMOVE", "SEND"];
+    const inSlovak = ["DISCARD", "Delete", "FOLLOWER", "Follow", "KEEP", "NO", "POST", "Profile", "REMOVE", "SEND", "Thai"];
     expect(mended.filter((key) => keptTexts.includes(key) || recasedTexts.includes(key)).sort()).toEqual(inSlovak.sort());
     expect(rowsWhere((t, key) => t === key)).toEqual(keptTexts.filter((key) => !inSlovak.includes(key)));
     expect(rowsWhere((t, key) => t !== key && t.toLowerCase() === key.toLowerCase())).toEqual(recasedTexts.filter((key) => !inSlovak.includes(key)));
@@ -202,19 +202,19 @@ describe("the Slovak texts as a whole", () => {
     expect(rowsWhere((t) => t !== t.normalize("NFC"))).toEqual([]);
   });
 
-  it("write the capitals of the capital keys, all but four", () => {
+  it("write the capitals of the capital keys, all but three", () => {
     const capitalKeys = keys.filter(isAllCaps);
     expect(capitalKeys).toHaveLength(28);
-    expect(capitalKeys.filter((key) => text(key) !== text(key).toUpperCase())).toEqual(["DISCARD", "FOLLOWER", "FOLLOWERS", "POSTS"]);
+    expect(capitalKeys.filter((key) => text(key) !== text(key).toUpperCase())).toEqual(["FOLLOWER", "FOLLOWERS", "POSTS"]);
     expect(text("POSTS")).toBe(text("POSTS").toLowerCase());
   });
 
-  it("open 190 of the other capitalised keys with a capital and 111 in lower case, weekdays and most cuisines among them", () => {
+  it("open 201 of the other capitalised keys with a capital and 111 in lower case, weekdays and most cuisines among them", () => {
     const titled = keys.filter((key) => /^[A-Z]/.test(key) && !isAllCaps(key));
     expect(titled).toHaveLength(301);
-    expect(titled.filter((key) => startsUpper(text(key)))).toHaveLength(190);
+    expect(titled.filter((key) => startsUpper(text(key)))).toHaveLength(201);
     const lower = titled.filter((key) => !startsUpper(text(key)));
-    for (const key of ["Monday", "Sunday", "Peanuts", "Soy", "Italian", "Chinese", "Password", "Price", "Name", "Type"]) {
+    for (const key of ["Monday", "Sunday", "Peanuts", "Soy", "Chinese", "Password", "Price", "Name", "Type"]) {
       expect(lower, key).toContain(key);
     }
     for (const key of ["European", "Filipino", "Mediterranean", "Wheat"]) expect(lower, key).not.toContain(key);
@@ -232,7 +232,8 @@ describe("the Slovak texts as a whole", () => {
 
   it("hold as many full stops, question and exclamation marks and colons as their keys", () => {
     const marks = (s: string) => [".", "?", "!", ":"].map((mark) => s.split(mark).length - 1);
-    expect(rowsWhere((t, key) => marks(t).join() !== marks(key).join())).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(rowsWhere((t, key) => marks(t).join() !== marks(key).join())).toEqual(["Account created for", "Email has not been verified for"]);
     expect(rowsWhere((t) => t.endsWith("?"))).toEqual(keys.filter((key) => key.endsWith("?")));
   });
 

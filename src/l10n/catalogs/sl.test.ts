@@ -22,7 +22,7 @@ const keptTexts = languageRules.sl.kept;
 
 // Keys that share one text: spelling variants and synonyms, and a few keys of different meaning.
 const sharedPairs = [
-  ["Follow", "Following"], ["Log out", "Sign out"], ["Write a review", "write a review"],
+  ["Follow", "Following"], ["Log out", "Sign out"],
   ["arrowroot flour", "arrowroot powder"], ["baked chickpea", "roasted chickpea"], ["bean", "kidney bean"],
   ["bean sprout", "beansprout"], ["beet juice", "beetroot juice"], ["broccoli", "broccolini"], ["cacao", "cocoa"],
   ["cacao butter", "cocoa butter"], ["cacao powder", "cocoa powder"], ["cayenne", "cayenne pepper"],
@@ -54,11 +54,11 @@ describe("the Slovenian catalog object", () => {
 describe("the Slovenian texts through the lookup", () => {
   it.each([
     ["A price is required", "Zahtevana je cena"],
-    ["Account created for", "Račun ustvarjen za"],
-    ["Email has not been verified for", "E-poštni naslov ni bil preverjen"],
+    ["Account created for", "Ustvarjen je račun:"],
+    ["Email has not been verified for", "E-poštni naslov ni bil preverjen:"],
     ["Click on the link in your inbox to activate your account", "Za aktiviranje računa kliknite povezavo v mapi »Prejeto«"],
     ["No product information for", "Ni informacij o izdelku za"],
-    ["Sign in to ", "Prijavite se v"],
+    ["Sign in to ", "Prijavite se, da boste lahko"],
     ["Sign in to view your", "Prijavite se za ogled svojega"],
     ["Sign in with Facebook", "Prijavite se s Facebookom"],
     ["Sign in with Google", "Prijavite se z Googlom"],
@@ -71,7 +71,7 @@ describe("the Slovenian texts through the lookup", () => {
     ["Menu", "Meni"],
     ["Mustard", "Gorčica"],
     ["Supermarket", "Supermarket"],
-    ["KEEP", "KEEP"],
+    ["KEEP", "OBDRŽI"],
     ["YES", "DA"],
     ["NO", "NE"],
     ["açaí", "açaí"],
@@ -81,7 +81,7 @@ describe("the Slovenian texts through the lookup", () => {
     ["tablespoon", "žlico"],
     ["pinch", "ščepec"],
     ["servings", "porcije"],
-    ["signed in", "prijavljen"],
+    ["signed in", "prijavljen/a"],
     ["self-raising flour", "moka, ki sama vzhaja"],
     ["lemon-lime soda", "limonino-limetina soda"],
     ["plant-based milk", "rastlinsko mleko"],
@@ -102,17 +102,17 @@ describe("the Slovenian texts through the lookup", () => {
   });
 
   it("joins the sign-in heading and the verification note with one blank", () => {
-    expect(signInHeading(sl("profile"), false, sl)).toBe("Prijavite se v profil");
-    expect(signInHeading(sl("add a favourite recipe"), true, sl)).toBe("Prijavite se za ogled svojega dodajte najljubši recept");
+    expect(signInHeading(sl("profile"), false, sl)).toBe("Prijavite se, da boste lahko profila");
+    expect(signInHeading(sl("add a favourite recipe"), true, sl)).toBe("Prijavite se za ogled svojega dodali najljubši recept");
     expect(verificationNoteText("ana@example.si", null, sl)).toBe(
-      "E-poštni naslov ni bil preverjen ana@example.si. Za aktiviranje računa kliknite povezavo v mapi »Prejeto«",
+      "E-poštni naslov ni bil preverjen: ana@example.si. Za aktiviranje računa kliknite povezavo v mapi »Prejeto«",
     );
   });
 
   it("reads cooking times with the inflected hour and minute words", () => {
     expect([sl("hour"), sl("hours"), sl("minute"), sl("minutes"), sl("to")]).toEqual(["uro", "ure", "minuto", "minut", "do"]);
     expect(cookingTimeText(61, localizations)).toBe("1 uro 1 minuto");
-    expect(cookingTimeText(125, localizations, { prepare: true, cook: true })).toBe("2 uri 5 minut pripraviti kuhati");
+    expect(cookingTimeText(125, localizations, { prepare: true, cook: true })).toBe("2 uri 5 minut za pripravo za kuhanje");
   });
 
   it("stores a new dish's default menu under the name Meni", () => {
@@ -140,13 +140,13 @@ describe("the Slovenian texts as a whole", () => {
     expect(keys.filter((key) => /^\p{ASCII}*$/u.test(text(key)))).toHaveLength(841);
   });
 
-  it("share a text only between the 28 listed pairs of keys", () => {
+  it("share a text only between the 27 listed pairs of keys", () => {
     const keysOf = keysByText(keys, text);
-    expect(keysOf.size).toBe(1352);
+    expect(keysOf.size).toBe(1353);
     expect([...keysOf.values()].filter((group) => group.length > 1)).toEqual(sharedPairs);
   });
 
-  it("write capitals for keys in capitals only, and start with a capital as the key does but for 18 rows", () => {
+  it("write capitals for keys in capitals only, and start with a capital as the key does but for 17 rows", () => {
     const capitalKeys = keys.filter(inCapitals);
     expect(capitalKeys).toHaveLength(28);
     expect(capitalKeys.filter((key) => !inCapitals(text(key)))).toEqual([]);
@@ -154,13 +154,13 @@ describe("the Slovenian texts as a whole", () => {
     expect(keys.filter((key) => startsCapital(key) !== startsCapital(text(key)))).toEqual([
       "Description (optional)", "English", "Spanish", "This field is required", "apple cider", "baking soda", "basil",
       "black bean", "black pepper", "brownie", "chia seed", "earl grey tea", "old bay seasoning", "quinoa",
-      "russet potato", "sriracha", "worcestershire sauce", "write a review",
+      "russet potato", "sriracha", "worcestershire sauce",
     ]);
   });
 
   it.each(["?", "!", ".", ":", "(", ")", "'"])("hold %j exactly as often as their keys", (mark) => {
     expect(keys.filter((key) => count(text(key), mark) !== count(key, mark))).toEqual(
-      mark === "'" ? ["Couldn't find address", "Didn't like it"] : [],
+      mark === "'" ? ["Couldn't find address", "Didn't like it"] : mark === ":" ? ["Account created for", "Email has not been verified for"] : [],
     );
   });
 
@@ -169,8 +169,8 @@ describe("the Slovenian texts as a whole", () => {
     expect(keys.filter((key) => /["“”„…]/u.test(text(key)))).toEqual([]);
   });
 
-  it("set commas in 22 texts, hyphens in 10 and digits only where the key has the number", () => {
-    expect(keys.filter((key) => text(key).includes(","))).toHaveLength(22);
+  it("set commas in 23 texts, hyphens in 10 and digits only where the key has the number", () => {
+    expect(keys.filter((key) => text(key).includes(","))).toHaveLength(23);
     expect(keys.filter((key) => text(key).includes("-"))).toHaveLength(10);
     expect(keys.filter((key) => /\d/u.test(text(key)))).toEqual([
       "Image uploads are capped at 15mb", "Open 24 hours", "The password must be 6 characters long or more",

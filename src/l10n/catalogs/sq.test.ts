@@ -59,7 +59,6 @@ const recasedTexts = [
 const capitalKeysKeepingAWord = [
   "ADD MODIFIER", "ADD NEW MENU TYPE", "Add a vegan dish",
   "By making your account private you disable the ability for people to search for your name and follow you",
-  "Email has not been verified for",
   "Facebook Business Sign In allows you to link your Facebook business page. This enables your account to add dishes for your food service in the places section. Only your Facebook page ID and email is available to Oakmere to verify your Facebook page.",
   "No email is associated with your Facebook account. Add your email in your Facebook settings so that a verification email can be sent for your account",
   "No email is associated with your account. Add your email so that a verification email can be sent for your account",
@@ -131,8 +130,8 @@ describe("the Albanian catalog object", () => {
 
 describe("the Albanian texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "Hyni në"],
-    ["Sign in to view your", "Hyni për të parë tuajin"],
+    ["Sign in to ", "Hyni për të"],
+    ["Sign in to view your", "Hyni për të parë"],
     ["SIGN IN", "HYNI"],
     ["SIGN UP", "REGJISTROHU"],
     ["Sign out", "Dilni"],
@@ -161,7 +160,7 @@ describe("the Albanian texts through the lookup", () => {
     ["tablespoon", "lugë gjelle"],
     ["ounce", "ons"],
     ["pinch", "një çikë"],
-    ["profile", "Profili i"],
+    ["profile", "profilin tuaj"],
     ["signed in", "u identifikua"],
     ["açaí", "Acai"],
     ["jalapeño", "jalapeno"],
@@ -202,19 +201,19 @@ describe("the Albanian texts through the lookup", () => {
   });
 
   it("joins the sign-in heading with the one blank the screen adds", () => {
-    expect(signInHeading(sq("write a review"), false, sq)).toBe("Hyni në shkruani një shqyrtim");
-    expect(signInHeading(sq("add to your shopping list"), false, sq)).toBe("Hyni në shtoni në listën tuaj të blerjeve");
-    expect(signInHeading(sq("profile"), true, sq)).toBe("Hyni për të parë tuajin Profili i");
+    expect(signInHeading(sq("write a review"), false, sq)).toBe("Hyni për të shkruar një shqyrtim");
+    expect(signInHeading(sq("add to your shopping list"), false, sq)).toBe("Hyni për të shtuar në listën tuaj të blerjeve");
+    expect(signInHeading(sq("profile"), true, sq)).toBe("Hyni për të parë profilin tuaj");
   });
 
   it("joins the account notes with the address or name", () => {
     expect(accountCreatedText({ email: "ana@example.al" }, sq)).toBe(
-      "Llogari e krijuar për ana@example.al. Klikoni lidhjen në emailin tuaj për të verifikuar llogarinë",
+      "U krijua llogaria për ana@example.al. Klikoni lidhjen në emailin tuaj për të verifikuar llogarinë",
     );
     expect(verificationNoteText("ana@example.al", null, sq)).toBe(
-      "Email nuk është verifikuar për ana@example.al. Klikoni lidhjen në kutinë tuaj postare për të aktivizuar llogarinë",
+      "Emaili nuk është verifikuar: ana@example.al. Klikoni lidhjen në kutinë tuaj postare për të aktivizuar llogarinë",
     );
-    expect(resetSentText("ana@example.al", sq)).toBe("Emaili për rivendosjen e fjalëkalimit u dërgua për ana@example.al");
+    expect(resetSentText("ana@example.al", sq)).toBe("Emaili për rivendosjen e fjalëkalimit u dërgua te ana@example.al");
     expect(greetingText("Ana", null, sq)).toBe("Ana u identifikua");
   });
 
@@ -222,7 +221,7 @@ describe("the Albanian texts through the lookup", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 orë 1 minutë");
     expect(cookingTimeText(125, localizations)).toBe("2 orë 5 minuta");
     expect(cookingTimeText(120, localizations, { prepare: true })).toBe("2 orë për të përgatitur");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minuta të gatuash");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 minuta për të gatuar");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 racion", "4 racione"]);
   });
 
@@ -251,7 +250,7 @@ describe("the Albanian texts as a whole", () => {
 
   it("keep the English text in the 131 listed rows, and its letters in other case in 41 more, but for the words given in Albanian", () => {
     expect([keptTexts.length, recasedTexts.length]).toEqual([131, 41]);
-    const inAlbanian = ["Follow", "Modifiers", "NO", "Ounces", "POST", "POSTS", "Places", "Profile", "SEND", "chickpea", "servings"];
+    const inAlbanian = ["Caribbean", "Follow", "Indian", "Italian", "Modifiers", "NO", "Ounces", "POST", "POSTS", "Places", "Profile", "SEND", "Takeaway", "Thai", "chickpea", "servings"];
     expect(Object.keys(mends.sq).filter((key) => keptTexts.includes(key) || recasedTexts.includes(key)).sort()).toEqual(inAlbanian.sort());
     expect(keys.filter((key) => text(key) === key)).toEqual(keptTexts.filter((key) => !inAlbanian.includes(key)));
     expect(keys.filter((key) => text(key) !== key && text(key).toLowerCase() === key.toLowerCase())).toEqual(recasedTexts.filter((key) => !inAlbanian.includes(key)));
@@ -276,10 +275,10 @@ describe("the Albanian texts as a whole", () => {
     expect(keys.filter((key) => !allCaps(key) && allCaps(text(key)))).toEqual([]);
   });
 
-  it("begin in lower case for 95 capitalised keys and in capitals for 36 lower-case keys", () => {
+  it("begin in lower case for 85 capitalised keys and in capitals for 35 lower-case keys", () => {
     const capitalised = capitalKeys.filter((key) => !allCaps(key));
-    expect(capitalised.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(95);
-    expect(lowerKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(36);
+    expect(capitalised.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(85);
+    expect(lowerKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(35);
   });
 
   it("place question marks, exclamation marks, parentheses and numbers as their keys do", () => {

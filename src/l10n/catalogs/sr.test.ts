@@ -43,7 +43,7 @@ describe("the Serbian texts through the lookup", () => {
     ["Sign in with Google", "Улогуј се преко Гугла"],
     ["Sign in with Facebook", "Улогуј се преко Фејсбука"],
     ["Log out", "Одјави се"],
-    ["Account created for", "Налог је направљен за"],
+    ["Account created for", "Направљен је налог:"],
     ["Reset password email sent for", "Имејл за промену лозинке послат је на адресу"],
     ["No product information for", "Нема података о производу за"],
     ["Update Oakmere?", "Ажурирати Оукмир?"],
@@ -84,7 +84,7 @@ describe("the Serbian texts through the lookup", () => {
     expect(signInHeading(sr("add to your shopping list"), false, sr)).toBe("Улогуј се да додаш на листу за куповину");
     expect(signInHeading(sr("profile"), true, sr)).toBe("Улогуј се да видиш свој профил");
     expect(accountCreatedText({ email: "milica@example.rs" }, sr)).toBe(
-      "Налог је направљен за milica@example.rs. Кликни на линк у имејлу да потврдиш свој налог",
+      "Направљен је налог: milica@example.rs. Кликни на линк у имејлу да потврдиш свој налог",
     );
     expect(greetingText("Милица", null, sr)).toBe("Милица пријављен(а)");
   });

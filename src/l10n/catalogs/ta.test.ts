@@ -9,11 +9,13 @@ import { lookupIngredientName } from "../../recipes/ingredientNames";
 import { AppLocalizations } from "../AppLocalizations";
 import keyList from "../catalog-keys.json";
 import givenTexts from "../given-texts.json";
+import mendedTexts from "../mended-texts.json";
 import { loadMessageCatalog, localizedText } from "../messageLookup";
 import { MessageCatalogTa, buildMessagesTa } from "./ta";
 
 const keys: readonly string[] = keyList;
 const givens: Readonly<Record<string, string>> = givenTexts.ta;
+const mends: Readonly<Record<string, { text: string }>> = mendedTexts.ta;
 const texts = new Map([...buildMessagesTa(buildMessagesTa)].map(([key, message]) => [key, message()]));
 const text = (key: string) => texts.get(key)!;
 const ta = (key: string) => localizedText("ta", key);
@@ -55,9 +57,9 @@ describe("the Tamil texts through the lookup", () => {
     ["Email has not been verified for", "மின்னஞ்சல் இன்னும் சரிபார்க்கப்படவில்லை:"],
     ["Reset password email sent for", "கடவுச்சொல் மீட்டமைப்பு மின்னஞ்சல் அனுப்பப்பட்டது:"],
     ["No product information for", "இந்தத் தயாரிப்புக்குத் தகவல் இல்லை:"],
-    ["Sign in to ", "உள்நுழைக"],
+    ["Sign in to ", "உள்நுழைந்து"],
     ["SIGN IN", "உள்நுழைக"],
-    ["Sign in to view your", "காண உள்நுழைக: உங்கள்"],
+    ["Sign in to view your", "உள்நுழைந்து உங்கள்"],
     ["Sign in with Google", "Google மூலம் உள்நுழைக"],
     ["Sign in with Apple", "Apple மூலம் உள்நுழைக"],
     ["Log out", "வெளியேறு"],
@@ -71,8 +73,8 @@ describe("the Tamil texts through the lookup", () => {
     ["Open 24 hours", "24 மணி நேரமும் திறந்திருக்கும்"],
     ["Image uploads are capped at 15mb", "பதிவேற்றும் படம் அதிகபட்சம் 15 மெகாபைட் இருக்கலாம்"],
     ["Friday", "வெள்ளி"],
-    ["add a favourite place", "பிடித்த இடத்தைச் சேர்க்க"],
-    ["write a review", "மதிப்புரை எழுத"],
+    ["add a favourite place", "பிடித்த இடத்தைச் சேர்க்கவும்"],
+    ["write a review", "மதிப்புரை எழுதுங்கள்"],
     ["teaspoon", "தேக்கரண்டி"],
     ["tablespoon", "மேசைக்கரண்டி"],
     ["pinch", "சிட்டிகை"],
@@ -104,15 +106,15 @@ describe("the Tamil texts through the lookup", () => {
     expect(MessageCatalogTa.instance.messageMap.get(key)).toBeUndefined();
   });
 
-  it("gives every given text unchanged", () => {
+  it("gives every given text unchanged but the mended ones", () => {
     expect(Object.keys(givens)).toEqual(["SIGN IN", "Sign in to ", "hour", "hours"]);
-    expect(Object.entries(givens).filter(([key, given]) => ta(key) !== given)).toEqual([]);
+    expect(Object.entries(givens).filter(([key, given]) => ta(key) !== (mends[key]?.text ?? given))).toEqual([]);
   });
 
   it("joins the sign-in heading, account and greeting notices with one blank", () => {
-    expect(signInHeading(ta("add a favourite place"), false, ta)).toBe("உள்நுழைக பிடித்த இடத்தைச் சேர்க்க");
-    expect(signInHeading(ta("write a review"), false, ta)).toBe("உள்நுழைக மதிப்புரை எழுத");
-    expect(signInHeading(ta("profile"), true, ta)).toBe("காண உள்நுழைக: உங்கள் சுயவிவரம்");
+    expect(signInHeading(ta("add a favourite place"), false, ta)).toBe("உள்நுழைந்து பிடித்த இடத்தைச் சேர்க்கவும்");
+    expect(signInHeading(ta("write a review"), false, ta)).toBe("உள்நுழைந்து மதிப்புரை எழுதுங்கள்");
+    expect(signInHeading(ta("profile"), true, ta)).toBe("உள்நுழைந்து உங்கள் சுயவிவரத்தைக் காணுங்கள்");
     expect(accountCreatedText({ email: "kavi@example.in" }, ta)).toBe(
       "கணக்கு உருவாக்கப்பட்டது: kavi@example.in. உங்கள் கணக்கைச் சரிபார்க்க, மின்னஞ்சலில் உள்ள இணைப்பைக் கிளிக் செய்யவும்",
     );

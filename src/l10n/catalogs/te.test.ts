@@ -56,21 +56,21 @@ const aiPairTexts = [
 
 // The words and phrases that screens join with names, numbers and further texts.
 const joinedTexts = {
-  "Account created for": "కోసం ఖాతా సృష్టించబడింది",
-  "Email has not been verified for": "కోసం ఇమెయిల్ ధృవీకరించబడలేదు",
+  "Account created for": "ఖాతా సృష్టించబడింది:",
+  "Email has not been verified for": "ఇమెయిల్ ధృవీకరించబడలేదు:",
   "No product information for": "కోసం ఉత్పత్తి సమాచారం లేదు",
-  "Reset password email sent for": "పాస్వర్డ్ రీసెట్ ఇమెయిల్ పంపబడింది",
-  "Sign in to ": "దీనికి సైన్ ఇన్ చేయండి",
-  "Sign in to view your": "మీ వీక్షణ కోసం సైన్ ఇన్ చేయండి",
+  "Reset password email sent for": "పాస్వర్డ్ రీసెట్ ఇమెయిల్ పంపబడింది:",
+  "Sign in to ": "సైన్ ఇన్ చేసి",
+  "Sign in to view your": "సైన్ ఇన్ చేసి మీ",
   "add a favourite place": "ఇష్టమైన స్థలాన్ని జోడించండి",
   "add a favourite product": "ఇష్టమైన ఉత్పత్తిని జోడించండి",
   "add a favourite recipe": "ఇష్టమైన రెసిపీని జోడించండి",
   "add to your shopping list": "మీ షాపింగ్ జాబితాకు జోడించండి",
   calories: "కేలరీలు", cup: "కప్", dash: "డాష్", dish: "డిష్", drop: "డ్రాప్", favourites: `ఇష్టమ${AI_PAIR}న`,
-  hour: "గంట", hours: "గంటల", litre: "లీటరు", millilitre: "milliliter", minute: "నిమిషం", minutes: "నిమిషాలు",
-  ounce: "ఔన్సు", pinch: "చిటికెడు", place: "స్థానం", product: "ఉత్పత్తి", profile: `ప్రొఫ${AI_PAIR}ల్`, recipe: "రెసిపీ",
+  hour: "గంట", hours: "గంటలు", litre: "లీటరు", millilitre: "milliliter", minute: "నిమిషం", minutes: "నిమిషాలు",
+  ounce: "ఔన్సు", pinch: "చిటికెడు", place: "స్థానం", product: "ఉత్పత్తి", profile: `ప్రొఫ${AI_PAIR}ల్\u200Cను చూడండి`, recipe: "రెసిపీ",
   serving: "సర్వింగ్", servings: "సర్వింగ్స్", "shopping list": "కొనుగోలు పట్టి", "signed in": `స${AI_PAIR}న్ ఇన్ చేసారు`,
-  smidgen: "smidgen", tablespoon: "టేబుల్ స్పూన్", teaspoon: "టీస్పూన్", to: "కు", "to cook": "ఉడికించాలి",
+  smidgen: "smidgen", tablespoon: "టేబుల్ స్పూన్", teaspoon: "టీస్పూన్", to: "కు", "to cook": "ఉడికించడానికి",
   "to prepare": "సిద్ధం చేయడానికి", "write a review": "సమీక్ష వ్రాయండి",
 };
 
@@ -105,7 +105,7 @@ describe("the Telugu catalog object", () => {
 
 describe("the Telugu texts through the lookup", () => {
   it.each([
-    ["Sign in to ", "దీనికి సైన్ ఇన్ చేయండి"],
+    ["Sign in to ", "సైన్ ఇన్ చేసి"],
     ["Sign in with Facebook", "Facebook తో సైన్ ఇన్ చేయండి"],
     ["Sign in with Google", "Google తో సైన్ ఇన్ చేయండి"],
     ["Sign in with Apple", `ఆపిల్${ZWNJ}తో సైన్ ఇన్ చేయండి`],
@@ -118,7 +118,7 @@ describe("the Telugu texts through the lookup", () => {
     ["Open 24 hours", "24 గంటలూ తెరిచి ఉంటుంది"],
     ["Image uploads are capped at 15mb", `చిత్రం అప్${ZWNJ}లోడ్ పరిమితి 15mb`],
     ["Uploading photo...", `ఫోటో అప్${ZWNJ}లోడ్ అవుతోంది ...`],
-    ["YES", "YES"],
+    ["YES", "అవును"],
     ["Albanian", "albanian"],
     ["millilitre", "milliliter"],
     ["Chinese", `చ${AI_PAIR}నీస్`],
@@ -150,18 +150,18 @@ describe("the Telugu texts through the lookup", () => {
   });
 
   it("joins the sign-in heading, greeting and account notice with one blank", () => {
-    expect(signInHeading(te("profile"), false, te)).toBe(`దీనికి సైన్ ఇన్ చేయండి ప్రొఫ${AI_PAIR}ల్`);
-    expect(signInHeading(te("favourites"), true, te)).toBe(`మీ వీక్షణ కోసం సైన్ ఇన్ చేయండి ఇష్టమ${AI_PAIR}న`);
+    expect(signInHeading(te("profile"), false, te)).toBe(`సైన్ ఇన్ చేసి ప్రొఫ${AI_PAIR}ల్\u200Cను చూడండి`);
+    expect(signInHeading(te("favourites"), true, te)).toBe(`సైన్ ఇన్ చేసి మీ ఇష్టమ${AI_PAIR}న`);
     expect(greetingText("Ravi", null, te)).toBe(`Ravi స${AI_PAIR}న్ ఇన్ చేసారు`);
     expect(accountCreatedText({ email: "ravi@example.in" }, te)).toBe(
-      `కోసం ఖాతా సృష్టించబడింది ravi@example.in. మీ ఖాతాను ధృవీకరించడానికి మీ ఇమెయిల్${ZWNJ}లోని లింక్${ZWNJ}పై క్లిక్ చేయండి`,
+      `ఖాతా సృష్టించబడింది: ravi@example.in. మీ ఖాతాను ధృవీకరించడానికి మీ ఇమెయిల్${ZWNJ}లోని లింక్${ZWNJ}పై క్లిక్ చేయండి`,
     );
   });
 
   it("reads cooking times with the singular and plural hour and minute words", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 గంట 1 నిమిషం");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 గంటల 5 నిమిషాలు సిద్ధం చేయడానికి");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 నిమిషాలు ఉడికించాలి");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 గంటలు 5 నిమిషాలు సిద్ధం చేయడానికి");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 నిమిషాలు ఉడికించడానికి");
   });
 
   it("stores a new dish's default menu under the Telugu menu name", () => {
@@ -206,9 +206,9 @@ describe("the characters of the Telugu texts", () => {
     expect(text(facebookBusiness).split(". ")).toHaveLength(3);
   });
 
-  it("put 45 non-joiners in 34 texts, each between a virama and a Telugu letter", () => {
-    expect(keys.filter((key) => text(key).includes(ZWNJ))).toHaveLength(34);
-    expect(keys.reduce((sum, key) => sum + nonJoiners(text(key)), 0)).toBe(45);
+  it("put 46 non-joiners in 35 texts, each between a virama and a Telugu letter", () => {
+    expect(keys.filter((key) => text(key).includes(ZWNJ))).toHaveLength(35);
+    expect(keys.reduce((sum, key) => sum + nonJoiners(text(key)), 0)).toBe(46);
     const misplaced = new RegExp(`(^|[^${VIRAMA}])${ZWNJ}|${ZWNJ}(?![\\u0C05-\\u0C39])`, "u");
     expect(keys.filter((key) => misplaced.test(text(key)))).toEqual([]);
     expect(text("Sign in with Apple")).toContain(`ల్${ZWNJ}తో`);
@@ -222,11 +222,11 @@ describe("the characters of the Telugu texts", () => {
     expect(text("chinese broccoli")).toContain("\u0C48");
   });
 
-  it("let 25 texts serve 51 keys, zucchini pumpkin being the shared text twice", () => {
+  it("let 24 texts serve 49 keys, zucchini pumpkin being the shared text twice", () => {
     const byText = keysByText(keys, text);
     const shared = [...byText.values()].filter((group) => group.length > 1);
-    expect([shared.length, shared.flat().length]).toEqual([25, 51]);
-    expect(shared).toEqual(expect.arrayContaining([["Cuisine", "RECIPES", "Recipes"], ["Profile", "profile"], ["pumpkin", "zucchini"]]));
+    expect([shared.length, shared.flat().length]).toEqual([24, 49]);
+    expect(shared).toEqual(expect.arrayContaining([["Cuisine", "RECIPES", "Recipes"], ["pumpkin", "zucchini"]]));
     expect(text("zucchini pumpkin")).toBe(`${text("zucchini")} ${text("pumpkin")}`);
   });
 

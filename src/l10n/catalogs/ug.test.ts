@@ -76,13 +76,13 @@ describe("the Uyghur catalog object", () => {
 
 describe("the Uyghur texts through the lookup", () => {
   it.each([
-    ["Account created for", "ھېسابات ئۈچۈن قۇرۇلدى"],
-    ["Email has not been verified for", "ئېلېكترونلۇق خەت دەلىللەنمىدى"],
+    ["Account created for", "ھېسابات قۇرۇلدى:"],
+    ["Email has not been verified for", "ئېلېكترونلۇق خەت دەلىللەنمىدى:"],
     ["No product information for", "ھېچقانداق مەھسۇلات ئۇچۇرى يوق"],
-    ["Reset password email sent for", "پارولنى ئەسلىگە كەلتۈرۈش خېتى ئەۋەتىلدى"],
+    ["Reset password email sent for", "پارولنى ئەسلىگە كەلتۈرۈش خېتى ئەۋەتىلدى:"],
     ["Sign in to ", "تىزىمغا كىرىپ"],
     ["Sign Up", "تىزىملىتىڭ"],
-    ["Sign in to view your", "كۆرۈش ئۈچۈن كىرىڭ"],
+    ["Sign in to view your", "كىرىپ"],
     ["Sign in with Facebook", "Facebook بىلەن تىزىملىتىڭ"],
     ["Sign in with Google", "Google بىلەن تىزىملىتىڭ"],
     ["Sign in with Apple", "ئالما شىركىتى بىلەن تىزىملىتىڭ"],
@@ -103,10 +103,10 @@ describe("the Uyghur texts through the lookup", () => {
     ["cup", "ئىستاكان"],
     ["millilitre", "مىللىلىتىر"],
     ["calories", "كالورىيە"],
-    ["VEGAN", "VEGAN"],
-    ["Vegan", "Vegan"],
+    ["VEGAN", "ۋېگان"],
+    ["Vegan", "ۋېگان"],
     ["pinch", "pinch"],
-    ["profile", "profile"],
+    ["profile", "ئارخىپىڭىزنى كۆرۈڭ"],
     ["FAVOURITE", "FAVORITE"],
     ["açaí", "açaí"],
     ["jalapeño pepper", "jalapeño pepper"],
@@ -130,11 +130,11 @@ describe("the Uyghur texts through the lookup", () => {
   });
 
   it("joins the sign-in heading and the account notices with one blank", () => {
-    expect(signInHeading(ug("profile"), false, ug)).toBe("تىزىمغا كىرىپ profile");
+    expect(signInHeading(ug("profile"), false, ug)).toBe("تىزىمغا كىرىپ ئارخىپىڭىزنى كۆرۈڭ");
     expect(signInHeading(ug("add a favourite recipe"), false, ug)).toBe("تىزىمغا كىرىپ ياقتۇرىدىغان رېتسېپنى قوشۇڭ");
-    expect(signInHeading(ug("shopping list"), true, ug)).toBe("كۆرۈش ئۈچۈن كىرىڭ مال سېتىۋېلىش تىزىملىكى");
+    expect(signInHeading(ug("shopping list"), true, ug)).toBe("كىرىپ مال سېتىۋېلىش تىزىملىكى");
     expect(accountCreatedText({ email: "aygul@example.com" }, ug)).toBe(
-      "ھېسابات ئۈچۈن قۇرۇلدى aygul@example.com. ھېساباتىڭىزنى دەلىللەش ئۈچۈن ئېلېكترونلۇق خېتىڭىزدىكى ئۇلانمىنى چېكىڭ",
+      "ھېسابات قۇرۇلدى: aygul@example.com. ھېساباتىڭىزنى دەلىللەش ئۈچۈن ئېلېكترونلۇق خېتىڭىزدىكى ئۇلانمىنى چېكىڭ",
     );
     expect(greetingText("Aygul", null, ug)).toBe("Aygul كىردى");
   });
@@ -144,7 +144,7 @@ describe("the Uyghur texts through the lookup", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 سائەت 1 مىنۇت");
     expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 سائەت 5 مىنۇت تەييارلاش");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 مىنۇت تاماق ئېتىش");
-    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ئۈلۈش", "4 servings"]);
+    expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ئۈلۈش", "4 ئۈلۈش"]);
   });
 
   it("stores a new dish's default menu under its Uyghur name", () => {
@@ -215,16 +215,16 @@ describe("the Uyghur texts as a whole", () => {
     expect(keys.filter((key) => /[\u0660-\u0669\u06F0-\u06F9]/u.test(text(key)))).toEqual([]);
   });
 
-  it("share 53 texts among 119 keys as given, and 52 among 117 once \"Sign in to \" no longer reads as Sign Up", () => {
+  it("share 55 texts among 123 keys as given, and 54 among 121 once \"Sign in to \" no longer reads as Sign Up", () => {
     const sharedBy = (textOf: (key: string) => string) =>
       [...keysByText(keys, textOf).values()].filter((group) => group.length > 1);
     const given = sharedBy((key) => (key === "Sign in to " ? mends.ug[key].given : text(key)));
-    expect(given).toHaveLength(53);
-    expect(given.flat()).toHaveLength(119);
+    expect(given).toHaveLength(55);
+    expect(given.flat()).toHaveLength(123);
     expect(given).toEqual(expect.arrayContaining([["Available from", "Available to"], ["Sign Up", "Sign in to "], ["hour", "hours"]]));
     const shared = sharedBy(text);
-    expect(shared).toHaveLength(52);
-    expect(shared.flat()).toHaveLength(117);
+    expect(shared).toHaveLength(54);
+    expect(shared.flat()).toHaveLength(121);
     expect(shared.flat()).not.toContain("Sign in to ");
   });
 

@@ -52,8 +52,8 @@ describe("the simplified Chinese catalog object", () => {
 
 describe("the simplified Chinese texts through the lookup", () => {
   it.each([
-    ["Account created for", "帐户已创建"],
-    ["Email has not been verified for", "尚未验证电子邮件"],
+    ["Account created for", "已创建帐户："],
+    ["Email has not been verified for", "尚未验证电子邮件："],
     ["No product information for", "未找到以下产品的信息"],
     ["Sign in to ", "登录到"],
     ["Sign in to view your", "登录以查看您的"],
@@ -159,11 +159,12 @@ describe("the simplified Chinese texts as a whole", () => {
   });
 
   it("write each mark of the key in its full-width form, in the key's order, and add none", () => {
-    expect(keys.filter((key) => key !== "Uploading photo..." && keyMarks(key) !== textMarks(text(key)))).toEqual([]);
+    // The account notes end in a full-width colon before the name or address the screen adds.
+    expect(keys.filter((key) => key !== "Uploading photo..." && keyMarks(key) !== textMarks(text(key)))).toEqual(["Account created for", "Email has not been verified for"]);
     expect(keys.filter((key) => text(key).includes("."))).toEqual(["Uploading photo..."]);
     expect(keys.filter((key) => key.endsWith("?"))).toHaveLength(13);
     expect(keys.filter((key) => key.endsWith("?") !== text(key).endsWith("？"))).toEqual([]);
-    expect(keys.filter((key) => /[\p{L}\d]$/u.test(key) && /[？，。！：（）.]$/u.test(text(key)))).toEqual([]);
+    expect(keys.filter((key) => /[\p{L}\d]$/u.test(key) && /[？，。！：（）.]$/u.test(text(key)))).toEqual(["Account created for", "Email has not been verified for"]);
   });
 
   it("address the user as 您, but as 你 in three rows", () => {

@@ -53,9 +53,9 @@ describe("the traditional Chinese catalog object", () => {
 
 describe("the traditional Chinese texts through the lookup", () => {
   it.each([
-    ["Account created for", "帳戶已創建"],
+    ["Account created for", "已創建帳戶："],
     ["Account Required", "需要帳戶"],
-    ["Email has not been verified for", "尚未驗證電子郵件"],
+    ["Email has not been verified for", "尚未驗證電子郵件："],
     ["No product information for", "未找到以下產品的信息"],
     ["Sign in to ", "登入以"],
     ["Sign in to view your", "登入以查看您的"],
@@ -198,10 +198,11 @@ describe("the traditional Chinese texts as a whole", () => {
   });
 
   it("write each mark of the key in its full-width form, in the key's order, and add none", () => {
-    expect(keys.filter((key) => key !== "Uploading photo..." && keyMarks(key) !== textMarks(text(key)))).toEqual([]);
+    // The account notes end in a full-width colon before the name or address the screen adds.
+    expect(keys.filter((key) => key !== "Uploading photo..." && keyMarks(key) !== textMarks(text(key)))).toEqual(["Account created for", "Email has not been verified for"]);
     expect(keys.filter((key) => text(key).includes("."))).toEqual(["Uploading photo..."]);
     expect(keys.filter((key) => key.endsWith("?") !== text(key).endsWith("？"))).toEqual([]);
-    expect(keys.filter((key) => /[\p{L}\d]$/u.test(key) && /[？，。！：（）.]$/u.test(text(key)))).toEqual([]);
+    expect(keys.filter((key) => /[\p{L}\d]$/u.test(key) && /[？，。！：（）.]$/u.test(text(key)))).toEqual(["Account created for", "Email has not been verified for"]);
   });
 
   it("address the user as 您, but as 你 in three rows", () => {
