@@ -147,8 +147,8 @@ export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => P
   drawOnce('<ion-back-button text=""></ion-back-button>'),
   drawOnce('<ion-toolbar><ion-buttons slot="start"></ion-buttons></ion-toolbar>'),
   drawOnce("<ion-content></ion-content>"),
-  // no screen sets italic text: those faces are fetched only if some text ever asks for them
-  () => loadFaces(['24px "Material Icons"', '24px "CustomIcons"']),
+  // the one italic the screens set: a recipe's optional ingredients, in the table's weight
+  () => loadFaces(["italic 600 16px Nunito", '24px "Material Icons"', '24px "CustomIcons"']),
   // the recipe page's first screen, with its faces at each size, its icons and its styles
   () => import("../../recipes/recipePageSketch").then(({ recipePageSketch }) => drawOnce(recipePageSketch)()),
 ];
