@@ -8,14 +8,6 @@ const tables = import.meta.glob<{ texts?: OwnTextTable }>(["./ownTexts/*.ts", "!
 const codeOf = (file: string) => file.slice("./ownTexts/".length, -".ts".length);
 const englishKeys = Object.keys(ownTextsEn) as OwnTextKey[];
 
-// The catalog languages whose table is still to be written; each is read in English meanwhile.
-// The list goes once every table is written.
-const awaitingTables = (
-  "af am az be bg bn bs ca cs da el es et eu fa fi fil fr gl gu he hi hr hu hy id is it ja ka kk " +
-  "km kn ko ky lo lt lv mk ml mn mr ms my ne nl no pa pl ps pt ro ru si sk sl sq sr sv sw ta te " +
-  "th tl tr ug uk ur uz vi zh_Hans zh_Hant zu"
-).split(" ");
-
 const marksOf = (text: string) => new Set(text.match(/\{\w+\}/g) ?? []);
 const formsOf = (value: OwnTextValue) => (typeof value === "string" ? [value] : Object.values(value));
 
@@ -24,7 +16,7 @@ describe("the own-text tables", () => {
     const englishCatalogs = ["en_US", "messages"];
     const languages = catalogCodes.filter((code) => !englishCatalogs.includes(code));
     expect(ownTextCodes.filter((code) => !languages.includes(code))).toEqual([]);
-    const missing = languages.filter((code) => !ownTextCodes.includes(code) && !awaitingTables.includes(code));
+    const missing = languages.filter((code) => !ownTextCodes.includes(code));
     expect(missing, "languages with no table").toEqual([]);
   });
 
