@@ -140,8 +140,8 @@ function mutantsOf(file, text, lines) {
         add(op.getStart(), op.getEnd(), swap, `${op.getText()} → ${swap} in ${snippet(node)}`);
       }
       if (op.kind === ts.SyntaxKind.AmpersandAmpersandToken || op.kind === ts.SyntaxKind.BarBarToken) {
-        add(node.getStart(), node.getEnd(), `(${node.left.getText()})`, `${snippet(node)} keeps its left side only`);
-        add(node.getStart(), node.getEnd(), `(${node.right.getText()})`, `${snippet(node)} keeps its right side only`);
+        add(node.getStart(), node.getEnd(), `(${node.left.getText()})`, `only ${snippet(node.left)} kept of ${snippet(node)}`);
+        add(node.getStart(), node.getEnd(), `(${node.right.getText()})`, `only ${snippet(node.right)} kept of ${snippet(node)}`);
       }
     }
     if (ts.isPrefixUnaryExpression(node) && node.operator === ts.SyntaxKind.ExclamationToken) {

@@ -65,6 +65,8 @@ describe("each collection's entries as the app writes them", () => {
     expect(await outcome(write(ann))).toBe("permission-denied");
 
     await signInAs(backend, ANN);
+    // under her own uid, naming another author
+    expect(await outcome(write(bob))).toBe("permission-denied");
     expect(await outcome(write(ann))).toBe("ok");
     expect(await outcome(write(ann))).toBe("ok");
     expect(backend.server.database.get(path)?.author).toBe(ann);
@@ -88,6 +90,18 @@ describe("each collection's entries as the app writes them", () => {
     expect(await outcome(db.deleteDoc(db.doc(path)))).toBe("permission-denied");
     await signInAs(backend, ANN);
     expect(await outcome(db.deleteDoc(db.doc(path)))).toBe("ok");
+  });
+
+  test.each([
+    ["of oneself", (ann: string) => [`users/${ann}/followers/${ann}`, { follower: ann, following: ann }]],
+    ["naming another followed user", (ann: string, bob: string) => [`users/${bob}/followers/${ann}`, { follower: ann, following: "cara" }]],
+    ["naming another follower", (ann: string, bob: string) => [`users/${bob}/followers/${ann}`, { follower: bob, following: bob }]],
+  ] as const)("a follow %s is refused, dated by the server as the app dates it", async (_, make) => {
+    const { backend, ann, bob, db } = await world();
+    await backend.server.database.set("users/cara", { displayName: "Cara" });
+    await signInAs(backend, ANN);
+    const [path, data] = make(ann, bob);
+    expect(await outcome(db.setDoc(db.doc(path), { ...data, timestamp: serverTimestamp() }, { merge: true }))).toBe("permission-denied");
   });
 });
 
