@@ -92,11 +92,12 @@ describe("each collection's entries as the app writes them", () => {
     expect(await outcome(db.deleteDoc(db.doc(path)))).toBe("ok");
   });
 
-  test.each([
-    ["of oneself", (ann: string) => [`users/${ann}/followers/${ann}`, { follower: ann, following: ann }]],
-    ["naming another followed user", (ann: string, bob: string) => [`users/${bob}/followers/${ann}`, { follower: ann, following: "cara" }]],
-    ["naming another follower", (ann: string, bob: string) => [`users/${bob}/followers/${ann}`, { follower: bob, following: bob }]],
-  ] as const)("a follow %s is refused, dated by the server as the app dates it", async (_, make) => {
+  type FollowAt = (ann: string, bob: string) => readonly [string, DocumentData];
+  test.each<[string, FollowAt]>([
+    ["of oneself", (ann) => [`users/${ann}/followers/${ann}`, { follower: ann, following: ann }]],
+    ["naming another followed user", (ann, bob) => [`users/${bob}/followers/${ann}`, { follower: ann, following: "cara" }]],
+    ["naming another follower", (ann, bob) => [`users/${bob}/followers/${ann}`, { follower: bob, following: bob }]],
+  ])("a follow %s is refused, dated by the server as the app dates it", async (_, make) => {
     const { backend, ann, bob, db } = await world();
     await backend.server.database.set("users/cara", { displayName: "Cara" });
     await signInAs(backend, ANN);
