@@ -83,10 +83,10 @@ describe("the Afrikaans texts as a whole", () => {
     expect(foreign).toEqual([]);
   });
 
-  it("keep 155 keys unchanged and change 48 only in letter case", () => {
+  it("keep 155 keys unchanged and change 47 only in letter case", () => {
     const all = texts();
     expect(all.filter(([key, text]) => key === text)).toHaveLength(155);
-    expect(all.filter(([key, text]) => key !== text && key.toLowerCase() === text.toLowerCase())).toHaveLength(48);
+    expect(all.filter(([key, text]) => key !== text && key.toLowerCase() === text.toLowerCase())).toHaveLength(47);
   });
 
   it('address the user with "u" in 21 texts and familiarly in exactly three', () => {

@@ -130,7 +130,7 @@ export function buildMessagesAf(_: unknown): Map<string, Message> {
     ["Italian", simpleMessage("Italiaans")],
     ["Item", simpleMessage("item")],
     ["Jamaican", simpleMessage("Jamaican")],
-    ["Japanese", simpleMessage("japanese")],
+    ["Japanese", simpleMessage("Japannees")],
     ["Jewish", simpleMessage("Joods")],
     ["Just OK", simpleMessage("Net OK")],
     ["KEEP", simpleMessage("HOU")],

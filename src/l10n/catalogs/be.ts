@@ -130,7 +130,7 @@ export function buildMessagesBe(_: unknown): Map<string, Message> {
     ["Italian", simpleMessage("Італьянская")],
     ["Item", simpleMessage("Пазіцыя")],
     ["Jamaican", simpleMessage("Ямайская")],
-    ["Japanese", simpleMessage("Японцы")],
+    ["Japanese", simpleMessage("Японская")],
     ["Jewish", simpleMessage("Яўрэйская")],
     ["Just OK", simpleMessage("Проста добра")],
     ["KEEP", simpleMessage("ПАКІНУЦЬ")],

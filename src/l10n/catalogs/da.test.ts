@@ -23,7 +23,7 @@ const da = (key: string) => localizedText("da", key);
 // The rows whose Danish text is the English key itself.
 const keptInterfaceTexts = [
   "Ainu", "Andhra", "Arab", "Argentine", "Awadhi", "Balochi", "Bar", "Berber", "Bio", "Cafe", "Cajun", "Circassian",
-  "Creole", "Goan", "Gujarati", "Hyderabad", "Inuit", "Karnataka", "Korean", "Maharashtrian", "Mains", "Malay",
+  "Creole", "Goan", "Gujarati", "Hyderabad", "Inuit", "Karnataka", "Maharashtrian", "Mains", "Malay",
   "Mangalorean", "Menu", "Mordovian", "Mughal", "Odia", "Parsi", "Peranakan", "Rajasthani", "Restaurant",
   "Sami", "Sindhi", "Tamil", "Tatar", "Tofu Scramble", "Type", "Udupi", "VEGAN OPTIONS", "Yamal", "Zanzibari",
 ];
@@ -172,8 +172,8 @@ describe("the Danish texts as a whole", () => {
     for (const letter of ["æ", "ø", "å", "Æ", "Ø", "Å"]) expect(keys.some((key) => text(key).includes(letter)), letter).toBe(true);
   });
 
-  it("keep the English text in exactly the 189 listed rows: 41 interface texts and 148 foods and words", () => {
-    expect(keptInterfaceTexts).toHaveLength(41);
+  it("keep the English text in exactly the 188 listed rows: 40 interface texts and 148 foods and words", () => {
+    expect(keptInterfaceTexts).toHaveLength(40);
     expect(keptFoodsAndWords).toHaveLength(148);
     expect(keys.filter((key) => text(key) === key)).toEqual([...keptInterfaceTexts, ...keptFoodsAndWords]);
   });

@@ -137,7 +137,7 @@ export function buildMessagesDa(_: unknown): Map<string, Message> {
     ["Karnataka", simpleMessage("Karnataka")],
     ["Kazakh", simpleMessage("Kasakhisk")],
     ["Keralite", simpleMessage("Keralsk")],
-    ["Korean", simpleMessage("Korean")],
+    ["Korean", simpleMessage("Koreansk")],
     ["Kurdish", simpleMessage("Kurdisk")],
     ["Language", simpleMessage("Sprog")],
     ["Laotian", simpleMessage("Laotisk")],

@@ -150,9 +150,9 @@ describe("the Filipino texts through the lookup", () => {
 describe("the Filipino texts as a whole", () => {
   const sameAsKey = keys.filter((key) => text(key) === key);
 
-  it("keep the English key in 438 rows: 97 with a capital or other initial and 341 lower-case", () => {
-    expect(sameAsKey).toHaveLength(438);
-    expect(sameAsKey.filter((key) => !/^\p{Ll}/u.test(key))).toHaveLength(97);
+  it("keep the English key in 436 rows: 95 with a capital or other initial and 341 lower-case", () => {
+    expect(sameAsKey).toHaveLength(436);
+    expect(sameAsKey.filter((key) => !/^\p{Ll}/u.test(key))).toHaveLength(95);
     expect(sameAsKey.filter((key) => /^\p{Ll}/u.test(key))).toHaveLength(341);
     for (const key of ["ADD MODIFIER", "Ainu", "Night Club", "Tofu Scramble", "açaí", "za'atar", "zucchini"]) {
       expect(sameAsKey, key).toContain(key);

@@ -111,7 +111,7 @@ describe("the Japanese texts through the lookup", () => {
     ["FOLLOWING", "フォロー中"],
     ["Following", "フォロー中"],
     ["YES", "はい"],
-    ["Polish", "ポーランド"],
+    ["Polish", "ポーランド料理"],
     ["African", "アフリカ料理"],
     ["Mediterranean", "地中海"],
     ["Liquor", "お酒"],

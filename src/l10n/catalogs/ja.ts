@@ -220,7 +220,7 @@ export function buildMessagesJa(_: unknown): Map<string, Message> {
     ["Photo required", simpleMessage("写真が必要です")],
     ["Pick a language", simpleMessage("言語を選ぶ")],
     ["Places", simpleMessage("場所")],
-    ["Polish", simpleMessage("ポーランド")],
+    ["Polish", simpleMessage("ポーランド料理")],
     ["Portuguese", simpleMessage("ポルトガル料理")],
     ["Price", simpleMessage("価格")],
     ["Prices", simpleMessage("価格")],

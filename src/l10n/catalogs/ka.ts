@@ -130,7 +130,7 @@ export function buildMessagesKa(_: unknown): Map<string, Message> {
     ["Italian", simpleMessage("იტალიური")],
     ["Item", simpleMessage("ნივთი")],
     ["Jamaican", simpleMessage("იამაიკური")],
-    ["Japanese", simpleMessage("იაპონელი")],
+    ["Japanese", simpleMessage("იაპონური")],
     ["Jewish", simpleMessage("ებრაული")],
     ["Just OK", simpleMessage("უბრალოდ კარგი")],
     ["KEEP", simpleMessage("შენარჩუნება")],

@@ -137,7 +137,7 @@ export function buildMessagesNo(_: unknown): Map<string, Message> {
     ["Karnataka", simpleMessage("Karnataka")],
     ["Kazakh", simpleMessage("Kazakh")],
     ["Keralite", simpleMessage("keralite")],
-    ["Korean", simpleMessage("Korean")],
+    ["Korean", simpleMessage("Koreansk")],
     ["Kurdish", simpleMessage("kurdisk")],
     ["Language", simpleMessage("Språk")],
     ["Laotian", simpleMessage("laotiske")],

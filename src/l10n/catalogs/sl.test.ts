@@ -146,13 +146,13 @@ describe("the Slovenian texts as a whole", () => {
     expect([...keysOf.values()].filter((group) => group.length > 1)).toEqual(sharedPairs);
   });
 
-  it("write capitals for keys in capitals only, and start with a capital as the key does but for 17 rows", () => {
+  it("write capitals for keys in capitals only, and start with a capital as the key does but for 16 rows", () => {
     const capitalKeys = keys.filter(inCapitals);
     expect(capitalKeys).toHaveLength(28);
     expect(capitalKeys.filter((key) => !inCapitals(text(key)))).toEqual([]);
     expect(keys.filter((key) => !inCapitals(key) && inCapitals(text(key)) && /\p{L}{2}/u.test(text(key)))).toEqual([]);
     expect(keys.filter((key) => startsCapital(key) !== startsCapital(text(key)))).toEqual([
-      "Description (optional)", "English", "Spanish", "This field is required", "apple cider", "baking soda", "basil",
+      "Description (optional)", "English", "This field is required", "apple cider", "baking soda", "basil",
       "black bean", "black pepper", "brownie", "chia seed", "earl grey tea", "old bay seasoning", "quinoa",
       "russet potato", "sriracha", "worcestershire sauce",
     ]);

@@ -281,7 +281,7 @@ export function buildMessagesSl(_: unknown): Map<string, Message> {
     ["South American", simpleMessage("Južnoameriška")],
     ["Soviet", simpleMessage("Sovjetska")],
     ["Soy", simpleMessage("Soja")],
-    ["Spanish", simpleMessage("španski")],
+    ["Spanish", simpleMessage("Španska")],
     ["Sunday", simpleMessage("Nedelja")],
     ["Supermarket", simpleMessage("Supermarket")],
     ["Taiwanese", simpleMessage("Tajvanska")],

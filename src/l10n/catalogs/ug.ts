@@ -109,7 +109,7 @@ export function buildMessagesUg(_: unknown): Map<string, Message> {
     ["French", simpleMessage("فرانسۇز")],
     ["Friday", simpleMessage("جۈمە")],
     ["Georgian", simpleMessage("گرۇزىيە")],
-    ["German", simpleMessage("German")],
+    ["German", simpleMessage("گېرمان")],
     ["Goan", simpleMessage("Goan")],
     ["Greek", simpleMessage("گرېك")],
     ["Gujarati", simpleMessage("Gujarati")],

@@ -106,7 +106,7 @@ export function buildMessagesZu(_: unknown): Map<string, Message> {
     ["Followers", simpleMessage("Abalandeli")],
     ["Following", simpleMessage("Abalandelwayo")],
     ["Forgot Password", simpleMessage("Ukhohlwe Iphasiwedi")],
-    ["French", simpleMessage("French")],
+    ["French", simpleMessage("OkwaseFrance")],
     ["Friday", simpleMessage("ULwesihlanu")],
     ["Georgian", simpleMessage("Okwase-Georgia")],
     ["German", simpleMessage("OkwaseJalimane")],
