@@ -145,7 +145,7 @@ describe("the Catalan texts through the lookup", () => {
 });
 
 describe("the Catalan texts as a whole", () => {
-  it("keep 132 keys unchanged: 36 interface texts and 97 lower-case names", () => {
+  it("keep 132 keys unchanged: 35 interface texts and 97 lower-case names", () => {
     const unchanged = keys.filter((key) => text(key) === key);
     expect(unchanged).toHaveLength(132);
     expect(unchanged.filter((key) => !/^\p{Ll}/u.test(key))).toEqual(KEPT_INTERFACE);

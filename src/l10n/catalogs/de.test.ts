@@ -137,7 +137,7 @@ describe("the German texts through the lookup", () => {
 });
 
 describe("the German texts as a whole", () => {
-  it("keep 53 keys unchanged: 42 interface texts and 12 ingredient names and words", () => {
+  it("keep 53 keys unchanged: 41 interface texts and 12 ingredient names and words", () => {
     const unchanged = keys.filter((key) => text(key) === key);
     expect(unchanged.filter((key) => !/^\p{Ll}/u.test(key))).toEqual(KEPT_INTERFACE);
     expect(unchanged.filter((key) => /^\p{Ll}/u.test(key))).toEqual(KEPT_FOODS_AND_WORDS);

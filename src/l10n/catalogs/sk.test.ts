@@ -209,7 +209,7 @@ describe("the Slovak texts as a whole", () => {
     expect(text("POSTS")).toBe(text("POSTS").toLowerCase());
   });
 
-  it("open 201 of the other capitalised keys with a capital and 111 in lower case, weekdays and most cuisines among them", () => {
+  it("open 201 of the other capitalised keys with a capital and 100 in lower case, weekdays and most cuisines among them", () => {
     const titled = keys.filter((key) => /^[A-Z]/.test(key) && !isAllCaps(key));
     expect(titled).toHaveLength(301);
     expect(titled.filter((key) => startsUpper(text(key)))).toHaveLength(201);
