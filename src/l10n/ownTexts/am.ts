@@ -57,7 +57,7 @@ export const texts: OwnTextTable = {
   "authError.user-disabled": "የተጠቃሚ መለያው በአስተዳዳሪ ታግዷል።",
   "authError.invalid-action-code": "የእርምጃ ኮዱ ልክ አይደለም። ኮዱ የተበላሸ፣ ጊዜው ያለፈበት ወይም ቀደም ሲል ጥቅም ላይ የዋለ ሊሆን ይችላል።",
   "authError.expired-action-code": "የእርምጃ ኮዱ ጊዜው አልፏል።",
-  "authError.null-user": "ምንም መለያ አልገባም።",
+  "authError.null-user": "ወደ የትኛውም መለያ አልገቡም።",
   "authError.user-token-expired": "የመግቢያ መረጃዎ ከእንግዲህ አይሰራም። እንደገና ይግቡ።",
   "authError.requires-recent-login": "ይህ ጥንቃቄ የሚፈልግ ተግባር ስለሆነ በቅርቡ መግባትን ይጠይቃል። እንደገና ይግቡ።",
   "authError.too-many-requests": "በብዙ ያልተሳኩ ሙከራዎች ምክንያት የዚህ መለያ መዳረሻ ለጊዜው ታግዷል።",

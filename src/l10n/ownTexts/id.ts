@@ -57,7 +57,7 @@ export const texts: OwnTextTable = {
   "authError.user-disabled": "Akun ini telah dinonaktifkan oleh administrator.",
   "authError.invalid-action-code": "Kode tindakan tidak valid. Ini bisa terjadi jika kode rusak, kedaluwarsa, atau sudah pernah digunakan.",
   "authError.expired-action-code": "Kode tindakan sudah kedaluwarsa.",
-  "authError.null-user": "Tidak ada akun yang masuk.",
+  "authError.null-user": "Anda belum masuk ke akun mana pun.",
   "authError.user-token-expired": "Data masuk Anda sudah tidak berlaku. Silakan masuk lagi.",
   "authError.requires-recent-login": "Tindakan ini bersifat sensitif dan mengharuskan Anda baru saja masuk. Silakan masuk lagi.",
   "authError.too-many-requests": "Akses ke akun ini dinonaktifkan sementara karena terlalu banyak percobaan yang gagal.",

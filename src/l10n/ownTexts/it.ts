@@ -57,7 +57,7 @@ export const texts: OwnTextTable = {
   "authError.user-disabled": "L'account è stato disattivato da un amministratore.",
   "authError.invalid-action-code": "Il codice di azione non è valido. Potrebbe essere errato, scaduto o già usato.",
   "authError.expired-action-code": "Il codice di azione è scaduto.",
-  "authError.null-user": "Nessun account ha eseguito l'accesso.",
+  "authError.null-user": "Non hai eseguito l'accesso a nessun account.",
   "authError.user-token-expired": "Il tuo accesso non è più valido. Accedi di nuovo.",
   "authError.requires-recent-login": "Questa operazione è delicata e richiede un accesso recente. Accedi di nuovo.",
   "authError.too-many-requests": "L'accesso a questo account è stato temporaneamente bloccato a causa di troppi tentativi non riusciti.",

@@ -64,7 +64,7 @@ export const texts: OwnTextTable = {
   "authError.network-request-failed": "მოხდა ქსელის შეცდომა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.",
   "authError.user-cancelled": "შესვლა გაუქმდა.",
   "authError.popup-closed-by-user": "შესვლის ფანჯარა დაიხურა შესვლის დასრულებამდე.",
-  "authError.cancelled-popup-request": "ამ ფანჯრის დასრულებამდე გაიხსნა შესვლის სხვა ფანჯარა.",
+  "authError.cancelled-popup-request": "შესვლის სხვა ფანჯარა გაიხსნა, სანამ ამ ფანჯარაში შესვლა დასრულდებოდა.",
   "authError.popup-blocked": "ბრაუზერმა დაბლოკა შესვლის ფანჯარა. დაუშვით ამომხტარი ფანჯრები ამ საიტისთვის და სცადეთ ხელახლა.",
   "authError.account-exists-with-different-credential": "ამავე ელ.ფოსტის მისამართით, მაგრამ შესვლის სხვა მონაცემებით ანგარიში უკვე არსებობს.",
   "authError.operation-not-allowed": "შესვლის ეს მეთოდი ჩართული არ არის.",

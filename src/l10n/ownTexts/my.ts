@@ -49,7 +49,7 @@ export const texts: OwnTextTable = {
   "authError.invalid-email": "အီးမေးလ်လိပ်စာ ပုံစံ မှားနေပါသည်။",
   "authError.missing-email": "အီးမေးလ်လိပ်စာ ထည့်ရပါမည်။",
   "authError.missing-password": "စကားဝှက် ထည့်ရပါမည်။",
-  "authError.weak-password": "စကားဝှက်သည် အနည်းဆုံး စာလုံး 6 လုံး ရှိရပါမည်။",
+  "authError.weak-password": "စကားဝှက်သည် အနည်းဆုံး စာလုံး ၆ လုံး ရှိရပါမည်။",
   "authError.email-already-in-use": "ဤအီးမေးလ်လိပ်စာကို အခြားအကောင့်တစ်ခုက အသုံးပြုပြီး ဖြစ်သည်။",
   "authError.wrong-password": "စကားဝှက် မှားနေသည် သို့မဟုတ် ဤအကောင့်တွင် စကားဝှက် မရှိပါ။",
   "authError.invalid-credential": "ပေးထားသော ဆိုင်းအင်အချက်အလက် မှားနေသည်၊ ပုံစံပျက်နေသည် သို့မဟုတ် သက်တမ်းကုန်သွားပါပြီ။",

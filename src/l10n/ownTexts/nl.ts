@@ -57,7 +57,7 @@ export const texts: OwnTextTable = {
   "authError.user-disabled": "Het account is uitgeschakeld door een beheerder.",
   "authError.invalid-action-code": "De actiecode is ongeldig. De code is misschien onjuist, verlopen of al gebruikt.",
   "authError.expired-action-code": "De actiecode is verlopen.",
-  "authError.null-user": "Er is geen account ingelogd.",
+  "authError.null-user": "Je bent niet ingelogd.",
   "authError.user-token-expired": "Je inloggegevens zijn niet meer geldig. Log opnieuw in.",
   "authError.requires-recent-login": "Voor deze gevoelige actie moet je onlangs zijn ingelogd. Log opnieuw in.",
   "authError.too-many-requests": "De toegang tot dit account is tijdelijk geblokkeerd na veel mislukte pogingen.",

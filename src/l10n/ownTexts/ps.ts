@@ -69,7 +69,7 @@ export const texts: OwnTextTable = {
   "authError.account-exists-with-different-credential": "په همدې بریښنالیک پته یو اکاونټ لا دمخه شته، خو د ننوتلو مالومات یې توپیر لري.",
   "authError.operation-not-allowed": "د ننوتلو دا طریقه فعاله نه ده.",
   "authError.operation-not-supported-in-this-environment": "د ننوتلو دا طریقه پر دې سرور نشته. په خپل بریښنالیک او پټنوم ننوزئ.",
-  "authError.internal-error": "دننني ستونزه رامنځته شوه.",
+  "authError.internal-error": "یوه دننۍ ستونزه رامنځته شوه.",
   "storage.unavailable": "بدلونونه پر دې وسیله نه خوندي کېږي: د هغې زېرمه نه پرانیستل کېږي.",
   "storage.full": "د دې وسیلې زېرمه ډکه ده: نوي بدلونونه نه خوندي کېږي.",
   "storage.refusedUnavailable": "خوندي نه شو: د دې وسیلې زېرمه نه پرانیستل کېږي.",

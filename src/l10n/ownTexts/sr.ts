@@ -68,7 +68,7 @@ export const texts: OwnTextTable = {
   "authError.network-request-failed": "Дошло је до грешке на мрежи. Провери везу и покушај поново.",
   "authError.user-cancelled": "Пријављивање је отказано.",
   "authError.popup-closed-by-user": "Прозор за пријаву је затворен пре него што је пријављивање завршено.",
-  "authError.cancelled-popup-request": "Отворен је други прозор за пријаву пре него што је овај завршио.",
+  "authError.cancelled-popup-request": "Отворен је други прозор за пријаву пре него што је пријава у овом прозору завршена.",
   "authError.popup-blocked": "Прегледач је блокирао прозор за пријаву. Дозволи искачуће прозоре за овај сајт и покушај поново.",
   "authError.account-exists-with-different-credential": "Већ постоји налог са истом имејл адресом, али са другим подацима за пријаву.",
   "authError.operation-not-allowed": "Овај начин пријављивања није омогућен.",

@@ -57,7 +57,7 @@ export const texts: OwnTextTable = {
   "authError.user-disabled": "بۇ ھېساباتنى باشقۇرغۇچى چەكلىۋەتكەن.",
   "authError.invalid-action-code": "مەشغۇلات كودى ئىناۋەتسىز. كود بۇزۇلغان، ۋاقتى ئۆتكەن ياكى ئىشلىتىلىپ بولغان بولۇشى مۇمكىن.",
   "authError.expired-action-code": "مەشغۇلات كودىنىڭ ۋاقتى ئۆتتى.",
-  "authError.null-user": "ھېچقانداق ھېسابات كىرمىگەن.",
+  "authError.null-user": "ھېچقانداق ھېساباتقا كىرمىگەنسىز.",
   "authError.user-token-expired": "كىرىش ئۇچۇرىڭىز ئەمدى ئىناۋەتلىك ئەمەس. قايتا كىرىڭ.",
   "authError.requires-recent-login": "بۇ مەشغۇلات سەزگۈر بولۇپ، يېقىندا كىرگەن بولۇشنى تەلەپ قىلىدۇ. قايتا كىرىڭ.",
   "authError.too-many-requests": "كۆپ قېتىم مەغلۇپ بولغان سىناقلار سەۋەبىدىن بۇ ھېساباتقا كىرىش ۋاقىتلىق چەكلەندى.",

@@ -56,7 +56,7 @@ export const texts: OwnTextTable = {
   "authError.missing-password": "Потрібно вказати пароль.",
   "authError.weak-password": "Пароль має містити щонайменше 6 символів.",
   "authError.email-already-in-use": "Ця адреса електронної пошти вже використовується іншим обліковим записом.",
-  "authError.wrong-password": "Неправильний пароль, або в облікового запису немає пароля.",
+  "authError.wrong-password": "Неправильний пароль або в облікового запису немає пароля.",
   "authError.invalid-credential": "Надані облікові дані неправильні, пошкоджені або застарілі.",
   "authError.user-not-found": "Обліковий запис із таким ідентифікатором не знайдено. Можливо, його видалено.",
   "authError.user-disabled": "Обліковий запис вимкнув адміністратор.",
