@@ -118,8 +118,8 @@ describe("the Bulgarian texts through the lookup", () => {
     ["Vegan Restaurants Near You", "Вегански ресторанти близо до вас"],
     ["View All", "Виж всички"],
     ["Monday", "понеделник"],
-    ["Chinese", "Китайски"],
-    ["Irish", "ирландски"],
+    ["Chinese", "Китайска"],
+    ["Irish", "Ирландска"],
     ["Sign in with Google", "Влезте с Google"],
     ["Brand A-Z", "Марка AZ"],
     ["Update Oakmere?", "Да се актуализира ли Oakmere?"],
@@ -208,8 +208,8 @@ describe("the Bulgarian texts as a whole", () => {
     expect(keysOf.get("часа")).toEqual(["hours"]);
   });
 
-  it("begin with a capital for 235 of the capitalised keys and with a lower-case letter for 1,018 of the others", () => {
-    expect(upperKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(235);
+  it("begin with a capital for 302 of the capitalised keys and with a lower-case letter for 1,018 of the others", () => {
+    expect(upperKeys.filter((key) => /^\p{Lu}/u.test(text(key)))).toHaveLength(302);
     expect(lowerKeys.filter((key) => /^\p{Ll}/u.test(text(key)))).toHaveLength(1018);
     const weekdays = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
     for (const key of weekdays) expect(text(key), key).toMatch(/^\p{Ll}/u);

@@ -209,15 +209,15 @@ describe("the Slovak texts as a whole", () => {
     expect(text("POSTS")).toBe(text("POSTS").toLowerCase());
   });
 
-  it("open 201 of the other capitalised keys with a capital and 100 in lower case, weekdays and most cuisines among them", () => {
+  it("open 260 of the other capitalised keys with a capital and 41 in lower case, weekdays among them", () => {
     const titled = keys.filter((key) => /^[A-Z]/.test(key) && !isAllCaps(key));
     expect(titled).toHaveLength(301);
-    expect(titled.filter((key) => startsUpper(text(key)))).toHaveLength(201);
+    expect(titled.filter((key) => startsUpper(text(key)))).toHaveLength(260);
     const lower = titled.filter((key) => !startsUpper(text(key)));
-    for (const key of ["Monday", "Sunday", "Peanuts", "Soy", "Chinese", "Password", "Price", "Name", "Type"]) {
+    for (const key of ["Monday", "Sunday", "Peanuts", "Soy", "Password", "Price", "Name", "Type"]) {
       expect(lower, key).toContain(key);
     }
-    for (const key of ["European", "Filipino", "Mediterranean", "Wheat"]) expect(lower, key).not.toContain(key);
+    for (const key of ["Chinese", "European", "Filipino", "Mediterranean", "Wheat"]) expect(lower, key).not.toContain(key);
   });
 
   it("keep the lower-case keys in lower case but for the listed rows", () => {
