@@ -268,7 +268,7 @@ describe("the Spanish texts through the lookup", () => {
 
 describe("the Spanish texts as a whole", () => {
   it("use Latin letters, with only the Spanish marks beyond ASCII", () => {
-    expect(keys.filter((key) => /[^\x20-\x7eáéíóúñÍÓÚÑç¿¡]/u.test(text(key)))).toEqual([]);
+    expect(keys.filter((key) => /[^\x20-\x7eáéíóúñÁÍÓÚÑç¿¡]/u.test(text(key)))).toEqual([]);
     expect(keys.filter((key) => text(key).includes("ç"))).toEqual(["açaí"]);
     expect(keys.filter((key) => /[ÍÓÚÑ]/u.test(text(key)) && text(key) !== text(key).toUpperCase())).toEqual([]);
     expect(keys.filter((key) => /["'\-;/&]/u.test(text(key)))).toEqual(["za'atar"]);
@@ -308,20 +308,20 @@ describe("the Spanish texts as a whole", () => {
     expect(text("FORGOT PASSWORD")).toBe("SE TE OLVIDÓ TU CONTRASEÑA");
   });
 
-  it("begin 53 texts of capitalised keys with a small letter: weekdays, cuisines and two labels", () => {
+  it("begin 9 texts of capitalised keys with a small letter: the weekdays and two labels", () => {
     const small = capitalKeys.filter((key) => key !== key.toUpperCase() && startsLower(text(key)));
-    expect(small).toHaveLength(53);
+    expect(small).toHaveLength(9);
     expect(small.filter((key) => !cuisineKeys.includes(key))).toEqual([
       "Friday", "Monday", "Saturday", "Sign out", "Sunday", "This field is required", "Thursday", "Tuesday", "Wednesday",
     ]);
   });
 
-  it("name the 101 cuisines and peoples: 44 with a small initial, 57 with a capital, 21 unchanged", () => {
+  it("name the 101 cuisines and peoples with a capital, 21 unchanged, the others in the feminine of cocina", () => {
     expect(cuisineKeys).toHaveLength(101);
-    expect(count(cuisineKeys, (key) => startsLower(text(key)))).toBe(44);
-    expect(count(cuisineKeys, (key) => startsUpper(text(key)))).toBe(57);
+    expect(count(cuisineKeys, (key) => startsLower(text(key)))).toBe(0);
+    expect(count(cuisineKeys, (key) => startsUpper(text(key)))).toBe(101);
     expect(count(cuisineKeys, (key) => text(key) === key)).toBe(21);
-    expect(count(cuisineKeys, (key) => /o$/u.test(text(key)))).toBe(40);
+    expect(count(cuisineKeys, (key) => /o$/u.test(text(key)))).toBe(3);
   });
 
   it("write ingredient names as Spanish phrases with the head noun first", () => {

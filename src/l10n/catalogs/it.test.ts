@@ -43,7 +43,7 @@ describe("the Italian catalog object", () => {
   it("gives every row a message of its own, also the rows that share a text", () => {
     const map = MessageCatalogIt.instance.messageMap;
     expect(map.get("Malay")).not.toBe(map.get("Malaysian"));
-    expect([map.get("Malay")!(), map.get("Malaysian")!()]).toEqual(["malese", "malese"]);
+    expect([map.get("Malay")!(), map.get("Malaysian")!()]).toEqual(["Malese", "Malese"]);
     expect(texts).toEqual(new Map([...buildMessagesIt(undefined)].map(([key, message]) => [key, message()])));
   });
 });
@@ -75,9 +75,9 @@ describe("the Italian texts through the lookup", () => {
     ["Tuesday", "martedì"],
     ["Thursday", "giovedi"],
     ["Friday", "Venerdì"],
-    ["Crimean", "della Crimea"],
+    ["Crimean", "Della Crimea"],
     ["Middle Eastern", "Mediorientale"],
-    ["Taiwanese", "taiwanese"],
+    ["Taiwanese", "Taiwanese"],
     ["Didn't like it", "Non mi è piaciuto"],
     ["product", "questo prodotto"],
     ["write a review", "scrivere una recensione"],
