@@ -115,4 +115,23 @@ describe("the first start", () => {
       await browser.close();
     }
   });
+
+  it("a page opened by its address while the pictures are still being copied shows its pictures", async () => {
+    const browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
+    try {
+      const page = await context.newPage();
+      await page.goto(new URL("/users", baseUrl()).href);
+      // the documents stored, the pictures' copy not begun
+      await page.waitForFunction(
+        () => (window as unknown as { __oakmereTest: { read(k: string): { present: number } | undefined } }).__oakmereTest !== undefined,
+      );
+      await page.waitForTimeout(1500);
+      await page.goto(new URL("/recipes", baseUrl()).href);
+      await page.waitForFunction(() => document.querySelectorAll(".oak-image__img--shown").length >= 3, undefined, { timeout: 15_000 });
+    } finally {
+      await context.close();
+      await browser.close();
+    }
+  });
 });

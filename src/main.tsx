@@ -33,7 +33,7 @@ import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheMa
 import { DishEditorServicesContext, type DishEditorServices } from "./places/dishSaveContext";
 import { temporaryFiles } from "./platform/files/temporaryFiles";
 import { prepareBackgroundWorker } from "./services/BackgroundTasks";
-import { demoDocumentsStored } from "./app/seed/demoMarker";
+import { storedDemoWorld } from "./app/seed/demoMarker";
 import { devicePendingPhotos, settlePendingPhotos } from "./services/pendingPhotos";
 
 markDocumentMode(ionicMode());
@@ -209,15 +209,20 @@ const initBackend = () =>
           storeDemoPictures = start.storePictures;
           return start.documents;
         });
-      // a world whose documents are stored is only looked over (its pictures finished) once the
-      // first screen is up
-      if (await demoDocumentsStored(server.database)) {
+      const stored = await storedDemoWorld(server.database);
+      // a complete world is only looked over once the first screen is up
+      if (stored === "complete") {
         void firstScreenShown
           .then(load)
           .then(() => firstScreenSettled)
           .then(() => storeDemoPictures?.())
           .catch((error) => crash.recordError(error, "demo data"));
-      } else await load();
+        return;
+      }
+      // a first start, or a world still copying its pictures: those missing are served from the
+      // first screen on (one shown earlier would stay a placeholder); the copy goes on once the
+      // first screen has settled (below)
+      await load();
     },
   });
 

@@ -4,12 +4,15 @@ import type { DatabaseServer } from "../../platform/local/database";
 export const DEMO_MARKER_PATH = "meta/demoSeed";
 
 /**
- * Every document of the world is stored (its pictures may not all be yet): the first screen has
- * nothing to wait for. A marker written in one commit with the documents says so by omission.
+ * How much of the world is stored: "complete" (documents and pictures: the first screen has
+ * nothing to wait for), "documents" (every document, not yet every picture: the pictures still
+ * missing are to be fetched as they are shown), or undefined (none, or not every document). A
+ * marker written in one commit with the documents says so by omission.
  */
-export async function demoDocumentsStored(database: Pick<DatabaseServer, "readyFor" | "get">): Promise<boolean> {
+export async function storedDemoWorld(database: Pick<DatabaseServer, "readyFor" | "get">): Promise<"complete" | "documents" | undefined> {
   // the marker's own collection only: the first screen need not wait for every document
   await database.readyFor(DEMO_MARKER_PATH);
   const marker = database.get(DEMO_MARKER_PATH);
-  return marker !== undefined && marker.documentsWritten !== false;
+  if (marker === undefined || marker.documentsWritten === false) return undefined;
+  return marker.complete === true ? "complete" : "documents";
 }
