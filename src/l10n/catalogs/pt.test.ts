@@ -227,15 +227,10 @@ describe("the Portuguese texts as a whole", () => {
     expect(capitalsOnly.filter((key) => text(key) !== text(key).toUpperCase())).toEqual([]);
   });
 
-  it("begin 41 texts of capitalised keys in lower case: non-European cuisines and three weekdays", () => {
+  it("begin only three weekdays of the capitalised keys in lower case, every cuisine with a capital", () => {
     const cuisineKeys = [...cuisineTable(portuguese).keys()].filter((key) => key !== undefined).map(cuisineSourceText);
-    const expected = capitalKeys.filter(
-      (key) =>
-        lowerCaseWeekdays.includes(key) ||
-        ((cuisineKeys.includes(key) || cuisineGroupKeys.includes(key)) && !capitalisedCuisines.includes(key) && !keptTexts.includes(key)),
-    );
-    expect(capitalKeys.filter((key) => startsLower(text(key)))).toEqual(expected);
-    expect(expected).toHaveLength(41);
+    expect(capitalKeys.filter((key) => startsLower(text(key)))).toEqual(lowerCaseWeekdays);
+    expect([...cuisineKeys, ...cuisineGroupKeys].filter((key) => !startsUpper(text(key)))).toEqual([]);
     expect(capitalisedCuisines.filter((key) => !startsUpper(text(key)))).toEqual([]);
   });
 
