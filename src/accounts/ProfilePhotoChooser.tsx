@@ -13,7 +13,7 @@ import { useImageSource } from "../views/imageSource";
 import { useLocalFileUrl } from "../views/localFileUrl";
 import type { SnackBarKey } from "../views/SnackBarHost";
 import { useModalFocus } from "../views/modalFocus";
-import { TranslatedText } from "../l10n/TranslatedText";
+import { MessageText } from "../l10n/MessageText";
 import { isImageFile, unreadablePhotoMessage } from "../services/photoPlaceholder";
 import { photoTooLarge, showsStoredPhoto, type PhotoState } from "./profileFormRules";
 
@@ -74,7 +74,7 @@ export function ProfilePhotoChooser({ uid, storedPhotoHash, photo, onPhoto, snac
     }
     // bytes that are no image would leave the header with neither a photo nor initials
     if (!(await isImageFile(file))) {
-      snackBars.showSnackBar({ content: <TranslatedText text={unreadablePhotoMessage} sourceLanguage="en" />, durationMs: 4000 });
+      snackBars.showSnackBar({ content: <MessageText text={unreadablePhotoMessage} />, durationMs: 4000 });
       return;
     }
     onPhoto({ file, changed: true });

@@ -75,6 +75,10 @@ describe("ownText", () => {
     const arabic = [1, 2, 3, 5].map((count) => ownText("ar", "control.rateStars", { count }));
     expect(arabic).toEqual(["التقييم بنجمة واحدة", "التقييم بنجمتين", "التقييم بـ3 نجوم", "التقييم بـ5 نجوم"]);
     expect([1, 4].map((count) => ownText("en", "control.rateStars", { count }))).toEqual(["Rate 1 star", "Rate 4 stars"]);
+    // the count in the language's own digits, as the line around it
+    await loadOwnTexts("fa");
+    expect(ownText("fa", "control.rateStars", { count: 3 })).toContain("۳");
+    expect(ownText("fa", "control.rateStars", { count: 3 })).not.toContain("3");
   });
 
   it("finds the own text of an English message, and leaves other messages alone", async () => {

@@ -73,7 +73,8 @@ export function ownText(localeName: string, key: OwnTextKey, values?: OwnTextVal
   return template.replace(/\{(\w+)\}/g, (mark, name: string) => {
     const value = values[name];
     if (value === undefined) return mark;
-    return typeof value === "number" ? String(value) : isolate(value);
+    // a number in the language's own digits, as the rest of the line writes them
+    return typeof value === "number" ? new Intl.NumberFormat(language.replace("_", "-"), { useGrouping: false }).format(value) : isolate(value);
   });
 }
 

@@ -28,7 +28,6 @@ import { MAX_REVIEW_LENGTH, reviewItemPath } from "../core/reviews/reviewSection
 import { useReviewServices } from "../core/reviews/reviewServices";
 import { submitReview, type ReviewPhoto } from "../core/reviews/reviewWrites";
 import { isImageFile, unreadablePhotoMessage } from "../services/photoPlaceholder";
-import { TranslatedText } from "../l10n/TranslatedText";
 import { Stars } from "../core/reviews/Stars";
 import { ownText } from "../l10n/ownText";
 
@@ -137,7 +136,7 @@ export function ReviewEditor({
       return;
     }
     if (!(await isImageFile(file))) {
-      note(<TranslatedText text={unreadablePhotoMessage} sourceLanguage="en" />);
+      note(<MessageText text={unreadablePhotoMessage} />);
       return;
     }
     setPhoto(file);

@@ -1,4 +1,4 @@
-import { TranslatedText } from "../l10n/TranslatedText";
+import { MessageText } from "../l10n/MessageText";
 import { FULL_WRITE_MESSAGE, UNAVAILABLE_WRITE_MESSAGE } from "../platform/storageHealth";
 import type { SnackBarKey } from "./SnackBarHost";
 
@@ -16,5 +16,5 @@ export function showWriteFailure(error: unknown, snackBarKey: SnackBarKey | unde
   report(error);
   if (isStorageRefusal(error)) return;
   const message = error instanceof Error ? error.message : String(error);
-  snackBarKey?.showSnackBar({ content: <TranslatedText text={message} sourceLanguage="en" />, durationMs: 4000 });
+  snackBarKey?.showSnackBar({ content: <MessageText text={message} />, durationMs: 4000 });
 }
