@@ -43,7 +43,8 @@ function LanguagePickerDialog({ open, onClose }: { open: Open; onClose: () => vo
               lang={code}
               onClick={() => choose(code)}
             >
-              {languageNativeNames(code)?.nativeName}
+              {/* isolated: a name in two scripts keeps its comma where its own direction puts it */}
+              <bdi>{languageNativeNames(code)?.nativeName}</bdi>
             </button>
           ))}
         </div>

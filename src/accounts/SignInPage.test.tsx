@@ -5,6 +5,7 @@ import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { SignInPage } from "./SignInPage";
 import { showSignInSheet, SignInSheetHost } from "../views/SignInSheet";
 import { WRONG_CREDENTIALS_MESSAGE } from "./signInRules";
+import { isolate } from "../l10n/ownText";
 import { AccountsHarness, accountsWorld, type AccountsWorld } from "./testing";
 
 function fill(name: string, value: string) {
@@ -65,7 +66,7 @@ describe("SignInPage", () => {
     expect(within(signInButton()).getByRole("progressbar")).toBeTruthy();
     expect(signInButton().textContent).toBe("");
     await waitFor(() => expect(close).toHaveBeenCalledOnce());
-    await waitFor(() => expect(notes()).toEqual(["ann@example.com signed in"]));
+    await waitFor(() => expect(notes()).toEqual([`${isolate("ann@example.com")} signed in`]));
     expect(world.backend.auth.currentUser?.email).toBe("ann@example.com");
     expect(within(signInButton()).queryByRole("progressbar")).toBeNull();
   });
@@ -137,7 +138,7 @@ describe("SignInPage", () => {
     expect(notes()).toEqual([]);
     fireEvent.click(screen.getByRole("button", { name: "FORGOT PASSWORD" }));
     await act(async () => world.routes[1]!.answer("ann@example.com"));
-    expect(notes()).toEqual(["Reset password email sent for ann@example.com"]);
+    expect(notes()).toEqual([`Reset password email sent for ${isolate("ann@example.com")}`]);
   });
 
   it("shows the chosen language by its own name and switches it through the picker", async () => {
@@ -190,7 +191,7 @@ describe("the sign-in sheet", () => {
     fill("password", PASSWORD);
     fireEvent.click(signInButton());
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await waitFor(() => expect(notes()).toEqual(["cy@example.com signed in"]));
+    await waitFor(() => expect(notes()).toEqual([`${isolate("cy@example.com")} signed in`]));
   });
 
   it("stands aside while the reset page is open, and closes when the stack changes under it or on a tap beside it", async () => {

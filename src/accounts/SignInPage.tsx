@@ -6,6 +6,7 @@ import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
 import { AppLocalizations, useOwnText } from "../l10n/AppLocalizations";
 import { MessageText } from "../l10n/MessageText";
+import { isolate } from "../l10n/ownText";
 import { emailCredential } from "../platform/auth/types";
 import { embeddedBackendBuild } from "../platform/settings";
 import { AppleLogoPainter, FacebookLogoPainter, GoogleLogoPainter } from "../views/logoPainters";
@@ -177,13 +178,13 @@ export function SignInPage({ purpose, snackBarKey, embedded, prompt }: SignInPag
 
   const forgotPassword = async () => {
     const sentTo = await push<unknown>("users/forgot-password");
-    if (typeof sentTo === "string" && sentTo !== "") ownKey.showSnackBar({ content: resetSentText(sentTo, text), durationMs: 4000 });
+    if (typeof sentTo === "string" && sentTo !== "") ownKey.showSnackBar({ content: resetSentText(sentTo, text, isolate), durationMs: 4000 });
   };
 
   const createAccount = async () => {
     const account = await push<unknown>("users/edit");
     if (account && typeof account === "object" && "uid" in account) {
-      ownKey.showSnackBar({ content: accountCreatedText(account as { displayName?: string; email?: string }, text), durationMs: 8000 });
+      ownKey.showSnackBar({ content: accountCreatedText(account as { displayName?: string; email?: string }, text, isolate), durationMs: 8000 });
     }
   };
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { isolate } from "../l10n/ownText";
 import {
+  accountCreatedText,
   greetingText,
   languageButtonLabel,
   resetEmailError,
@@ -7,6 +9,8 @@ import {
   signInErrorMessage,
   signInHeading,
   signInPasswordError,
+  resetSentText,
+  verificationNoteText,
   WRONG_CREDENTIALS_MESSAGE,
 } from "./signInRules";
 
@@ -57,6 +61,22 @@ describe("sign-in form rules", () => {
     [null, null, "signed in"],
   ])("greeting for name %j and e-mail %j", (name, email, text) => {
     expect(greetingText(name, email, english)).toBe(text);
+  });
+
+  it("keeps an inserted name with a right-to-left override inside its isolate in every note", () => {
+    const name = "\u202Eis gnivah";
+    const notes = [
+      greetingText(name, null, english, isolate),
+      verificationNoteText(null, name, english, isolate),
+      resetSentText(name, english, isolate),
+      accountCreatedText({ displayName: name }, english, isolate),
+    ];
+    expect(notes).toEqual([
+      "\u2068\u202Eis gnivah\u2069 signed in",
+      "Email has not been verified for \u2068\u202Eis gnivah\u2069. Click on the link in your inbox to activate your account",
+      "Reset password email sent for \u2068\u202Eis gnivah\u2069",
+      "Account created for \u2068\u202Eis gnivah\u2069. Click on the link in your email to verify your account",
+    ]);
   });
 
   it("shows refused credentials as one message and other failures as they are", () => {

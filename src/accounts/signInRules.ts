@@ -7,6 +7,14 @@ import { languageNativeNames } from "./languageNativeNames";
 /** Looks a fixed English text up in the current language. */
 export type Lookup = (english: string) => string;
 
+/**
+ * How an inserted name or address is set into a note. The screens pass `isolate`, so a name
+ * written right to left (or one holding direction marks) cannot reorder the words around it.
+ */
+export type NameMark = (name: string) => string;
+
+const asWritten: NameMark = (name) => name;
+
 /** The sign-in form's e-mail check; undefined when valid. */
 export function signInEmailError(email: string): string | undefined {
   if (email === "") return "You must provide an email address";
@@ -44,27 +52,27 @@ function present(text: string | null | undefined): text is string {
 }
 
 /** "<name or e-mail> signed in"; with neither, the looked-up "signed in" alone. */
-export function greetingText(displayName: string | null | undefined, email: string | null | undefined, text: Lookup): string {
+export function greetingText(displayName: string | null | undefined, email: string | null | undefined, text: Lookup, mark = asWritten): string {
   const who = present(displayName) ? displayName : present(email) ? email : undefined;
-  return who === undefined ? text("signed in") : `${who} ${text("signed in")}`;
+  return who === undefined ? text("signed in") : `${mark(who)} ${text("signed in")}`;
 }
 
 /** The note after a verification mail went out; names the address, else the account's name. */
-export function verificationNoteText(email: string | null | undefined, displayName: string | null | undefined, text: Lookup): string {
+export function verificationNoteText(email: string | null | undefined, displayName: string | null | undefined, text: Lookup, mark = asWritten): string {
   const who = present(email) ? email : present(displayName) ? displayName : undefined;
   const activate = text("Click on the link in your inbox to activate your account");
-  return who === undefined ? activate : `${text("Email has not been verified for")} ${who}. ${activate}`;
+  return who === undefined ? activate : `${text("Email has not been verified for")} ${mark(who)}. ${activate}`;
 }
 
 /** "Reset password email sent for <address>". */
-export function resetSentText(email: string, text: Lookup): string {
-  return `${text("Reset password email sent for")} ${email}`;
+export function resetSentText(email: string, text: Lookup, mark = asWritten): string {
+  return `${text("Reset password email sent for")} ${mark(email)}`;
 }
 
 /** "Account created for <name or e-mail>. Click on the link in your email to verify your account". */
-export function accountCreatedText(account: { displayName?: string | null; email?: string | null }, text: Lookup): string {
+export function accountCreatedText(account: { displayName?: string | null; email?: string | null }, text: Lookup, mark = asWritten): string {
   const who = present(account.displayName) ? account.displayName : (account.email ?? "");
-  return `${text("Account created for")} ${who}. ${text("Click on the link in your email to verify your account")}`;
+  return `${text("Account created for")} ${mark(who)}. ${text("Click on the link in your email to verify your account")}`;
 }
 
 // A wrong password and an unknown account must read the same, or the form tells anyone which

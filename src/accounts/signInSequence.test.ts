@@ -6,6 +6,7 @@ import { SnackBarKey, type SnackBar } from "../views/SnackBarHost";
 import { accountServices } from "./signInServices";
 import { signInWithCredentialFlow, type SignInPageHandle, type SignInServices } from "./signInSequence";
 import { WRONG_CREDENTIALS_MESSAGE } from "./signInRules";
+import { isolate } from "../l10n/ownText";
 import { facebookBusinessAction, signInWithFacebook, signInWithGoogle, type ProviderActionPage } from "./providerSignIn";
 
 const HASH = "LKO2?U%2Tw=w]~RBVZRi};RPxuwH";
@@ -45,6 +46,9 @@ function embedded() {
   return { backend, services, crash };
 }
 
+/** The greeting as shown: the name isolated from the words around it. */
+const signedIn = (who: string) => `${isolate(who)} signed in`;
+
 describe("signInWithCredentialFlow on the embedded backend", () => {
   it("signs in a verified account, closes the prompt, keeps the stored photo and greets on the opener", async () => {
     const { backend, services } = embedded();
@@ -62,7 +66,7 @@ describe("signInWithCredentialFlow on the embedded backend", () => {
     expect(fetchPhoto).not.toHaveBeenCalled();
     expect(backend.server.database.get(`users/${uid}`)).toMatchObject({ displayName: "Ann", photoHash: HASH, bio: "hi" });
     expect(own).toEqual([]);
-    expect(opener.map((b) => [b.content, b.durationMs])).toEqual([["Ann signed in", 4000]]);
+    expect(opener.map((b) => [b.content, b.durationMs])).toEqual([[signedIn("Ann"), 4000]]);
   });
 
   it("sends an unverified account a new verification mail on every attempt and signs it out", async () => {
@@ -82,7 +86,7 @@ describe("signInWithCredentialFlow on the embedded backend", () => {
     expect(opener).toEqual([]);
     expect(own.map((b) => [b.content, b.durationMs, b.floating])).toEqual(
       Array(2).fill([
-        "Email has not been verified for bob@example.com. Click on the link in your inbox to activate your account",
+        `Email has not been verified for ${isolate("bob@example.com")}. Click on the link in your inbox to activate your account`,
         8000,
         undefined,
       ]),
@@ -159,7 +163,7 @@ describe("signInWithCredentialFlow: the first-time profile", () => {
     await signInWithCredentialFlow(services, page, { provider: "google" });
     expect(services.fetchPhoto).toHaveBeenCalledWith("https://photos.example/ann.png");
     expect(saved).toEqual([{ displayName: "Ann", photoHash: undefined, options: { photoBytes: 3, contentType: "image/png", deleteMissing: false } }]);
-    expect(opener.map((b) => b.content)).toEqual(["Ann signed in"]);
+    expect(opener.map((b) => b.content)).toEqual([signedIn("Ann")]);
   });
 
   it.each([
@@ -182,13 +186,13 @@ describe("signInWithCredentialFlow: the first-time profile", () => {
     await signInWithCredentialFlow(services, page, { provider: "google" });
     expect(services.fetchPhoto).not.toHaveBeenCalled();
     expect(saved).toEqual([{ displayName: "", photoHash: HASH, options: { keepPhoto: true, deleteMissing: false } }]);
-    expect(opener.map((b) => b.content)).toEqual(["ann@example.com signed in"]);
+    expect(opener.map((b) => b.content)).toEqual([signedIn("ann@example.com")]);
   });
 
   it("fills an absent name from Apple's full name, and greets neutrally with neither name nor address", async () => {
     const nameless = providerUser({ email: null, providerData: [{ providerId: "apple.com", uid: "a1", email: null, displayName: null, photoURL: null }] });
     for (const [appleFullName, greeting, name] of [
-      ["Ann Lee", "Ann Lee signed in", "Ann Lee"],
+      ["Ann Lee", signedIn("Ann Lee"), "Ann Lee"],
       [undefined, "signed in", undefined],
     ] as const) {
       const { services, saved } = fakeServices({ user: nameless, appleFullName });

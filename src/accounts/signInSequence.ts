@@ -10,6 +10,7 @@ import type { SnackBarKey } from "../views/SnackBarHost";
 import type { ProviderPhotoResult } from "./providerPhoto";
 import { reportableError } from "./reportableError";
 import { greetingText, isCancellation, signInErrorMessage, verificationNoteText, type Lookup } from "./signInRules";
+import { isolate } from "../l10n/ownText";
 
 export interface SignInServices {
   readonly auth: Pick<Auth, "signInWithCredential" | "signInWithProvider" | "sendEmailVerification" | "signOut">;
@@ -75,7 +76,7 @@ export async function completeSignIn(
   if (!user.emailVerified) {
     try {
       await services.auth.sendEmailVerification();
-      page.snackBars.showSnackBar({ content: verificationNoteText(user.email, user.displayName, page.text), durationMs: 8000 });
+      page.snackBars.showSnackBar({ content: verificationNoteText(user.email, user.displayName, page.text, isolate), durationMs: 8000 });
     } catch (error) {
       page.snackBars.showSnackBar({ content: String((error as { message?: unknown })?.message ?? error), durationMs: 8000 });
     }
@@ -121,7 +122,7 @@ export async function completeSignIn(
       .catch((error: unknown) => services.reportError(error, "Facebook token"));
   }
 
-  page.openerSnackBars?.showSnackBar({ content: greetingText(firstTime.displayName, user.email, page.text), durationMs: 4000 });
+  page.openerSnackBars?.showSnackBar({ content: greetingText(firstTime.displayName, user.email, page.text, isolate), durationMs: 4000 });
   return "signedIn";
 }
 

@@ -1,3 +1,4 @@
+import { Fragment } from "react";
 import { AppLocalizations, useText } from "../l10n/AppLocalizations";
 import { DishDocument, MenuCategoryDocument, MenuDocument } from "../models/menu";
 import { dishesPath, dishPath, menuCategoriesPath, menusPath } from "../models/paths";
@@ -8,7 +9,7 @@ import { gradientBackground } from "../views/GradientImageTile";
 import { QueryStreamView } from "../views/liveViews";
 import type { SnackBarKey } from "../views/SnackBarHost";
 import { AppIcon, materialIcon } from "../views/icons";
-import { availabilityLine } from "./placePageRules";
+import { servingDays } from "./placePageRules";
 import { formatPrice } from "../views/prices";
 import { routeName } from "../core/navigation/routeTable";
 
@@ -102,7 +103,19 @@ function MenuView({ menu, props }: { menu: MenuDocument; props: PlaceMenusProps 
         <span className="place-menus__name" dir="auto">{menu.data.name}</span>
         {canEdit ? <AddDishButton placeId={place.id} snackBarKey={snackBarKey} push={push} /> : null}
       </div>
-      {availability ? <div className="place-menus__availability">{availabilityLine(availability, localeName, text)}</div> : null}
+      {availability ? (
+        <div className="place-menus__availability">
+          {/* each day and its times isolated, so a right-to-left weekday cannot reorder a Latin time range or the commas */}
+          {servingDays(availability, localeName, text).map(({ day, times }, i) => (
+            <Fragment key={i}>
+              {i > 0 ? ", " : null}
+              <bdi>
+                {day} <bdi>{times}</bdi>
+              </bdi>
+            </Fragment>
+          ))}
+        </div>
+      ) : null}
       <QueryStreamView
         database={database}
         query={database.collection(menuCategoriesPath(place.id, menu.id))}

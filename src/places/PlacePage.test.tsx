@@ -62,7 +62,13 @@ describe("PlacePage", () => {
     expect(rows[0]).toEqual(["Monday9AM - 5:30PM", "place-hours__today"]);
     expect(rows.slice(1).map((r) => r[0])).toEqual(["TuesdayClosed", "WednesdayClosed", "ThursdayClosed", "FridayClosed", "SaturdayClosed", "SundayClosed"]);
     expect(screen.getByText("Candle-lit bistro")).toBeTruthy();
-    expect(screen.getByText("Monday 9:00 AM - 5:00 PM")).toBeTruthy();
+    // the serving times: the day and its time range each isolated, so no direction reorders them
+    const serving = container.querySelector(".place-menus__availability")!;
+    expect(serving.textContent).toBe("Monday 9:00 AM - 5:00 PM");
+    expect([...serving.querySelectorAll(":scope > bdi")].map((day) => [day.textContent, day.querySelector("bdi")?.textContent])).toEqual([
+      ["Monday 9:00 AM - 5:00 PM", "9:00 AM - 5:00 PM"],
+    ]);
+    expect(container.querySelector(".place-hours__today td:last-child > bdi")?.textContent).toBe("9AM - 5:30PM");
     expect(within(screen.getByTestId("dish-soup")).getByText("$12.50")).toBeTruthy();
     expect(screen.queryByText("Add a vegan dish")).toBeNull();
 

@@ -133,7 +133,9 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
                 {hours.map((row) => (
                   <tr key={row.weekday} className={row.today ? "place-hours__today" : undefined}>
                     <td>{row.day}</td>
-                    <td>{row.hours}</td>
+                    <td>
+                      <bdi>{row.hours}</bdi>
+                    </td>
                   </tr>
                 ))}
               </tbody>

@@ -89,17 +89,30 @@ export function openingHoursRows(
   });
 }
 
+/** One day of a menu's serving times: the weekday and its "9:00 AM - 5:00 PM". */
+export interface ServingDay {
+  readonly day: string;
+  readonly times: string;
+}
+
+/** A menu's serving times in stored order, one entry a day. */
+export function servingDays(
+  availability: ReadonlyMap<number, MenuAvailability | null>,
+  localeName: string,
+  text: TextLookup,
+): ServingDay[] {
+  const time = (t: number | undefined) => formatTimeOfDayText(t ?? 0, localeName);
+  return [...availability.entries()].map(([day, window]) => ({ day: weekdayName(day, text), times: `${time(window?.from)} - ${time(window?.to)}` }));
+}
+
 /** A menu's serving times in stored order: "Monday 9:00 AM - 5:00 PM, Tuesday …". */
 export function availabilityLine(
   availability: ReadonlyMap<number, MenuAvailability | null>,
   localeName: string,
   text: TextLookup,
 ): string {
-  return [...availability.entries()]
-    .map(([day, window]) => {
-      const time = (t: number | undefined) => formatTimeOfDayText(t ?? 0, localeName);
-      return `${weekdayName(day, text)} ${time(window?.from)} - ${time(window?.to)}`;
-    })
+  return servingDays(availability, localeName, text)
+    .map(({ day, times }) => `${day} ${times}`)
     .join(", ");
 }
 
