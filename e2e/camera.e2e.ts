@@ -67,7 +67,7 @@ describe("barcode scanner on a fake camera", () => {
     await app.page.locator("[data-button='scan']").first().click();
     await waitForPath(app.page, "/products/scan");
     await waitForPath(app.page, "/products");
-    await app.page.waitForFunction((text) => [...document.querySelectorAll("ion-toast")].some((toast) => toast.message === text), `No product information for ${WEB_ADDRESS}`);
+    await app.page.waitForFunction((text) => [...document.querySelectorAll("ion-toast")].some((toast) => toast.message === text), `No product information for \u2068${WEB_ADDRESS}\u2069`);
     expect(await app.read<string[]>("route")).toEqual(["products"]);
     await app.page.waitForFunction(() => document.querySelectorAll("video").length === 0);
     expect(app.pageErrors).toEqual([]);

@@ -40,6 +40,8 @@ export async function openApp(
     base?: string;
     /** Run in every page before its own scripts. */
     init?: () => void;
+    /** The interface language stored before the first page loads, as the language picker stores it. */
+    language?: string;
   } = {},
 ): Promise<AppSession> {
   const browser = options.browser ?? (await launchBrowser(options.args));
@@ -53,6 +55,9 @@ export async function openApp(
     return route.abort();
   });
   if (options.init) await context.addInitScript(options.init);
+  // set before the app first starts: a live switch to a right-to-left language followed by a
+  // reload made Chromium's renderer crash now and then at the next navigation
+  if (options.language) await context.addInitScript((code) => localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: code })), options.language);
   const page = await context.newPage();
   page.on("pageerror", (error) => pageErrors.push(String(error)));
   await page.goto(new URL(path, options.base ?? baseUrl()).href);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ProductDocument } from "../../models/product";
 import { testBackend } from "../../platform/local/rights/testing";
 import { scanProduct } from "./scanProduct";
+import { isolate } from "../../l10n/ownText";
 
 async function world() {
   const backend = testBackend();
@@ -10,15 +11,18 @@ async function world() {
   return backend;
 }
 
+/** The note for a code without a product: the code isolated from the sentence. */
+const notFound = (code: string) => `«No product information for» ${isolate(code)}`;
+
 describe("scanProduct", () => {
   it.each([
     ["a known code", "9300633603232", "products/9300633603232", undefined],
-    ["an unknown code", "123", undefined, "«No product information for» 123"],
+    ["an unknown code", "123", undefined, notFound("123")],
     // a code from outside is never a path
-    ["a code with a slash", "../users/u1", undefined, "«No product information for» ../users/u1"],
-    ["a reserved id", "__x__", undefined, "«No product information for» __x__"],
-    ["a web address", "https://example.com/menu?item=1#top", undefined, "«No product information for» https://example.com/menu?item=1#top"],
-    ["a code too long for an id", "9".repeat(1501), undefined, `«No product information for» ${"9".repeat(1501)}`],
+    ["a code with a slash", "../users/u1", undefined, notFound("../users/u1")],
+    ["a reserved id", "__x__", undefined, notFound("__x__")],
+    ["a web address", "https://example.com/menu?item=1#top", undefined, notFound("https://example.com/menu?item=1#top")],
+    ["a code too long for an id", "9".repeat(1501), undefined, notFound("9".repeat(1501))],
     ["nothing (the user went back)", undefined, undefined, undefined],
   ])("%s", async (_case, code, opened, snack) => {
     const backend = await world();

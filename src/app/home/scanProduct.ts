@@ -2,6 +2,7 @@ import { ProductDocument } from "../../models/product";
 import { productPath, validSegment } from "../../models/paths";
 import type { Database } from "../../platform/database/types";
 import { routeName } from "../../core/navigation/routeTable";
+import { isolate } from "../../l10n/ownText";
 
 export interface ScanServices {
   /** Opens a route and waits for what it hands back. */
@@ -32,7 +33,8 @@ export async function scanProduct({ push, database, showSnackBar, text }: ScanSe
   const code = await push("products/scan");
   if (code === undefined || code === null) return;
   const scanned = String(code);
-  const notFound = () => showSnackBar(`${text("No product information for")} ${scanned}`);
+  // the code is isolated: a scanned text written right to left cannot reorder the sentence
+  const notFound = () => showSnackBar(`${text("No product information for")} ${isolate(scanned)}`);
   if (!canBeProductId(scanned)) return notFound();
   const snapshot = await database.getDoc(database.doc(productPath(scanned)));
   if (!snapshot.exists) return notFound();
