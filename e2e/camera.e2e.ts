@@ -8,7 +8,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeClip, y4mClip } from "../scripts/camera-clips/barcodeClip";
-import { openApp, type AppSession } from "./harness";
+import { openApp, type AppSession, isolated } from "./harness";
 
 const PRODUCT = "2000000001012";
 const shots = "test-results/camera";
@@ -67,7 +67,7 @@ describe("barcode scanner on a fake camera", () => {
     await app.page.locator("[data-button='scan']").first().click();
     await waitForPath(app.page, "/products/scan");
     await waitForPath(app.page, "/products");
-    await app.page.waitForFunction((text) => [...document.querySelectorAll("ion-toast")].some((toast) => toast.message === text), `No product information for \u2068${WEB_ADDRESS}\u2069`);
+    await app.page.waitForFunction((text) => [...document.querySelectorAll("ion-toast")].some((toast) => toast.message === text), `No product information for ${isolated(WEB_ADDRESS)}`);
     expect(await app.read<string[]>("route")).toEqual(["products"]);
     await app.page.waitForFunction(() => document.querySelectorAll("video").length === 0);
     expect(app.pageErrors).toEqual([]);

@@ -132,3 +132,8 @@ export function writeDocument(page: Page, path: string, data: Record<string, unk
     [path, data] as const,
   );
 }
+
+/** A name or address as the app's notes set it into a sentence: isolated from the words around it. */
+export function isolated(name: string): string {
+  return `\u2068${name}\u2069`;
+}

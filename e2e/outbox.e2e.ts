@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, type AppSession } from "./harness";
+import { openApp, type AppSession, isolated } from "./harness";
 
 const shots = "test-results/outbox";
 mkdirSync(shots, { recursive: true });
@@ -28,7 +28,7 @@ describe("the embedded backend's outbox", () => {
     await form(page).locator("input[name=password]").fill("secret-1");
     await form(page).locator("input[name=confirm]").fill("secret-1");
     await page.getByRole("button", { name: "SIGN UP" }).click();
-    await page.getByText("Account created for Noa Reed", { exact: false }).waitFor({ timeout: 20000 });
+    await page.getByText(`Account created for ${isolated("Noa Reed")}`, { exact: false }).waitFor({ timeout: 20000 });
 
     // not verified yet: the sign-in is refused and a new verification mail goes out
     await page.locator("input[name=email]").fill(email);
@@ -53,7 +53,7 @@ describe("the embedded backend's outbox", () => {
     await page.locator("input[name=email]").fill(email);
     await page.locator("input[name=password]").fill("secret-1");
     await page.getByRole("button", { name: "SIGN IN", exact: true }).click();
-    await page.getByText("Noa Reed signed in").waitFor({ timeout: 20000 });
+    await page.getByText(`${isolated("Noa Reed")} signed in`).waitFor({ timeout: 20000 });
     await shoot(page, "signed-in");
     expect(app.pageErrors).toEqual([]);
     expect(app.outsideRequests).toEqual([]);

@@ -2,7 +2,7 @@
 // editing the profile with a photo and allergens, on the embedded backend at phone and tablet sizes.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, type AppSession, browserTests } from "./harness";
+import { openApp, type AppSession, browserTests, isolated } from "./harness";
 
 const suite = browserTests("profile-form");
 const { shoot } = suite;
@@ -72,7 +72,7 @@ describe.each([
     await shoot(page, `${size}-sign-up-filled`);
     await page.getByRole("button", { name: "SIGN UP" }).click();
     // the note names the account by the name just typed
-    await page.getByText("Account created for Ann Lee. Click on the link in your email to verify your account").waitFor({ timeout: 20000 });
+    await page.getByText(`Account created for ${isolated("Ann Lee")}. Click on the link in your email to verify your account`).waitFor({ timeout: 20000 });
     await shoot(page, `${size}-account-created`);
 
     await page.goto(new URL("/auth-action.html", page.url()).href);
@@ -85,7 +85,7 @@ describe.each([
     await page.locator("input[name=email]").fill(email);
     await page.locator("input[name=password]").fill("secret-1");
     await page.getByRole("button", { name: "SIGN IN", exact: true }).click();
-    await page.getByText("Ann Lee signed in").waitFor({ timeout: 20000 });
+    await page.getByText(`${isolated("Ann Lee")} signed in`).waitFor({ timeout: 20000 });
     const firstHash = await page.waitForFunction(() => (window as unknown as StateWindow).__oakmereTest.read("state").user?.data.photoHash);
     const signUpHash = await firstHash.jsonValue();
 

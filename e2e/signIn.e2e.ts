@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openLab, type Lab } from "./fixtures/placeholder/buildLab";
+import { isolated } from "./harness";
 
 // The sign-in sheet, the embedded sign-in page, the reset page and the language picker on the
 // embedded backend, in Chromium at phone and tablet sizes.
@@ -61,7 +62,7 @@ describe("sign-in on the embedded backend", () => {
     await page.screenshot({ path: `${shots}/sign-in-sheet-390.png` });
     await signInWith(page, "ann@example.com", "secret-1");
     await page.locator("[data-sheet=sign-in]").waitFor({ state: "detached" });
-    await page.getByText("ann@example.com signed in").waitFor();
+    await page.getByText(`${isolated("ann@example.com")} signed in`).waitFor();
     expect(await read(page, "signedIn")).toMatchObject({ email: "ann@example.com", verified: true });
     await page.evaluate(() => (window as unknown as LabWindow).accountsLab.signOut());
   });
@@ -72,7 +73,7 @@ describe("sign-in on the embedded backend", () => {
     const before = (await outbox(page)).filter((m) => m.to === "bo@example.com" && m.kind === "verifyEmail").length;
     await openSheet(page);
     await signInWith(page, "bo@example.com", "secret-1");
-    await page.getByText("Email has not been verified for bo@example.com. Click on the link in your inbox to activate your account").waitFor();
+    await page.getByText(`Email has not been verified for ${isolated("bo@example.com")}. Click on the link in your inbox to activate your account`).waitFor();
     const after = (await outbox(page)).filter((m) => m.to === "bo@example.com" && m.kind === "verifyEmail").length;
     expect(after).toBe(before + 1);
     expect(await read(page, "signedIn")).toBeNull();
@@ -118,7 +119,7 @@ describe("sign-in on the embedded backend", () => {
     await page.screenshot({ path: `${shots}/forgot-password-390.png` });
     await page.locator("[data-page=forgot-password] input[name=email]").fill("ann@example.com");
     await page.getByRole("button", { name: "SEND" }).click();
-    await page.getByText("Reset password email sent for ann@example.com").waitFor();
+    await page.getByText(`Reset password email sent for ${isolated("ann@example.com")}`).waitFor();
     expect(await page.locator("[data-sheet=sign-in]").isVisible()).toBe(true);
 
     const mail = (await outbox(page)).filter((m) => m.kind === "resetPassword" && m.to === "ann@example.com").pop()!;
@@ -130,7 +131,7 @@ describe("sign-in on the embedded backend", () => {
     await open(page);
     await openSheet(page);
     await signInWith(page, "ann@example.com", "brand-new-secret");
-    await page.getByText("ann@example.com signed in").waitFor();
+    await page.getByText(`${isolated("ann@example.com")} signed in`).waitFor();
     await page.evaluate(() => (window as unknown as LabWindow).accountsLab.signOut());
   });
 

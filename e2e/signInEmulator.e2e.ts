@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openLab, type Lab } from "./fixtures/placeholder/buildLab";
+import { isolated } from "./harness";
 
 // The Firebase build's sign-in in Chromium against the Auth emulator, which
 // scripts/auth-emulator-test.mjs starts; without it this file is skipped.
@@ -44,7 +45,7 @@ describe.skipIf(!host)("Firebase sign-in in Chromium against the Auth emulator",
     await page.evaluate((e) => (window as unknown as LabWindow).accountsLab.signUp(e, "secret-1", false), email);
 
     await signIn(page, email, "secret-1");
-    await page.getByText(`Email has not been verified for ${email}.`, { exact: false }).waitFor();
+    await page.getByText(`Email has not been verified for ${isolated(email)}.`, { exact: false }).waitFor();
     expect(await read(page, "signedIn")).toBeNull();
     const code = await page.evaluate((e) => (window as unknown as LabWindow).accountsLab.latestCode(e, "verifyEmail"), email);
     expect(code?.link).toContain(`http://${host}/`);
@@ -53,7 +54,7 @@ describe.skipIf(!host)("Firebase sign-in in Chromium against the Auth emulator",
     await page.goto(code!.link);
     await page.waitForLoadState();
     await signIn(page, email, "secret-1");
-    await page.getByText(`${email} signed in`).waitFor();
+    await page.getByText(`${isolated(email)} signed in`).waitFor();
     expect(await read(page, "signedIn")).toMatchObject({ email, verified: true });
     expect(await read(page, "profile")).toMatchObject({ displayName: null });
   });

@@ -7,6 +7,7 @@ import { PASSWORD } from "../platform/local/rights/testing";
 import { RecipesHarness, recipesWorld, type RecipesWorld } from "../recipes/testing";
 import { layOut } from "../views/testing";
 import { ProductPage } from "./ProductPage";
+import { isolate } from "../l10n/ownText";
 
 beforeAll(async () => {
   await loadMessageCatalog("en_US");
@@ -104,7 +105,7 @@ describe("ProductPage", () => {
     fireEvent.change(document.querySelector("input[name=email]")!, { target: { value: "ann@example.com" } });
     fireEvent.change(document.querySelector("input[name=password]")!, { target: { value: PASSWORD } });
     fireEvent.click(screen.getByRole("button", { name: "SIGN IN" }));
-    const greeting = await screen.findByText("ann@example.com signed in");
+    const greeting = await screen.findByText(`${isolate("ann@example.com")} signed in`);
     expect(greeting.closest(".oak-product-page")).toBeTruthy();
   });
 });
