@@ -177,3 +177,76 @@ describe("the browser's forward button", () => {
     }
   });
 });
+
+describe("back after a reload or a step forward into the app", () => {
+  const shownRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>(".oak-route:not(.ion-page-hidden)")?.dataset.route);
+  const backArrow = (page: Page) => page.locator(".oak-route:not(.ion-page-hidden) ion-back-button").last();
+
+  /** Opens a tab's list and taps its second row; answers the item page's address. */
+  async function openItem(page: Page): Promise<string> {
+    await page.locator(".oak-home .oak-item-list__row").nth(3).waitFor({ timeout: 30_000 });
+    await tapRowInView(page, 1);
+    await page.waitForFunction(() => location.pathname.startsWith("/products/"));
+    await page.locator(".oak-route:not(.ion-page-hidden) .oak-product-header__name").waitFor();
+    return page.evaluate(() => location.pathname);
+  }
+
+  it.each([
+    ["products", "/products", "browser"],
+    ["products", "/products", "app"],
+    ["places", "/places", "browser"],
+  ] as const)("the %s tab (%s): after a reload of an item page, the %s's back goes to the list and the reload adds no entry", async (tab, path, how) => {
+    const app = await openApp(path, { browser: suite.browser, context: phone });
+    try {
+      const { page } = app;
+      let item: string;
+      if (tab === "products") item = await openItem(page);
+      else {
+        // as the place card's button opens it
+        item = "/places/green-lantern-surry-hills";
+        await page.waitForFunction(() => (window as any).__oakmereTest?.read("navigator"));
+        await page.evaluate((p) => void (window as any).__oakmereTest.read("navigator").push(p.slice(1)), item);
+        await page.waitForFunction((p) => location.pathname === p, item);
+      }
+      const entries = await page.evaluate(() => history.length);
+      await page.reload();
+      await backArrow(page).waitFor();
+      expect(await shownRoute(page)).toBe(item.slice(1));
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      if (how === "browser") await page.goBack();
+      else await backArrow(page).tap();
+      await page.waitForFunction((p) => location.pathname === p, path);
+      expect(await shownRoute(page)).toBe(path.slice(1));
+      if (tab === "products") expect((await listWhenBack(page, path)).overlaps).toBe(0);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("after leaving the app by back and coming forward to an item page, back goes to the list", async () => {
+    const app = await openApp("/products", { browser: suite.browser, context: phone });
+    try {
+      const { page } = app;
+      const product = await openItem(page);
+      await page.goBack();
+      await page.waitForFunction(() => location.pathname === "/products");
+      // out of the app, then forward twice to the product
+      await page.goBack();
+      await page.waitForURL("about:blank");
+      await page.goForward();
+      await page.waitForFunction(() => location.pathname === "/products");
+      await page.goForward();
+      await page.waitForFunction((p) => location.pathname === p, product);
+      await page.locator(".oak-route:not(.ion-page-hidden) .oak-product-header__name").waitFor();
+      expect(await shownRoute(page)).toBe(product.slice(1));
+      await backArrow(page).tap();
+      await page.waitForFunction(() => location.pathname === "/products");
+      expect(await shownRoute(page)).toBe("products");
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "./Navigator";
 
 const made: Navigator[] = [];
+/** A navigator opened afresh (no entry of an earlier load under it) on `start`. */
 function navigator(start = "/", onScreenView?: (name: string) => void) {
+  history.replaceState(null, "");
   const nav = new Navigator({ onScreenView });
   made.push(nav);
   nav.start(start);
@@ -169,6 +171,53 @@ describe("navigator", () => {
       await back;
       expect(names(nav)).toEqual(stackNames.slice(0, -1));
     }
+  });
+
+  it.each([
+    ["a reload of an item's page", "products/p1", false],
+    ["a step forward back into the app", "products", true],
+  ])("after %s the stack is rebuilt from the history without a new entry, so back goes to the list", async (_, address, forwardAgain) => {
+    const first = navigator("products");
+    void first.push("products/p1");
+    if (forwardAgain) {
+      const left = stepped();
+      history.back();
+      await left;
+    }
+    first.dispose();
+    const entries = history.length;
+    // the app loads again on the same entry
+    const again = new Navigator();
+    made.push(again);
+    again.start();
+    expect(location.pathname).toBe(`/${address}`);
+    expect(history.length).toBe(entries);
+    expect(names(again)).toEqual(address === "products" ? ["products"] : ["products", "products/p1"]);
+    expect(pages(again)).toEqual(address === "products" ? ["HomeScreen"] : ["HomeScreen", "ProductPage"]);
+    let step = stepped();
+    if (forwardAgain) {
+      history.forward();
+      await step;
+      expect(names(again)).toEqual(["products", "products/p1"]);
+      step = stepped();
+    }
+    // the app's own back and the browser's both end on the list
+    again.pop();
+    await step;
+    expect(names(again)).toEqual(["products"]);
+    expect(location.pathname).toBe("/products");
+  });
+
+  it.each([
+    ["another address than the entry's", { session: "s", depth: 1, name: "products/p2", names: ["products", "products/p2"] }],
+    ["names that do not reach the entry", { session: "s", depth: 1, name: "products/p1" }],
+    ["a bottom that is no tab", { session: "s", depth: 1, name: "products/p1", names: ["recipes/r1", "products/p1"] }],
+  ])("an entry with %s opens as a deep link", (_, state) => {
+    history.replaceState({ oakmere: state }, "", "/products/p1");
+    const nav = new Navigator();
+    made.push(nav);
+    nav.start();
+    expect(names(nav)).toEqual(["/", "products/p1"]);
   });
 
   it("resets to a home tab from any depth in one step back, and from the bottom by a replace", async () => {

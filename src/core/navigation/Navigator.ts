@@ -81,7 +81,7 @@ export class Navigator {
   /** The route that replaces the bottom one once a reset's step back has arrived. */
   private resetName: string | undefined;
   private keys = 0;
-  private readonly session = `${Date.now().toString(36)}-${nextSession++}`;
+  private session = `${Date.now().toString(36)}-${nextSession++}`;
   private readonly win: Window;
   private readonly base: string;
   private readonly resolveName: (name: string) => PageRoute;
@@ -135,6 +135,7 @@ export class Navigator {
     for (const s of this.stack) s.settle(undefined);
     this.stack = [];
     this.pendingResults.length = 0;
+    if (this.restore(name)) return this.changed({ kind: "start" });
     const initial = generateInitialRoutes(name);
     for (const { route, name: entryName } of initial) this.stack.push(this.settled(entryName, route));
     const bottom = this.stack[0].entry;
@@ -151,6 +152,25 @@ export class Navigator {
       else this.win.history.pushState(state, "", address);
     });
     this.changed({ kind: "start" });
+  }
+
+  /**
+   * Rebuilds the stack from the history entry the app was opened on when an earlier load of the
+   * app left it there (a reload, a step forward back into the app): the entries below it are
+   * that load's, so its session is taken over and back walks down them, and no entry is added.
+   */
+  private restore(name: string): boolean {
+    const s = (this.win.history.state as Partial<HistoryState> | null)?.oakmere;
+    if (!s || typeof s.session !== "string" || !Number.isInteger(s.depth) || s.depth < 0 || s.name !== name) return false;
+    const names = s.depth === 0 ? [s.name] : s.names;
+    if (!Array.isArray(names) || names.length !== s.depth + 1 || names[s.depth] !== name || !names.every((n) => typeof n === "string")) return false;
+    const bottom = this.resolveName(names[0]);
+    if (bottom.page.page !== "HomeScreen") return false;
+    const tabIndex = bottom.page.props.tabIndex;
+    if (tabRoute(tabIndex) !== names[0]) return false;
+    this.stack = [this.settled(names[0], homeRoute(tabIndex)), ...names.slice(1).map((n) => this.settled(n, this.resolveName(n)))];
+    this.session = s.session;
+    return true;
   }
 
   /** Opens a route on top; the promise gets what the page pops with (undefined on a plain back). */
