@@ -60,7 +60,7 @@ export function buildMessagesBe(_: unknown): Map<string, Message> {
     ["Choose from photos", simpleMessage("Выбраць з фота")],
     ["Cinema", simpleMessage("Кінатэатр")],
     ["Circassian", simpleMessage("Чаркеская")],
-    ["Click on the link in your email to verify your account", simpleMessage("Націсніце на спасылку ў вашым лісце, каб пацвердзіць свой рахунак")],
+    ["Click on the link in your email to verify your account", simpleMessage("Націсніце на спасылку ў вашым лісце, каб пацвердзіць свой уліковы запіс")],
     ["Click on the link in your inbox to activate your account", simpleMessage("Націсніце на спасылку ў паштовай скрыні, каб актываваць свой уліковы запіс")],
     ["Closed", simpleMessage("Зачынены")],
     ["Confirm password", simpleMessage("Пацвердзіце пароль")],

@@ -8,7 +8,7 @@ export function buildMessagesFa(_: unknown): Map<string, Message> {
     ["ADD MODIFIER", simpleMessage("گزینه افزودنی اضافه کنید")],
     ["ADD NEW MENU TYPE", simpleMessage("نوع منوی جدید اضافه کنید")],
     ["Account Required", simpleMessage("حساب کاربری لازم است")],
-    ["Account created for", simpleMessage("حساب ایجاد شد برای")],
+    ["Account created for", simpleMessage("حساب ایجاد شد:")],
     ["Add Dish", simpleMessage("افزودن غذا")],
     ["Add a vegan dish", simpleMessage("یک غذای وگان اضافه کنید")],
     ["Address not found", simpleMessage("آدرس پیدا نشد")],

@@ -93,7 +93,7 @@ describe("the Armenian texts through the lookup", () => {
 
   it("names the person or address in the account messages", () => {
     expect(greetingText("Անի", null, hy)).toBe("Անի մուտք է գործել");
-    expect(resetSentText("ani@example.am", hy)).toBe("Գաղտնաբառի վերակայման նամակն ուղարկվել է հասցեին ani@example.am");
+    expect(resetSentText("ani@example.am", hy)).toBe("Գաղտնաբառի վերակայման նամակն ուղարկվել է՝ ani@example.am");
     expect(accountCreatedText({ displayName: "Անի", email: "ani@example.am" }, hy)).toBe(
       "Ստեղծվել է հաշիվ՝ Անի. Ձեր հաշիվը հաստատելու համար կտտացրեք ձեր էլ. փոստի հղմանը",
     );

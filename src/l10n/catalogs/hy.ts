@@ -244,7 +244,7 @@ export function buildMessagesHy(_: unknown): Map<string, Message> {
     ["Remove photo?", simpleMessage("Հեռացնե՞լ լուսանկարը:")],
     ["Remove profile picture", simpleMessage("Հեռացնել պրոֆիլի նկարը")],
     ["Removing your account removes all data associated with your account. This includes:", simpleMessage("Ձեր հաշիվը հեռացնելիս ջնջվում են ձեր հաշվի հետ կապված բոլոր տվյալները: Դրանք ներառում են:")],
-    ["Reset password email sent for", simpleMessage("Գաղտնաբառի վերակայման նամակն ուղարկվել է հասցեին")],
+    ["Reset password email sent for", simpleMessage("Գաղտնաբառի վերակայման նամակն ուղարկվել է՝")],
     ["Restaurant", simpleMessage("Ռեստորան")],
     ["Reviews", simpleMessage("Ակնարկներ")],
     ["Romanian", simpleMessage("Ռումինական")],

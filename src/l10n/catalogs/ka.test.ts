@@ -83,7 +83,7 @@ describe("the Georgian texts through the lookup", () => {
     ["Rate this", "შეაფასეთ"],
     ["Optional", "სურვილისამებრ"],
     // Georgian capitals come back as stored, never case-converted.
-    ["SIGN IN", "ᲨᲔᲑᲠᲫᲐᲜᲓᲘᲗ"],
+    ["SIGN IN", "ᲨᲔᲡᲕᲚᲐ"],
     ["FORGOT PASSWORD", "ᲞᲐᲠᲝᲚᲘ ᲓᲐᲒᲐᲕᲘᲬᲧᲓᲐᲗ"],
     ["Sign out", "სისტემიდან გამოსვლა"],
     ["FOLLOWERS", "მიმდევრები"],

@@ -251,7 +251,7 @@ export function buildMessagesKa(_: unknown): Map<string, Message> {
     ["Russian", simpleMessage("რუსული")],
     ["SEND", simpleMessage("გაგზავნა")],
     ["SET USERNAME", simpleMessage("დააყენეთ USERNAME")],
-    ["SIGN IN", simpleMessage("ᲨᲔᲑᲠᲫᲐᲜᲓᲘᲗ")],
+    ["SIGN IN", simpleMessage("ᲨᲔᲡᲕᲚᲐ")],
     ["SIGN UP", simpleMessage("შესვლა")],
     ["Sami", simpleMessage("საამი")],
     ["Saturday", simpleMessage("შაბათს")],

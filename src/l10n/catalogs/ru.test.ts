@@ -85,7 +85,7 @@ describe("the Russian texts through the lookup", () => {
     expect(signInHeading(ru("add a favourite place"), false, ru)).toBe("Войдите, чтобы добавить любимое место");
     expect(signInHeading(ru("profile"), true, ru)).toBe("Войдите, чтобы просмотреть свой профиль");
     expect(accountCreatedText({ email: "olga@example.ru" }, ru)).toBe(
-      "Аккаунт создан для olga@example.ru. Щелкните ссылку в электронном письме, чтобы подтвердить свою учетную запись.",
+      "Аккаунт создан для olga@example.ru. Щелкните ссылку в электронном письме, чтобы подтвердить свою учетную запись",
     );
     expect(greetingText("Ольга", null, ru)).toBe("Ольга в системе");
   });

@@ -60,7 +60,7 @@ export function buildMessagesRu(_: unknown): Map<string, Message> {
     ["Choose from photos", simpleMessage("Выбрать из фотографий")],
     ["Cinema", simpleMessage("Кинотеатр")],
     ["Circassian", simpleMessage("Черкесская")],
-    ["Click on the link in your email to verify your account", simpleMessage("Щелкните ссылку в электронном письме, чтобы подтвердить свою учетную запись.")],
+    ["Click on the link in your email to verify your account", simpleMessage("Щелкните ссылку в электронном письме, чтобы подтвердить свою учетную запись")],
     ["Click on the link in your inbox to activate your account", simpleMessage("Нажмите на ссылку в вашем почтовом ящике, чтобы активировать вашу учетную запись")],
     ["Closed", simpleMessage("Закрыто")],
     ["Confirm password", simpleMessage("Подтвердите пароль")],

@@ -75,7 +75,7 @@ describe("the Slovak texts through the lookup", () => {
     ["Sign in to view your", "Prihláste sa a zobrazte si svoj"],
     ["SIGN IN", "PRIHLÁSIŤ SA"],
     ["Sign in with Facebook", "Prihlásiť sa cez facebook"],
-    ["Sign out", "Odhlásiť Sa"],
+    ["Sign out", "Odhlásiť sa"],
     ["Your review", "Tvoja Recenzia"],
     ["signed in", "je v účte"],
     ["profile", "profil"],
@@ -149,9 +149,9 @@ describe("the texts shared between keys", () => {
   const keysOf = keysByText(keys, text);
   const shared = [...keysOf.values()].filter((group) => group.length > 1);
 
-  it("are 37 texts over 82 keys, leaving 1,335 distinct texts", () => {
-    expect(keysOf.size).toBe(1335);
-    expect(shared.map((group) => group.length).sort()).toEqual([...Array<number>(33).fill(2), 3, 4, 4, 5]);
+  it("are 38 texts over 84 keys, leaving 1,334 distinct texts", () => {
+    expect(keysOf.size).toBe(1334);
+    expect(shared.map((group) => group.length).sort()).toEqual([...Array<number>(34).fill(2), 3, 4, 4, 5]);
   });
 
   it.each([

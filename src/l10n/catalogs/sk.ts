@@ -272,7 +272,7 @@ export function buildMessagesSk(_: unknown): Map<string, Message> {
     ["Sign in with Facebook", simpleMessage("Prihlásiť sa cez facebook")],
     ["Sign in with Facebook (Business)", simpleMessage("Prihlásiť sa cez Facebook (Firma)")],
     ["Sign in with Google", simpleMessage("Prihláste sa pomocou Google")],
-    ["Sign out", simpleMessage("Odhlásiť Sa")],
+    ["Sign out", simpleMessage("Odhlásiť sa")],
     ["Sindhi", simpleMessage("Sindhská")],
     ["Slovak", simpleMessage("Slovenská")],
     ["Slovenian", simpleMessage("Slovinská")],

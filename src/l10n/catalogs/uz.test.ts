@@ -93,7 +93,7 @@ describe("the Uzbek texts through the lookup", () => {
   it("joins the sign-in, account and greeting notices with one blank", () => {
     expect(signInHeading(uz("write a review"), false, uz)).toBe("Tizimga kiring va sharh yozing");
     expect(signInHeading(uz("add to your shopping list"), false, uz)).toBe("Tizimga kiring va xarid ro'yxatingizga qo'shing");
-    expect(signInHeading(uz("profile"), true, uz)).toBe("Tizimga kiring va va profilingizni oching");
+    expect(signInHeading(uz("profile"), true, uz)).toBe("Tizimga kiring va profilingizni oching");
     expect(accountCreatedText({ displayName: "Dilnoza" }, uz)).toBe(
       "Hisob ochildi, foydalanuvchi Dilnoza. Hisobingizni tasdiqlash uchun elektron pochtangizdagi havolani bosing",
     );

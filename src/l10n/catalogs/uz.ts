@@ -1050,7 +1050,7 @@ export function buildMessagesUz(_: unknown): Map<string, Message> {
     ["potato starch", simpleMessage("kartoshka kraxmali")],
     ["pretzel", simpleMessage("pretzel")],
     ["product", simpleMessage("mahsulotni baholang")],
-    ["profile", simpleMessage("va profilingizni oching")],
+    ["profile", simpleMessage("profilingizni oching")],
     ["protein powder", simpleMessage("oqsil kukuni")],
     ["psyllium husk", simpleMessage("psillium qobig'i")],
     ["puff pastry", simpleMessage("puff pastry")],
