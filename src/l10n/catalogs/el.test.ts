@@ -78,7 +78,7 @@ describe("the Greek texts through the lookup", () => {
     ["Log out", "Αποσύνδεση"],
     ["Sign out", "Αποσύνδεση"],
     ["Profile", "Προφίλ"],
-    ["profile", "προφίλ"],
+    ["profile", "προφίλ σας"],
     ["Are you sure you want to continue?", "Εισαι σιγουρος οτι θελεις να συνεχισεις?"],
     ["Are you sure you want to sign out?", "Είστε βέβαιοι ότι θέλετε να αποσυνδεθείτε;"],
     ["sriracha tofu", "torri sriracha"],
@@ -110,7 +110,7 @@ describe("the Greek texts through the lookup", () => {
 
   it("joins the sign-in prompts with exactly one space", () => {
     expect(signInHeading(el("write a review"), false, el)).toBe("Συνδεθείτε και γράψτε μια κριτική");
-    expect(signInHeading(el("profile"), true, el)).toBe("Συνδεθείτε για να δείτε το δικό σας προφίλ");
+    expect(signInHeading(el("profile"), true, el)).toBe("Συνδεθείτε για να δείτε το προφίλ σας");
   });
 
   it("writes durations with ώρα and λεπτό for one and the plural otherwise", () => {

@@ -145,7 +145,7 @@ describe("the Estonian texts through the lookup", () => {
     expect(text("Sign in to ")).toBe("Logi sisse ja");
     expect(signInHeading(et("write a review"), false, et)).toBe("Logi sisse ja kirjuta arvustus");
     expect(signInHeading(et("add a favourite recipe"), false, et)).toBe("Logi sisse ja lisa lemmikretsept");
-    expect(signInHeading(et("profile"), true, et)).toBe("Logige sisse, et vaadata oma profiili");
+    expect(signInHeading(et("profile"), true, et)).toBe("Logi sisse, et vaadata oma profiili");
     expect(`${et("Rate this")} ${et("recipe")}`).toBe("Hinda seda retsepti");
     expect(greetingText("Mari", null, et)).toBe("Mari on sisse logitud");
     expect(accountCreatedText({ email: "mari@example.ee" }, et)).toBe(

@@ -267,7 +267,7 @@ export function buildMessagesEt(_: unknown): Map<string, Message> {
     ["Set a username to follow this user", simpleMessage("Selle kasutaja jälgimiseks määrake kasutajanimi")],
     ["Sign Up", simpleMessage("Registreeru")],
     ["Sign in to ", simpleMessage("Logi sisse ja")],
-    ["Sign in to view your", simpleMessage("Logige sisse, et vaadata oma")],
+    ["Sign in to view your", simpleMessage("Logi sisse, et vaadata oma")],
     ["Sign in with Apple", simpleMessage("Logi sisse Apple'iga")],
     ["Sign in with Facebook", simpleMessage("Logi sisse Facebookiga")],
     ["Sign in with Facebook (Business)", simpleMessage("Logi sisse Facebookiga (ettevõte)")],

@@ -47,16 +47,10 @@ const keptFoodsAndWords = [
   "tortilla", "treacle", "turmeric", "tuscan kale", "tuvar dal", "tzatziki", "vermicelli", "vermouth", "vodka", "wasabi",
   "za'atar",
 ];
-// Cuisine labels that show the English key in lower case.
-const lowerCaseCuisines = [
-  "Albanian", "Armenian", "Assyrian", "Azerbaijani", "Bangladeshi", "Bulgarian", "Chechen", "Crimean", "Latvian",
-  "Lithuanian", "Slovak", "Slovenian", "Turkish", "Ukrainian", "Vietnamese",
-];
-// Keys with a capital initial whose Basque text begins in lower case, beside those cuisines.
-const lowerInitialTexts = [
-  "Alcoholic", "Allergens", "Bakery", "Closed", "Cuisine", "Favourites", "Millilitres", "Modifiers", "Mustard", "Name",
-  "Ounces", "Peanuts", "Pharmacy", "Photo", "Recipes", "Unknown", "Wheat",
-];
+// Cuisine labels that show the English key in lower case: none.
+const lowerCaseCuisines: readonly string[] = [];
+// Keys with a capital initial whose Basque text begins in lower case, beside those cuisines: none.
+const lowerInitialTexts: readonly string[] = [];
 
 describe("the Basque catalog object", () => {
   it("is built on the first request for eu, once, and every later request gives the same object", async () => {
@@ -81,7 +75,7 @@ describe("the Basque catalog object", () => {
 
   it.each(["eu_ES", "eu-ES", "eu_FR"])("reaches the eu catalog for %j through the first two letters of the name", (name) => {
     expect(findCatalog(name)).toBe(MessageCatalogEu.instance);
-    expect(localizedText(name, "Favourites")).toBe("gogokoak");
+    expect(localizedText(name, "Favourites")).toBe("Gogokoak");
   });
 
   it("holds the 1,380 keys in order, each with a message of its own that gives a non-empty text", () => {
@@ -106,7 +100,7 @@ describe("the Basque texts through the lookup", () => {
     ["to", "to"],
     ["YES", "BAI"],
     ["CLOSED", "ITXITA"],
-    ["Closed", "itxita"],
+    ["Closed", "Itxita"],
     ["hour", "ordu"],
     ["hours", "ordu"],
     ["minutes", "minutu"],
@@ -124,10 +118,10 @@ describe("the Basque texts through the lookup", () => {
     ["Sign in with Google", "Hasi saioa Google-rekin"],
     ["Sign in with Apple", "Hasi saioa Apple-rekin"],
     ["Update Oakmere?", "Oakmere eguneratu?"],
-    ["Mustard", "ziape"],
+    ["Mustard", "Ziape"],
     ["Argentine", "Argentinako"],
     ["Soviet", "Sobietar"],
-    ["Turkish", "turkish"],
+    ["Turkish", "Turkiako"],
     ["Middle Eastern", "Ekialde Ertainekoa"],
     ["olive oil", "oliba olioa"],
     ["spinach", "espinakak"],
@@ -166,7 +160,7 @@ describe("the Basque texts through the lookup", () => {
       "Kontua sortu da: miren@example.eus. Egin klik zure posta elektronikoko estekan zure kontua egiaztatzeko",
     );
     expect(verificationNoteText("miren@example.eus", null, eu)).toBe(
-      "Posta elektronikoa ez da egiaztatu: miren@example.eus. Egin klik zure sarrerako ontzian esteka zure kontua aktibatzeko",
+      "Posta elektronikoa ez da egiaztatu: miren@example.eus. Egin klik sarrerako ontziko estekan zure kontua aktibatzeko",
     );
   });
 
@@ -188,7 +182,7 @@ describe("the Basque texts as a whole", () => {
     expect(keys.filter((key) => text(key) === key)).toEqual([...keptInterfaceTexts, ...keptFoodsAndWords]);
   });
 
-  it("show 38 cuisine keys as they stand and 15 as the English key in lower case", () => {
+  it("show 38 cuisine keys as they stand and none as the English key in lower case", () => {
     const keptCuisines = keptInterfaceTexts.filter((key) => !["Anonymous", "Bar", "Bio", "Cafe", "Item", "Mains", "Menu",
       "NO", "OPEN", "POST", "Profile", "SEND", "Search", "Sesame", "Soy"].includes(key));
     expect(keptCuisines).toHaveLength(38);
@@ -227,7 +221,7 @@ describe("the Basque texts as a whole", () => {
   });
 
   it("give the three unit systems three different texts", () => {
-    expect(["Cups and Spoons", "Millilitres", "Ounces"].map(text)).toEqual(["Kopa eta koilarak", "mililitro", "ounces"]);
+    expect(["Cups and Spoons", "Millilitres", "Ounces"].map(text)).toEqual(["Kopa eta koilarak", "Mililitroak", "Ontzak"]);
   });
 
   it("keep the app's name in Latin letters with a hyphen before a case ending", () => {

@@ -42,7 +42,7 @@ describe("the Hungarian texts through the lookup", () => {
     ["Account created for", "Fiók létrehozva:"],
     ["Click on the link in your email to verify your account", "Kattintson az e-mailben található linkre fiókja igazolásához"],
     ["Email has not been verified for", "Az e-mail-címet nem ellenőriztük:"],
-    ["Click on the link in your inbox to activate your account", "A fiók aktiválásához kattintson a beérkező levelek linkjére"],
+    ["Click on the link in your inbox to activate your account", "A fiók aktiválásához kattintson a beérkezett levélben található linkre"],
     ["No product information for", "Nincs termékinformáció a következőhöz:"],
     ["Reset password email sent for", "Jelszó-visszaállító e-mail elküldve ide:"],
     ["Sign in to ", "Jelentkezzen be, és"],

@@ -61,7 +61,7 @@ export function buildMessagesHu(_: unknown): Map<string, Message> {
     ["Cinema", simpleMessage("Mozi")],
     ["Circassian", simpleMessage("Cserkesz")],
     ["Click on the link in your email to verify your account", simpleMessage("Kattintson az e-mailben található linkre fiókja igazolásához")],
-    ["Click on the link in your inbox to activate your account", simpleMessage("A fiók aktiválásához kattintson a beérkező levelek linkjére")],
+    ["Click on the link in your inbox to activate your account", simpleMessage("A fiók aktiválásához kattintson a beérkezett levélben található linkre")],
     ["Closed", simpleMessage("Zárva")],
     ["Confirm password", simpleMessage("Jelszó megerősítése")],
     ["Convenience Store", simpleMessage("Vegyesbolt")],

@@ -121,7 +121,7 @@ describe("the Icelandic texts joined by the screens", () => {
 
   it("builds the account messages", () => {
     expect(accountCreatedText({ displayName: "Sigga" }, is)).toBe(
-      "Reikningur búinn til Sigga. Smelltu á hlekkinn í tölvupóstinum þínum til að staðfesta reikninginn þinn",
+      "Reikningur stofnaður fyrir Sigga. Smelltu á hlekkinn í tölvupóstinum þínum til að staðfesta reikninginn þinn",
     );
     expect(verificationNoteText("sigga@example.is", null, is)).toBe(
       "Tölvupóstur hefur ekki verið staðfestur fyrir sigga@example.is. Smelltu á hlekkinn í pósthólfinu til að virkja reikninginn þinn",

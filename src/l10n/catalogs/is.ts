@@ -8,7 +8,7 @@ export function buildMessagesIs(_: unknown): Map<string, Message> {
     ["ADD MODIFIER", simpleMessage("Bæta við valkosti")],
     ["ADD NEW MENU TYPE", simpleMessage("BÆTA VIÐ NÝRRI TEGUND MATSEÐILS")],
     ["Account Required", simpleMessage("Reiknings krafist")],
-    ["Account created for", simpleMessage("Reikningur búinn til")],
+    ["Account created for", simpleMessage("Reikningur stofnaður fyrir")],
     ["Add Dish", simpleMessage("Bæta við rétti")],
     ["Add a vegan dish", simpleMessage("Bæta við vegan rétti")],
     ["Address not found", simpleMessage("Heimilisfang fannst ekki")],

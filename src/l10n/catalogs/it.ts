@@ -272,7 +272,7 @@ export function buildMessagesIt(_: unknown): Map<string, Message> {
     ["Sign in with Facebook", simpleMessage("Accedi con Facebook")],
     ["Sign in with Facebook (Business)", simpleMessage("Accedi con Facebook (Business)")],
     ["Sign in with Google", simpleMessage("Accedi con Google")],
-    ["Sign out", simpleMessage("disconnessione")],
+    ["Sign out", simpleMessage("Esci")],
     ["Sindhi", simpleMessage("Sindhi")],
     ["Slovak", simpleMessage("Slovacca")],
     ["Slovenian", simpleMessage("Slovena")],

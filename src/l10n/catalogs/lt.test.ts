@@ -132,7 +132,7 @@ describe("the Lithuanian texts joined by the screens", () => {
     const localizations = new AppLocalizations("lt", "lt");
     expect(cookingTimeText(60, localizations, { prepare: true })).toBe("1 valanda paruošimui");
     expect(cookingTimeText(61, localizations)).toBe("1 valanda 1 minutė");
-    expect(cookingTimeText(150, localizations, { cook: true })).toBe("2 valandos 30 minučių virimui");
+    expect(cookingTimeText(150, localizations, { cook: true })).toBe("2 valandos 30 minučių gaminimui");
     expect([1, 4].map((count) => servingsText(count, localizations))).toEqual(["1 porcija", "4 porcijos"]);
     const line = availabilityLine(new Map([[1, new MenuAvailability(1700, 900)], [0, new MenuAvailability(1200, 1000)]]), "lt", lt);
     expect(line).toMatch(/^Pirmadienis \S.* - \S.*, Sekmadienis \S.* - \S.*$/u);

@@ -1280,7 +1280,7 @@ export function buildMessagesLt(_: unknown): Map<string, Message> {
     ["tigernut", simpleMessage("valgomoji viksva")],
     ["tigernut flour", simpleMessage("valgomosios viksvos miltai")],
     ["to", simpleMessage("iki")],
-    ["to cook", simpleMessage("virimui")],
+    ["to cook", simpleMessage("gaminimui")],
     ["to prepare", simpleMessage("paruošimui")],
     ["toast", simpleMessage("skrebutis")],
     ["tofu", simpleMessage("tofu")],

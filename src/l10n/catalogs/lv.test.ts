@@ -70,7 +70,7 @@ describe("the Latvian texts through the lookup", () => {
     ["Sunday", "Svētdien"],
     ["YES", "JĀ"],
     ["NO", "NĒ"],
-    ["SIGN IN", "IELOGOTIES"],
+    ["SIGN IN", "PIERAKSTĪTIES"],
     ["CREATE AN ACCOUNT", "IZVEIDOT KONTU"],
     ["OPEN", "ATVĒRTS"],
     ["CLOSED", "SLĒGTS"],

@@ -251,7 +251,7 @@ export function buildMessagesLv(_: unknown): Map<string, Message> {
     ["Russian", simpleMessage("Krievu")],
     ["SEND", simpleMessage("SŪTĪT")],
     ["SET USERNAME", simpleMessage("IESTATĪT LIETOTĀJVĀRDU")],
-    ["SIGN IN", simpleMessage("IELOGOTIES")],
+    ["SIGN IN", simpleMessage("PIERAKSTĪTIES")],
     ["SIGN UP", simpleMessage("REĢISTRĒTIES")],
     ["Sami", simpleMessage("Sāmu")],
     ["Saturday", simpleMessage("Sestdien")],

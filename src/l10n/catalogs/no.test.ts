@@ -56,7 +56,7 @@ describe("the Norwegian catalog object", () => {
 describe("the Norwegian texts through the lookup", () => {
   it.each([
     ["Sign in to ", "Logg inn for å"],
-    ["Sign in to view your", "Logg på for å se din"],
+    ["Sign in to view your", "Logg inn for å se din"],
     ["SIGN IN", "LOGG INN"],
     ["Sign in with Google", "Logg på med Google"],
     ["Sign in with Facebook", "Logg inn med Facebook"],
@@ -112,7 +112,7 @@ describe("the Norwegian texts through the lookup", () => {
 
   it("joins the sign-in heading, account and greeting notices with one blank", () => {
     expect(signInHeading(no("add a favourite recipe"), false, no)).toBe("Logg inn for å legge til en favorittoppskrift");
-    expect(signInHeading(no("profile"), true, no)).toBe("Logg på for å se din profil");
+    expect(signInHeading(no("profile"), true, no)).toBe("Logg inn for å se din profil");
     expect(accountCreatedText({ email: "kari@example.no" }, no)).toBe(
       "Konto opprettet for kari@example.no. Klikk på lenken i e-posten din for å bekrefte kontoen din",
     );

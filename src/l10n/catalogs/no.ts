@@ -267,7 +267,7 @@ export function buildMessagesNo(_: unknown): Map<string, Message> {
     ["Set a username to follow this user", simpleMessage("Velg et brukernavn for å følge denne brukeren")],
     ["Sign Up", simpleMessage("Melde deg på")],
     ["Sign in to ", simpleMessage("Logg inn for å")],
-    ["Sign in to view your", simpleMessage("Logg på for å se din")],
+    ["Sign in to view your", simpleMessage("Logg inn for å se din")],
     ["Sign in with Apple", simpleMessage("Logg på med Apple")],
     ["Sign in with Facebook", simpleMessage("Logg inn med Facebook")],
     ["Sign in with Facebook (Business)", simpleMessage("Logg på med Facebook (Business)")],

@@ -159,7 +159,7 @@ describe("the Portuguese texts joined with data", () => {
     expect(text("Sign in to ")).toBe("Entre para");
     expect(signInHeading(pt("write a review"), false, pt)).toBe("Entre para escrever uma crítica");
     expect(signInHeading(pt("add a favourite recipe"), false, pt)).toBe("Entre para adicionar uma receita favorita");
-    expect(signInHeading(pt("profile"), true, pt)).toBe("Faça login para ver seu perfil");
+    expect(signInHeading(pt("profile"), true, pt)).toBe("Entre para ver seu perfil");
   });
 
   it("builds the account notes and the rating prompt around a name, an address or a kind", () => {

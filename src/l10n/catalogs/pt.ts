@@ -267,7 +267,7 @@ export function buildMessagesPt(_: unknown): Map<string, Message> {
     ["Set a username to follow this user", simpleMessage("Defina um nome de usuário para seguir este usuário")],
     ["Sign Up", simpleMessage("Cadastrar-se")],
     ["Sign in to ", simpleMessage("Entre para")],
-    ["Sign in to view your", simpleMessage("Faça login para ver seu")],
+    ["Sign in to view your", simpleMessage("Entre para ver seu")],
     ["Sign in with Apple", simpleMessage("Entrar com a Apple")],
     ["Sign in with Facebook", simpleMessage("Entrar com o Facebook")],
     ["Sign in with Facebook (Business)", simpleMessage("Entrar com o Facebook (empresas)")],

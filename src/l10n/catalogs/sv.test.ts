@@ -119,7 +119,7 @@ describe("the Swedish texts in the screens that join them", () => {
     expect(verificationNoteText("anna@example.se", null, sv)).toBe(
       "E-postadressen har inte verifierats: anna@example.se. Klicka på länken i din inkorg för att aktivera ditt konto",
     );
-    expect(resetSentText("anna@example.se", sv)).toBe("Mejl för återställning av lösenord skickat till anna@example.se");
+    expect(resetSentText("anna@example.se", sv)).toBe("E-postmeddelande för återställning av lösenord har skickats till anna@example.se");
     expect(greetingText("Anna", null, sv)).toBe("Anna är inloggad");
   });
 

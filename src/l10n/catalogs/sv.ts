@@ -244,7 +244,7 @@ export function buildMessagesSv(_: unknown): Map<string, Message> {
     ["Remove photo?", simpleMessage("Ta bort fotot?")],
     ["Remove profile picture", simpleMessage("Ta bort profilbild")],
     ["Removing your account removes all data associated with your account. This includes:", simpleMessage("Om du tar bort ditt konto raderas all data som är kopplad till det. Det omfattar:")],
-    ["Reset password email sent for", simpleMessage("Mejl för återställning av lösenord skickat till")],
+    ["Reset password email sent for", simpleMessage("E-postmeddelande för återställning av lösenord har skickats till")],
     ["Restaurant", simpleMessage("Restaurang")],
     ["Reviews", simpleMessage("Recensioner")],
     ["Romanian", simpleMessage("Rumänskt")],

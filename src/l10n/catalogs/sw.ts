@@ -1077,7 +1077,7 @@ export function buildMessagesSw(_: unknown): Map<string, Message> {
     ["rapseed oil", simpleMessage("mafuta ya kanola")],
     ["raspberry", simpleMessage("rasiberi")],
     ["raspberry jam", simpleMessage("jamu ya rasiberi")],
-    ["recipe", simpleMessage("pishi hili")],
+    ["recipe", simpleMessage("mapishi haya")],
     ["red beetroot", simpleMessage("kiazi sukari chekundu")],
     ["red cabbage", simpleMessage("kabichi nyekundu")],
     ["red currant", simpleMessage("beri nyekundu za currant")],
