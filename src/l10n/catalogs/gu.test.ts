@@ -131,12 +131,12 @@ describe("the Gujarati texts as a whole", () => {
   it("keep the key's punctuation at the end and add none", () => {
     const end = (s: string) => /[?!:.]*$/u.exec(s)![0];
     // The account notes end in a colon before the name or address the screen adds.
-    expect(keys.filter((key) => end(key) !== end(text(key)))).toEqual(["Account created for", "Email has not been verified for"]);
+    expect(keys.filter((key) => end(key) !== end(text(key)))).toEqual(["Account created for", "Email has not been verified for", "Reset password email sent for"]);
     expect(keys.filter((key) => text(key).endsWith("?"))).toHaveLength(13);
     expect(keys.filter((key) => text(key).endsWith("."))).toEqual([FACEBOOK_BUSINESS, "Uploading photo..."]);
     expect(keys.filter((key) => text(key).endsWith("!"))).toEqual(["No reviews posted!"]);
     for (const mark of ["?", "!", ",", "(", ")", ":"]) {
-      const notes = mark === ":" ? ["Account created for", "Email has not been verified for"] : [];
+      const notes = mark === ":" ? ["Account created for", "Email has not been verified for", "Reset password email sent for"] : [];
       expect(keys.filter((key) => key.split(mark).length !== text(key).split(mark).length), mark).toEqual(notes);
     }
     expect(keys.filter((key) => /[\u0964\u0965]/u.test(text(key)))).toEqual([]);

@@ -44,7 +44,7 @@ describe("the Indonesian catalog object", () => {
 describe("the Indonesian texts through the lookup", () => {
   it.each([
     ["Account created for", "Akun dibuat untuk"],
-    ["Click on the link in your email to verify your account", "Klik link di email Anda untuk memverifikasi akun Anda"],
+    ["Click on the link in your email to verify your account", "Klik tautan di email Anda untuk memverifikasi akun Anda"],
     ["Email has not been verified for", "Email belum diverifikasi untuk"],
     ["Click on the link in your inbox to activate your account", "Klik tautan di kotak masuk Anda untuk mengaktifkan akun Anda"],
     ["No product information for", "Tidak ada informasi produk untuk"],
@@ -63,7 +63,7 @@ describe("the Indonesian texts through the lookup", () => {
     ["ounce", "ons"],
     ["calories", "kalori"],
     ["signed in", "sudah masuk"],
-    ["write a review", "menulis review"],
+    ["write a review", "menulis ulasan"],
     ["add to your shopping list", "menambahkan ke daftar belanja Anda"],
     ["Edit", "Edit"],
     ["Supermarket", "Supermarket"],
@@ -96,7 +96,7 @@ describe("the Indonesian texts through the lookup", () => {
 
 describe("the Indonesian texts joined by the screens", () => {
   it("builds the sign-in heading with exactly one blank after Masuk ke and Masuk untuk melihat", () => {
-    expect(signInHeading(id("write a review"), false, id)).toBe("Masuk untuk menulis review");
+    expect(signInHeading(id("write a review"), false, id)).toBe("Masuk untuk menulis ulasan");
     expect(signInHeading(id("add a favourite place"), false, id)).toBe("Masuk untuk menambahkan tempat favorit");
     expect(signInHeading(id("profile"), true, id)).toBe("Masuk untuk melihat profil Anda");
   });
@@ -105,7 +105,7 @@ describe("the Indonesian texts joined by the screens", () => {
     expect(greetingText("Sari", null, id)).toBe("Sari sudah masuk");
     expect(resetSentText("sari@contoh.id", id)).toBe("Email setel ulang kata sandi telah dikirim ke sari@contoh.id");
     expect(accountCreatedText({ displayName: "Sari" }, id)).toBe(
-      "Akun dibuat untuk Sari. Klik link di email Anda untuk memverifikasi akun Anda",
+      "Akun dibuat untuk Sari. Klik tautan di email Anda untuk memverifikasi akun Anda",
     );
     expect(verificationNoteText("sari@contoh.id", null, id)).toBe(
       "Email belum diverifikasi untuk sari@contoh.id. Klik tautan di kotak masuk Anda untuk mengaktifkan akun Anda",

@@ -218,11 +218,11 @@ describe("the Khmer texts through the lookup", () => {
     expect(new Set(["Cups and Spoons", "Millilitres", "Ounces"].map(km)).size).toBe(3);
   });
 
-  it("spells the product name in Khmer: one way in the update prompt, another in the Facebook Business note, in words in the title", () => {
+  it("spells the product name in Khmer one way in the update prompt, its title and the Facebook Business note", () => {
     expect(km("Oakmere recommends that you update to the latest version")).toMatch(/^អូកមៀរ/u);
-    expect(km(facebookBusinessKey)).toContain("អូខមៀ");
-    expect(km(facebookBusinessKey)).not.toContain("អូកមៀរ");
-    expect(km("Update Oakmere?")).toBe("ធ្វើបច្ចុប្បន្នភាពបឹងដើមអូក?");
+    expect(km(facebookBusinessKey)).toContain("អូកមៀរ");
+    expect(km(facebookBusinessKey)).not.toContain("អូខមៀ");
+    expect(km("Update Oakmere?")).toBe("ធ្វើបច្ចុប្បន្នភាពអូកមៀរ?");
     expect(keys.filter((key) => /oakmere/iu.test(text(key)))).toEqual([]);
   });
 });

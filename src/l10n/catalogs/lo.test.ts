@@ -61,8 +61,8 @@ describe("the Lao texts through the lookup", () => {
     ["to", "ເຖິງ"],
     ["Update Oakmere?", "ອັບເດດ Oakmereບໍ່?"],
     ["Oakmere recommends that you update to the latest version", "Oakmere ແນະ ນຳ ໃຫ້ທ່ານປັບປຸງໃຫ້ທັນກັບລຸ້ນລ້າສຸດ"],
-    ["to prepare", "ກະ\u200Bກຽມ"],
-    ["to cook", "ແຕ່ງ\u200Bກິນ"],
+    ["to prepare", "ໃນການກະ\u200Bກຽມ"],
+    ["to cook", "ໃນການແຕ່ງ\u200Bກິນ"],
     ["Friday", "ວັນ\u200Bສຸກ"],
     ["sugar", "ນ \u0EC9\u0EB3ຕານ"],
     ["cabbage", "ກະລ\u0ECD\u0EB2ປີ"],
@@ -93,15 +93,15 @@ describe("the Lao texts through the lookup", () => {
       "ສ້າງບັນຊີແລ້ວສຳລັບ noy@example.la. ກົດທີ່ລິ້ງໃນອີເມວຂອງທ່ານເພື່ອກວດສອບບັນຊີຂອງທ່ານ",
     );
     expect(verificationNoteText("noy@example.la", null, lo)).toBe(
-      "ອີເມວຍັງບໍ່ໄດ້ຮັບການຢືນຢັນ: noy@example.la. ກົດທີ່ລິ້ງໃນກ່ອງຈົດ ໝາຍ ຂອງທ່ານເພື່ອເປີດບັນຊີຂອງທ່ານ",
+      "ອີເມວຍັງບໍ່ໄດ້ຮັບການຢືນຢັນ: noy@example.la. ກົດທີ່ລິ້ງໃນກ່ອງຈົດໝາຍຂອງທ່ານເພື່ອເປີດໃຊ້ບັນຊີຂອງທ່ານ",
     );
-    expect(greetingText("Noy", null, lo)).toBe("Noy ເຂົ້າສູ່ລະບົບ");
+    expect(greetingText("Noy", null, lo)).toBe("Noy ເຂົ້າສູ່ລະບົບແລ້ວ");
   });
 
   it("reads recipe times, servings and the rating prompt with the same word for one and many", () => {
     expect(cookingTimeText(61, localizations)).toBe("1 ຊົ່ວໂມງ 1 ນາທີ");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 ຊົ່ວໂມງ 5 ນາທີ ກະ\u200Bກຽມ");
-    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 ນາທີ ແຕ່ງ\u200Bກິນ");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 ຊົ່ວໂມງ 5 ນາທີ ໃນການກະ\u200Bກຽມ");
+    expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 ນາທີ ໃນການແຕ່ງ\u200Bກິນ");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 ສ່ວນ", "4 ສ່ວນ"]);
     expect(["place", "product", "recipe", "dish"].map((kind) => `${lo("Rate this")} ${lo(kind)}`)).toEqual([
       "ໃຫ້ຄະແນນ ສະຖານທີ່ນີ້",

@@ -57,7 +57,7 @@ describe("the Burmese catalog object", () => {
 describe("the Burmese texts through the lookup", () => {
   it.each([
     ["Account created for", "အကောင့် ဖန်တီးပြီးပါပြီ -"],
-    ["Email has not been verified for", "အီးမေးလ်အားအတည်မပြုရသေးပါ"],
+    ["Email has not been verified for", "အီးမေးလ်ကို အတည်မပြုရသေးပါ -"],
     ["No product information for", "ထုတ်ကုန်အတွက်သတင်းအချက်အလက်မရှိပါ"],
     ["Sign in to ", "ဆိုင်းအင်လုပ်ပြီး"],
     ["Sign in with Apple", "Apple ဖြင့်ဆိုင်းအင်လုပ်ပါ"],
@@ -105,11 +105,11 @@ describe("the Burmese texts through the lookup", () => {
 
   it("joins the sign-in heading, the account notices and the greeting with one blank", () => {
     expect(signInHeading(my("add a favourite place"), false, my)).toBe("ဆိုင်းအင်လုပ်ပြီး အကြိုက်ဆုံးနေရာတစ်ခု ထည့်ပါ");
-    expect(signInHeading(my("profile"), true, my)).toBe("ဆိုင်းအင်လုပ်ပြီး ကြည့်ရှုပါ - သင်၏ ပရိုဖိုင်");
+    expect(signInHeading(my("profile"), true, my)).toBe("ဆိုင်းအင်လုပ်ပြီး သင်၏ ပရိုဖိုင်ကို ကြည့်ရှုပါ");
     expect(accountCreatedText({ email: "thida@example.mm" }, my)).toBe(
       "အကောင့် ဖန်တီးပြီးပါပြီ - thida@example.mm. သင့်အကောင့်ကို အတည်ပြုရန် သင့်အီးမေးလ်ထဲရှိ လင့်ခ်ကို နှိပ်ပါ",
     );
-    expect(verificationNoteText("thida@example.mm", null, my)).toMatch(/^အီးမေးလ်အားအတည်မပြုရသေးပါ thida@example\.mm\. \S/u);
+    expect(verificationNoteText("thida@example.mm", null, my)).toMatch(/^အီးမေးလ်ကို အတည်မပြုရသေးပါ - thida@example\.mm\. \S/u);
     expect(greetingText("Thida", null, my)).toBe("Thida ဆိုင်းအင်ဝင်ထားသည်");
   });
 

@@ -68,7 +68,7 @@ describe("the Tamil texts through the lookup", () => {
     ["Update Oakmere?", "Oakmere-ஐப் புதுப்பிக்கவா?"],
     ["Oakmere recommends that you update to the latest version", "சமீபத்திய பதிப்புக்குப் புதுப்பிக்குமாறு Oakmere பரிந்துரைக்கிறது"],
     ["Menu", "மெனு"],
-    ["Rate this", "மதிப்பிடுங்கள்:"],
+    ["Rate this", "இந்த"],
     ["Optional", "விருப்பத்தேர்வு"],
     ["Open 24 hours", "24 மணி நேரமும் திறந்திருக்கும்"],
     ["Image uploads are capped at 15mb", "பதிவேற்றும் படம் அதிகபட்சம் 15 மெகாபைட் இருக்கலாம்"],

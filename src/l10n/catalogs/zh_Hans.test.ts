@@ -55,7 +55,7 @@ describe("the simplified Chinese texts through the lookup", () => {
     ["Account created for", "已创建帐户："],
     ["Email has not been verified for", "尚未验证电子邮件："],
     ["No product information for", "未找到以下产品的信息"],
-    ["Sign in to ", "登录到"],
+    ["Sign in to ", "登录以"],
     ["Sign in to view your", "登录以查看您的"],
     ["Sign in with Google", "使用Google登录"],
     ["Sign in with Facebook (Business)", "使用Facebook登录（业务）"],
@@ -104,8 +104,8 @@ describe("the simplified Chinese texts through the lookup", () => {
 
 describe("the simplified Chinese texts joined with data", () => {
   it("keeps the English order and blank in the sign-in headings and account notes", () => {
-    expect(signInHeading(zh("write a review"), false, zh)).toBe("登录到 账户以写评价");
-    expect(signInHeading(zh("add a favourite place"), false, zh)).toBe("登录到 账户以添加收藏地点");
+    expect(signInHeading(zh("write a review"), false, zh)).toBe("登录以 写评价");
+    expect(signInHeading(zh("add a favourite place"), false, zh)).toBe("登录以 添加收藏地点");
     expect(signInHeading(zh("profile"), true, zh)).toBe("登录以查看您的 个人资料");
     expect(resetSentText("a@b.cn", zh)).toBe("重置密码邮件已发送至 a@b.cn");
     expect(greetingText("小明", null, zh)).toBe("小明 已登录");

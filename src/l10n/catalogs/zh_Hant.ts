@@ -234,7 +234,7 @@ export function buildMessagesZhHant(_: unknown): Map<string, Message> {
     ["REVIEW", simpleMessage("評價")],
     ["REVIEWS", simpleMessage("評價")],
     ["Rajasthani", simpleMessage("拉賈斯坦菜")],
-    ["Rate this", simpleMessage("請評分")],
+    ["Rate this", simpleMessage("評價這個")],
     ["Rating required", simpleMessage("評分為必填項")],
     ["Ratings and reviews", simpleMessage("評分和評價")],
     ["Recent Photo Reviews", simpleMessage("最新照片評價")],
