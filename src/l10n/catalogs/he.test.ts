@@ -172,7 +172,7 @@ describe("the Hebrew catalog", () => {
   it.each([
     ["Sign in to ", "write a review", "התחבר כדי לכתוב ביקורת"],
     ["Sign in to ", "add a favourite place", "התחבר כדי להוסיף מקום מועדף"],
-    ["Sign in to view your", "profile", "היכנס כדי לראות את הפרופיל שלך"],
+    ["Sign in to view your", "profile", "התחבר כדי לראות את הפרופיל שלך"],
     ["Rate this", "recipe", "דרג את המתכון הזה"],
     ["Rate this", "dish", "דרג את המנה הזו"],
   ])("leaves the space between %j and %j to the screen", (head, tail, shown) => {

@@ -267,7 +267,7 @@ export function buildMessagesHe(_: unknown): Map<string, Message> {
     ["Set a username to follow this user", simpleMessage("הגדר שם משתמש כדי לעקוב אחר משתמש זה")],
     ["Sign Up", simpleMessage("הירשם")],
     ["Sign in to ", simpleMessage("התחבר כדי")],
-    ["Sign in to view your", simpleMessage("היכנס כדי לראות")],
+    ["Sign in to view your", simpleMessage("התחבר כדי לראות")],
     ["Sign in with Apple", simpleMessage("היכנס באמצעות אפל")],
     ["Sign in with Facebook", simpleMessage("היכנס באמצעות פייסבוק")],
     ["Sign in with Facebook (Business)", simpleMessage("היכנס באמצעות פייסבוק (עסקים)")],
