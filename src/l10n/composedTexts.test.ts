@@ -545,7 +545,7 @@ const onScreen: Readonly<Record<string, readonly string[]>> = {
     "Valuta questa ricetta",
     "Anna ha effettuato l'accesso",
     "Account creato per Anna. Fare clic sul collegamento nell'e-mail per verificare il proprio account",
-    "Email non verificata: anna@example.com. Fai clic sul collegamento nella posta in arrivo per attivare il tuo account",
+    "E-mail non verificata: anna@example.com. Fai clic sul collegamento nella posta in arrivo per attivare il tuo account",
     "E-mail di reimpostazione della password inviata a anna@example.com",
     "1 ora 5 minuti di preparazione",
     "22 minuti di cottura",

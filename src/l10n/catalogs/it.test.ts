@@ -55,7 +55,7 @@ describe("the Italian texts through the lookup", () => {
     ["Rate this", "Valuta"],
     ["Optional", "Opzionale"],
     ["Account created for", "Account creato per"],
-    ["Email has not been verified for", "Email non verificata:"],
+    ["Email has not been verified for", "E-mail non verificata:"],
     ["Reset password email sent for", "E-mail di reimpostazione della password inviata a"],
     ["No product information for", "Nessuna informazione sul prodotto per"],
     ["Update Oakmere?", "Aggiornare Oakmere?"],
@@ -138,7 +138,7 @@ describe("the Italian texts joined with data", () => {
       "Account creato per Giulia. Fare clic sul collegamento nell'e-mail per verificare il proprio account",
     );
     expect(verificationNoteText("g@example.it", null, italian)).toBe(
-      "Email non verificata: g@example.it. Fai clic sul collegamento nella posta in arrivo per attivare il tuo account",
+      "E-mail non verificata: g@example.it. Fai clic sul collegamento nella posta in arrivo per attivare il tuo account",
     );
     expect(greetingText("Giulia", null, italian)).toBe("Giulia ha effettuato l'accesso");
     expect(resetSentText("g@example.it", italian)).toBe("E-mail di reimpostazione della password inviata a g@example.it");

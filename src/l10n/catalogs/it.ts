@@ -86,7 +86,7 @@ export function buildMessagesIt(_: unknown): Map<string, Message> {
     ["Edit Profile", simpleMessage("Modifica Profilo")],
     ["Edit your review", simpleMessage("Modifica la tua recensione")],
     ["Email", simpleMessage("E-mail")],
-    ["Email has not been verified for", simpleMessage("Email non verificata:")],
+    ["Email has not been verified for", simpleMessage("E-mail non verificata:")],
     ["End time before start time", simpleMessage("Ora di fine precedente all'ora di inizio")],
     ["English", simpleMessage("Inglese")],
     ["Enter a menu type", simpleMessage("Inserisci un tipo di menu")],
