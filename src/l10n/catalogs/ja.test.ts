@@ -107,7 +107,7 @@ describe("the Japanese texts through the lookup", () => {
     ["Monday", "月曜"],
     ["Sunday", "日曜日"],
     ["Night Club", "ナイトクラブ"],
-    ["Available from", "から入手可能"],
+    ["Available from", "提供開始時刻"],
     ["FOLLOWING", "フォロー中"],
     ["Following", "フォロー中"],
     ["YES", "はい"],

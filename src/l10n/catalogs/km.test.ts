@@ -22,7 +22,7 @@ const keptTexts = languageRules.km.kept;
 // Every text with zero-width spaces, as the Khmer pieces that a U+200B stands between;
 // an empty last piece is a zero-width space at the very end.
 const zeroWidthTexts: [string, string[]][] = [
-  ["Available from", ["ទំនេរ", "ពី"]],
+  ["Available from", ["មានលក់", "ពី"]],
   ["CREATE AN ACCOUNT", ["បង្កើត", "គណនី"]],
   ["FORGOT PASSWORD", ["ភ្លេច", "លេខសំងាត់", ""]],
   ["Forgot Password", ["ភ្លេច", "លេខសំងាត់", ""]],
@@ -34,7 +34,7 @@ const zeroWidthTexts: [string, string[]][] = [
   ["Sign Up", ["ចុះ", "ឈ្មោះ"]],
   ["This field is required", ["ចន្លោះ", "នេះ", "ត្រូវតែ", "បំពេញ"]],
   ["Username", ["ឈ្មោះ", "អ្នកប្រើប្រាស់"]],
-  ["Write a review", ["សរសេរ", "សង្ខេប", "ឡើងវិញ"]],
+  ["Write a review", ["សរសេរ", "មតិ", "វាយតម្លៃ"]],
   ["apple juice", ["ទឹក", "ផ្លែ", "ប៉ោម"]],
   ["baking powder", ["ម្សៅ", "ដុត", "នំ"]],
   ["black pepper", ["ម្រេច", "ខ្មៅ"]],

@@ -64,7 +64,7 @@ describe("the Korean texts through the lookup", () => {
   it.each([
     // Given texts, as they stand.
     ["Account created for", "계정이 생성되었습니다:"],
-    ["Click on the link in your email to verify your account", "이메일에 있는 링크를 클릭하여 계정을 확인하십시오."],
+    ["Click on the link in your email to verify your account", "이메일에 있는 링크를 클릭하여 계정을 확인하십시오"],
     ["Email has not been verified for", "이메일이 확인되지 않았습니다:"],
     ["Click on the link in your inbox to activate your account", "받은 편지함의 링크를 클릭하여 계정을 활성화하십시오"],
     ["Reset password email sent for", "비밀번호 재설정 메일을 보냈습니다:"],
@@ -145,7 +145,7 @@ describe("the Korean texts joined with data", () => {
   });
 
   it("keeps the English order in the account notices", () => {
-    expect(accountCreatedText({ displayName: "민지" }, ko)).toBe("계정이 생성되었습니다: 민지. 이메일에 있는 링크를 클릭하여 계정을 확인하십시오.");
+    expect(accountCreatedText({ displayName: "민지" }, ko)).toBe("계정이 생성되었습니다: 민지. 이메일에 있는 링크를 클릭하여 계정을 확인하십시오");
     expect(verificationNoteText("a@b.kr", null, ko)).toBe(
       "이메일이 확인되지 않았습니다: a@b.kr. 받은 편지함의 링크를 클릭하여 계정을 활성화하십시오",
     );

@@ -60,7 +60,7 @@ export function buildMessagesKo(_: unknown): Map<string, Message> {
     ["Choose from photos", simpleMessage("사진에서 선택")],
     ["Cinema", simpleMessage("영화관")],
     ["Circassian", simpleMessage("체르케스 요리")],
-    ["Click on the link in your email to verify your account", simpleMessage("이메일에 있는 링크를 클릭하여 계정을 확인하십시오.")],
+    ["Click on the link in your email to verify your account", simpleMessage("이메일에 있는 링크를 클릭하여 계정을 확인하십시오")],
     ["Click on the link in your inbox to activate your account", simpleMessage("받은 편지함의 링크를 클릭하여 계정을 활성화하십시오")],
     ["Closed", simpleMessage("휴무")],
     ["Confirm password", simpleMessage("비밀번호 확인")],
