@@ -75,12 +75,19 @@ describe.each([
     const tiles = page.locator(".oak-feed__row[data-row='reviews'] .oak-feed__tile[data-path]");
     await tiles.first().waitFor({ timeout: 30000 });
     const times = await page.evaluate(() => {
-      const db = (window as unknown as { __oakmereTest: { read(k: string): { get(path: string): { timestamp?: { toMillis(): number }; photoHash?: string } | undefined } } }).__oakmereTest.read("embeddedDatabase");
+      const db = (window as unknown as { __oakmereTest: { read(k: string): { get(path: string): { timestamp?: { toMillis(): number }; photoHash?: string; rating?: number } | undefined } } }).__oakmereTest.read("embeddedDatabase");
       return [...document.querySelectorAll(".oak-feed__row[data-row='reviews'] .oak-feed__tile[data-path]")].map((tile) => {
         const review = db.get(tile.getAttribute("data-path")!);
         return review?.photoHash ? (review.timestamp?.toMillis() ?? null) : null;
       });
     });
+    // the stars are hidden glyphs: the tile's name gives the rating's caption
+    const ratings = await page.evaluate(() => {
+      const db = (window as unknown as { __oakmereTest: { read(k: string): { get(path: string): { rating?: number } | undefined } } }).__oakmereTest.read("embeddedDatabase");
+      return [...document.querySelectorAll(".oak-feed__row[data-row='reviews'] .oak-feed__tile[data-path]")].map((tile) => db.get(tile.getAttribute("data-path")!)?.rating);
+    });
+    const caption = ["Hated it", "Didn't like it", "Just OK", "Liked it", "Loved it"][ratings[0]! - 1];
+    expect(await tiles.first().ariaSnapshot()).toMatch(new RegExp(`^- button ".*\\b${caption}\\b`));
     expect(times.length).toBeGreaterThan(1);
     expect(times).not.toContain(null);
     expect(times).toEqual([...times].sort((a, b) => b! - a!));

@@ -58,6 +58,14 @@ describe.each([
     await page.waitForTimeout(500);
     const was = await page.locator(".oak-product-tile .product-prices__was").first().evaluate((e) => getComputedStyle(e).textDecorationLine);
     expect(was).toBe("line-through");
+    // a row is read as the product's brand and name, its prices and its "+" each on their own
+    const row = page.locator(".oak-home[data-tab='3'] .oak-item-list__row").first();
+    const texts = await row.locator(".oak-product-tile__texts").evaluate((t) => [...t.children].map((c) => c.textContent).join(" "));
+    expect(await page.getByRole("button", { name: texts, exact: true }).count()).toBeGreaterThan(0);
+    expect(await row.getByRole("button", { name: "Add to the shopping list" }).count()).toBe(1);
+    // the phone's price box scrolls its lines and is a stop; the tablet's shows them all and is none
+    const box = row.getByRole("region", { name: "Prices" });
+    expect(await box.evaluate((b) => (b as HTMLElement).tabIndex)).toBe(size === "phone" ? 0 : -1);
     await shoot(page, `${size}-browse`);
   });
 

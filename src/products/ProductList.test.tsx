@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { SignInSheetHost } from "../views/SignInSheet";
 import { loadMessageCatalog } from "../l10n/messageLookup";
+import { AppLocalizations } from "../l10n/AppLocalizations";
+import { loadOwnTexts } from "../l10n/ownText";
+import { Place, PlaceDocument } from "../models/place";
+import { Price, PriceDocument } from "../models/product";
 import { searchWorld } from "../test/searchWorld";
 import { resolveRoute } from "../core/navigation/routeTable";
 import { Product, ProductDocument } from "../models/product";
@@ -21,11 +25,11 @@ const products = {
 };
 
 /** Mounts the list; the store's own browse is held off unless the test spies on it itself. */
-function mount(world: RecipesWorld, props: Partial<ProductListProps> = {}) {
+function mount(world: RecipesWorld, props: Partial<ProductListProps> = {}, localizations?: AppLocalizations) {
   if (!vi.isMockFunction(world.store.searchProducts)) vi.spyOn(world.store, "searchProducts").mockResolvedValue();
   const all: ProductListProps = { favouritesOnly: false, shoppingListOnly: false, ...props };
   const view = (p: ProductListProps) => (
-    <RecipesHarness world={world}>
+    <RecipesHarness world={world} localizations={localizations}>
       <ProductList {...p} />
       <SignInSheetHost />
     </RecipesHarness>
@@ -49,12 +53,50 @@ async function listEntry(world: RecipesWorld, uid: string, id: string, entryCoun
 }
 
 describe("ProductList", () => {
-  it("each row's price box is a named stop of its own, so a keyboard can scroll it", async () => {
-    const world = await recipesWorld(products);
-    mount(world);
-    await publish(world, [doc("tofu")]);
-    const box = await waitFor(() => tile("tofu").querySelector(".oak-product-tile__prices") as HTMLElement);
-    expect([box.getAttribute("role"), box.getAttribute("aria-label"), box.tabIndex]).toEqual(["region", "Prices", 0]);
+  describe.each([
+    ["en_US", "en", "Add to the shopping list", "REMOVE"],
+    ["de", "de", "Zur Einkaufsliste hinzufügen", "ENTFERNEN"],
+  ])("in %s", (localeName, language, addName, removeName) => {
+    const lookup = (key: string) => AppLocalizations.lookup(localeName, key);
+
+    it("a row is announced by its brand, name and weight; '+' and '-' by what they do to the shopping list", async () => {
+      await loadMessageCatalog(localeName);
+      await loadOwnTexts(localeName);
+      const world = await recipesWorld(products);
+      await switchUser(world, "ann@example.com");
+      await listEntry(world, world.ann, "tofu", 2);
+      mount(world, {}, new AppLocalizations(localeName, language));
+      await publish(world, [doc("tofu")]);
+      await waitFor(() => expect(count("tofu")).toBe("2"));
+      expect(screen.getByRole("button", { name: /^Paddock\s*Tofu 450g$/ }).className).toBe("oak-item-list__open");
+      expect(screen.getByRole("button", { name: addName })).toBe(sign("tofu", "plus"));
+      expect(screen.getByRole("button", { name: removeName })).toBe(sign("tofu", "minus"));
+    });
+
+    it("the price box is a region only while it holds prices, and a stop of its own only while it scrolls", async () => {
+      await loadMessageCatalog(localeName);
+      const world = await recipesWorld(products);
+      mount(world, {}, new AppLocalizations(localeName, language));
+      await publish(world, [doc("tofu")]);
+      const box = await waitFor(() => tile("tofu").querySelector(".oak-product-tile__prices") as HTMLElement);
+      expect([box.getAttribute("role"), box.getAttribute("aria-label"), box.tabIndex]).toEqual([null, null, -1]);
+
+      // five prices in a box of three lines
+      vi.stubGlobal("ResizeObserver", class { observe() {} disconnect() {} });
+      Object.defineProperty(box, "scrollHeight", { configurable: true, get: () => (box.childElementCount > 0 ? 5 * 30 : 0) });
+      Object.defineProperty(box, "clientHeight", { configurable: true, get: () => 3 * 30 });
+      const shops = ["a", "b", "c", "d", "e"].map((id) => new PlaceDocument(id, new Place({ chain: `Shop ${id}`, currencyCode: "AUD" })));
+      const prices = shops.map((shop) => new PriceDocument(shop.id, new Price({ price: 2 })));
+      await act(() =>
+        world.store.setState((values) => {
+          values.productChains = new Map([["tofu", prices]]);
+          values.closestPlaces = shops;
+        }),
+      );
+      await waitFor(() => expect(box.tabIndex).toBe(0));
+      expect(screen.getByRole("region", { name: lookup("Prices") })).toBe(box);
+      vi.unstubAllGlobals();
+    });
   });
 
   it("'+' and '-' from 2: two quick '-' taps end with the product off the list, never at 0 or below", async () => {

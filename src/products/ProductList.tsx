@@ -3,14 +3,14 @@ import { useEffect, useRef, useState } from "react";
 import { showSignInSheet } from "../views/SignInSheet";
 import { AppStateContainer } from "../core/session/AppStateContainer";
 import { StateType } from "../core/session/StateType";
-import { AppLocalizations, useText } from "../l10n/AppLocalizations";
+import { AppLocalizations, useOwnText, useText } from "../l10n/AppLocalizations";
 import { formatCount } from "../l10n/numbers";
 import { TranslatedText } from "../l10n/TranslatedText";
 import { ShoppingListEntryDocument } from "../models/entries";
 import type { ProductDocument } from "../models/product";
 import { shoppingListEntryPath } from "../models/paths";
 import type { UserProfileDocument } from "../models/userProfile";
-import { ProductPrices } from "./ProductPrices";
+import { ProductPrices, useShopPrices } from "./ProductPrices";
 import { CachedImage } from "../views/CachedImage";
 import { ItemListView } from "../views/ItemListView";
 import { DocumentStreamView } from "../views/liveViews";
@@ -69,6 +69,8 @@ interface ShoppingListControlsProps {
 function ShoppingListControls({ productId, user, snackBarKey }: ShoppingListControlsProps) {
   const store = AppStateContainer.stateOf();
   const { localeName } = AppLocalizations.of();
+  const text = useText();
+  const ownText = useOwnText();
   const writes = useUserWrites();
 
   const controls = (entry: ShoppingListEntryDocument | undefined) => {
@@ -85,13 +87,13 @@ function ShoppingListControls({ productId, user, snackBarKey }: ShoppingListCont
     };
     return (
       <div className="oak-product-tile__controls" data-count={count ?? 0}>
-        <button type="button" className="oak-product-tile__sign" data-sign="plus" onClick={(e) => tap(e, (u) => writes.addToShoppingList(u, "products", productId))}>
+        <button type="button" className="oak-product-tile__sign" data-sign="plus" aria-label={ownText("control.addToShoppingList")} onClick={(e) => tap(e, (u) => writes.addToShoppingList(u, "products", productId))}>
           +
         </button>
         {count !== undefined && (
           <>
             <span className="oak-product-tile__count">{formatCount(count, localeName)}</span>
-            <button type="button" className="oak-product-tile__sign" data-sign="minus" onClick={(e) => tap(e, (u) => writes.takeOneFromShoppingList(u, "products", productId))}>
+            <button type="button" className="oak-product-tile__sign" data-sign="minus" aria-label={text("REMOVE")} onClick={(e) => tap(e, (u) => writes.takeOneFromShoppingList(u, "products", productId))}>
               -
             </button>
           </>
@@ -112,21 +114,58 @@ function ShoppingListControls({ productId, user, snackBarKey }: ShoppingListCont
   return <DocumentStreamView key={path} reference={store.services.database.doc(path)} converter={ShoppingListEntryDocument.fromSnapshot} builder={controls} initialValue={noEntry} />;
 }
 
-/** One product's row: thumbnail, brand and name, its prices, the shopping-list controls. */
-export function ProductTile({ product, user, snackBarKey }: { product: ProductDocument; user: UserProfileDocument | undefined; snackBarKey: SnackBarKey }) {
-  const { data } = product;
+/** True while the element's content is taller than the element, so that it scrolls. */
+function useOverflows(element: HTMLElement | null, contentKey: unknown): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useEffect(() => {
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const check = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    // the rows inside grow without the box changing size
+    for (const child of element.children) observer.observe(child);
+    check();
+    return () => observer.disconnect();
+  }, [element, contentKey]);
+  return overflows;
+}
+
+/** The row's prices: a region only while it holds some, a stop of its own only while it scrolls. */
+function TilePrices({ productId }: { productId: string }) {
   const text = useText();
+  const shopPrices = useShopPrices(productId);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const scrolls = useOverflows(box, shopPrices?.length);
+  const held = shopPrices !== undefined && shopPrices.length > 0;
+  return (
+    <div
+      ref={setBox}
+      className="oak-product-tile__prices"
+      role={held ? "region" : undefined}
+      aria-label={held ? text("Prices") : undefined}
+      // keys scroll a box that has the focus, where the browser does not make it a stop itself
+      tabIndex={held && scrolls ? 0 : undefined}
+    >
+      <ProductPrices productId={productId} showHeading={false} />
+    </div>
+  );
+}
+
+/**
+ * One product's row: thumbnail, brand and name, its prices, the shopping-list controls. The row
+ * opens the product and is announced by its brand and name alone; its prices and controls are
+ * stops of their own.
+ */
+export function ProductTile({ product, user, snackBarKey, nameId }: { product: ProductDocument; user: UserProfileDocument | undefined; snackBarKey: SnackBarKey; nameId?: string }) {
+  const { data } = product;
   return (
     <div className="oak-product-tile" data-product={product.id}>
       <Thumbnail product={product} />
-      <div className="oak-product-tile__texts">
+      <div className="oak-product-tile__texts" id={nameId}>
         <TranslatedText className="oak-product-tile__brand" text={data.brand} />
         <TranslatedText className="oak-product-tile__name" text={nameAndWeight(data)} />
       </div>
-      {/* a box that may scroll: a stop of its own, so keys scroll it where the browser does not */}
-      <div className="oak-product-tile__prices" role="region" aria-label={text("Prices")} tabIndex={0}>
-        <ProductPrices productId={product.id} showHeading={false} />
-      </div>
+      <TilePrices productId={product.id} />
       <ShoppingListControls productId={product.id} user={user} snackBarKey={snackBarKey} />
     </div>
   );
@@ -159,7 +198,8 @@ export function ProductList({ favouritesOnly, shoppingListOnly }: ProductListPro
           listItems={items}
           loadingMore={searchProductsLoading}
           routeOf={(product) => routeName("products", product.id)}
-          cellFor={(product) => [<ProductTile key={product.id} product={product} user={user} snackBarKey={snackBarKey} />]}
+          cellFor={(product, nameId) => [<ProductTile key={product.id} product={product} user={user} snackBarKey={snackBarKey} nameId={nameId} />]}
+          namedByPart
           // the store continues the list it holds: the search results after a search
           onLoadMore={() => void store.searchProducts("", { more: true })}
           detailFor={(product) => <ProductPage productId={product.id} product={product} besideList />}

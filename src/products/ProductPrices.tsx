@@ -61,21 +61,30 @@ function PlacePriceRow({ price, place }: { price: PriceDocument; place: PlaceDoc
   );
 }
 
+/** The product's prices at the nearby shops, each with its shop; undefined before any are known. */
+export function useShopPrices(productId: string): { price: PriceDocument; place: PlaceDocument }[] | undefined {
+  const { productChains } = AppStateContainer.of(StateType.ProductChains);
+  const { closestPlaces } = AppStateContainer.of(StateType.ClosestPlaces);
+  if (productChains.size === 0) return undefined;
+  return (productChains.get(productId) ?? []).flatMap((price) => {
+    const place = placeOfPrice(price, closestPlaces);
+    return place ? [{ price, place }] : [];
+  });
+}
+
 /** What one product costs at the nearby shops: a row per price with the shop's logo. */
 export function ProductPrices({ productId, showHeading }: ProductPricesProps) {
   const { productChains } = AppStateContainer.of(StateType.ProductChains);
-  const { closestPlaces } = AppStateContainer.of(StateType.ClosestPlaces);
+  const shopPrices = useShopPrices(productId);
   const { localeName } = AppLocalizations.of();
-  if (productChains.size === 0) return null;
-  const prices = productChains.get(productId);
+  if (shopPrices === undefined) return null;
   return (
     <div className="product-prices">
-      {showHeading && prices ? <div className="product-prices__heading">{AppLocalizations.lookup(localeName, "Prices")}</div> : null}
+      {showHeading && productChains.has(productId) ? <div className="product-prices__heading">{AppLocalizations.lookup(localeName, "Prices")}</div> : null}
       <div className="product-prices__list" role="list">
-        {prices?.map((price) => {
-          const place = placeOfPrice(price, closestPlaces);
-          return place ? <PlacePriceRow key={price.id} price={price} place={place} /> : null;
-        })}
+        {shopPrices.map(({ price, place }) => (
+          <PlacePriceRow key={price.id} price={price} place={place} />
+        ))}
       </div>
     </div>
   );

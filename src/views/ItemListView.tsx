@@ -20,8 +20,13 @@ export interface ItemListViewProps<T> {
   loadingMore?: boolean;
   /** The route that opens an item, such as recipes/<id>. */
   routeOf: (item: T) => string;
-  /** The parts of an item's row, side by side. */
-  cellFor: (item: T) => ReactNode[];
+  /** The parts of an item's row, side by side; `nameId` is for the part that names the row. */
+  cellFor: (item: T, nameId: string) => ReactNode[];
+  /**
+   * The row is announced by its part with the id `nameId`, not by all its parts: for rows whose
+   * other parts are controls or regions of their own.
+   */
+  namedByPart?: boolean;
   onLoadMore: () => void;
   /** The item's page beside the list on wide screens. */
   detailFor: (item: T) => ReactNode;
@@ -168,7 +173,7 @@ interface LayoutProps<T> extends ItemListViewProps<T> {
   open: (item: T) => void;
 }
 
-function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, wide, rowHeight = 72 }: LayoutProps<T>) {
+function ListLayout<T>({ items, loadingMore = false, cellFor, namedByPart = false, onLoadMore, open, wide, rowHeight = 72 }: LayoutProps<T>) {
   // refs, not state: the virtualiser finds the scroller in the first commit, without a second
   // render of every row inside it
   const scroller = useRef<HTMLDivElement>(null);
@@ -204,10 +209,12 @@ function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, 
                 <AdSlot type="banner" />
               ) : (
                 <>
-                  <ListRow index={entry.index} onOpen={() => open(items[entry.index])}>
-                    {cellFor(items[entry.index]).map((part, i) => (
-                      <Fragment key={i}>{part}</Fragment>
-                    ))}
+                  <ListRow index={entry.index} namedByPart={namedByPart} onOpen={() => open(items[entry.index])}>
+                    {(nameId) =>
+                      cellFor(items[entry.index], nameId).map((part, i) => (
+                        <Fragment key={i}>{part}</Fragment>
+                      ))
+                    }
                   </ListRow>
                   {loadingMore && entry.index === last ? (
                     <div className="oak-item-list__more">
@@ -230,8 +237,9 @@ function ListLayout<T>({ items, loadingMore = false, cellFor, onLoadMore, open, 
  * row is no button: an opening button lies under its parts, named by the row's texts, and the
  * row's own buttons sit above it as separate stops.
  */
-function ListRow({ index, onOpen, children }: { index: number; onOpen: () => void; children: ReactNode }) {
+function ListRow({ index, namedByPart, onOpen, children }: { index: number; namedByPart: boolean; onOpen: () => void; children: (nameId: string) => ReactNode }) {
   const id = useId();
+  const nameId = `${id}name`;
   return (
     <div
       className="oak-item-list__row"
@@ -242,9 +250,9 @@ function ListRow({ index, onOpen, children }: { index: number; onOpen: () => voi
         onOpen();
       }}
     >
-      <button type="button" className="oak-item-list__open" aria-labelledby={id} onClick={onOpen} />
+      <button type="button" className="oak-item-list__open" aria-labelledby={namedByPart ? nameId : id} onClick={onOpen} />
       <div id={id} className="oak-item-list__parts">
-        {children}
+        {children(nameId)}
       </div>
     </div>
   );

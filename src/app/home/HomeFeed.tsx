@@ -1,6 +1,7 @@
 import "./HomeFeed.css";
 import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from "react";
 import { AppLocalizations, useText } from "../../l10n/AppLocalizations";
+import { ratingCaption } from "../../reviews/reviewRules";
 import { TranslatedText } from "../../l10n/TranslatedText";
 import { useFirstFrameShown } from "../../views/AfterFirstFrame";
 import { placeLogoPath, reviewAuthorRef, userPhotoPath } from "../../models/paths";
@@ -166,6 +167,8 @@ function NearbyTile({ place, open }: { place: PlaceDocument; open: () => void })
 
 function ReviewTile({ review, open, database, size }: { review: ReviewDocument; open: () => void; database: Database; size: CardSize }) {
   const author = useMemo(() => database.doc(reviewAuthorRef(review)), [database, review]);
+  const text = useText();
+  const { rating } = review.data;
   return (
     <button type="button" className="oak-feed__tile oak-feed__tile--card" onClick={open} data-path={review.path}>
       <GradientImageTile width={size.width} height={size.height} image={review.path} imageHash={review.data.photoHash} opacities={TILE_OPACITIES} stops={TILE_STOPS}>
@@ -176,9 +179,11 @@ function ReviewTile({ review, open, database, size }: { review: ReviewDocument; 
             builder={(author) => (presentName(author?.data.displayName) ? <span className="oak-feed__card-title oak-feed__clamp" dir="auto">{author!.data.displayName}</span> : null)}
           />
           <span className="oak-feed__stars">
-            {starsOf(review.data.rating).map((filled, i) => (
+            {starsOf(rating).map((filled, i) => (
               <AppIcon key={i} glyph={materialIcon(filled ? 0xea22 : 0xea23)} size={13} color={filled ? "#ffffff" : "#9e9e9e"} />
             ))}
+            {/* the glyphs are hidden from assistive technology: it reads the rating's caption, as the review editor shows it */}
+            {rating !== undefined && rating >= 1 && rating <= 5 ? <span className="oak-visually-hidden">{text(ratingCaption(rating))}</span> : null}
           </span>
           {review.data.review ? (
             <TranslatedText className="oak-role-caption oak-feed__card-caption" dir="auto" text={review.data.review} sourceLanguage="en" maxLines={2} overflow="ellipsis" />

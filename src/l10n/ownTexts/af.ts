@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Gee {count} ster", other: "Gee {count} sterre" },
   "control.shutter": "Neem foto",
   "control.switchLens": "Wissel kamera",
+  "control.addToShoppingList": "Voeg by die inkopielys",
   "search.clear": "Vee soektog uit",
   "search.scan": "Skandeer 'n strepieskode",
   "search.shoppingList": "Net die inkopielys",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} ኮከብ ስጥ", other: "{count} ኮከቦች ስጥ" },
   "control.shutter": "ፎቶ አንሳ",
   "control.switchLens": "ካሜራ ቀይር",
+  "control.addToShoppingList": "ወደ የግዢ ዝርዝሩ አክል",
   "search.clear": "ፍለጋ አጽዳ",
   "search.scan": "ባርኮድ ቃኝ",
   "search.shoppingList": "የግዢ ዝርዝር ብቻ",

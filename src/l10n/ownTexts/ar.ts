@@ -27,6 +27,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "التقاط الصورة",
   "control.switchLens": "تبديل الكاميرا",
+  "control.addToShoppingList": "إضافة إلى قائمة التسوق",
   "search.clear": "محو البحث",
   "search.scan": "مسح رمز شريطي",
   "search.shoppingList": "قائمة التسوق فقط",

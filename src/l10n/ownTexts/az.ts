@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} ulduz ver", other: "{count} ulduz ver" },
   "control.shutter": "Çək",
   "control.switchLens": "Kameranı dəyiş",
+  "control.addToShoppingList": "Alış-veriş siyahısına əlavə et",
   "search.clear": "Axtarışı təmizlə",
   "search.scan": "Barkodu skan et",
   "search.shoppingList": "Yalnız alış-veriş siyahısı",

@@ -25,6 +25,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Зрабіць здымак",
   "control.switchLens": "Пераключыць камеру",
+  "control.addToShoppingList": "Дадаць у спіс пакупак",
   "search.clear": "Ачысціць пошук",
   "search.scan": "Сканіраваць штрыхкод",
   "search.shoppingList": "Толькі спіс пакупак",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Оцени с {count} звезда", other: "Оцени с {count} звезди" },
   "control.shutter": "Снимай",
   "control.switchLens": "Смени камерата",
+  "control.addToShoppingList": "Добави към списъка за пазаруване",
   "search.clear": "Изчисти търсенето",
   "search.scan": "Сканирай баркод",
   "search.shoppingList": "Само списъкът за пазаруване",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} স্টার দিন", other: "{count} স্টার দিন" },
   "control.shutter": "ছবি তুলুন",
   "control.switchLens": "ক্যামেরা বদলান",
+  "control.addToShoppingList": "শপিং তালিকায় যোগ করুন",
   "search.clear": "অনুসন্ধান মুছুন",
   "search.scan": "বারকোড স্ক্যান করুন",
   "search.shoppingList": "শুধু শপিং তালিকা",

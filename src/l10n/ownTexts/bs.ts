@@ -24,6 +24,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Snimi",
   "control.switchLens": "Promijeni kameru",
+  "control.addToShoppingList": "Dodaj na listu za kupovinu",
   "search.clear": "Obriši pretragu",
   "search.scan": "Skeniraj barkod",
   "search.shoppingList": "Samo lista za kupovinu",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Valora amb {count} estrella", many: "Valora amb {count} d’estrelles", other: "Valora amb {count} estrelles" },
   "control.shutter": "Fes la foto",
   "control.switchLens": "Canvia de càmera",
+  "control.addToShoppingList": "Afegeix a la llista de la compra",
   "search.clear": "Esborra la cerca",
   "search.scan": "Escaneja un codi de barres",
   "search.shoppingList": "Només la llista de la compra",

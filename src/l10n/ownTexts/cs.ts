@@ -25,6 +25,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Pořídit snímek",
   "control.switchLens": "Přepnout fotoaparát",
+  "control.addToShoppingList": "Přidat do nákupního seznamu",
   "search.clear": "Vymazat hledání",
   "search.scan": "Naskenovat čárový kód",
   "search.shoppingList": "Jen nákupní seznam",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Giv {count} stjerne", other: "Giv {count} stjerner" },
   "control.shutter": "Tag billede",
   "control.switchLens": "Skift kamera",
+  "control.addToShoppingList": "Føj til indkøbslisten",
   "search.clear": "Ryd søgning",
   "search.scan": "Scan en stregkode",
   "search.shoppingList": "Kun indkøbslisten",

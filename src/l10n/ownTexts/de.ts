@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Mit {count} Stern bewerten", other: "Mit {count} Sternen bewerten" },
   "control.shutter": "Foto aufnehmen",
   "control.switchLens": "Kamera wechseln",
+  "control.addToShoppingList": "Zur Einkaufsliste hinzufügen",
   "search.clear": "Suche löschen",
   "search.scan": "Barcode scannen",
   "search.shoppingList": "Nur die Einkaufsliste",

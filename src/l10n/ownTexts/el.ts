@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Βαθμολόγηση με {count} αστέρι", other: "Βαθμολόγηση με {count} αστέρια" },
   "control.shutter": "Λήψη",
   "control.switchLens": "Εναλλαγή κάμερας",
+  "control.addToShoppingList": "Προσθήκη στη λίστα αγορών",
   "search.clear": "Εκκαθάριση αναζήτησης",
   "search.scan": "Σάρωση γραμμωτού κώδικα",
   "search.shoppingList": "Μόνο η λίστα αγορών",

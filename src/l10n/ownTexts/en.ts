@@ -21,6 +21,7 @@ export const ownTextsEn = {
   "control.rateStars": { one: "Rate {count} star", other: "Rate {count} stars" },
   "control.shutter": "Take picture",
   "control.switchLens": "Switch camera",
+  "control.addToShoppingList": "Add to the shopping list",
   // the home search bar's buttons
   "search.clear": "Clear search",
   "search.scan": "Scan a barcode",

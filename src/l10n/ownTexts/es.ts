@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Calificar con {count} estrella", many: "Calificar con {count} estrellas", other: "Calificar con {count} estrellas" },
   "control.shutter": "Tomar la foto",
   "control.switchLens": "Cambiar de cámara",
+  "control.addToShoppingList": "Añadir a la lista de compras",
   "search.clear": "Borrar la búsqueda",
   "search.scan": "Escanear un código de barras",
   "search.shoppingList": "Solo la lista de compras",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Anna {count} tärn", other: "Anna {count} tärni" },
   "control.shutter": "Pildista",
   "control.switchLens": "Vaheta kaamerat",
+  "control.addToShoppingList": "Lisa ostunimekirja",
   "search.clear": "Tühjenda otsing",
   "search.scan": "Skanni ribakood",
   "search.shoppingList": "Ainult ostunimekiri",

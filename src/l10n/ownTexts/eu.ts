@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Eman izar {count}", other: "Eman {count} izar" },
   "control.shutter": "Atera argazkia",
   "control.switchLens": "Aldatu kamera",
+  "control.addToShoppingList": "Gehitu erosketa-zerrendara",
   "search.clear": "Garbitu bilaketa",
   "search.scan": "Eskaneatu barra-kode bat",
   "search.shoppingList": "Erosketa zerrenda soilik",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "امتیاز {count} ستاره", other: "امتیاز {count} ستاره" },
   "control.shutter": "گرفتن عکس",
   "control.switchLens": "تعویض دوربین",
+  "control.addToShoppingList": "افزودن به لیست خرید",
   "search.clear": "پاک کردن جستجو",
   "search.scan": "اسکن بارکد",
   "search.shoppingList": "فقط لیست خرید",

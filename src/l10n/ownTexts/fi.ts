@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Anna {count} tähti", other: "Anna {count} tähteä" },
   "control.shutter": "Ota kuva",
   "control.switchLens": "Vaihda kameraa",
+  "control.addToShoppingList": "Lisää ostoslistaan",
   "search.clear": "Tyhjennä haku",
   "search.scan": "Skannaa viivakoodi",
   "search.shoppingList": "Vain ostoslista",

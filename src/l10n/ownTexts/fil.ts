@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Bigyan ng {count} bituin", other: "Bigyan ng {count} bituin" },
   "control.shutter": "Kumuha ng litrato",
   "control.switchLens": "Palitan ang camera",
+  "control.addToShoppingList": "Idagdag sa listahan ng bibilhin",
   "search.clear": "I-clear ang paghahanap",
   "search.scan": "I-scan ang barcode",
   "search.shoppingList": "Listahan ng bibilhin lang",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Attribuer {count} étoile", many: "Attribuer {count} étoiles", other: "Attribuer {count} étoiles" },
   "control.shutter": "Prendre la photo",
   "control.switchLens": "Changer de caméra",
+  "control.addToShoppingList": "Ajouter à la liste de courses",
   "search.clear": "Effacer la recherche",
   "search.scan": "Scanner un code-barres",
   "search.shoppingList": "Liste de courses uniquement",

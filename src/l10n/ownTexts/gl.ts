@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Valorar con {count} estrela", other: "Valorar con {count} estrelas" },
   "control.shutter": "Sacar a foto",
   "control.switchLens": "Cambiar de cámara",
+  "control.addToShoppingList": "Engadir á lista da compra",
   "search.clear": "Borrar a busca",
   "search.scan": "Escanear un código de barras",
   "search.shoppingList": "Só a lista da compra",

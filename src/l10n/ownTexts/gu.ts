@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} સ્ટાર આપો", other: "{count} સ્ટાર આપો" },
   "control.shutter": "ફોટો પાડો",
   "control.switchLens": "કૅમેરા બદલો",
+  "control.addToShoppingList": "શોપિંગ સૂચિમાં ઉમેરો",
   "search.clear": "શોધ સાફ કરો",
   "search.scan": "બારકોડ સ્કૅન કરો",
   "search.shoppingList": "ફક્ત શોપિંગ સૂચિ",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "דירוג בכוכב אחד", two: "דירוג בשני כוכבים", other: "דירוג ב־{count} כוכבים" },
   "control.shutter": "צילום",
   "control.switchLens": "החלפת מצלמה",
+  "control.addToShoppingList": "הוספה לרשימת הקניות",
   "search.clear": "ניקוי החיפוש",
   "search.scan": "סריקת ברקוד",
   "search.shoppingList": "רק רשימת הקניות",

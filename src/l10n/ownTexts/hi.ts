@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} स्टार दें", other: "{count} स्टार दें" },
   "control.shutter": "फ़ोटो खींचें",
   "control.switchLens": "कैमरा बदलें",
+  "control.addToShoppingList": "खरीदारी की सूची में जोड़ें",
   "search.clear": "खोज साफ़ करें",
   "search.scan": "बारकोड स्कैन करें",
   "search.shoppingList": "सिर्फ़ खरीदारी सूची",

@@ -24,6 +24,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Snimi",
   "control.switchLens": "Promijeni kameru",
+  "control.addToShoppingList": "Dodaj na popis za kupovinu",
   "search.clear": "Očisti pretraživanje",
   "search.scan": "Skeniraj crtični kod",
   "search.shoppingList": "Samo popis za kupovinu",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Értékelés {count} csillaggal", other: "Értékelés {count} csillaggal" },
   "control.shutter": "Kép készítése",
   "control.switchLens": "Kameraváltás",
+  "control.addToShoppingList": "Hozzáadás a bevásárlólistához",
   "search.clear": "Keresés törlése",
   "search.scan": "Vonalkód beolvasása",
   "search.shoppingList": "Csak a bevásárlólista",

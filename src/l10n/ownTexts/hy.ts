@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Գնահատել {count} աստղով", other: "Գնահատել {count} աստղով" },
   "control.shutter": "Նկարել",
   "control.switchLens": "Փոխել տեսախցիկը",
+  "control.addToShoppingList": "Ավելացնել գնումների ցուցակում",
   "search.clear": "Մաքրել որոնումը",
   "search.scan": "Սկանավորել շտրիխկոդը",
   "search.shoppingList": "Միայն գնումների ցուցակը",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "Beri {count} bintang" },
   "control.shutter": "Ambil gambar",
   "control.switchLens": "Ganti kamera",
+  "control.addToShoppingList": "Tambahkan ke daftar belanja",
   "search.clear": "Hapus pencarian",
   "search.scan": "Pindai barcode",
   "search.shoppingList": "Hanya daftar belanja",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Gefa {count} stjörnu", other: "Gefa {count} stjörnur" },
   "control.shutter": "Smella af",
   "control.switchLens": "Skipta um myndavél",
+  "control.addToShoppingList": "Bæta á innkaupalistann",
   "search.clear": "Hreinsa leit",
   "search.scan": "Skanna strikamerki",
   "search.shoppingList": "Aðeins innkaupalistinn",

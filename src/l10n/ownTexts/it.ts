@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Valuta con {count} stella", many: "Valuta con {count} stelle", other: "Valuta con {count} stelle" },
   "control.shutter": "Scatta",
   "control.switchLens": "Cambia fotocamera",
+  "control.addToShoppingList": "Aggiungi alla lista della spesa",
   "search.clear": "Cancella la ricerca",
   "search.scan": "Scansiona un codice a barre",
   "search.shoppingList": "Solo la lista della spesa",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "星{count}つで評価" },
   "control.shutter": "撮影",
   "control.switchLens": "カメラを切り替え",
+  "control.addToShoppingList": "買い物リストに追加",
   "search.clear": "検索をクリア",
   "search.scan": "バーコードをスキャン",
   "search.shoppingList": "買い物リストのみ",

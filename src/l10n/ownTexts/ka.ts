@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "შეფასება {count} ვარსკვლავით", other: "შეფასება {count} ვარსკვლავით" },
   "control.shutter": "გადაღება",
   "control.switchLens": "კამერის გადართვა",
+  "control.addToShoppingList": "სავაჭრო სიაში დამატება",
   "search.clear": "ძიების გასუფთავება",
   "search.scan": "შტრიხკოდის დასკანერება",
   "search.shoppingList": "მხოლოდ სავაჭრო სია",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} жұлдыз қою", other: "{count} жұлдыз қою" },
   "control.shutter": "Түсіру",
   "control.switchLens": "Камераны ауыстыру",
+  "control.addToShoppingList": "Сатып алу тізіміне қосу",
   "search.clear": "Іздеуді тазалау",
   "search.scan": "Штрихкодты сканерлеу",
   "search.shoppingList": "Тек сатып алу тізімі",

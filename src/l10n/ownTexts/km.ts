@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "ផ្តល់ {count} ផ្កាយ" },
   "control.shutter": "ថតរូប",
   "control.switchLens": "ប្តូរកាមេរ៉ា",
+  "control.addToShoppingList": "បន្ថែមទៅបញ្ជីទិញទំនិញ",
   "search.clear": "សម្អាតការស្វែងរក",
   "search.scan": "ស្កេនបាកូដ",
   "search.shoppingList": "តែបញ្ជីទិញទំនិញ",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} ಸ್ಟಾರ್ ನೀಡಿ", other: "{count} ಸ್ಟಾರ್‌ಗಳನ್ನು ನೀಡಿ" },
   "control.shutter": "ಚಿತ್ರ ತೆಗೆಯಿರಿ",
   "control.switchLens": "ಕ್ಯಾಮರಾ ಬದಲಿಸಿ",
+  "control.addToShoppingList": "ಶಾಪಿಂಗ್ ಪಟ್ಟಿಗೆ ಸೇರಿಸಿ",
   "search.clear": "ಹುಡುಕಾಟ ತೆರವುಗೊಳಿಸಿ",
   "search.scan": "ಬಾರ್‌ಕೋಡ್ ಸ್ಕ್ಯಾನ್ ಮಾಡಿ",
   "search.shoppingList": "ಶಾಪಿಂಗ್ ಪಟ್ಟಿ ಮಾತ್ರ",

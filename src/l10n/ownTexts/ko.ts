@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "별점 {count}점 주기" },
   "control.shutter": "촬영",
   "control.switchLens": "카메라 전환",
+  "control.addToShoppingList": "쇼핑 목록에 추가",
   "search.clear": "검색어 지우기",
   "search.scan": "바코드 스캔",
   "search.shoppingList": "쇼핑 목록만",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} жылдыз коюу", other: "{count} жылдыз коюу" },
   "control.shutter": "Тартуу",
   "control.switchLens": "Камераны которуу",
+  "control.addToShoppingList": "Соода тизмесине кошуу",
   "search.clear": "Издөөнү тазалоо",
   "search.scan": "Штрих-кодду скандоо",
   "search.shoppingList": "Соода тизмеси гана",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "ໃຫ້ {count} ດາວ" },
   "control.shutter": "ຖ່າຍຮູບ",
   "control.switchLens": "ສະຫຼັບກ້ອງ",
+  "control.addToShoppingList": "ເພີ່ມໃສ່ລາຍການຊື້ເຄື່ອງ",
   "search.clear": "ລ້າງການຄົ້ນຫາ",
   "search.scan": "ສະແກນບາໂຄ້ດ",
   "search.shoppingList": "ສະເພາະລາຍການຊື້ເຄື່ອງ",

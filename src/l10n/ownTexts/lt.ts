@@ -25,6 +25,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Fotografuoti",
   "control.switchLens": "Perjungti kamerą",
+  "control.addToShoppingList": "Įtraukti į pirkinių sąrašą",
   "search.clear": "Išvalyti paiešką",
   "search.scan": "Nuskaityti brūkšninį kodą",
   "search.shoppingList": "Tik pirkinių sąrašas",

@@ -24,6 +24,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Uzņemt attēlu",
   "control.switchLens": "Pārslēgt kameru",
+  "control.addToShoppingList": "Pievienot iepirkumu sarakstam",
   "search.clear": "Notīrīt meklēšanu",
   "search.scan": "Skenēt svītrkodu",
   "search.shoppingList": "Tikai iepirkumu saraksts",

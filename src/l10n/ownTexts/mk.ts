@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Оцени со {count} ѕвезда", other: "Оцени со {count} ѕвезди" },
   "control.shutter": "Сликај",
   "control.switchLens": "Промени ја камерата",
+  "control.addToShoppingList": "Додај во листата за купување",
   "search.clear": "Исчисти го пребарувањето",
   "search.scan": "Скенирај баркод",
   "search.shoppingList": "Само листата за купување",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} സ്റ്റാർ നൽകുക", other: "{count} സ്റ്റാറുകൾ നൽകുക" },
   "control.shutter": "ചിത്രം എടുക്കുക",
   "control.switchLens": "ക്യാമറ മാറ്റുക",
+  "control.addToShoppingList": "ഷോപ്പിംഗ് ലിസ്റ്റിലേക്ക് ചേർക്കുക",
   "search.clear": "തിരയൽ മായ്ക്കുക",
   "search.scan": "ബാർകോഡ് സ്കാൻ ചെയ്യുക",
   "search.shoppingList": "ഷോപ്പിംഗ് ലിസ്റ്റ് മാത്രം",

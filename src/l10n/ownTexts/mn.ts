@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} од өгөх", other: "{count} од өгөх" },
   "control.shutter": "Зургаа авах",
   "control.switchLens": "Камер солих",
+  "control.addToShoppingList": "Худалдан авалтын жагсаалтад нэмэх",
   "search.clear": "Хайлтыг арилгах",
   "search.scan": "Бар код уншуулах",
   "search.shoppingList": "Зөвхөн худалдан авалтын жагсаалт",

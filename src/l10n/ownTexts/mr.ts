@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} स्टार द्या", other: "{count} स्टार द्या" },
   "control.shutter": "फोटो घ्या",
   "control.switchLens": "कॅमेरा बदला",
+  "control.addToShoppingList": "खरेदी सूचीत जोडा",
   "search.clear": "शोध साफ करा",
   "search.scan": "बारकोड स्कॅन करा",
   "search.shoppingList": "फक्त खरेदी सूची",

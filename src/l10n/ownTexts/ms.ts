@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "Beri {count} bintang" },
   "control.shutter": "Ambil gambar",
   "control.switchLens": "Tukar kamera",
+  "control.addToShoppingList": "Tambah ke senarai beli-belah",
   "search.clear": "Kosongkan carian",
   "search.scan": "Imbas kod bar",
   "search.shoppingList": "Senarai beli-belah sahaja",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "ကြယ် {count} ပွင့် ပေးပါ" },
   "control.shutter": "ပုံ ရိုက်ပါ",
   "control.switchLens": "ကင်မရာ ပြောင်းပါ",
+  "control.addToShoppingList": "ဈေးဝယ်စာရင်းထဲ ထည့်ပါ",
   "search.clear": "ရှာဖွေမှုကို ရှင်းပါ",
   "search.scan": "ဘားကုဒ် စကင်ဖတ်ပါ",
   "search.shoppingList": "ဈေးဝယ်စာရင်းသာ",

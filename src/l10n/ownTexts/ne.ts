@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} तारा दिनुहोस्", other: "{count} तारा दिनुहोस्" },
   "control.shutter": "फोटो खिच्नुहोस्",
   "control.switchLens": "क्यामेरा बदल्नुहोस्",
+  "control.addToShoppingList": "किनमेल सूचीमा थप्नुहोस्",
   "search.clear": "खोज मेटाउनुहोस्",
   "search.scan": "बारकोड स्क्यान गर्नुहोस्",
   "search.shoppingList": "किनमेल सूची मात्र",

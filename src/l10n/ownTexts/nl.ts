@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} ster geven", other: "{count} sterren geven" },
   "control.shutter": "Foto maken",
   "control.switchLens": "Van camera wisselen",
+  "control.addToShoppingList": "Aan boodschappenlijst toevoegen",
   "search.clear": "Zoekopdracht wissen",
   "search.scan": "Barcode scannen",
   "search.shoppingList": "Alleen de boodschappenlijst",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Gi {count} stjerne", other: "Gi {count} stjerner" },
   "control.shutter": "Ta bilde",
   "control.switchLens": "Bytt kamera",
+  "control.addToShoppingList": "Legg til i handlelisten",
   "search.clear": "Tøm søket",
   "search.scan": "Skann en strekkode",
   "search.shoppingList": "Bare handlelisten",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} ਸਟਾਰ ਦਿਓ", other: "{count} ਸਟਾਰ ਦਿਓ" },
   "control.shutter": "ਤਸਵੀਰ ਖਿੱਚੋ",
   "control.switchLens": "ਕੈਮਰਾ ਬਦਲੋ",
+  "control.addToShoppingList": "ਖਰੀਦਦਾਰੀ ਸੂਚੀ ਵਿੱਚ ਜੋੜੋ",
   "search.clear": "ਖੋਜ ਸਾਫ਼ ਕਰੋ",
   "search.scan": "ਬਾਰਕੋਡ ਸਕੈਨ ਕਰੋ",
   "search.shoppingList": "ਸਿਰਫ਼ ਖਰੀਦਦਾਰੀ ਸੂਚੀ",

@@ -25,6 +25,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Zrób zdjęcie",
   "control.switchLens": "Przełącz aparat",
+  "control.addToShoppingList": "Dodaj do listy zakupów",
   "search.clear": "Wyczyść wyszukiwanie",
   "search.scan": "Zeskanuj kod kreskowy",
   "search.shoppingList": "Tylko lista zakupów",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} ستوری ورکړئ", other: "{count} ستوري ورکړئ" },
   "control.shutter": "عکس واخلئ",
   "control.switchLens": "کمره بدله کړئ",
+  "control.addToShoppingList": "د پیرودلو لېست ته زیات کړئ",
   "search.clear": "لټون پاک کړئ",
   "search.scan": "بارکوډ سکن کړئ",
   "search.shoppingList": "یوازې د پیرودلو لېست",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Avaliar com {count} estrela", many: "Avaliar com {count} estrelas", other: "Avaliar com {count} estrelas" },
   "control.shutter": "Tirar a foto",
   "control.switchLens": "Trocar de câmera",
+  "control.addToShoppingList": "Adicionar à lista de compras",
   "search.clear": "Limpar pesquisa",
   "search.scan": "Ler um código de barras",
   "search.shoppingList": "Só a lista de compras",

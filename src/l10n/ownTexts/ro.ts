@@ -24,6 +24,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Fotografiați",
   "control.switchLens": "Schimbați camera",
+  "control.addToShoppingList": "Adăugați în lista de cumpărături",
   "search.clear": "Ștergeți căutarea",
   "search.scan": "Scanați un cod de bare",
   "search.shoppingList": "Doar lista de cumpărături",

@@ -25,6 +25,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Сделать снимок",
   "control.switchLens": "Сменить камеру",
+  "control.addToShoppingList": "Добавить в список покупок",
   "search.clear": "Очистить поиск",
   "search.scan": "Сканировать штрихкод",
   "search.shoppingList": "Только список покупок",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "තරු {count}ක් දෙන්න", other: "තරු {count}ක් දෙන්න" },
   "control.shutter": "පින්තූරය ගන්න",
   "control.switchLens": "කැමරාව මාරු කරන්න",
+  "control.addToShoppingList": "බඩු ලැයිස්තුවට එක් කරන්න",
   "search.clear": "සෙවුම හිස් කරන්න",
   "search.scan": "තීරු කේතයක් ස්කෑන් කරන්න",
   "search.shoppingList": "බඩු ලැයිස්තුව පමණක්",

@@ -25,6 +25,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Nasnímať",
   "control.switchLens": "Prepnúť fotoaparát",
+  "control.addToShoppingList": "Pridať do nákupného zoznamu",
   "search.clear": "Vymazať hľadanie",
   "search.scan": "Naskenovať čiarový kód",
   "search.shoppingList": "Len nákupný zoznam",

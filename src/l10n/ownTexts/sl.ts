@@ -25,6 +25,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Posnemi",
   "control.switchLens": "Zamenjaj kamero",
+  "control.addToShoppingList": "Dodaj na seznam nakupov",
   "search.clear": "Počisti iskanje",
   "search.scan": "Optično preberi črtno kodo",
   "search.shoppingList": "Samo nakupovalni seznam",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Vlerëso me {count} yll", other: "Vlerëso me {count} yje" },
   "control.shutter": "Shkrep",
   "control.switchLens": "Ndërro kamerën",
+  "control.addToShoppingList": "Shto në listën e pazarit",
   "search.clear": "Pastro kërkimin",
   "search.scan": "Skano një barkod",
   "search.shoppingList": "Vetëm lista e pazarit",

@@ -24,6 +24,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Сними",
   "control.switchLens": "Промени камеру",
+  "control.addToShoppingList": "Додај на листу за куповину",
   "search.clear": "Обриши претрагу",
   "search.scan": "Скенирај бар-код",
   "search.shoppingList": "Само листа за куповину",

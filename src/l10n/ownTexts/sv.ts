@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Ge {count} stjärna", other: "Ge {count} stjärnor" },
   "control.shutter": "Ta bild",
   "control.switchLens": "Byt kamera",
+  "control.addToShoppingList": "Lägg till i inköpslistan",
   "search.clear": "Rensa sökningen",
   "search.scan": "Skanna en streckkod",
   "search.shoppingList": "Bara inköpslistan",

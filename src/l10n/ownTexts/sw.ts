@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Toa nyota {count}", other: "Toa nyota {count}" },
   "control.shutter": "Piga picha",
   "control.switchLens": "Badilisha kamera",
+  "control.addToShoppingList": "Ongeza kwenye orodha ya ununuzi",
   "search.clear": "Futa utafutaji",
   "search.scan": "Changanua msimbopau",
   "search.shoppingList": "Orodha ya ununuzi pekee",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} நட்சத்திரம் கொடு", other: "{count} நட்சத்திரங்கள் கொடு" },
   "control.shutter": "படம் பிடி",
   "control.switchLens": "கேமராவை மாற்று",
+  "control.addToShoppingList": "ஷாப்பிங் பட்டியலில் சேர்",
   "search.clear": "தேடலை அழி",
   "search.scan": "பார்கோடை ஸ்கேன் செய்",
   "search.shoppingList": "ஷாப்பிங் பட்டியல் மட்டும்",

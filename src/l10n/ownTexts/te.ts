@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} స్టార్ ఇవ్వు", other: "{count} స్టార్\u200Cలు ఇవ్వు" },
   "control.shutter": "చిత్రం తీయి",
   "control.switchLens": "కెమెరాను మార్చు",
+  "control.addToShoppingList": "కొనుగోలు పట్టికి జోడించు",
   "search.clear": "శోధనను క్లియర్ చేయి",
   "search.scan": "బార్\u200Cకోడ్\u200Cను స్కాన్ చేయి",
   "search.shoppingList": "కొనుగోలు పట్టి మాత్రమే",

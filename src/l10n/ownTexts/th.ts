@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "ให้ {count} ดาว" },
   "control.shutter": "ถ่าย",
   "control.switchLens": "สลับกล้อง",
+  "control.addToShoppingList": "เพิ่มลงในรายการช้อปปิ้ง",
   "search.clear": "ล้างการค้นหา",
   "search.scan": "สแกนบาร์โค้ด",
   "search.shoppingList": "เฉพาะรายการช้อปปิ้ง",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} yıldız ver", other: "{count} yıldız ver" },
   "control.shutter": "Fotoğrafı çek",
   "control.switchLens": "Kamerayı değiştir",
+  "control.addToShoppingList": "Alışveriş listesine ekle",
   "search.clear": "Aramayı temizle",
   "search.scan": "Barkod tara",
   "search.shoppingList": "Yalnızca alışveriş listesi",

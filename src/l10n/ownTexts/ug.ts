@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} يۇلتۇز بېرىش", other: "{count} يۇلتۇز بېرىش" },
   "control.shutter": "سۈرەتكە تارتىش",
   "control.switchLens": "كامېرانى ئالماشتۇرۇش",
+  "control.addToShoppingList": "مال سېتىۋېلىش تىزىملىكىگە قوشۇش",
   "search.clear": "ئىزدەشنى تازىلاش",
   "search.scan": "تاياقچە كودنى سىكانىرلاش",
   "search.shoppingList": "پەقەت مال سېتىۋېلىش تىزىملىكى",

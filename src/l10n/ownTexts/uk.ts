@@ -25,6 +25,7 @@ export const texts: OwnTextTable = {
   },
   "control.shutter": "Зробити знімок",
   "control.switchLens": "Змінити камеру",
+  "control.addToShoppingList": "Додати до списку покупок",
   "search.clear": "Очистити пошук",
   "search.scan": "Сканувати штрихкод",
   "search.shoppingList": "Лише список покупок",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} ستارہ دیں", other: "{count} ستارے دیں" },
   "control.shutter": "تصویر لیں",
   "control.switchLens": "کیمرا تبدیل کریں",
+  "control.addToShoppingList": "شاپنگ لسٹ میں شامل کریں",
   "search.clear": "تلاش صاف کریں",
   "search.scan": "بارکوڈ اسکین کریں",
   "search.shoppingList": "صرف شاپنگ لسٹ",

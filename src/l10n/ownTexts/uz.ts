@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "{count} yulduz qo'yish", other: "{count} yulduz qo'yish" },
   "control.shutter": "Suratga olish",
   "control.switchLens": "Kamerani almashtirish",
+  "control.addToShoppingList": "Xarid ro'yxatiga qo'shish",
   "search.clear": "Qidiruvni tozalash",
   "search.scan": "Shtrix-kodni skanerlash",
   "search.shoppingList": "Faqat xarid ro'yxati",

@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "Đánh giá {count} sao" },
   "control.shutter": "Chụp",
   "control.switchLens": "Đổi máy ảnh",
+  "control.addToShoppingList": "Thêm vào danh sách mua sắm",
   "search.clear": "Xóa nội dung tìm kiếm",
   "search.scan": "Quét mã vạch",
   "search.shoppingList": "Chỉ danh sách mua sắm",

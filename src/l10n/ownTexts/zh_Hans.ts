@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "评为 {count} 星" },
   "control.shutter": "拍摄",
   "control.switchLens": "切换摄像头",
+  "control.addToShoppingList": "添加到购物清单",
   "search.clear": "清除搜索",
   "search.scan": "扫描条形码",
   "search.shoppingList": "仅购物清单",

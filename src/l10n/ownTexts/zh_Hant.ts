@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { other: "評為 {count} 顆星" },
   "control.shutter": "拍攝",
   "control.switchLens": "切換鏡頭",
+  "control.addToShoppingList": "加入購物清單",
   "search.clear": "清除搜尋",
   "search.scan": "掃描條碼",
   "search.shoppingList": "只看購物清單",

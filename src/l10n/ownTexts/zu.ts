@@ -20,6 +20,7 @@ export const texts: OwnTextTable = {
   "control.rateStars": { one: "Nikeza inkanyezi engu-{count}", other: "Nikeza izinkanyezi ezingu-{count}" },
   "control.shutter": "Thwebula",
   "control.switchLens": "Shintsha ikhamera",
+  "control.addToShoppingList": "Engeza ohlwini lokuthenga",
   "search.clear": "Sula usesho",
   "search.scan": "Skena ibhakhodi",
   "search.shoppingList": "Uhlu lokuthenga kuphela",
