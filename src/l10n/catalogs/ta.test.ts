@@ -79,8 +79,8 @@ describe("the Tamil texts through the lookup", () => {
     ["tablespoon", "மேசைக்கரண்டி"],
     ["pinch", "சிட்டிகை"],
     ["cup", "கப்"],
-    ["hour", "மணி"],
-    ["hours", "மணி"],
+    ["hour", "மணி நேரம்"],
+    ["hours", "மணி நேரம்"],
     ["minute", "நிமிடம்"],
     ["minutes", "நிமிடம்"],
     ["Mustard", "கடுகு"],
@@ -125,10 +125,10 @@ describe("the Tamil texts through the lookup", () => {
   });
 
   it("reads recipe times and servings with one word for one and many minutes and hours", () => {
-    expect(cookingTimeText(61, localizations)).toBe("1 மணி 1 நிமிடம்");
-    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 மணி 5 நிமிடம் தயாரிக்க");
+    expect(cookingTimeText(61, localizations)).toBe("1 மணி நேரம் 1 நிமிடம்");
+    expect(cookingTimeText(125, localizations, { prepare: true })).toBe("2 மணி நேரம் 5 நிமிடம் தயாரிக்க");
     expect(cookingTimeText(45, localizations, { cook: true })).toBe("45 நிமிடம் சமைக்க");
-    expect(cookingTimeText(120, localizations)).toBe("2 மணி");
+    expect(cookingTimeText(120, localizations)).toBe("2 மணி நேரம்");
     expect([servingsText(1, localizations), servingsText(4, localizations)]).toEqual(["1 பரிமாறல்", "4 பரிமாறல்கள்"]);
   });
 
