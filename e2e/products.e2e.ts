@@ -109,8 +109,12 @@ describe.each([
     const first = page.locator(".oak-home[data-tab='3'] .oak-product-tile").first();
     await first.waitFor({ timeout: 30_000 });
     const id = await first.getAttribute("data-product");
+    const plusAt = async () => (await first.locator("[data-sign='plus']").boundingBox())!.y;
+    const before = await plusAt();
     await first.locator("[data-sign='plus']").click();
     await first.locator(".oak-product-tile__count").waitFor();
+    // "+" stays where the finger is: a quick second tap adds again instead of opening the product
+    expect(await plusAt()).toBeCloseTo(before, 0);
     await first.locator("[data-sign='plus']").click();
     await page.waitForFunction((p) => document.querySelector(`.oak-product-tile[data-product='${p}'] .oak-product-tile__count`)?.textContent === "2", id);
     await page.locator("[data-button='shoppingList']").click();

@@ -86,7 +86,10 @@ function ShoppingListControls({ productId, user, snackBarKey }: ShoppingListCont
       void write(user).catch((error: unknown) => showWriteFailure(error, snackBarKey, store.report));
     };
     return (
-      <div className="oak-product-tile__controls" data-count={count ?? 0}>
+      // the whole column takes its taps (a tap beside a sign never opens the product) and keeps
+      // the room of the count and "-" while they are not shown, so "+" stays put under a finger
+      // that taps twice
+      <div className="oak-product-tile__controls" data-count={count ?? 0} onClick={(e) => e.stopPropagation()}>
         <button type="button" className="oak-product-tile__sign" data-sign="plus" aria-label={ownText("control.addToShoppingList")} onClick={(e) => tap(e, (u) => writes.addToShoppingList(u, "products", productId))}>
           +
         </button>
@@ -97,6 +100,12 @@ function ShoppingListControls({ productId, user, snackBarKey }: ShoppingListCont
               -
             </button>
           </>
+        )}
+        {count === undefined && (
+          <span className="oak-product-tile__room" aria-hidden="true">
+            <span className="oak-product-tile__room-count">{"\u200b"}</span>
+            <span className="oak-product-tile__room-sign">{"\u200b"}</span>
+          </span>
         )}
       </div>
     );
