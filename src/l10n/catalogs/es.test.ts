@@ -227,10 +227,10 @@ describe("the Spanish texts through the lookup", () => {
     expect(signInHeading(es("profile"), true, es)).toBe("Inicia sesión para ver tu perfil");
     expect(greetingText("Lucía", null, es)).toBe("Lucía ha iniciado sesión");
     expect(accountCreatedText({ email: "lucia@example.es" }, es)).toBe(
-      "Cuenta creada para lucia@example.es. Haga clic en el enlace en su correo electrónico para verificar su cuenta",
+      "Cuenta creada para lucia@example.es. Haz clic en el enlace de tu correo electrónico para verificar tu cuenta",
     );
     expect(verificationNoteText("lucia@example.es", null, es)).toBe(
-      "No se ha verificado el correo electrónico: lucia@example.es. Haga clic en el enlace en su bandeja de entrada para activar su cuenta",
+      "No se ha verificado el correo electrónico: lucia@example.es. Haz clic en el enlace de tu bandeja de entrada para activar tu cuenta",
     );
     expect(resetSentText("lucia@example.es", es)).toBe("Correo de restablecimiento de contraseña enviado a lucia@example.es");
     expect(["product", "recipe", "place", "dish"].map((kind) => `${es("Rate this")} ${es(kind)}`)).toEqual([

@@ -25,8 +25,8 @@ const keptInterfaceTexts = [
   "Ainu", "Andhra", "Anonymous", "Awadhi", "Balochi", "Bar", "Belarusian", "Bengali", "Berber", "Bio", "Cafe", "Cajun",
   "Cantonese", "Circassian", "Creole", "English", "Goan", "Hyderabad", "Inuit", "Irish", "Item",
   "Kazakh", "Keralite", "Kurdish", "Laotian", "Maharashtrian", "Mains", "Mangalorean", "Menu", "Mordovian", "Mughal",
-  "OPEN", "Odia", "POST", "Parsi", "Pashtun", "Peranakan", "Persian", "Profile", "Punjabi",
-  "Rajasthani", "SEND", "Sami", "Search", "Sesame", "Sindhi", "Soy", "Tatar", "Udupi", "Yamal", "Zambian", "Zanzibari",
+  "OPEN", "Odia", "POST", "Parsi", "Pashtun", "Peranakan", "Persian", "Punjabi",
+  "Rajasthani", "SEND", "Sami", "Sesame", "Sindhi", "Soy", "Tatar", "Udupi", "Yamal", "Zambian", "Zanzibari",
 ];
 const keptFoodsAndWords = [
   "agar agar", "aioli", "aleppo chili flake", "allspice", "aquafaba", "arbol chili flake", "arrowroot", "asafetida",
@@ -177,14 +177,14 @@ describe("the Basque texts as a whole", () => {
     expect(nonLatin).toEqual([]);
   });
 
-  it("keep the English text in exactly the 208 listed rows", () => {
-    expect(keptInterfaceTexts.length + keptFoodsAndWords.length).toBe(208);
+  it("keep the English text in exactly the 206 listed rows", () => {
+    expect(keptInterfaceTexts.length + keptFoodsAndWords.length).toBe(206);
     expect(keys.filter((key) => text(key) === key)).toEqual([...keptInterfaceTexts, ...keptFoodsAndWords]);
   });
 
   it("show 38 cuisine keys as they stand and none as the English key in lower case", () => {
     const keptCuisines = keptInterfaceTexts.filter((key) => !["Anonymous", "Bar", "Bio", "Cafe", "Item", "Mains", "Menu",
-      "NO", "OPEN", "POST", "Profile", "SEND", "Search", "Sesame", "Soy"].includes(key));
+      "NO", "OPEN", "POST", "SEND", "Sesame", "Soy"].includes(key));
     expect(keptCuisines).toHaveLength(38);
     const lowered = keys.filter((key) => /^\p{Lu}/u.test(key) && text(key) !== key && text(key) === key.toLowerCase());
     expect(lowered.filter((key) => !lowerInitialTexts.includes(key) && key !== "VEGAN")).toEqual(lowerCaseCuisines);

@@ -66,7 +66,7 @@ describe("the Italian texts through the lookup", () => {
     ["FORGOT PASSWORD", "PASSWORD DIMENTICATA"],
     ["Uploading photo...", "Caricamento foto in corso ..."],
     ["Brand A-Z", "Marchio AZ"],
-    ["Password", "Parola d'ordine"],
+    ["Password", "Password"],
     ["Email", "E-mail"],
     ["Menu", "Menù"],
     ["Cafe", "bar"],
@@ -135,7 +135,7 @@ describe("the Italian texts joined with data", () => {
 
   it("builds the account notes around a name or an address", () => {
     expect(accountCreatedText({ displayName: "Giulia" }, italian)).toBe(
-      "Account creato per Giulia. Fare clic sul collegamento nell'e-mail per verificare il proprio account",
+      "Account creato per Giulia. Fai clic sul collegamento nell'e-mail per verificare il tuo account",
     );
     expect(verificationNoteText("g@example.it", null, italian)).toBe(
       "E-mail non verificata: g@example.it. Fai clic sul collegamento nella posta in arrivo per attivare il tuo account",
