@@ -250,3 +250,32 @@ describe("back after a reload or a step forward into the app", () => {
     }
   });
 });
+
+describe("keyboard focus across page changes on a phone", () => {
+  it.each(["browser", "app"] as const)("Enter on a product row puts focus in the new page's header, and the %s's back returns it to the row", async (how) => {
+    const app = await openApp("/products", { browser: suite.browser, context: phone });
+    try {
+      const { page } = app;
+      const row = page.locator(".oak-home .oak-item-list__row[data-row='2'] .oak-item-list__open");
+      await row.waitFor({ timeout: 30_000 });
+      // nothing is focused on a first load
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+      await row.focus();
+      await page.keyboard.press("Enter");
+      await page.waitForFunction(() => location.pathname.startsWith("/products/"));
+      await page.waitForFunction(() => !!document.activeElement?.closest(".oak-route:not(.ion-page-hidden) .oak-product-bar"), undefined, { timeout: 10_000 });
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("ION-BACK-BUTTON");
+      if (how === "browser") await page.goBack();
+      else await page.keyboard.press("Enter");
+      await page.waitForFunction(() => location.pathname === "/products");
+      await page.waitForFunction(
+        () => document.activeElement?.closest(".oak-route:not(.ion-page-hidden) .oak-item-list__row")?.getAttribute("data-row") === "2",
+        undefined,
+        { timeout: 10_000 },
+      );
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -215,4 +215,30 @@ describe("the places map by keyboard", () => {
       await app.close();
     }
   });
+
+  it("a place page opened from the card by Enter hands focus back to the card on back, so Escape still closes it", async () => {
+    const app = await openApp("/places", { browser: suite.browser, context: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, ...sydney } });
+    try {
+      const { page } = app;
+      await pinsShown(page);
+      const chosen = "fernery-bar-surry-hills";
+      await page.locator(`.leaflet-marker-icon[data-marker-id="${chosen}"]`).focus();
+      await page.keyboard.press("Enter");
+      const card = page.getByTestId("selection-card");
+      await card.waitFor({ timeout: 30000 });
+      await page.waitForFunction(() => !!document.activeElement?.closest("[data-testid='selection-card']"));
+      await page.keyboard.press("Enter");
+      await page.waitForFunction((id) => location.pathname === `/places/${id}`, chosen);
+      await page.waitForFunction(() => !!document.activeElement?.closest(".oak-route:not(.ion-page-hidden) ion-back-button"), undefined, { timeout: 10000 });
+      await page.goBack();
+      await page.waitForFunction(() => location.pathname === "/places");
+      await page.waitForFunction(() => !!document.activeElement?.closest("[data-testid='selection-card']"), undefined, { timeout: 10000 });
+      await page.keyboard.press("Escape");
+      await card.waitFor({ state: "detached" });
+      await page.waitForFunction((id) => (document.activeElement as HTMLElement | null)?.dataset.markerId === id, chosen, { timeout: 5000 });
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 });

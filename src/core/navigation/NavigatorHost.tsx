@@ -1,5 +1,6 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { NavChange, NavEntry, Navigator } from "./Navigator";
+import { focusInside, placePageFocus } from "./pageFocus";
 import { startPhotoFlight, type Flight } from "./photoFlight";
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -137,10 +138,26 @@ export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProp
   const flight = useRef<{ flight: Flight; entering: number } | undefined>(undefined);
   /** The navigator's version whose change a photo flies across. */
   const flownAt = useRef(-1);
+  /** The control that opened the page above each route, by the route's key. */
+  const openers = useRef(new Map<number, Element>());
+  /** Where the focus goes once the change of `version` is drawn. */
+  const focusTo = useRef<{ version: number; key: number; opener?: Element } | undefined>(undefined);
   // a change between two pages that show one photo lets the photo fly from one to the other
   const draw = useCallback(
     (show: () => void) => {
       const change = navigator.lastChange;
+      // only a change made from a control inside the app moves the focus (not a first load)
+      const from = focusInside(hostRef.current);
+      focusTo.current = undefined;
+      if (change.kind === "push" && from) {
+        if (change.leaving) openers.current.set(change.leaving.key, from);
+        focusTo.current = { version: navigator.snapshot, key: change.entering.key };
+      } else if (change.kind === "pop") {
+        for (const left of change.leaving) openers.current.delete(left.key);
+        const opener = openers.current.get(change.entering.key);
+        openers.current.delete(change.entering.key);
+        if (from && opener) focusTo.current = { version: navigator.snapshot, key: change.entering.key, opener };
+      }
       flight.current?.flight.landed(undefined);
       flight.current = undefined;
       if (change.kind !== "push" && change.kind !== "pop") return show();
@@ -202,6 +219,16 @@ export function NavigatorHost({ navigator, mode, renderPage }: NavigatorHostProp
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current, version]);
+
+  const settled = current === null;
+  useEffect(() => {
+    const request = focusTo.current;
+    // a page in its transition is not yet visible and cannot take the focus
+    if (!request || request.version !== version || !settled) return;
+    const page = elements.current.get(request.key);
+    focusTo.current = undefined;
+    return page && placePageFocus(page, request.opener);
+  }, [version, settled]);
 
   const shown = current ? [...entries, ...current.exiting.filter((e) => !entries.includes(e))] : entries;
   const top = entries[entries.length - 1];
