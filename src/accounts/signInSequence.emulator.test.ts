@@ -15,6 +15,7 @@ import { SnackBarKey, type SnackBar } from "../views/SnackBarHost";
 import { requestPasswordReset } from "./passwordReset";
 import { accountServices } from "./signInServices";
 import { signInWithCredentialFlow, type SignInPageHandle } from "./signInSequence";
+import { isolate } from "../l10n/ownText";
 
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const projectId = process.env.GCLOUD_PROJECT || "demo-oakmere";
@@ -116,7 +117,8 @@ if (!host) {
         expect(object).toBeNull();
       }
       expect(own).toEqual([]);
-      expect(opener.map((b) => b.content)).toEqual(["Ann Lee signed in"]);
+      // the greeting as shown: the name isolated from the words around it
+      expect(opener.map((b) => b.content)).toEqual([`${isolate("Ann Lee")} signed in`]);
       // the account's own name was set from the profile
       await vi.waitFor(async () => {
         await auth.reload();
