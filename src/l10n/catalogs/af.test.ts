@@ -29,8 +29,8 @@ describe("the Afrikaans catalog", () => {
     ["Sign in to ", "Meld aan by"],
     ["Sign in with Apple", "Meld aan met Apple"],
     ["Sign in with Facebook", "Meld aan met Facebook"],
-    ["Are you sure you want to continue?", "Is jy seker jy wil voortgaan?"],
-    ["Vegan Restaurants Near You", "Veganiese restaurante naby jou"],
+    ["Are you sure you want to continue?", "Is u seker u wil voortgaan?"],
+    ["Vegan Restaurants Near You", "Veganiese restaurante naby u"],
   ])("shows %j as %j", (key, text) => {
     expect(catalog.lookup(key)).toBe(text);
     expect(localizedText("af", key)).toBe(text);
@@ -89,12 +89,12 @@ describe("the Afrikaans texts as a whole", () => {
     expect(all.filter(([key, text]) => key !== text && key.toLowerCase() === text.toLowerCase())).toHaveLength(47);
   });
 
-  it('address the user with "u" in 21 texts and familiarly in exactly three', () => {
+  it('address the user with "u" in 24 texts and never familiarly', () => {
     const all = texts();
     const formal = all.filter(([, text]) => /(^|[^\p{L}])u(?![\p{L}])/iu.test(text));
-    expect(formal).toHaveLength(21);
+    expect(formal).toHaveLength(24);
     const familiar = all.filter(([, text]) => /(^|[^\p{L}])(jy|jou)(?![\p{L}])/iu.test(text)).map(([key]) => key);
-    expect(familiar).toEqual(["Are you sure you want to continue?", "Sign in to view your", "Vegan Restaurants Near You"]);
+    expect(familiar).toEqual([]);
   });
 
   it('keep the app name in the texts of the keys that name it', () => {

@@ -43,8 +43,8 @@ describe("the Armenian texts through the lookup", () => {
     ["Rate this", "Գնահատեք այս"],
     ["No product information for", "Ապրանքի մասին տեղեկատվություն չկա"],
     ["Email has not been verified for", "Էլ. փոստը չի հաստատվել՝"],
-    ["Update Oakmere?", "Թարմացնե՞լ Oakmere- ը:"],
-    ["Oakmere recommends that you update to the latest version", "Oakmere- ը խորհուրդ է տալիս թարմացնել վերջին տարբերակը"],
+    ["Update Oakmere?", "Թարմացնե՞լ Oakmere-ը:"],
+    ["Oakmere recommends that you update to the latest version", "Oakmere-ը խորհուրդ է տալիս թարմացնել վերջին տարբերակը"],
     ["Uploading photo...", "Լուսանկարը վերբեռնում է ..."],
     ["FOLLOWERS", "Հետևորդներ"],
     ["Optional", "Կամընտիր"],
@@ -126,13 +126,13 @@ describe("the Armenian texts through the lookup", () => {
     expect(emptyDraft(hy("Menu")).menuName).toBe("Ճաշացանկ");
   });
 
-  it("names the product in Latin letters with the Armenian ending after a hyphen and a blank", () => {
+  it("names the product in Latin letters with the Armenian ending after a hyphen, no blank", () => {
     const business = keys.find((key) => key.startsWith("Facebook Business Sign In"))!;
     const sentences = text(business).split(": ");
-    expect(sentences.at(-1)).toContain("Oakmere- ի համար");
-    expect(text(business)).toContain("ID- ն");
-    expect(text("Sign in with Google")).toContain("Google- ի");
-    expect(text("Sign in with Apple")).toContain("Apple- ի");
+    expect(sentences.at(-1)).toContain("Oakmere-ի համար");
+    expect(text(business)).toContain("ID-ն");
+    expect(text("Sign in with Google")).toContain("Google-ի");
+    expect(text("Sign in with Apple")).toContain("Apple-ի");
   });
 });
 
@@ -147,9 +147,10 @@ describe("the Armenian texts as a whole", () => {
     expect(keys.filter((key) => text(key).includes("Vegan"))).toEqual(["Not Vegan", "Vegan Restaurants Near You"]);
   });
 
-  it("write an Armenian ending after a Latin word behind a hyphen and a blank", () => {
-    const glued = translatedKeys().filter((key) => /\p{Script=Latin}-?\p{Script=Armenian}|\p{Script=Latin}-(?! )/u.test(text(key)));
-    expect(glued).toEqual([]);
+  it("write an Armenian ending after a Latin word behind a hyphen, no blank", () => {
+    const apart = translatedKeys().filter((key) => /\p{Script=Latin}\p{Script=Armenian}|\p{Script=Latin}-\s|\p{Script=Latin}\s-\p{Script=Armenian}/u.test(text(key)));
+    expect(apart).toEqual([]);
+    expect(translatedKeys().filter((key) => /\p{Script=Latin}-\p{Script=Armenian}/u.test(text(key)))).toHaveLength(9);
   });
 
   it("ask questions with the Armenian question mark and end sentences with a colon", () => {

@@ -55,16 +55,19 @@ const sharedTexts: Record<string, [string, string]> = {
   groentebouillon: ["vegetable broth", "vegetable stock"],
 };
 
-// The twelve rows that address the user with "je" or "jou"; every other row that addresses the user says "u".
+// The fifteen rows that address the user with "je" or "jou"; every other row that addresses the user says "u".
 const familiarRows = [
   "An account is required to follow this user. Do you want to sign in or create an account?",
   "Are you sure you want to continue?",
   "Are you sure you want to delete this dish?",
+  "Click on the link in your email to verify your account",
   "Click on the link in your inbox to activate your account",
   "Sign in to view your",
   "Sign in with Facebook",
   "Tell others what you think",
   "Vegan Restaurants Near You",
+  "You must provide a password",
+  "You must provide a valid address",
   "You must provide a valid email address",
   "You must provide an email address",
   "Your dish is being uploaded in the background",
@@ -125,8 +128,8 @@ describe("the Dutch texts through the lookup", () => {
     ["Sign in with Facebook", "Meld je aan met facebook"],
     ["Sign out", "Afmelden"],
     ["Are you sure you want to sign out?", "Weet u zeker dat u zich wilt afmelden?"],
-    ["You must provide a password", "U moet een wachtwoord opgeven"],
-    ["Click on the link in your email to verify your account", "Klik op de link in uw e-mail om uw account te verifiëren"],
+    ["You must provide a password", "Je moet een wachtwoord opgeven"],
+    ["Click on the link in your email to verify your account", "Klik op de link in je e-mail om je account te verifiëren"],
     ["CREATE AN ACCOUNT", "ACCOUNT AANMAKEN"],
     ["Remove account", "Verwijder account"],
     ["Uploading photo...", "Foto uploaden ..."],
@@ -265,7 +268,7 @@ describe("the Dutch texts as a whole", () => {
     );
   });
 
-  it("address the user with u and uw, and with je or jou only in the twelve listed rows", () => {
+  it("address the user with u and uw, and with je or jou only in the fifteen listed rows", () => {
     const familiar = (s: string) => /(^|[^\p{L}])(je|jou|jouw|jij)(?![\p{L}])/iu.test(s);
     const polite = (s: string) => /(^|[^\p{L}])(u|uw)(?![\p{L}])/iu.test(s);
     expect(keys.filter((key) => familiar(text(key)))).toEqual(familiarRows);

@@ -182,9 +182,9 @@ describe("the Uyghur texts as a whole", () => {
     expect(text("Open now").startsWith("ھازىر")).toBe(true);
   });
 
-  it("mix Latin words into 54 Uyghur texts, keeping Facebook and Google and the app name in Latin", () => {
+  it("mix Latin words into 55 Uyghur texts, keeping Facebook and Google and the app name in Latin", () => {
     const mixed = keys.filter((key) => latinLetter.test(text(key)) && arabicBlock.test(text(key)));
-    expect(mixed).toHaveLength(54);
+    expect(mixed).toHaveLength(55);
     expect(mixed.filter((key) => /Facebook|Google/u.test(key))).toEqual(keys.filter((key) => /Facebook|Google/u.test(key)));
     for (const key of keys.filter((key) => key.includes("Facebook"))) {
       expect(text(key).split("Facebook").length, key).toBe(key.split("Facebook").length);
@@ -193,10 +193,10 @@ describe("the Uyghur texts as a whole", () => {
     expect(text("Sign in with Apple")).not.toMatch(latinLetter);
   });
 
-  it("put the app name in Uyghur words in the update question and once in Latin in the Facebook Business note", () => {
+  it("keep the app name in Latin in the update question and once in the Facebook Business note", () => {
     const update = text("Update Oakmere?");
-    expect(update).not.toMatch(latinLetter);
-    expect(update).toMatch(/^\S+ \S+ \S+؟$/u);
+    expect(update).toMatch(/^Oakmere \S+ \S+؟$/u);
+    expect(update.split("Oakmere")).toHaveLength(2);
     expect(text(facebookBusiness).split("Oakmere")).toHaveLength(2);
     expect(text(facebookBusiness).split(". ")).toHaveLength(3);
     expect(text(facebookBusiness).endsWith(".")).toBe(true);
@@ -215,16 +215,18 @@ describe("the Uyghur texts as a whole", () => {
     expect(keys.filter((key) => /[\u0660-\u0669\u06F0-\u06F9]/u.test(text(key)))).toEqual([]);
   });
 
-  it("share 55 texts among 123 keys as given, and 54 among 121 once \"Sign in to \" no longer reads as Sign Up", () => {
+  it("share 55 texts among 123 keys as given, and 56 among 125 once \"Sign in to \" no longer reads as Sign Up and the capitalised labels are Uyghur", () => {
     const sharedBy = (textOf: (key: string) => string) =>
       [...keysByText(keys, textOf).values()].filter((group) => group.length > 1);
-    const given = sharedBy((key) => (key === "Sign in to " ? mends.ug[key].given : text(key)));
+    const givenKeys = ["Sign in to ", "Item", "OPEN", "RECIPES", "REMOVE", "SIGN IN"];
+    const given = sharedBy((key) => (givenKeys.includes(key) ? mends.ug[key].given : text(key)));
     expect(given).toHaveLength(55);
     expect(given.flat()).toHaveLength(123);
     expect(given).toEqual(expect.arrayContaining([["Available from", "Available to"], ["Sign Up", "Sign in to "], ["hour", "hours"]]));
     const shared = sharedBy(text);
-    expect(shared).toHaveLength(54);
-    expect(shared.flat()).toHaveLength(121);
+    expect(shared).toHaveLength(56);
+    expect(shared.flat()).toHaveLength(125);
+    expect(shared).toEqual(expect.arrayContaining([["Delete", "REMOVE"], ["RECIPES", "Recipes"]]));
     expect(shared.flat()).not.toContain("Sign in to ");
   });
 

@@ -40,8 +40,8 @@ beforeAll(async () => {
 
 describe("the Urdu texts through the lookup", () => {
   it.each([
-    ["Account created for", "اکاؤنٹ بنا دیا گیا برائے"],
-    ["Email has not been verified for", "ای میل کی تصدیق نہیں ہوئی برائے"],
+    ["Account created for", "اکاؤنٹ بن گیا:"],
+    ["Email has not been verified for", "ای میل کی تصدیق نہیں ہوئی:"],
     ["No product information for", "پروڈکٹ کی کوئی معلومات نہیں برائے"],
     ["Sign in to ", "سائن ان کریں تاکہ"],
     ["Sign in to view your", "سائن ان کریں تاکہ اپنا"],
@@ -172,7 +172,8 @@ describe("the Urdu texts as a whole", () => {
     expect(keys.filter((key) => /[؟۔]/u.test(text(key).slice(0, -1).replace(/۔ /gu, "")))).toEqual([]);
     expect(keys.filter((key) => /[^.]\.$/u.test(key) !== text(key).endsWith("۔"))).toEqual([]);
     expect(keys.filter((key) => /[!:]$/u.test(key) && !text(key).endsWith(key.at(-1)!))).toEqual([]);
-    expect(keys.filter((key) => !/[?.!:]$/u.test(key) && /[؟۔!:…]$/u.test(text(key)))).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    expect(keys.filter((key) => !/[?.!:]$/u.test(key) && /[؟۔!:…]$/u.test(text(key)))).toEqual(["Account created for", "Email has not been verified for", "Reset password email sent for"]);
     expect(keys.filter((key) => !keptTexts.includes(key) && /[?.,]/u.test(text(key)))).toEqual([]);
     expect(text("Uploading photo...")).toMatch(/ہے\u2026$/u);
   });

@@ -95,12 +95,12 @@ describe("the Uzbek texts through the lookup", () => {
     expect(signInHeading(uz("add to your shopping list"), false, uz)).toBe("Tizimga kiring va xarid ro'yxatingizga qo'shing");
     expect(signInHeading(uz("profile"), true, uz)).toBe("Tizimga kiring va profilingizni oching");
     expect(accountCreatedText({ displayName: "Dilnoza" }, uz)).toBe(
-      "Hisob ochildi, foydalanuvchi Dilnoza. Hisobingizni tasdiqlash uchun elektron pochtangizdagi havolani bosing",
+      "Hisob ochildi: Dilnoza. Hisobingizni tasdiqlash uchun elektron pochtangizdagi havolani bosing",
     );
     expect(verificationNoteText("dilnoza@example.uz", null, uz)).toBe(
-      "Tasdiqlanmagan elektron pochta manzili dilnoza@example.uz. Hisobingizni faollashtirish uchun pochta qutingizdagi havolani bosing",
+      "Elektron pochta manzili tasdiqlanmagan: dilnoza@example.uz. Hisobingizni faollashtirish uchun pochta qutingizdagi havolani bosing",
     );
-    expect(resetSentText("dilnoza@example.uz", uz)).toBe("Parolni tiklash xati yuborildi, manzil dilnoza@example.uz");
+    expect(resetSentText("dilnoza@example.uz", uz)).toBe("Parolni tiklash xati yuborildi: dilnoza@example.uz");
     expect(greetingText("Dilnoza", null, uz)).toBe("Dilnoza tizimga kirdi");
   });
 
@@ -169,9 +169,12 @@ describe("the Uzbek texts as a whole", () => {
     expect(others.length - caseChangedKeys.length).toBe(1323);
   });
 
-  it("end with the key's final mark, keep its numbers and put a blank between a number and its word", () => {
+  it("end with the key's final mark, but for the account notes' colon before a name or address, keep its numbers and put a blank between a number and its word", () => {
     const finalMark = (s: string) => /(\.\.\.|[?.!:)])$/u.exec(s)?.[1] ?? "";
-    expect(keys.filter((key) => finalMark(key) !== finalMark(text(key)))).toEqual([]);
+    // The account notes end in a colon before the name or address the screen adds.
+    const notes = ["Account created for", "Email has not been verified for", "Reset password email sent for"];
+    expect(keys.filter((key) => finalMark(key) !== finalMark(text(key)))).toEqual(notes);
+    expect(notes.filter((key) => !text(key).endsWith(":"))).toEqual([]);
     expect(keys.filter((key) => text(key).includes("..."))).toEqual(["Uploading photo..."]);
     expect(keys.filter((key) => / \.\.\.$/u.test(text(key)))).toEqual(["Uploading photo..."]);
     const numbers = (s: string) => s.match(/\d+/gu) ?? [];
