@@ -70,7 +70,7 @@ describe.each([
     await page.goto(new URL("/recipes/crispy-tofu-bowl", page.url()).href);
     await page.locator(".oak-recipe-header .oak-recipe-header__name").waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => [...document.querySelectorAll(".oak-recipe-header img")].some((img) => (img as HTMLImageElement).naturalWidth > 0), undefined, { timeout: 30_000 });
-    const servings = page.locator(".servings-selector");
+    const servings = page.locator(".servings-selector").filter({ visible: true });
     expect(await servings.inputValue()).toBe("2");
     const atTwo = await ingredientRows(page);
     await shoot(page, `${size}-recipe-2-servings`);
@@ -79,10 +79,10 @@ describe.each([
     expect(atSix).not.toEqual(atTwo);
     await page.locator(".ingredients-block").scrollIntoViewIfNeeded();
     await shoot(page, `${size}-recipe-6-servings`);
-    await page.locator(".unit-selector").selectOption("Millilitres");
+    await page.locator(".unit-selector").filter({ visible: true }).selectOption("Millilitres");
     expect((await ingredientRows(page)).some((row) => row[1] === "millilitres" || row[1] === "millilitre")).toBe(true);
     await shoot(page, `${size}-recipe-millilitres`);
-    await page.locator(".unit-selector").selectOption("Ounces");
+    await page.locator(".unit-selector").filter({ visible: true }).selectOption("Ounces");
     expect((await ingredientRows(page)).some((row) => row[1] === "ounce" || row[1] === "ounces")).toBe(true);
     await shoot(page, `${size}-recipe-ounces`);
     expect(app.pageErrors).toEqual([]);
@@ -182,8 +182,8 @@ describe.each([
       // 4 servings, the recipe's own: lentils, water, turmeric, onion, garlic, coconut milk
       const rows = [0, 1, 2, 3, 4, 6];
       expect(await amounts(page, rows)).toEqual(["1", "4", "1", "1", "3", "1.67"].map(local));
-      await page.locator(".servings-selector").selectOption("6");
-      expect(await page.locator(".servings-selector option:checked").textContent()).toMatch(new RegExp(`^${local("6")} `));
+      await page.locator(".servings-selector").filter({ visible: true }).selectOption("6");
+      expect(await page.locator(".servings-selector").filter({ visible: true }).locator("option:checked").textContent()).toMatch(new RegExp(`^${local("6")} `));
       expect(await amounts(page, rows)).toEqual(["1½", "6", "1½", "1½", "4½", "2½"].map(local));
       // the onion's "1½" keeps its digit before the fraction on a right-to-left page too
       const digitFirst = await page.$eval(".ingredients-table tbody tr:nth-child(4) td:first-child", (cell) => {
@@ -196,9 +196,9 @@ describe.each([
       await page.locator(".ingredients-block").scrollIntoViewIfNeeded();
       await shoot(page, `${language}-recipe-6-servings`);
       // millilitres and ounces for the 6 chosen, not the 4 stored; the counts stay
-      await page.locator(".unit-selector").selectOption({ index: 1 });
+      await page.locator(".unit-selector").filter({ visible: true }).selectOption({ index: 1 });
       expect(await amounts(page, rows)).toEqual(["360", "1440", "7.5", "1½", "4½", "600"].map(local));
-      await page.locator(".unit-selector").selectOption({ index: 2 });
+      await page.locator(".unit-selector").filter({ visible: true }).selectOption({ index: 2 });
       expect(await amounts(page, rows)).toEqual(["12.2", "48.7", "0.3", "1½", "4½", "20.3"].map(local));
       await shoot(page, `${language}-recipe-ounces`);
 
