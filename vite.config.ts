@@ -1,10 +1,31 @@
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
+import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
 import { customIconsFont } from "./scripts/customIconsFont.mjs";
 import { materialIconsFont } from "./scripts/materialIconsFont.mjs";
 import { demoPicturesPlugin } from "./scripts/demoPictures.mjs";
 import { mapLandPlugin } from "./scripts/mapLand.mjs";
 import { firebaseMessagingWorker } from "./scripts/firebaseMessagingWorker.mjs";
+
+/**
+ * The files of the chunks of `modules` with every chunk they import, less those the entry
+ * imports itself (the page asks for those already); none outside a build's index page.
+ */
+function chunksBesideEntry(modules: readonly string[], ctx: IndexHtmlTransformContext): string[] {
+  if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith("index.html")) return [];
+  const chunks = new Map(Object.values(ctx.bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])));
+  const graph = (from: Rolldown.OutputChunk, into: Set<string>) => {
+    if (into.has(from.fileName)) return;
+    into.add(from.fileName);
+    for (const name of from.imports) if (chunks.has(name)) graph(chunks.get(name)!, into);
+  };
+  const loaded = new Set<string>();
+  graph(ctx.chunk, loaded);
+  const wanted = new Set<string>();
+  for (const chunk of chunks.values()) {
+    if (chunk.facadeModuleId && modules.some((m) => chunk.facadeModuleId!.replaceAll("\\", "/").endsWith(m))) graph(chunk, wanted);
+  }
+  return [...wanted].filter((name) => !loaded.has(name));
+}
 
 /**
  * The first screen always waits for the modules that the entry imports on demand when it starts
@@ -21,25 +42,8 @@ function preloadStartModules(modules: readonly string[]): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith("index.html")) return;
-        const chunks = new Map(Object.values(ctx.bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])));
-        const graph = (from: Rolldown.OutputChunk, into: Set<string>) => {
-          if (into.has(from.fileName)) return;
-          into.add(from.fileName);
-          for (const name of from.imports) if (chunks.has(name)) graph(chunks.get(name)!, into);
-        };
-        // the entry's own imports are preloaded already
-        const loaded = new Set<string>();
-        graph(ctx.chunk, loaded);
-        const wanted = new Set<string>();
-        for (const chunk of chunks.values()) {
-          if (chunk.facadeModuleId && modules.some((m) => chunk.facadeModuleId!.replaceAll("\\", "/").endsWith(m))) graph(chunk, wanted);
-        }
-        return [...wanted]
-          .filter((name) => !loaded.has(name))
-          .map((name) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${name}` }, injectTo: "head" as const }));
-      },
+      handler: (_html, ctx) =>
+        chunksBesideEntry(modules, ctx).map((name) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${name}` }, injectTo: "head" as const })),
     },
   };
 }
@@ -61,20 +65,7 @@ function preloadFirstStartModules(modules: readonly string[]): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith("index.html")) return;
-        const chunks = new Map(Object.values(ctx.bundle).flatMap((o) => (o.type === "chunk" ? [[o.fileName, o] as const] : [])));
-        const loaded = new Set<string>();
-        const graph = (from: Rolldown.OutputChunk, into: Set<string>) => {
-          if (into.has(from.fileName)) return;
-          into.add(from.fileName);
-          for (const name of from.imports) if (chunks.has(name)) graph(chunks.get(name)!, into);
-        };
-        graph(ctx.chunk, loaded);
-        const wanted = new Set<string>();
-        for (const chunk of chunks.values()) {
-          if (chunk.facadeModuleId && modules.some((m) => chunk.facadeModuleId!.replaceAll("\\", "/").endsWith(m))) graph(chunk, wanted);
-        }
-        const hrefs = [...wanted].filter((name) => !loaded.has(name)).map((name) => `${base}${name}`);
+        const hrefs = chunksBesideEntry(modules, ctx).map((name) => `${base}${name}`);
         if (hrefs.length === 0) return;
         const script = `try{if(!localStorage.getItem("oakmere.launches"))for(const h of ${JSON.stringify(hrefs)}){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}}catch{}`;
         return [{ tag: "script", children: script, injectTo: "head" as const }];

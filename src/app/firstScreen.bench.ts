@@ -69,15 +69,22 @@ interface Load {
   readonly scripts: readonly string[];
 }
 
-/** One cold load of `url` in `context` (its storage as it is), with the CPU slowed. */
-export async function coldLoad(context: BrowserContext, url: string): Promise<Load> {
+/** A page with the first-row probe, an empty HTTP cache and the CPU slowed, over `network` when given. */
+async function coldPage(context: BrowserContext, network?: typeof PHONE_NETWORK) {
   const page = await context.newPage();
   await page.addInitScript(firstRowProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.clearBrowserCache");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (network) await cdp.send("Network.emulateNetworkConditions", network);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+/** One cold load of `url` in `context` (its storage as it is), with the CPU slowed. */
+export async function coldLoad(context: BrowserContext, url: string): Promise<Load> {
+  const { page } = await coldPage(context);
   const scripts: string[] = [];
   page.on("request", (request) => {
     if (request.resourceType() === "script" || request.url().endsWith(".js")) scripts.push(new URL(request.url()).pathname);
@@ -111,14 +118,7 @@ interface SlowLoad {
 
 /** A first start over a phone's network, with the CPU slowed: the first row, and the bytes moved until then and while the user reads it. */
 async function phoneNetworkLoad(context: BrowserContext, url: string): Promise<SlowLoad> {
-  const page = await context.newPage();
-  await page.addInitScript(firstRowProbe);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.clearBrowserCache");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const { page, cdp } = await coldPage(context, PHONE_NETWORK);
   let bytes = 0;
   cdp.on("Network.dataReceived", (event) => (bytes += event.encodedDataLength));
   cdp.on("Network.responseReceived", (event) => (bytes += event.response.encodedDataLength ?? 0));
