@@ -125,8 +125,15 @@ describe("camera screen on a fake camera", () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.locator("[data-testid='camera-lens']").click();
     await page.locator(".camera-screen [data-testid='camera-preview'] video").waitFor({ timeout: 15000 });
-    await page.locator("[data-testid='camera-shutter']").click();
-    await page.waitForFunction(() => (window as unknown as { cameraResult?: unknown }).cameraResult !== undefined, undefined, { timeout: 15000 });
+    // the other lens's camera may still be starting: a tap then takes nothing and the screen
+    // stays open, so the user taps again, as here
+    const taken = () => page.evaluate(() => (window as unknown as { cameraResult?: unknown }).cameraResult !== undefined);
+    for (let tap = 0; tap < 30 && !(await taken()); tap++) {
+      // the screen closes once a picture is taken: a tap after that finds no shutter
+      await page.locator("[data-testid='camera-shutter']").click({ timeout: 1000 }).catch(() => undefined);
+      await page.waitForFunction(() => (window as unknown as { cameraResult?: unknown }).cameraResult !== undefined, undefined, { timeout: 500 }).catch(() => undefined);
+    }
+    expect(await taken()).toBe(true);
     const path = await page.evaluate(() => (window as unknown as { cameraResult: string }).cameraResult);
     expect(path).toMatch(/^\/tmp\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\.png$/);
     const file = await page.evaluate(async (p) => {

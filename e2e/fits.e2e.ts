@@ -21,6 +21,8 @@ function cutTexts(page: Page): Promise<string[]> {
       if (!control.checkVisibility() || control.closest("[inert], [aria-hidden=true]")) continue;
       for (const element of [control, ...control.querySelectorAll<HTMLElement>("*")]) {
         if (!element.checkVisibility() || element.textContent?.trim() === "") continue;
+        // a text kept for assistive technology only is not drawn, so it cannot be cut
+        if (element.classList.contains("oak-visually-hidden")) continue;
         // a box that clips or ends in an ellipsis, narrower than its text
         if (element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== "visible") cut.add(`"${element.textContent!.trim()}" (${element.scrollWidth} > ${element.clientWidth} px)`);
       }
