@@ -154,7 +154,9 @@ describe.each([
   [largeText.name, largeText, "en_US"],
   [largeText.name, largeText, "fi"],
 ] as const)("the main screens at %s in %s", (_name, condition, language) => {
-  it("show everything whole, nothing sideways", async () => {
+  // this Chromium's renderer now and then crashes on a navigation of this long walk ("Page
+  // crashed"); a fault of the screens fails the second run in a fresh context too
+  it("show everything whole, nothing sideways", { retry: 1 }, async () => {
     const app = await openApp("/", {
       browser: suite.browser,
       context: { viewport: condition.viewport, geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] },
