@@ -156,7 +156,7 @@ describe.each([
 ] as const)("the main screens at %s in %s", (_name, condition, language) => {
   // this Chromium's renderer now and then crashes on a navigation of this long walk ("Page
   // crashed"); a fault of the screens fails the second run in a fresh context too
-  it("show everything whole, nothing sideways", { retry: 1 }, async () => {
+  it("show everything whole, nothing sideways", { retry: 1, timeout: 240_000 }, async () => {
     const app = await openApp("/", {
       browser: suite.browser,
       context: { viewport: condition.viewport, geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] },
@@ -179,5 +179,5 @@ describe.each([
     } finally {
       await app.close();
     }
-  }, 240_000);
+  });
 });
