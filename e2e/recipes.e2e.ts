@@ -68,7 +68,7 @@ describe.each([
   it("opens a recipe: servings 2 to 6, then millilitres and ounces", async () => {
     const { page } = app;
     await page.goto(new URL("/recipes/crispy-tofu-bowl", page.url()).href);
-    await page.locator(".oak-recipe-header .oak-recipe-header__name").waitFor({ timeout: 30_000 });
+    await page.locator(".oak-recipe-header .oak-recipe-header__name").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => [...document.querySelectorAll(".oak-recipe-header img")].some((img) => (img as HTMLImageElement).naturalWidth > 0), undefined, { timeout: 30_000 });
     const servings = page.locator(".servings-selector").filter({ visible: true });
     expect(await servings.inputValue()).toBe("2");
