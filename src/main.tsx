@@ -30,6 +30,7 @@ import { storedPlaceEditRight } from "./services/canEditPlace";
 import { webTranslationClient } from "./platform/translation/webTranslation";
 import { AccountServicesContext, accountServices } from "./accounts/signInServices";
 import { StorageImageCacheManager } from "./views/imageCache/StorageImageCacheManager";
+import { picturesInSightLoaded } from "./views/imageCache/picturesInSight";
 import { DishEditorServicesContext, type DishEditorServices } from "./places/dishSaveContext";
 import { temporaryFiles } from "./platform/files/temporaryFiles";
 import { prepareBackgroundWorker } from "./services/BackgroundTasks";
@@ -122,7 +123,11 @@ function runApplication(backend: Backend) {
   // once the home feed's first row is up: the code and data of the tabs and the pages the first
   // screen leads to, so that a tap does not wait for them (a step that fails to load is tried
   // again when its page opens)
-  void firstRowDrawn().then(() => warmUp(likelyNextPages(store), () => undefined));
+  // and once the pictures it shows have loaded, whose bytes the code would otherwise share the
+  // phone's network with
+  void firstRowDrawn()
+    .then(() => picturesInSightLoaded())
+    .then(() => warmUp(likelyNextPages(store), () => undefined));
   exposeForTests("backend", () => backend);
   exposeForTests("lists", () => {
     const m = store.model;

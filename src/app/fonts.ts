@@ -1,17 +1,10 @@
 // Nunito in every weight the text roles and headers use, upright and italic, self-hosted.
-import "@fontsource/nunito/200.css";
+import "./nunito.css";
 import "@fontsource/nunito/200-italic.css";
-import "@fontsource/nunito/300.css";
 import "@fontsource/nunito/300-italic.css";
-import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/400-italic.css";
-import "@fontsource/nunito/500.css";
 import "@fontsource/nunito/500-italic.css";
-import "@fontsource/nunito/600.css";
 import "@fontsource/nunito/600-italic.css";
-import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/700-italic.css";
-import "@fontsource/nunito/800.css";
 import "@fontsource/nunito/800-italic.css";
-import "@fontsource/nunito/900.css";
 import "@fontsource/nunito/900-italic.css";

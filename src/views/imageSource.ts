@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState } from "react";
 import { StorageImageCacheManager } from "./imageCache/StorageImageCacheManager";
 
 /** What the image views need of the stored-image cache. */
-export type ImageCache = Pick<StorageImageCacheManager, "getImageUrl">;
+export type ImageCache = Pick<StorageImageCacheManager, "getImageUrl"> & Partial<Pick<StorageImageCacheManager, "whenQuiet">>;
 
 /** The cache the image views use; the app's one cache unless a test gives another. */
 export const ImageCacheContext = createContext<ImageCache | undefined>(undefined);

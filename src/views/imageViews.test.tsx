@@ -7,6 +7,7 @@ import { ImageTitleTile } from "./ImageTitleTile";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { ProfileAvatar } from "./ProfileAvatar";
 import { fakeImageCache, Harness } from "./testing";
+import type { ImageCache } from "./imageSource";
 
 const HASH = "LEHV6nWB2yk8pyo0adR*.7kCMdnj";
 const settle = () => act(async () => undefined);
@@ -43,7 +44,8 @@ describe("image source rule", () => {
 describe("CachedImage", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("asks for its picture only once it is about to be shown, and keeps it after", async () => {
+  /** Observers the image makes: the one for the screen itself and the one a screen ahead of it. */
+  function observedImage(cache: ImageCache) {
     const observers: Array<{ callback: IntersectionObserverCallback; options?: IntersectionObserverInit; disconnected: boolean }> = [];
     vi.stubGlobal(
       "IntersectionObserver",
@@ -59,23 +61,39 @@ describe("CachedImage", () => {
         }
       },
     );
-    const fake = fakeImageCache();
     render(
-      <Harness cache={fake.cache}>
+      <Harness cache={cache}>
         <CachedImage reference="places/p1/menus/m/categories/c/dishes/d" hash={HASH} />
       </Harness>,
     );
+    const observer = (ahead: boolean) => observers.findLast((o) => (o.options?.rootMargin === "100% 100%") === ahead)!;
+    const seen = (ahead: boolean, isIntersecting: boolean) =>
+      act(async () => observer(ahead).callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver));
+    return { observers, seen };
+  }
+
+  it("asks for its picture once it is on the screen, and keeps it after", async () => {
+    const fake = fakeImageCache();
+    const { observers, seen } = observedImage(fake.cache);
     await settle();
     expect(fake.asked).toEqual([]);
-    // a screen ahead of the edges counts as about to be shown
-    expect(observers[0].options?.rootMargin).toBe("100% 100%");
-    const seen = (isIntersecting: boolean) =>
-      act(async () => observers[0].callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver));
-    await seen(false);
+    await seen(false, false);
     expect(fake.asked).toEqual([]);
-    await seen(true);
+    await seen(false, true);
     expect(fake.asked).toEqual([["places/p1/menus/m/categories/c/dishes/d", HASH]]);
-    expect(observers[0].disconnected).toBe(true);
+    expect(observers.every((o) => o.disconnected)).toBe(true);
+  });
+
+  it("a screen ahead of the edges, asks once the pictures on the screen have loaded", async () => {
+    const fake = fakeImageCache();
+    let quiet: () => void = () => undefined;
+    const cache = { ...fake.cache, whenQuiet: () => new Promise<void>((resolve) => (quiet = resolve)) };
+    const { seen } = observedImage(cache);
+    await seen(true, true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(fake.asked).toEqual([]);
+    quiet();
+    await vi.waitFor(() => expect(fake.asked).toEqual([["places/p1/menus/m/categories/c/dishes/d", HASH]]));
   });
 });
 

@@ -82,6 +82,28 @@ describe("stored-image cache downloads", () => {
     expect(most).toBe(4);
     expect(results.map((r) => (r.status === "fulfilled" ? r.value : "failed"))).toEqual([0, 1, 2, 3, 4, 5, 6, "failed", 8, 9, 10, 11]);
   });
+
+  it("tells when no image is loading any more, failed ones counted as ended", async () => {
+    const answers = new Map<string, (response: Response) => void>();
+    const fileService = new StorageFileService({ getDownloadURL: async (path) => path }, (path) => new Promise<Response>((resolve) => answers.set(String(path), resolve)));
+    const cache = new StorageImageCacheManager({ fileService, bytes: new MemoryByteStore(), indexFile: new MemoryIndexFile() });
+    await cache.whenQuiet();
+    let first = false;
+    void cache.whenQuiet(1).then(() => (first = true));
+    await Promise.resolve();
+    expect(first).toBe(false);
+    const loads = ["a", "b"].map((name) => cache.getFile(`recipes/${name}`).catch(() => "failed"));
+    let quiet = false;
+    void cache.whenQuiet().then(() => (quiet = true));
+    await vi.waitFor(() => expect(answers.size).toBe(2));
+    answers.get("recipes/a")!(new Response(new Uint8Array([1])));
+    await loads[0];
+    expect(quiet).toBe(false);
+    answers.get("recipes/b")!(new Response(null, { status: 404 }));
+    await loads[1];
+    await vi.waitFor(() => expect(quiet).toBe(true));
+    expect(first).toBe(true);
+  });
 });
 
 describe("stored-image cache whose index worker fails", () => {

@@ -64,6 +64,8 @@ export class StorageImageCacheManager {
   private opened: Promise<CacheIndex | undefined> | undefined;
   private readonly indexFile: IndexFile;
   private readonly pending = new Map<string, Promise<Blob>>();
+  private readonly quietWaiters: Array<{ after: number; wake: () => void }> = [];
+  private loadsEnded = 0;
   private readonly urls = new Map<string, string>();
   private running = 0;
   private readonly queued: Array<() => void> = [];
@@ -117,9 +119,26 @@ export class StorageImageCacheManager {
     const key = bytesKey(path, version);
     const running = this.pending.get(key);
     if (running) return running;
-    const loading = this.load(path, version, key).finally(() => this.pending.delete(key));
+    const loading = this.load(path, version, key).finally(() => {
+      this.pending.delete(key);
+      this.loadsEnded++;
+      if (this.pending.size > 0) return;
+      for (const waiter of this.quietWaiters.filter((w) => w.after <= this.loadsEnded)) {
+        this.quietWaiters.splice(this.quietWaiters.indexOf(waiter), 1);
+        waiter.wake();
+      }
+    });
     this.pending.set(key, loading);
     return loading;
+  }
+
+  /**
+   * Resolves once no image is loading and at least `loads` images have loaded (or failed) since
+   * the cache was made: now, or when the last one that is loading ends.
+   */
+  whenQuiet(loads = 0): Promise<void> {
+    if (this.pending.size === 0 && this.loadsEnded >= loads) return Promise.resolve();
+    return new Promise((resolve) => this.quietWaiters.push({ after: loads, wake: resolve }));
   }
 
   /** An address an image element can show, valid while the page lives or the entry stays. */
