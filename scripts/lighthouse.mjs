@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench:lighthouse`: Lighthouse's mobile audit of the production build on the home,
-// place and recipe pages (a first start each: simulated slow 4G and a mid-range phone's CPU),
+// place and recipe pages (a first start each: simulated slow 4G and a mid-range phone's CPU; the median of three runs),
 // printing each page's performance score, largest contentful paint, total blocking time,
 // cumulative layout shift, the bytes moved and the accessibility score. Goals: performance at
 // least 90, largest contentful paint at most 2.5 s, total blocking time at most 200 ms, layout
@@ -14,6 +14,7 @@ import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
 
 const LIGHTHOUSE = "12.2.3";
+const RUNS = Math.max(1, Number(process.env.OAKMERE_LIGHTHOUSE_RUNS ?? 3));
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const toolDir = join(root, "node_modules", ".cache", `oakmere-lighthouse-${LIGHTHOUSE}`);
 const cli = join(toolDir, "node_modules", "lighthouse", "cli", "index.js");
@@ -61,29 +62,36 @@ let failed = false;
 try {
   console.log("page      performance  LCP (ms)  TBT (ms)  CLS     bytes      accessibility");
   for (const [name, path] of pages) {
-    const output = join(reports, `${name}.json`);
-    // not spawnSync: the preview server answers from this process's event loop
-    const run = await runLighthouse(
-      process.execPath,
-      [
-        cli,
-        new URL(path, base).href,
-        "--only-categories=accessibility,performance",
-        "--output=json",
-        `--output-path=${output}`,
-        `--chrome-path=${chromium()}`,
-        "--chrome-flags=--headless=new --no-sandbox",
-        // the embedded backend keeps the page busy after its first screen: audit what has loaded by then
-        "--max-wait-for-load=20000",
-        "--quiet",
-      ],
-    );
-    if (run.status !== 0) {
+    // a run's figures move with the machine's other work: each page is audited RUNS times and
+    // its median run (by performance score) is the one printed
+    const reportsOfPage = [];
+    for (let run = 0; run < RUNS; run++) {
+      const output = join(reports, `${name}-${run}.json`);
+      // not spawnSync: the preview server answers from this process's event loop
+      const result = await runLighthouse(
+        process.execPath,
+        [
+          cli,
+          new URL(path, base).href,
+          "--only-categories=accessibility,performance",
+          "--output=json",
+          `--output-path=${output}`,
+          `--chrome-path=${chromium()}`,
+          "--chrome-flags=--headless=new --no-sandbox",
+          // the embedded backend keeps the page busy after its first screen: audit what has loaded by then
+          "--max-wait-for-load=20000",
+          "--quiet",
+        ],
+      );
+      if (result.status === 0) reportsOfPage.push(JSON.parse(readFileSync(output, "utf8")));
+    }
+    if (reportsOfPage.length === 0) {
       failed = true;
-      console.log(`${name.padEnd(10)}lighthouse failed (${run.status})`);
+      console.log(`${name.padEnd(10)}lighthouse failed`);
       continue;
     }
-    const report = JSON.parse(readFileSync(output, "utf8"));
+    reportsOfPage.sort((a, b) => a.categories.performance.score - b.categories.performance.score);
+    const report = reportsOfPage[Math.floor(reportsOfPage.length / 2)];
     const score = (category) => Math.round(report.categories[category].score * 100);
     const value = (audit) => report.audits[audit].numericValue;
     const accessibility = score("accessibility");

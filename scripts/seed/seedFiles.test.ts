@@ -54,6 +54,10 @@ describe("the committed demo world", () => {
     expect(hashOfBlob.size).toBe(Object.keys(images.blobs).length);
     const riff = (base64: string) => Buffer.from(base64, "base64").subarray(0, 12).toString("latin1");
     expect(Object.values(images.blobs).filter((bytes) => !/^RIFF....WEBP$/s.test(riff(bytes)))).toEqual([]);
+    // every picture has its small copy, a WebP of fewer bytes
+    const small = images.small ?? {};
+    expect(Object.keys(small)).toEqual(Object.keys(images.blobs));
+    expect(Object.entries(small).filter(([id, bytes]) => !/^RIFF....WEBP$/s.test(riff(bytes)) || bytes.length > images.blobs[id].length)).toEqual([]);
     expect(new Set(Object.values(seed.storage).map((object) => object.contentType))).toEqual(new Set([PICTURE_TYPE]));
   });
 

@@ -65,7 +65,7 @@ function ProfileReviewRow({ review, target }: { review: ReviewDocument; target: 
             <TranslatedText className="oak-profile-review__body" dir="auto" text={review.data.review ?? ""} />
           </span>
           <span className={`oak-profile-review__photo${photoHash ? "" : " oak-profile-review__photo--none"}`}>
-            {photoHash ? <CachedImage reference={review.path} hash={photoHash} storageOnly className="oak-profile-review__image" /> : null}
+            {photoHash ? <CachedImage rendition="small" reference={review.path} hash={photoHash} storageOnly className="oak-profile-review__image" /> : null}
           </span>
         </button>
       )}

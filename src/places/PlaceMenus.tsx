@@ -64,7 +64,7 @@ function DishTile({ place, menuId, categoryId, dish, push }: { place: PlaceDocum
       onClick={open}
       onKeyDown={(e) => (e.key === "Enter" ? open() : undefined)}
     >
-      <CachedImage reference={dishPath(place.id, menuId, categoryId, dish.id)} hash={data.photoHash} storageOnly className="place-dish-tile__photo" />
+      <CachedImage rendition="small" reference={dishPath(place.id, menuId, categoryId, dish.id)} hash={data.photoHash} storageOnly className="place-dish-tile__photo" />
       <div className="place-dish-tile__shade" style={{ background: gradientBackground([168 / 255, 0, 0, 168 / 255], [0, 0.25, 0.66, 1]) }} />
       <div className="place-dish-tile__name" dir="auto">{data.name}</div>
       {data.price !== undefined ? <div className="place-dish-tile__price">{formatPrice(data.price, place.data.currencyCode, localeName)}</div> : null}

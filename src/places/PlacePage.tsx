@@ -103,7 +103,7 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
         <div className="place-header__content">
           {data.logoHash ? (
             <div className="place-header__logo" data-shared-tag={place.id}>
-              <CachedImage reference={placeLogoPath(place.id)} hash={data.logoHash} storageOnly placeholder={false} fit="contain" />
+              <CachedImage rendition="small" reference={placeLogoPath(place.id)} hash={data.logoHash} storageOnly placeholder={false} fit="contain" />
             </div>
           ) : null}
           <div className="place-header__titles">

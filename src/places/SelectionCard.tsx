@@ -31,7 +31,7 @@ export function SelectionCard({ place, openNow, onOpen }: SelectionCardProps) {
     <div className="places-card" role="button" tabIndex={0} onClick={onOpen} onKeyDown={(e) => (e.key === "Enter" ? onOpen() : undefined)} data-testid="selection-card">
       {data.logoHash ? (
         <div className="places-card__logo" data-shared-tag={place.id}>
-          <CachedImage reference={placeLogoPath(place.id)} hash={data.logoHash} storageOnly />
+          <CachedImage rendition="small" reference={placeLogoPath(place.id)} hash={data.logoHash} storageOnly />
         </div>
       ) : null}
       <div className={`places-card__text${data.logoHash ? " places-card__text--beside-logo" : ""}`}>

@@ -54,7 +54,7 @@ function Thumbnail({ product }: { product: ProductDocument }) {
   const image = data.images[0];
   return (
     <div className="oak-product-tile__picture" data-transition={`products/${id}`}>
-      <CachedImage reference={image === "" ? undefined : image} hash={data.imageHash} />
+      <CachedImage rendition="small" reference={image === "" ? undefined : image} hash={data.imageHash} />
     </div>
   );
 }

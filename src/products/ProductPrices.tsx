@@ -47,7 +47,7 @@ function PlacePriceRow({ price, place }: { price: PriceDocument; place: PlaceDoc
   return (
     <div className="product-prices__row" role="listitem" data-testid={`price-${price.id}`} style={style}>
       <div className="product-prices__logo" aria-hidden="true">
-        <CachedImage reference={logoPath} hash={place.data.logoHash} storageOnly placeholder={false} fit="contain" />
+        <CachedImage rendition="small" reference={logoPath} hash={place.data.logoHash} storageOnly placeholder={false} fit="contain" />
       </div>
       {/* the logo alone names the chain on screen; assistive technology reads its name */}
       <span className="oak-visually-hidden" dir="auto">

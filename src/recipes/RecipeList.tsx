@@ -54,7 +54,7 @@ export function RecipeCard({ recipe }: { recipe: RecipeDocument }) {
         <div className="oak-recipe-card__no-picture" />
       ) : (
         <div className="oak-recipe-card__picture" data-transition={`recipes/${id}`}>
-          <CachedImage reference={image} hash={data.imageHash} />
+          <CachedImage rendition="small" reference={image} hash={data.imageHash} />
         </div>
       )}
       <div className="oak-recipe-card__texts">

@@ -68,11 +68,11 @@ function useAheadAllowed(waiting: boolean): boolean {
 }
 
 /** An image by the app's source rule, over its placeholder until it has loaded; fetched once it is about to be shown. */
-export function CachedImage({ reference, hash, placeholder = true, fit = "cover", className, style, alt = "", storageOnly }: CachedImageProps) {
+export function CachedImage({ reference, hash, placeholder = true, fit = "cover", className, style, alt = "", storageOnly, rendition }: CachedImageProps) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const nearness = useNearView(box);
   const ahead = useAheadAllowed(nearness === "near");
-  const src = useImageSource(nearness === "inSight" || (nearness === "near" && ahead) ? reference : undefined, hash, { storageOnly });
+  const src = useImageSource(nearness === "inSight" || (nearness === "near" && ahead) ? reference : undefined, hash, { storageOnly, rendition });
   const [loaded, setLoaded] = useState<string>();
   const shown = src !== undefined && loaded === src;
   return (

@@ -311,7 +311,7 @@ function GridLayout<T>({ items, gridImages = [], nameOf, onLoadMore, open, wide,
                   aria-label={nameOf?.(items[cell.index])}
                   onClick={() => open(items[cell.index])}
                 >
-                  <CachedImage reference={gridImages[cell.index][0]} hash={gridImages[cell.index][1]} />
+                  <CachedImage rendition="small" reference={gridImages[cell.index][0]} hash={gridImages[cell.index][1]} />
                 </button>
               ),
             )}

@@ -1,7 +1,7 @@
 import "./views.css";
 import { userPhotoPath } from "../models/paths";
 import { initialsOf } from "./initials";
-import { useImageSource } from "./imageSource";
+import { renditionFor, useImageSource } from "./imageSource";
 
 export interface ProfileAvatarProps {
   userId: string;
@@ -30,7 +30,7 @@ function photoPathOf(userId: string): string | undefined {
 export function ProfileAvatar({ userId, displayName, photoHash, size, label }: ProfileAvatarProps) {
   const naming = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
   const hasPhoto = Boolean(photoHash);
-  const src = useImageSource(hasPhoto ? photoPathOf(userId) : undefined, photoHash, { storageOnly: true });
+  const src = useImageSource(hasPhoto ? photoPathOf(userId) : undefined, photoHash, { storageOnly: true, rendition: renditionFor(size, size) });
   if (hasPhoto) {
     return (
       <div

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState } from "react";
+import type { Rendition } from "../platform/storage/types";
 import { StorageImageCacheManager } from "./imageCache/StorageImageCacheManager";
 
 /** What the image views need of the stored-image cache. */
@@ -6,6 +7,15 @@ export type ImageCache = Pick<StorageImageCacheManager, "getImageUrl"> & Partial
 
 /** The cache the image views use; the app's one cache unless a test gives another. */
 export const ImageCacheContext = createContext<ImageCache | undefined>(undefined);
+
+/**
+ * The rendition for a picture drawn in a box of this size (CSS pixels): the small copy, of 480
+ * pixels a side, for a box up to 300 on its longer side, which on a screen of two or three
+ * device pixels per CSS pixel it fills without looking soft; the picture itself beyond.
+ */
+export function renditionFor(width: number, height: number): Rendition | undefined {
+  return Math.max(width, height) <= 300 ? "small" : undefined;
+}
 
 /** A web address goes to the browser's own cache; anything else is a storage path. */
 export function isWebAddress(reference: string): boolean {
@@ -15,6 +25,8 @@ export function isWebAddress(reference: string): boolean {
 export interface ImageSourceOptions {
   /** Full-page photos and avatars are always storage paths. */
   readonly storageOnly?: boolean;
+  /** A stored picture shown small (a tile, a card, an avatar): its small copy where there is one. */
+  readonly rendition?: Rendition;
 }
 
 /**
@@ -27,12 +39,13 @@ export function useImageSource(reference: string | null | undefined, hash: strin
   const cache = given ?? StorageImageCacheManager.instance;
   const direct = reference && !options.storageOnly && isWebAddress(reference) ? reference : undefined;
   const [resolved, setResolved] = useState<{ key: string; url: string | undefined }>();
-  const key = JSON.stringify([reference, hash ?? ""]);
+  const rendition = options.rendition;
+  const key = JSON.stringify([reference, hash ?? "", rendition ?? ""]);
 
   useEffect(() => {
     if (!reference || direct) return;
     let current = true;
-    cache.getImageUrl(reference, hash).then(
+    (rendition ? cache.getImageUrl(reference, hash, rendition) : cache.getImageUrl(reference, hash)).then(
       (url) => current && setResolved({ key, url }),
       // a failed image shows no image and is not reported
       () => current && setResolved({ key, url: undefined }),
@@ -40,7 +53,7 @@ export function useImageSource(reference: string | null | undefined, hash: strin
     return () => {
       current = false;
     };
-  }, [cache, reference, hash, direct, key]);
+  }, [cache, reference, hash, rendition, direct, key]);
 
   if (!reference) return undefined;
   if (direct) return direct;

@@ -157,7 +157,7 @@ function NearbyTile({ place, open }: { place: PlaceDocument; open: () => void })
   return (
     <div className="oak-feed__tile oak-feed__nearby" data-id={place.id}>
       <button type="button" className="oak-feed__logo" onClick={open}>
-        <CachedImage reference={placeLogoPath(place.id)} hash={logoHash} className="oak-feed__logo-image" />
+        <CachedImage rendition="small" reference={placeLogoPath(place.id)} hash={logoHash} className="oak-feed__logo-image" />
         {distance !== undefined ? <span className="oak-feed__distance oak-role-overline">{distanceLabel(distance, localeName)}</span> : null}
       </button>
       <div className="oak-feed__place-name">{name}</div>
@@ -198,7 +198,7 @@ function UserRow({ user }: { user: UserProfileDocument }) {
   const { displayName, username, photoHash } = user.data;
   return [
     <span key="avatar" className="oak-user-row__avatar">
-      {photoHash ? <CachedImage reference={userPhotoPath(user.id)} hash={photoHash} storageOnly className="oak-user-row__photo" /> : <span className="oak-user-row__initials">{initialsOf(displayName)}</span>}
+      {photoHash ? <CachedImage rendition="small" reference={userPhotoPath(user.id)} hash={photoHash} storageOnly className="oak-user-row__photo" /> : <span className="oak-user-row__initials">{initialsOf(displayName)}</span>}
     </span>,
     <span key="names" className="oak-user-row oak-user-row__names">
       {username ? <span className="oak-role-button" dir="auto">{username}</span> : null}

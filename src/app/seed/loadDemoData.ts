@@ -11,6 +11,7 @@ import type { DocumentSnapshot, Query, QueryConstraint } from "../../platform/da
 import { Timestamp } from "../../platform/database/types";
 import type { DatabaseServer, HeldDocuments } from "../../platform/local/database";
 import type { LocalStorageServer } from "../../platform/local/storage";
+import type { Rendition } from "../../platform/storage/types";
 import { exposeForTests } from "../../platform/testHooks";
 import { laterTask } from "../../platform/laterTask";
 import { DEMO_MARKER_PATH } from "./demoMarker";
@@ -32,8 +33,8 @@ export interface DemoBackend {
 
 export interface DemoSource {
   readonly seed: DemoSeedFile;
-  /** The bytes of one of the world's pictures, by its blob id. */
-  readonly picture: (blob: string) => Promise<Uint8Array>;
+  /** The bytes of one of the world's pictures, by its blob id; its small rendition when asked. */
+  readonly picture: (blob: string, rendition?: Rendition) => Promise<Uint8Array>;
 }
 
 export interface LoadDemoOptions {
@@ -100,10 +101,10 @@ function inUse(database: DemoBackend["database"]): boolean {
 }
 
 /** Where the build serves the world's pictures (see the demo pictures plugin in vite.config.ts). */
-export const demoPictureUrl = (blob: string) => `${import.meta.env.BASE_URL}demo-world/${blob}.webp`;
+export const demoPictureUrl = (blob: string, rendition?: Rendition) => `${import.meta.env.BASE_URL}demo-world/${blob}${rendition === "small" ? ".small" : ""}.webp`;
 
-async function fetchPicture(blob: string): Promise<Uint8Array> {
-  const response = await fetch(demoPictureUrl(blob));
+async function fetchPicture(blob: string, rendition?: Rendition): Promise<Uint8Array> {
+  const response = await fetch(demoPictureUrl(blob, rendition));
   if (!response.ok) throw new Error(`The demo picture ${blob} could not be fetched (${response.status})`);
   return new Uint8Array(await response.arrayBuffer());
 }
@@ -165,18 +166,19 @@ async function holdWorld(database: DemoBackend["database"], seed: DemoSeedFile, 
 
 /**
  * Serves each of the world's files that is not stored yet on demand, from the moment the
- * documents that name them are there: a read stores the file it fetched. Returns the paths
- * stored that way and the function that ends it.
+ * documents that name them are there: a read stores the file it fetched (a read of the small
+ * rendition, for a tile, only shows it). Returns the paths stored that way and the function that
+ * ends it.
  */
 function serveMissingObjects(storage: DemoBackend["storage"], source: () => Promise<DemoSource>): { stored: Set<string>; end: () => void } {
   const stored = new Set<string>();
   const end =
-    storage.provideMissing?.(async (path) => {
+    storage.provideMissing?.(async (path, rendition) => {
       const { seed, picture } = await source();
       const object = Object.hasOwn(seed.storage, path) ? seed.storage[path] : undefined;
       if (!object) return undefined;
-      const bytes = await picture(object.blob);
-      stored.add(path);
+      const bytes = await picture(object.blob, rendition);
+      if (!rendition) stored.add(path);
       return { bytes, contentType: object.contentType };
     }) ?? (() => undefined);
   return { stored, end };

@@ -58,7 +58,12 @@ export interface DemoSeedFile {
 /** demo-images.json: the bytes of the storage objects, base64, by blob id. */
 export interface DemoImagesFile {
   readonly blobs: { readonly [id: string]: string };
+  /** The same pictures at the size tiles, cards and avatars show them, by the same blob ids. */
+  readonly small?: { readonly [id: string]: string };
 }
+
+/** The longest side of a picture's small rendition, in pixels: a 240-point tile on a 2x screen. */
+export const SMALL_RENDITION_SIDE = 480;
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;

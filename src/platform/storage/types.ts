@@ -61,10 +61,17 @@ export class StorageError extends Error {
   }
 }
 
+/**
+ * A smaller copy of a picture, for the tiles, cards and avatars that show it small. A store that
+ * keeps none answers with the object itself.
+ */
+export type Rendition = "small";
+
 export interface Storage {
   upload(path: string, data: UploadData, metadata?: UploadMetadata): UploadTask;
   /** Fails with "storage/object-not-found" when there is no object at the path. */
   delete(path: string): Promise<void>;
-  getDownloadURL(path: string): Promise<string>;
+  /** The object's address; with a rendition, that copy's where the store has one. */
+  getDownloadURL(path: string, options?: { readonly rendition?: Rendition }): Promise<string>;
   getMetadata(path: string): Promise<StorageMetadata>;
 }

@@ -1,4 +1,4 @@
-import type { Storage } from "../../platform/storage/types";
+import type { Rendition, Storage } from "../../platform/storage/types";
 
 /** A download that did not answer with the object. Carries the path, never the download address. */
 export class ImageDownloadError extends Error {
@@ -29,9 +29,10 @@ export class StorageFileService {
     this.storage = storage;
   }
 
-  async get(path: string): Promise<Response> {
+  /** The object's bytes; with a rendition, that copy's where the store has one. */
+  async get(path: string, rendition?: Rendition): Promise<Response> {
     if (!this.storage) throw new ImageDownloadError(path);
-    const url = await this.storage.getDownloadURL(path);
+    const url = await (rendition ? this.storage.getDownloadURL(path, { rendition }) : this.storage.getDownloadURL(path));
     let response: Response;
     try {
       response = await this.fetchBytes(url, { method: "GET" });

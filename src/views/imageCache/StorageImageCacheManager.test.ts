@@ -83,6 +83,26 @@ describe("stored-image cache downloads", () => {
     expect(results.map((r) => (r.status === "fulfilled" ? r.value : "failed"))).toEqual([0, 1, 2, 3, 4, 5, 6, "failed", 8, 9, 10, 11]);
   });
 
+  it("keeps a picture's small copy and the picture as entries of their own, and a new photo replaces both", async () => {
+    const asked: string[] = [];
+    const storage = {
+      getDownloadURL: async (path: string, options?: { rendition?: "small" }) => `${path}${options?.rendition ? "#small" : ""}`,
+    };
+    const fileService = new StorageFileService(storage, async (url) => {
+      asked.push(url);
+      return new Response(new TextEncoder().encode(url));
+    });
+    const cache = new StorageImageCacheManager({ fileService, bytes: new MemoryByteStore(), indexFile: new MemoryIndexFile() });
+    const text = async (blob: Promise<Blob>) => (await blob).text();
+    expect(await text(cache.getFile("recipes/r/photo", "H1", "small"))).toBe("recipes/r/photo#small");
+    expect(await text(cache.getFile("recipes/r/photo", "H1"))).toBe("recipes/r/photo");
+    expect(await text(cache.getFile("recipes/r/photo", "H1", "small"))).toBe("recipes/r/photo#small");
+    expect(await cache.size()).toBe(2);
+    await text(cache.getFile("recipes/r/photo", "H2", "small"));
+    expect(await cache.size()).toBe(1);
+    expect(asked).toEqual(["recipes/r/photo#small", "recipes/r/photo", "recipes/r/photo#small"]);
+  });
+
   it("tells when no image is loading any more, failed ones counted as ended", async () => {
     const answers = new Map<string, (response: Response) => void>();
     const fileService = new StorageFileService({ getDownloadURL: async (path) => path }, (path) => new Promise<Response>((resolve) => answers.set(String(path), resolve)));

@@ -2,7 +2,7 @@ import { ByteStore, defaultByteStore } from "./byteStores";
 import type { CacheIndex } from "./cacheIndex";
 import { defaultIndexFile, hasPrivateFileSystem, OpfsIndexFile, type IndexFile } from "./indexFiles";
 import { StorageFileService } from "./StorageFileService";
-import type { Storage } from "../../platform/storage/types";
+import type { Rendition, Storage } from "../../platform/storage/types";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -29,9 +29,22 @@ export interface StorageImageCacheOptions {
  */
 const DOWNLOADS_AT_ONCE = 4;
 
-/** Where a stored object's bytes sit: one entry per path and photo hash. */
-function bytesKey(path: string, hash: string): string {
-  return JSON.stringify([path, hash]);
+/** Where a stored object's bytes sit: one entry per path and version. */
+function bytesKey(path: string, version: string): string {
+  return JSON.stringify([path, version]);
+}
+
+/**
+ * The version an entry is kept under: the photo's hash, with the rendition after a blank (which
+ * no hash holds), so that a picture's small copy and the picture are entries of their own.
+ */
+function versionOf(hash: string, rendition?: Rendition): string {
+  return rendition ? `${hash} ${rendition}` : hash;
+}
+
+/** The photo hash a version belongs to. */
+function hashOfVersion(version: string): string {
+  return version.split(" ")[0];
 }
 
 /**
@@ -113,13 +126,16 @@ export class StorageImageCacheManager {
     this.fileService.connect(storage);
   }
 
-  /** The bytes of the image at a storage path, from the cache or downloaded once. */
-  getFile(path: string, hash?: string | null): Promise<Blob> {
-    const version = hash ?? "";
+  /**
+   * The bytes of the image at a storage path, from the cache or downloaded once; with a
+   * rendition, that copy's where the store has one (else the image itself, kept as that copy).
+   */
+  getFile(path: string, hash?: string | null, rendition?: Rendition): Promise<Blob> {
+    const version = versionOf(hash ?? "", rendition);
     const key = bytesKey(path, version);
     const running = this.pending.get(key);
     if (running) return running;
-    const loading = this.load(path, version, key).finally(() => {
+    const loading = this.load(path, version, key, rendition).finally(() => {
       this.pending.delete(key);
       this.loadsEnded++;
       if (this.pending.size > 0) return;
@@ -142,11 +158,11 @@ export class StorageImageCacheManager {
   }
 
   /** An address an image element can show, valid while the page lives or the entry stays. */
-  async getImageUrl(path: string, hash?: string | null): Promise<string> {
-    const key = bytesKey(path, hash ?? "");
+  async getImageUrl(path: string, hash?: string | null, rendition?: Rendition): Promise<string> {
+    const key = bytesKey(path, versionOf(hash ?? "", rendition));
     const known = this.urls.get(key);
     if (known) return known;
-    const blob = await this.getFile(path, hash);
+    const blob = await this.getFile(path, hash, rendition);
     const again = this.urls.get(key);
     if (again) return again;
     const url = this.createObjectURL(blob);
@@ -172,7 +188,7 @@ export class StorageImageCacheManager {
     return (await this.index())?.count() ?? 0;
   }
 
-  private async load(path: string, hash: string, key: string): Promise<Blob> {
+  private async load(path: string, hash: string, key: string, rendition?: Rendition): Promise<Blob> {
     // an index still waiting to open is not opened for this: the image is downloaded
     const index = await (this.opened ?? Promise.resolve(undefined));
     const now = this.now();
@@ -185,18 +201,18 @@ export class StorageImageCacheManager {
       }
     }
     if (entry) await this.drop(index!, path, hash);
-    const blob = await this.download(path);
+    const blob = await this.download(path, rendition);
     if (index) await this.store(index, path, hash, key, blob);
     return blob;
   }
 
   /** The object's bytes, downloaded once one of the download slots is free. */
-  private async download(path: string): Promise<Blob> {
+  private async download(path: string, rendition?: Rendition): Promise<Blob> {
     // a download that ends hands its slot to the next one waiting
     if (this.running < DOWNLOADS_AT_ONCE) this.running++;
     else await new Promise<void>((resolve) => this.queued.push(resolve));
     try {
-      const response = await this.fileService.get(path);
+      const response = await this.fileService.get(path, rendition);
       return await response.blob();
     } finally {
       const next = this.queued.shift();
@@ -214,8 +230,9 @@ export class StorageImageCacheManager {
     }
     const now = this.now();
     await index.put({ path, hash, storedAt: now, usedAt: now, size: blob.size, contentType: blob.type });
-    // older versions of the path are replaced photos: nobody asks for them again
-    for (const other of await index.versionsOf(path)) if (other.hash !== hash) await this.drop(index, other.path, other.hash);
+    // older versions of the path are replaced photos: nobody asks for them again (its other
+    // rendition is the same photo)
+    for (const other of await index.versionsOf(path)) if (hashOfVersion(other.hash) !== hashOfVersion(hash)) await this.drop(index, other.path, other.hash);
     for (const old of await index.expired(this.maxObjects, now - this.maxAgeMs)) await this.drop(index, old.path, old.hash);
   }
 

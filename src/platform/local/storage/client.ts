@@ -1,4 +1,4 @@
-import type { Storage, StorageMetadata, UploadData, UploadMetadata, UploadTask } from "../../storage/types";
+import type { Rendition, Storage, StorageMetadata, UploadData, UploadMetadata, UploadTask } from "../../storage/types";
 import { StorageError } from "../../storage/types";
 import { storageError } from "../../storage/errors";
 import { checkCustomMetadata, checkStoragePath } from "../../storage/paths";
@@ -172,11 +172,14 @@ export class LocalStorage implements Storage {
     return metadata;
   }
 
-  /** An object URL of the bytes, made on demand; valid while the page lives or until the object is deleted. */
-  async getDownloadURL(path: string): Promise<string> {
+  /**
+   * An object URL of the bytes, made on demand; valid while the page lives or until the object is
+   * deleted. With a rendition, that copy's while the server has one for a picture not stored yet.
+   */
+  async getDownloadURL(path: string, options: { readonly rendition?: Rendition } = {}): Promise<string> {
     checkStoragePath(path);
     await this.admit({ operation: "getDownloadURL", path });
-    const object = await this.server.get(path);
+    const object = await this.server.get(path, options.rendition);
     if (!object) {
       this.forgetUrl(path);
       throw storageError("storage/object-not-found");

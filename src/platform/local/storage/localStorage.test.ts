@@ -145,6 +145,22 @@ describe("objects served on demand while they are still being copied", () => {
     expect(await server.get("places/a/logo").then((o) => o && Array.from(o.bytes))).toEqual(expected);
   });
 
+  test("a small rendition of a missing object is shown, not stored; without one, or once stored, the object answers", async () => {
+    const server = new LocalStorageServer({ persistence: "memory" });
+    // places/a has a small copy (5), places/b none
+    server.provideMissing(async (path, rendition) => (rendition ? (path === "places/a/logo" ? png(5) : undefined) : png(path === "places/a/logo" ? 7 : 8)));
+    const urls = fakeObjectUrls();
+    const client = new LocalStorage(server, urls);
+    const small = async (path: string) => Array.from(await urls.read(await client.getDownloadURL(path, { rendition: "small" })));
+
+    expect(await small("places/a/logo")).toEqual([5]);
+    expect(await server.has("places/a/logo")).toBe(false);
+    expect(await small("places/b/logo")).toEqual([8]);
+    expect(await server.has("places/b/logo")).toBe(true);
+    expect(Array.from(await urls.read(await client.getDownloadURL("places/a/logo")))).toEqual([7]);
+    expect(await small("places/a/logo")).toEqual([7]);
+  });
+
   test("a failed fetch reads as missing and is tried again; once ended, nothing is fetched", async () => {
     const server = new LocalStorageServer({ persistence: "memory" });
     let fail = true;

@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from "idb";
-import type { CustomMetadata, StorageMetadata } from "../../storage/types";
+import type { CustomMetadata, Rendition, StorageMetadata } from "../../storage/types";
 import { checkCustomMetadata, checkStoragePath } from "../../storage/paths";
 import { storageError } from "../../storage/errors";
 import {
@@ -144,8 +144,11 @@ function toMetadata(record: ObjectRecord): StorageMetadata {
   };
 }
 
-/** Bytes for an object that is not stored yet, or undefined when there are none. */
-export type MissingObjectLoader = (path: string) => Promise<{ bytes: Uint8Array; contentType: string } | undefined>;
+/**
+ * Bytes for an object that is not stored yet, or undefined when there are none; with a
+ * rendition, that copy's (undefined where there is none).
+ */
+export type MissingObjectLoader = (path: string, rendition?: Rendition) => Promise<{ bytes: Uint8Array; contentType: string } | undefined>;
 
 export class LocalStorageServer {
   private readonly table: ObjectTable;
@@ -156,6 +159,7 @@ export class LocalStorageServer {
   /** Paths written or deleted since the loader was set: the loader no longer speaks for them. */
   private readonly settled = new Set<string>();
   private readonly fetching = new Map<string, Promise<ObjectRecord | undefined>>();
+  private readonly fetchingRenditions = new Map<string, Promise<StoredObject | undefined>>();
 
   constructor(options: LocalStorageServerOptions = {}) {
     const persistence = options.persistence ?? (typeof indexedDB !== "undefined" ? "indexedDB" : "memory");
@@ -220,6 +224,23 @@ export class LocalStorageServer {
     return (await this.table.get(checkStoragePath(path))) !== undefined;
   }
 
+  private fetchRendition(path: string, rendition: Rendition, load: MissingObjectLoader): Promise<StoredObject | undefined> {
+    const key = `${rendition}:${path}`;
+    let pending = this.fetchingRenditions.get(key);
+    if (!pending) {
+      pending = load(path, rendition)
+        .catch(() => undefined)
+        .then((found) => {
+          if (!found) return undefined;
+          const record = this.record(path, found.bytes, { contentType: found.contentType });
+          return { metadata: toMetadata(record), bytes: new Uint8Array(record.bytes), generation: `${rendition}:${record.generation}` };
+        })
+        .finally(() => this.fetchingRenditions.delete(key));
+      this.fetchingRenditions.set(key, pending);
+    }
+    return pending;
+  }
+
   private fetchMissing(path: string, load: MissingObjectLoader): Promise<ObjectRecord | undefined> {
     let pending = this.fetching.get(path);
     if (!pending) {
@@ -250,9 +271,18 @@ export class LocalStorageServer {
     };
   }
 
-  async get(path: string): Promise<StoredObject | null> {
+  /**
+   * The object at `path`. With a rendition, while the object is not stored yet and its loader has
+   * that copy: the copy, shown and not stored (the object itself is stored when it is read, or
+   * copied in). A stored object is its own rendition.
+   */
+  async get(path: string, rendition?: Rendition): Promise<StoredObject | null> {
     let record = await this.table.get(checkStoragePath(path));
     const load = this.missing;
+    if (!record && load && rendition && !this.settled.has(path)) {
+      const copy = await this.fetchRendition(path, rendition, load);
+      if (copy) return copy;
+    }
     // settled while this read was looking: the table has the last word
     if (!record && load) record = this.settled.has(path) ? await this.table.get(path) : await this.fetchMissing(path, load);
     if (!record) return null;
