@@ -14,7 +14,7 @@ import { launchUrl } from "./platform/browser/urlLauncher";
 import { Navigator } from "./core/navigation/Navigator";
 import { ionicMode, markDocumentMode } from "./views/ionicMode";
 import { main } from "./app/startup";
-import { likelyNextPages } from "./app/routes/onDemandPages";
+import { likelyNextPages, warmPageLocaleData } from "./app/routes/onDemandPages";
 import { firstRowDrawn, warmUp } from "./app/routes/idleWarmUp";
 import { exposeForTests } from "./platform/testHooks";
 import { AppStateContainer, AppStateContext } from "./core/session/AppStateContainer";
@@ -120,13 +120,12 @@ function runApplication(backend: Backend) {
     .authStateReady()
     .then(() => settlePendingPhotos(pendingPhotos, { database: backend.database, storage: backend.storage }))
     .catch((error) => backend.crash.recordError(error, "pending photos"));
-  // once the home feed's first row is up: the code and data of the tabs and the pages the first
-  // screen leads to, so that a tap does not wait for them (a step that fails to load is tried
-  // again when its page opens)
-  // and once the pictures it shows have loaded, whose bytes the code would otherwise share the
-  // phone's network with
+  // once the home feed's first row is up, the locale data of the pages' dates; once the pictures
+  // the first screen shows have loaded too (whose bytes the code would otherwise share the
+  // phone's network with), the code and data of the tabs and the pages it leads to, so that a
+  // tap does not wait for them (a step that fails to load is tried again when its page opens)
   void firstRowDrawn()
-    .then(() => picturesInSightLoaded())
+    .then(() => (warmPageLocaleData(), picturesInSightLoaded()))
     .then(() => warmUp(likelyNextPages(store), () => undefined));
   exposeForTests("backend", () => backend);
   exposeForTests("lists", () => {

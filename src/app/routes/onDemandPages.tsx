@@ -92,18 +92,22 @@ function drawOnce(markup: string): () => Promise<void> {
 const weights = ["200", "300", "400", "500", "600", "700", "800", "900"];
 
 /**
+ * The cards' dates, the opening hours and the prices: their locale data, loaded off the main
+ * thread as soon as the first screen is up (a worker of a few hundred bytes), so that the page
+ * that formats them first does not load it inside its own render.
+ */
+export function warmPageLocaleData(): void {
+  const tag = document.documentElement.lang;
+  void warmIntlOffThread([tag, tag.split("-")[0], navigator.language]);
+}
+
+/**
  * What the first screen leads to, in the order it is likely tapped: Ionic's bindings that every
  * page below uses, the tabs (with the places tab the map's library, the places where the map
  * opens and the map itself), then the pages the home feed's tiles open. The large modules load in steps of their own,
  * the small ones together.
  */
 export const likelyNextPages = (store: AppStateContainer): ReadonlyArray<() => Promise<unknown>> => [
-  // the cards' dates, the opening hours and the prices: their locale data loads beside the rest
-  () => {
-    const tag = document.documentElement.lang;
-    void warmIntlOffThread([tag, tag.split("-")[0], navigator.language]);
-    return Promise.resolve();
-  },
   // Ionic's elements the pages are built of, one module per idle period (the back button brings
   // the icon and the ripple), and then the React bindings the pages use, which define them
   () => import("@ionic/core/components/ion-content.js"),
