@@ -4,6 +4,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { arrowBack } from "ionicons/icons";
 import { useText, useOwnText } from "../l10n/AppLocalizations";
 import { MessageText } from "../l10n/MessageText";
+import { AppLogo } from "../views/AppLogo";
 import { LoadingIndicator } from "../views/LoadingIndicator";
 import { SnackBarHost, SnackBarKey } from "../views/SnackBarHost";
 import { useNavigator } from "../core/navigation/NavigatorHost";
@@ -76,7 +77,7 @@ export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
         </IonHeader>
         <IonContent>
           <form className={`oak-reset${busy ? " oak-reset--busy" : ""}`} onSubmit={send} noValidate inert={busy}>
-            <img className="oak-reset__logo" src={`${import.meta.env.BASE_URL}assets/logo.png`} alt="" />
+            <AppLogo className="oak-reset__logo" />
             <TextField
               type="email"
               name="email"

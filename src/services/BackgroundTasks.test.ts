@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GeoPoint, Timestamp } from "../platform/database/types";
 import { fakeSnapshot } from "../models/testing";
 import { Product, ProductDocument } from "../models/product";
@@ -108,7 +108,16 @@ describe("worker message format", () => {
 });
 
 describe("workerTransport", () => {
-  afterEach(() => vi.unstubAllGlobals());
+  // each case later than the half minute an earlier one's failed worker holds the thread
+  let round = 0;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.UTC(2030, 0, 1) + ++round * 3_600_000);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   function stubWorker(behaviour: "reply" | "fail" | "fail on start") {
     const started: FakeWorker[] = [];
@@ -144,13 +153,20 @@ describe("workerTransport", () => {
     expect(started[0].url.pathname).toMatch(/backgroundTasks\.worker\.ts$/);
   });
 
-  it("fails the call when the worker cannot start", async () => {
+  it("runs the call on this thread when the worker cannot start, and the calls of the next half minute", async () => {
     const started = stubWorker("fail");
-    const transport: TaskTransport = workerTransport;
-    await expect(new BackgroundTasks(transport).geohashCellsInBackground({ target: { latitude: 0, longitude: 0 }, zoom: 1 })).rejects.toThrow(
-      "load failed",
-    );
+    const tasks = new BackgroundTasks(workerTransport as TaskTransport);
+    const camera = { target: { latitude: 0, longitude: 0 }, zoom: 1 };
+    const expected = await new BackgroundTasks(inlineTransport).geohashCellsInBackground(camera);
+    expect(await tasks.geohashCellsInBackground(camera)).toEqual(expected);
+    expect(started).toHaveLength(1);
     expect(started[0].terminated).toBe(true);
+    // an offline screen asking again loads no worker again
+    expect(await Promise.all(Array.from({ length: 5 }, () => tasks.geohashCellsInBackground(camera)))).toEqual(Array(5).fill(expected));
+    expect(started).toHaveLength(1);
+    vi.setSystemTime(Date.now() + 31_000);
+    await tasks.geohashCellsInBackground(camera);
+    expect(started).toHaveLength(2);
   });
 
   it("hands a worker started ahead to the next call only, and replaces one that failed while waiting", async () => {
@@ -168,8 +184,9 @@ describe("workerTransport", () => {
     const failing = stubWorker("fail on start");
     prepareBackgroundWorker();
     await new Promise((resolve) => setTimeout(resolve, 5));
-    // the failed one is ended and the call gets a fresh worker (which fails here too, and says so)
-    await expect(tasks.geohashCellsInBackground(camera)).rejects.toThrow();
+    // the failed one is ended and the call gets a fresh worker (which fails here too: the call
+    // is answered on this thread)
+    expect(await tasks.geohashCellsInBackground(camera)).toHaveLength(9);
     expect(failing).toHaveLength(2);
     expect(failing[0].terminated).toBe(true);
   });

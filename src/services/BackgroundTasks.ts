@@ -58,9 +58,21 @@ function takeWorker(): Worker {
   return startWorker();
 }
 
-/** A fresh module worker per request, ended once it has replied. */
-export const workerTransport: TaskTransport = (request) =>
-  new Promise<TaskReply>((resolve, reject) => {
+/**
+ * Until when requests run on this thread: a worker that failed (its script unreachable while the
+ * phone is offline, say) is not started again for a while, so that a screen asking again and
+ * again does not load it again and again.
+ */
+let inlineUntil = 0;
+const WORKER_RETRY_MS = 30_000;
+
+/**
+ * A fresh module worker per request, ended once it has replied. A worker that fails runs its
+ * request on this thread instead, and so do the requests of the next half minute.
+ */
+export const workerTransport: TaskTransport = (request) => {
+  if (Date.now() < inlineUntil) return inlineTransport(request);
+  return new Promise<TaskReply>((resolve, reject) => {
     const worker = takeWorker();
     const end = () => worker.terminate();
     worker.addEventListener("message", (event: MessageEvent<TaskReply>) => {
@@ -71,12 +83,14 @@ export const workerTransport: TaskTransport = (request) =>
       end();
       reject(new Error("A background task's reply could not be read"));
     });
-    worker.addEventListener("error", (event: ErrorEvent) => {
+    worker.addEventListener("error", () => {
       end();
-      reject(new Error(event.message || "The background worker failed to start"));
+      inlineUntil = Date.now() + WORKER_RETRY_MS;
+      inlineTransport(request).then(resolve, reject);
     });
     worker.postMessage(request);
   });
+};
 
 /** The request and reply are copied as postMessage would copy them; the work waits for a later task. */
 export const inlineTransport: TaskTransport = (request) =>

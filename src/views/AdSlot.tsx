@@ -1,5 +1,6 @@
 import "./views.css";
 import { settings } from "../platform/settings";
+import { AppLogo } from "./AppLogo";
 
 /**
  * The native ad unit of the running platform. The web build has no ad service: its ad slots
@@ -15,7 +16,7 @@ export function nativeAdUnitId(os: "android" | "ios" | "web"): string | undefine
 export function AdSlot({ type }: { type: "banner" | "full" }) {
   return (
     <div className={`oak-ad oak-ad--${type}`} data-ad-slot={type}>
-      <img className="oak-ad__logo" src={`${import.meta.env.BASE_URL}assets/logo.png`} width={32} height={32} alt="" draggable={false} />
+      <AppLogo className="oak-ad__logo" width={32} height={32} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { useContext, useEffect, useState, type CSSProperties } from "react";
 import { blurhashPlaceholder } from "./blurhashPlaceholder";
 import { picturesInSightLoaded } from "./imageCache/picturesInSight";
 import { StorageImageCacheManager } from "./imageCache/StorageImageCacheManager";
-import { ImageCacheContext, useImageSource, type ImageSourceOptions } from "./imageSource";
+import { ImageCacheContext, renditionFor, useImageSource, type ImageSourceOptions } from "./imageSource";
 
 export interface CachedImageProps extends ImageSourceOptions {
   /** A web address or a storage path. */
@@ -25,19 +25,24 @@ type Nearness = "far" | "near" | "inSight";
 
 /**
  * Where `element` is: on the screen ("inSight"), about to be ("near", within a screen of it) or
- * neither; once it has been in sight it stays so. An image below the fold of a long page, or far
- * along a row, is fetched only when the user goes there. Where the browser cannot tell, in sight.
+ * neither, with its size then; once it has been in sight it stays so. An image below the fold of
+ * a long page, or far along a row, is fetched only when the user goes there. Where the browser
+ * cannot tell, in sight (and of no known size).
  */
-function useNearView(element: HTMLElement | null): Nearness {
-  const [nearness, setNearness] = useState<Nearness>(typeof IntersectionObserver !== "function" ? "inSight" : "far");
+function useNearView(element: HTMLElement | null): { nearness: Nearness; box?: { width: number; height: number } } {
+  const [seen, setSeen] = useState<{ nearness: Nearness; box?: { width: number; height: number } }>({ nearness: typeof IntersectionObserver !== "function" ? "inSight" : "far" });
+  const nearness = seen.nearness;
   useEffect(() => {
     if (nearness === "inSight" || !element) return;
+    const boxOf = (entry: IntersectionObserverEntry) => ({ width: entry.boundingClientRect.width, height: entry.boundingClientRect.height });
     const sight = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setNearness("inSight");
+      const entry = entries.find((e) => e.isIntersecting);
+      if (entry) setSeen({ nearness: "inSight", box: boxOf(entry) });
     });
     const near = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNearness((now) => (now === "far" ? "near" : now));
+        const entry = entries.find((e) => e.isIntersecting);
+        if (entry) setSeen((now) => (now.nearness === "far" ? { nearness: "near", box: boxOf(entry) } : now));
       },
       // the scrolling rows' own edges too, where the browser can widen them
       { rootMargin: AHEAD, scrollMargin: AHEAD } as IntersectionObserverInit,
@@ -49,7 +54,7 @@ function useNearView(element: HTMLElement | null): Nearness {
       near.disconnect();
     };
   }, [element, nearness]);
-  return nearness;
+  return seen;
 }
 
 /** True once a picture only near the screen may load: at once after the first screen's pictures. */
@@ -70,9 +75,11 @@ function useAheadAllowed(waiting: boolean): boolean {
 /** An image by the app's source rule, over its placeholder until it has loaded; fetched once it is about to be shown. */
 export function CachedImage({ reference, hash, placeholder = true, fit = "cover", className, style, alt = "", storageOnly, rendition }: CachedImageProps) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const nearness = useNearView(box);
+  const { nearness, box: size } = useNearView(box);
   const ahead = useAheadAllowed(nearness === "near");
-  const src = useImageSource(nearness === "inSight" || (nearness === "near" && ahead) ? reference : undefined, hash, { storageOnly, rendition });
+  // the small copy only where it covers the box on this screen (its size as it came into view)
+  const chosen = rendition && size && size.width > 0 ? renditionFor(size.width, size.height) : undefined;
+  const src = useImageSource(nearness === "inSight" || (nearness === "near" && ahead) ? reference : undefined, hash, { storageOnly, rendition: chosen });
   const [loaded, setLoaded] = useState<string>();
   const shown = src !== undefined && loaded === src;
   return (

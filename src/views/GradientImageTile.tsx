@@ -1,7 +1,6 @@
 import "./views.css";
 import type { ReactNode } from "react";
 import { CachedImage } from "./CachedImage";
-import { renditionFor } from "./imageSource";
 
 export interface GradientImageTileProps {
   width: number;
@@ -30,12 +29,11 @@ export function gradientBackground(opacities: readonly number[], stops: readonly
  * gradient and the child in 12 pixels of padding.
  */
 export function GradientImageTile({ width, height, image, imageHash, opacities, stops, children }: GradientImageTileProps) {
-  const rendition = renditionFor(width, height);
   return (
     <div className="oak-gradient-tile" style={{ width, height }}>
-      <CachedImage reference={image} hash={imageHash} rendition={rendition} className="oak-gradient-tile__layer" style={{ width, height }} />
+      <CachedImage reference={image} hash={imageHash} rendition="small" className="oak-gradient-tile__layer" style={{ width, height }} />
       <div className="oak-gradient-tile__frost" style={{ width, height: Math.max(0, height - 12) }}>
-        <CachedImage reference={image} hash={imageHash} rendition={rendition} className="oak-gradient-tile__frost-image" style={{ width, height }} />
+        <CachedImage reference={image} hash={imageHash} rendition="small" className="oak-gradient-tile__frost-image" style={{ width, height }} />
       </div>
       <div className="oak-gradient-tile__layer" style={{ width, height, background: gradientBackground(opacities, stops) }} />
       <div className="oak-gradient-tile__child" style={{ width }}>

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from "react";
 import type { Rendition } from "../platform/storage/types";
+import { SMALL_RENDITION_SIDE } from "./imageSizes";
 import { StorageImageCacheManager } from "./imageCache/StorageImageCacheManager";
 
 /** What the image views need of the stored-image cache. */
@@ -9,12 +10,13 @@ export type ImageCache = Pick<StorageImageCacheManager, "getImageUrl"> & Partial
 export const ImageCacheContext = createContext<ImageCache | undefined>(undefined);
 
 /**
- * The rendition for a picture drawn in a box of this size (CSS pixels): the small copy, of 480
- * pixels a side, for a box up to 300 on its longer side, which on a screen of two or three
- * device pixels per CSS pixel it fills without looking soft; the picture itself beyond.
+ * The rendition for a picture that covers a box of this size (CSS pixels) on a screen of
+ * `pixelRatio` device pixels per CSS pixel: the small copy where its side (SMALL_RENDITION_SIDE)
+ * covers the box's longer side in device pixels, give or take a sixth, so that it never shows
+ * softer than its neighbours; the picture itself beyond.
  */
-export function renditionFor(width: number, height: number): Rendition | undefined {
-  return Math.max(width, height) <= 300 ? "small" : undefined;
+export function renditionFor(width: number, height: number, pixelRatio = globalThis.devicePixelRatio || 1): Rendition | undefined {
+  return Math.max(width, height) * pixelRatio <= SMALL_RENDITION_SIDE * 1.15 ? "small" : undefined;
 }
 
 /** A web address goes to the browser's own cache; anything else is a storage path. */
@@ -25,7 +27,10 @@ export function isWebAddress(reference: string): boolean {
 export interface ImageSourceOptions {
   /** Full-page photos and avatars are always storage paths. */
   readonly storageOnly?: boolean;
-  /** A stored picture shown small (a tile, a card, an avatar): its small copy where there is one. */
+  /**
+   * A stored picture shown small (a tile, a card, an avatar): its small copy where there is one.
+   * An image view given it takes the copy only where it covers the box it draws in.
+   */
   readonly rendition?: Rendition;
 }
 

@@ -1,4 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { AdSlot } from "./AdSlot";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CachedImage } from "./CachedImage";
 import { blurhashPlaceholder } from "./blurhashPlaceholder";
@@ -45,7 +46,7 @@ describe("CachedImage", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   /** Observers the image makes: the one for the screen itself and the one a screen ahead of it. */
-  function observedImage(cache: ImageCache) {
+  function observedImage(cache: ImageCache, rendition?: "small") {
     const observers: Array<{ callback: IntersectionObserverCallback; options?: IntersectionObserverInit; disconnected: boolean }> = [];
     vi.stubGlobal(
       "IntersectionObserver",
@@ -63,12 +64,12 @@ describe("CachedImage", () => {
     );
     render(
       <Harness cache={cache}>
-        <CachedImage reference="places/p1/menus/m/categories/c/dishes/d" hash={HASH} />
+        <CachedImage reference="places/p1/menus/m/categories/c/dishes/d" hash={HASH} rendition={rendition} />
       </Harness>,
     );
     const observer = (ahead: boolean) => observers.findLast((o) => (o.options?.rootMargin === "100% 100%") === ahead)!;
-    const seen = (ahead: boolean, isIntersecting: boolean) =>
-      act(async () => observer(ahead).callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver));
+    const seen = (ahead: boolean, isIntersecting: boolean, box = { width: 0, height: 0 }) =>
+      act(async () => observer(ahead).callback([{ isIntersecting, boundingClientRect: box } as IntersectionObserverEntry], {} as IntersectionObserver));
     return { observers, seen };
   }
 
@@ -84,6 +85,20 @@ describe("CachedImage", () => {
     expect(observers.every((o) => o.disconnected)).toBe(true);
   });
 
+  it.each([
+    ["a 200 x 275 tile on a 2x screen", { width: 200, height: 275 }, 2, "small"],
+    ["the same tile on a 3x screen", { width: 200, height: 275 }, 3, undefined],
+    ["a 150-point logo on a 3x screen", { width: 150, height: 150 }, 3, "small"],
+    ["a box of no size known", { width: 0, height: 0 }, 2, undefined],
+  ])("shown small, takes the small copy only where it covers the box: %s", async (_case, box, ratio, expected) => {
+    vi.stubGlobal("devicePixelRatio", ratio);
+    const fake = fakeImageCache();
+    const { seen } = observedImage(fake.cache, "small");
+    await seen(false, true, box);
+    const path = "places/p1/menus/m/categories/c/dishes/d";
+    expect(fake.asked).toEqual([expected ? [path, HASH, expected] : [path, HASH]]);
+  });
+
   it("a screen ahead of the edges, asks once the pictures on the screen have loaded", async () => {
     const fake = fakeImageCache();
     let quiet: () => void = () => undefined;
@@ -94,6 +109,17 @@ describe("CachedImage", () => {
     expect(fake.asked).toEqual([]);
     quiet();
     await vi.waitFor(() => expect(fake.asked).toEqual([["places/p1/menus/m/categories/c/dishes/d", HASH]]));
+  });
+});
+
+describe("AdSlot", () => {
+  it("shows the app's logo until an ad comes, and an empty slot where the logo cannot load", () => {
+    const { container } = render(<AdSlot type="banner" />);
+    const logo = container.querySelector<HTMLImageElement>(".oak-ad__logo")!;
+    expect(logo.getAttribute("src")).toMatch(/assets\/logo\.png$/);
+    expect(logo.style.visibility).toBe("");
+    fireEvent.error(logo);
+    expect(logo.style.visibility).toBe("hidden");
   });
 });
 
@@ -148,7 +174,8 @@ describe("ProfileAvatar", () => {
       </Harness>,
     );
     await settle();
-    expect(fake.asked).toEqual([["users/u1/photo", HASH]]);
+    // 125 points on this 1x screen: the small copy covers it
+    expect(fake.asked).toEqual([["users/u1/photo", HASH, "small"]]);
     const avatar = container.querySelector<HTMLElement>(".oak-avatar--photo")!;
     expect(avatar.style.borderRadius).toBe("62.5px");
     expect(avatar.style.backgroundImage).toContain("blob:cached/users/u1/photo");

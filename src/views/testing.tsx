@@ -8,10 +8,10 @@ import { NavigatorContext } from "../core/navigation/NavigatorHost";
 import type { Navigator } from "../core/navigation/Navigator";
 
 export function fakeImageCache() {
-  const asked: Array<[string, string | null | undefined]> = [];
+  const asked: Array<[string, string | null | undefined] | [string, string | null | undefined, string]> = [];
   const cache: ImageCache = {
-    getImageUrl: async (path, hash) => {
-      asked.push([path, hash]);
+    getImageUrl: async (path, hash, rendition) => {
+      asked.push(rendition ? [path, hash, rendition] : [path, hash]);
       return `blob:cached/${path}`;
     },
   };

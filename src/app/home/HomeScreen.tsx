@@ -2,6 +2,7 @@ import "./HomeScreen.css";
 import { Suspense, useEffect, useRef, useState, type FormEvent, type ReactNode } from "react";
 import { AppLocalizations, useOwnText } from "../../l10n/AppLocalizations";
 import { crashReporter } from "../../platform/crash/crashReporter";
+import { AppLogo } from "../../views/AppLogo";
 import { AppIcon } from "../../views/icons";
 import { isWideScreen } from "../../views/screen";
 import { LoadingIndicator } from "../../views/LoadingIndicator";
@@ -204,7 +205,7 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
       <div className="ion-page oak-home oak-home--wide" data-tab={tabIndex}>
         <header className="oak-home__bar">
           <button type="button" className="oak-home__brand" onClick={() => changeTab(tabs[0])}>
-            <img src={`${import.meta.env.BASE_URL}assets/logo.png`} width={40} alt="" />
+            <AppLogo width={40} />
             <span className="oak-home__name">Oakmere</span>
           </button>
           <div className="oak-home__bar-search">{searchField(true)}</div>

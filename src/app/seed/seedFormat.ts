@@ -62,8 +62,7 @@ export interface DemoImagesFile {
   readonly small?: { readonly [id: string]: string };
 }
 
-/** The longest side of a picture's small rendition, in pixels: a 240-point tile on a 2x screen. */
-export const SMALL_RENDITION_SIDE = 480;
+export { SMALL_RENDITION_SIDE } from "../../views/imageSizes";
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
