@@ -158,6 +158,9 @@ describe("kitchen units and the cells of a row", () => {
     ["250 ml, 2 of 4", { millilitres: 250 }, 4, 2, ["0.52", "cup"], ["125", "millilitre"], ["4.2", "ounce"]],
     ["250 ml, 8 of 4", { millilitres: 250 }, 4, 8, ["2.08", "cup"], ["500", "millilitre"], ["16.9", "ounce"]],
     ["12.5 ml, 1 of 4", { millilitres: 12.5 }, 4, 1, ["0.63", "teaspoon"], ["3.1", "millilitre"], ["0.1", "ounce"]],
+    // too small for one decimal: its first two significant digits, never "0.0"
+    ["1.25 ml, 1 of 4", { millilitres: 1.25 }, 4, 1, ["1", "pinch"], ["0.3", "millilitre"], ["0.011", "ounce"]],
+    ["0.1 ml, 1 of 4", { millilitres: 0.1 }, 4, 1, ["0.48", "drop"], ["0.025", "millilitre"], ["0.00085", "ounce"]],
     ["1 onion, 6 of 4", { quantity: 1 }, 4, 6, ["1½", ""], ["1½", ""], ["1½", ""]],
     ["3 garlic cloves, 6 of 4", { quantity: 3 }, 4, 6, ["4½", ""], ["4½", ""], ["4½", ""]],
     ["3 onions, 1 of 4", { quantity: 3 }, 4, 1, ["¾", ""], ["¾", ""], ["¾", ""]],

@@ -111,9 +111,16 @@ export function unitAmountCells(
   return { amount: formatAmount(scaledVolume(millilitres, selectedServings, recipeServings) / unitMillilitres), unit: unitWord };
 }
 
-/** Whole numbers without decimals, others with one. */
+/**
+ * Whole numbers without decimals, others with one; an amount too small for one decimal keeps its
+ * first two significant digits instead of reading as nothing ("0.01", not "0.0").
+ */
 function oneDecimal(value: number): string {
-  return value.toFixed(Number.isInteger(value) ? 0 : 1);
+  if (Number.isInteger(value)) return value.toFixed(0);
+  const rounded = value.toFixed(1);
+  if (Number(rounded) !== 0 || value <= 0) return rounded;
+  const digits = Math.min(20, 1 - Math.floor(Math.log10(value)));
+  return value.toFixed(digits).replace(/0+$/, "");
 }
 
 /**
