@@ -153,6 +153,8 @@ describe("ProfilePage on the People tab", () => {
     }
     const row = document.querySelector<HTMLElement>(`[data-path="places/reviews/reviews/${ann}"]`)!;
     expect(row.querySelectorAll("[data-glyph='MaterialIcons:ea22']")).toHaveLength(4);
+    // the stars are glyphs; a screen reader reads the rating's caption
+    expect(row.querySelector(".oak-visually-hidden")?.textContent).toBe("Liked it");
     fireEvent.click(row);
     expect(world.routes.map((r) => r.name)).toEqual([`places/reviews/reviews/${ann}`]);
   });

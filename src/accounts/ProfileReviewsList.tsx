@@ -15,6 +15,7 @@ import { DocumentStreamView, QueryStreamView } from "../views/liveViews";
 import { reviewsByAuthorQuery } from "./follows";
 import { ratingStars, reviewTarget, type ReviewTarget } from "./profileRules";
 import { routeName } from "../core/navigation/routeTable";
+import { isCaptionedRating, ratingCaption } from "../core/reviews/ratingCaption";
 
 const asSnapshot = (snapshot: DocumentSnapshot) => snapshot;
 const fieldsOf = (snapshot: DocumentSnapshot): StoredMap => snapshot.data() ?? {};
@@ -61,6 +62,8 @@ function ProfileReviewRow({ review, target }: { review: ReviewDocument; target: 
               {ratingStars(rating).map((filled, k) => (
                 <AppIcon key={k} glyph={materialIcon(filled ? 0xea22 : 0xea23)} size={14} className="oak-profile-review__star" />
               ))}
+              {/* the glyphs are hidden from assistive technology: it reads the rating's caption */}
+              {isCaptionedRating(rating) ? <span className="oak-visually-hidden">{AppLocalizations.lookup(localeName, ratingCaption(rating))}</span> : null}
             </span>
             <TranslatedText className="oak-profile-review__body" dir="auto" text={review.data.review ?? ""} />
           </span>

@@ -6,12 +6,7 @@ import { MAX_PHOTO_BYTES } from "../core/limits";
 /** Largest photo the editor attaches. */
 export const MAX_REVIEW_PHOTO_BYTES = MAX_PHOTO_BYTES;
 
-const captions = ["Rating required", "Hated it", "Didn't like it", "Just OK", "Liked it", "Loved it"];
-
-/** The English caption under the editor's stars. */
-export function ratingCaption(rating: number): string {
-  return Number.isInteger(rating) && rating >= 1 && rating <= 5 ? captions[rating] : captions[0];
-}
+export { ratingCaption } from "../core/reviews/ratingCaption";
 
 /** The English kind word of the editor's subtitle, from the collection path. */
 export function kindWordOf(collectionPath: string): string {

@@ -82,6 +82,9 @@ describe("ReviewsSection", () => {
     expect(container.querySelectorAll("[data-ad-slot]")).toHaveLength(2);
     const own = container.querySelector(`[data-review="${w.ann}"]`) as HTMLElement;
     expect(within(own).getByText("Two lines")).toBeTruthy();
+    // the stars are glyphs; a screen reader reads the rating's caption
+    expect(within(own).getByText("Loved it").className).toBe("oak-visually-hidden");
+    expect(within(container.querySelector('[data-review="u0"]') as HTMLElement).getByText("Just OK")).toBeTruthy();
     expect(own.querySelector(".oak-review-tile__photo")).not.toBeNull();
     expect(container.querySelector('[data-review="u0"] .oak-review-tile__photo')).toBeNull();
 

@@ -23,6 +23,7 @@ import { adBefore, reviewDate, reviewEditorRoute, reviewItemPath, shownReviewTex
 import { useReviewServices } from "./reviewServices";
 import { deleteOwnReview, itemReviewsQuery } from "./reviewWrites";
 import { Stars } from "./Stars";
+import { isCaptionedRating, ratingCaption } from "./ratingCaption";
 
 export interface ReviewsSectionProps {
   /** The signed-in user, or none. */
@@ -72,7 +73,7 @@ function ReviewTile({ author, authorId, review, itemPath, text, languageCode, ow
             {presentName(profile?.displayName) ?? text("Anonymous")}
           </div>
           <div className="oak-review-tile__subtitle">
-            <Stars rating={review.data.rating ?? 0} size={18} />
+            <Stars rating={review.data.rating ?? 0} size={18} caption={isCaptionedRating(review.data.rating) ? text(ratingCaption(review.data.rating)) : undefined} />
             <span className="oak-review-tile__date oak-review-secondary">{formatYearMonthDay(reviewDate(review.data.timestamp), languageCode)}</span>
           </div>
         </div>
