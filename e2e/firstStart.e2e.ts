@@ -104,8 +104,13 @@ describe("the first start", () => {
       await page.locator(".oak-feed__row .oak-feed__tile").first().waitFor({ timeout: 30_000 });
       expect(await preloaded()).toBe(1);
       expect(seedRequests).toHaveLength(1);
-      // a later start finds the world stored: nothing of it is fetched
-      await page.waitForTimeout(1000);
+      // a later start finds the world stored: nothing of it is fetched (once its pictures are
+      // copied in too; a start before that still serves them from the world's list)
+      await page.waitForFunction(
+        () => (window as unknown as { __oakmereTest: { read(k: string): { complete?: boolean } | undefined } }).__oakmereTest.read("seed.marker")?.complete === true,
+        undefined,
+        { timeout: 60_000 },
+      );
       await page.reload();
       await page.locator(".oak-feed__row .oak-feed__tile").first().waitFor({ timeout: 30_000 });
       expect(await preloaded()).toBe(0);
