@@ -4,7 +4,8 @@
 // pixels, which the encoding keeps close enough for a 32 by 32 blur.
 
 import sharp from "sharp";
-import { SMALL_RENDITION_SIDE, type DemoImagesFile } from "../../src/app/seed/seedFormat";
+import type { DemoImagesFile } from "../../src/app/seed/seedFormat";
+import { SMALL_RENDITION_SIDE } from "../../src/views/imageSizes";
 
 /** Quality and effort of the encoding: the pictures are flat illustrations, which keep their look at 80. */
 const WEBP = { quality: 80, effort: 4 } as const;

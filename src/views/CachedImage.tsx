@@ -1,9 +1,8 @@
 import "./views.css";
-import { useContext, useEffect, useState, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { blurhashPlaceholder } from "./blurhashPlaceholder";
 import { picturesInSightLoaded } from "./imageCache/picturesInSight";
-import { StorageImageCacheManager } from "./imageCache/StorageImageCacheManager";
-import { ImageCacheContext, renditionFor, useImageSource, type ImageSourceOptions } from "./imageSource";
+import { renditionFor, useImageCache, useImageSource, type ImageSourceOptions } from "./imageSource";
 
 export interface CachedImageProps extends ImageSourceOptions {
   /** A web address or a storage path. */
@@ -59,7 +58,7 @@ function useNearView(element: HTMLElement | null): { nearness: Nearness; box?: {
 
 /** True once a picture only near the screen may load: at once after the first screen's pictures. */
 function useAheadAllowed(waiting: boolean): boolean {
-  const cache = useContext(ImageCacheContext) ?? StorageImageCacheManager.instance;
+  const cache = useImageCache();
   const [allowed, setAllowed] = useState(false);
   useEffect(() => {
     if (!waiting || allowed) return;

@@ -34,14 +34,18 @@ export interface ImageSourceOptions {
   readonly rendition?: Rendition;
 }
 
+/** The image cache of the views: the context's, else the app's one cache. */
+export function useImageCache(): ImageCache {
+  return useContext(ImageCacheContext) ?? StorageImageCacheManager.instance;
+}
+
 /**
  * The address to show for an image reference: a web address as it is, a storage path through
  * the cache (with the document's hash, so a replaced photo is fetched anew). Undefined while it
  * loads and after a failure.
  */
 export function useImageSource(reference: string | null | undefined, hash: string | null | undefined, options: ImageSourceOptions = {}) {
-  const given = useContext(ImageCacheContext);
-  const cache = given ?? StorageImageCacheManager.instance;
+  const cache = useImageCache();
   const direct = reference && !options.storageOnly && isWebAddress(reference) ? reference : undefined;
   const [resolved, setResolved] = useState<{ key: string; url: string | undefined }>();
   const rendition = options.rendition;

@@ -62,8 +62,6 @@ export interface DemoImagesFile {
   readonly small?: { readonly [id: string]: string };
 }
 
-export { SMALL_RENDITION_SIDE } from "../../views/imageSizes";
-
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
