@@ -77,7 +77,7 @@ describe.each([
     await servings.selectOption("6");
     const atSix = await ingredientRows(page);
     expect(atSix).not.toEqual(atTwo);
-    await page.locator(".ingredients-block").scrollIntoViewIfNeeded();
+    await page.locator(".ingredients-block").filter({ visible: true }).first().scrollIntoViewIfNeeded();
     await shoot(page, `${size}-recipe-6-servings`);
     await page.locator(".unit-selector").filter({ visible: true }).selectOption("Millilitres");
     expect((await ingredientRows(page)).some((row) => row[1] === "millilitres" || row[1] === "millilitre")).toBe(true);
@@ -193,7 +193,7 @@ describe.each([
         return left(0) < left(1);
       });
       expect(digitFirst).toBe(true);
-      await page.locator(".ingredients-block").scrollIntoViewIfNeeded();
+      await page.locator(".ingredients-block").filter({ visible: true }).first().scrollIntoViewIfNeeded();
       await shoot(page, `${language}-recipe-6-servings`);
       // millilitres and ounces for the 6 chosen, not the 4 stored; the counts stay
       await page.locator(".unit-selector").filter({ visible: true }).selectOption({ index: 1 });
