@@ -6,7 +6,7 @@
 // expanded and collapsed. The screenshots land in test-results/zoom for a person to look at.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserTests, openApp } from "./harness";
+import { type AppSession, browserTests, openApp } from "./harness";
 import { type MainScreen, demoDish, demoPlace } from "./mainScreens";
 import { signUpVerified } from "./signUp";
 
@@ -129,8 +129,8 @@ function faults(page: Page) {
   }, [wholeTexts, headers, profileTexts, profileOthers] as const);
 }
 
-async function visit(page: Page, screen: Screen, shot: string) {
-  await page.goto(new URL(screen.path, page.url()).href);
+async function visit(page: Page, base: string, screen: Screen, shot: string) {
+  await page.goto(new URL(screen.path, base).href);
   await page.locator(screen.ready).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
   await screen.open?.(page);
   // images, fonts and the sheet's slide settle
@@ -144,6 +144,24 @@ async function visit(page: Page, screen: Screen, shot: string) {
   return [...found, ...(await faults(page)).map((fault) => `collapsed: ${fault}`)];
 }
 
+/**
+ * A screen's visit; when this Chromium's renderer crashes on the way ("Page crashed", now and then
+ * on a navigation of this long walk), the screen is visited once more in a new tab of the same
+ * profile, which keeps what the app stored. A fault of the screen fails the second visit too.
+ */
+async function visitSurvivingCrash(app: AppSession, base: string, screen: Screen, shot: string) {
+  try {
+    return await visit(app.page, base, screen, shot);
+  } catch (error) {
+    if (!/crashed/i.test(String(error))) throw error;
+    console.warn(`the renderer crashed on the way to ${screen.name}; visiting it again in a new tab`);
+    await app.page.close().catch(() => undefined);
+    app.page = await app.context.newPage();
+    app.page.on("pageerror", (e) => app.pageErrors.push(String(e)));
+    return visit(app.page, base, screen, shot);
+  }
+}
+
 const zoomed = { name: "200 % zoom", viewport: { width: 195, height: 422 }, doubleText: false };
 const largeText = { name: "doubled text size", viewport: { width: 390, height: 844 }, doubleText: true };
 
@@ -154,27 +172,25 @@ describe.each([
   [largeText.name, largeText, "en_US"],
   [largeText.name, largeText, "fi"],
 ] as const)("the main screens at %s in %s", (_name, condition, language) => {
-  // this Chromium's renderer now and then crashes on a navigation of this long walk ("Page
-  // crashed"); a fault of the screens fails the second run in a fresh context too
   it("show everything whole, nothing sideways", { retry: 1, timeout: 240_000 }, async () => {
     const app = await openApp("/", {
       browser: suite.browser,
       context: { viewport: condition.viewport, geolocation: { latitude: -33.8688, longitude: 151.2093 }, permissions: ["geolocation"] },
+      // the language is stored before the first page loads: no switch and reload on the way
+      language,
+      // what the browser's text-size setting does to a page sized in rem
+      init: condition.doubleText
+        ? () => document.addEventListener("DOMContentLoaded", () => document.head.append(Object.assign(document.createElement("style"), { textContent: "html { font-size: 200% }" })))
+        : undefined,
     });
     try {
-      const { page } = app;
-      if (condition.doubleText) {
-        // what the browser's text-size setting does to a page sized in rem
-        await page.addInitScript(() => document.addEventListener("DOMContentLoaded", () => document.head.append(Object.assign(document.createElement("style"), { textContent: "html { font-size: 200% }" }))));
-      }
-      await page.evaluate((code) => localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: code })), language);
-      await page.reload();
-      await page.waitForFunction((code) => document.documentElement.lang.replace("-", "_") === code, language, { timeout: 30_000 });
+      const base = app.page.url();
+      await app.page.waitForFunction((code) => document.documentElement.lang.replace("-", "_") === code, language, { timeout: 30_000 });
       const shot = `${language}-${condition.viewport.width}${condition.doubleText ? "-text" : ""}`;
-      for (const screen of signedOut) expect([screen.name, await visit(page, screen, shot)]).toEqual([screen.name, []]);
-      await page.waitForFunction(() => !!(window as unknown as { __oakmereTest?: { read(k: string): unknown } }).__oakmereTest?.read("backend"), undefined, { timeout: 30_000 });
+      for (const screen of signedOut) expect([screen.name, await visitSurvivingCrash(app, base, screen, shot)]).toEqual([screen.name, []]);
+      await app.page.waitForFunction(() => !!(window as unknown as { __oakmereTest?: { read(k: string): unknown } }).__oakmereTest?.read("backend"), undefined, { timeout: 30_000 });
       await signUpVerified(app);
-      for (const screen of signedIn) expect([screen.name, await visit(page, screen, shot)]).toEqual([screen.name, []]);
+      for (const screen of signedIn) expect([screen.name, await visitSurvivingCrash(app, base, screen, shot)]).toEqual([screen.name, []]);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
