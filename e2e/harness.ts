@@ -42,6 +42,8 @@ export async function openApp(
     init?: () => void;
     /** The interface language stored before the first page loads, as the language picker stores it. */
     language?: string;
+    /** Run on the new context before its first page opens (its own routes, say). */
+    beforeOpen?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<AppSession> {
   const browser = options.browser ?? (await launchBrowser(options.args));
@@ -58,6 +60,7 @@ export async function openApp(
   // set before the app first starts: a live switch to a right-to-left language followed by a
   // reload made Chromium's renderer crash now and then at the next navigation
   if (options.language) await context.addInitScript((code) => localStorage.setItem("oakmere.language", JSON.stringify({ t: "string", v: code })), options.language);
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   page.on("pageerror", (error) => pageErrors.push(String(error)));
   await page.goto(new URL(path, options.base ?? baseUrl()).href);

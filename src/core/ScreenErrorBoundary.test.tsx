@@ -57,4 +57,33 @@ describe("ScreenErrorBoundary", () => {
     expect(screen.getByText("screen content")).toBeTruthy();
     expect(crash.reports).toHaveLength(1);
   });
+
+  it("says a screen whose code did not arrive is a connection fault, and draws it once the browser is back online", () => {
+    const crash = new RecordingCrashReporter(false);
+    let arrived = false;
+    function Page() {
+      if (!arrived) throw new TypeError("Failed to fetch dynamically imported module: http://127.0.0.1/assets/PlacePage.js");
+      return <p>screen content</p>;
+    }
+    render(
+      <ScreenErrorBoundary crash={crash}>
+        <Page />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByRole("alert").textContent).toContain("Check the connection");
+    arrived = true;
+    act(() => void window.dispatchEvent(new Event("online")));
+    expect(screen.getByText("screen content")).toBeTruthy();
+  });
+
+  it("keeps another failure on screen when the browser comes online", () => {
+    render(
+      <ScreenErrorBoundary crash={new RecordingCrashReporter(false)}>
+        <Failing when />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByRole("alert").textContent).not.toContain("connection");
+    act(() => void window.dispatchEvent(new Event("online")));
+    expect(screen.queryByRole("alert")).not.toBeNull();
+  });
 });

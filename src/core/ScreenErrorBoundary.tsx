@@ -23,7 +23,7 @@ function goBack(): void {
  * A failure page: a heading and one button, centred. Its Ionic elements are defined when it is
  * first drawn; until then they are plain elements whose text and click handler work.
  */
-export function FailurePage({ heading, action, onAction, role }: { heading: string; action: string; onAction: () => void; role?: "alert" }) {
+export function FailurePage({ heading, message, action, onAction, role }: { heading: string; message?: string; action: string; onAction: () => void; role?: "alert" }) {
   useEffect(() => defineOnDemand("ion-content", "ion-text", "ion-button"), []);
   return (
     <div className="ion-page">
@@ -31,6 +31,7 @@ export function FailurePage({ heading, action, onAction, role }: { heading: stri
         <div role={role} style={{ marginTop: "30vh", textAlign: "center" }}>
           <ion-text>
             <h2>{heading}</h2>
+            {message !== undefined && <p>{message}</p>}
           </ion-text>
           <ion-button onClick={onAction}>{action}</ion-button>
         </div>
@@ -39,26 +40,63 @@ export function FailurePage({ heading, action, onAction, role }: { heading: stri
   );
 }
 
+/**
+ * Whether an error is the screen's code or styles failing to arrive (no connection, or the
+ * connection dropped), which the same screen gets over once the connection is back.
+ */
+export function isLoadFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|Importing a module script failed|Unable to preload|Failed to fetch/i.test(message) || (typeof navigator !== "undefined" && navigator.onLine === false);
+}
+
 /** What a failed screen shows in its place: a short message and a way back. */
-export function ScreenFailure({ onBack = goBack }: { onBack?: () => void }) {
+export function ScreenFailure({ onBack = goBack, loadFailure = false }: { onBack?: () => void; loadFailure?: boolean }) {
   // The scope may be missing when a screen fails before its texts are loaded.
   const localeName = useContext(AppLocalizationsContext)?.localeName ?? "en";
-  return <FailurePage role="alert" heading={ownText(localeName, "failure.screen")} action={ownText(localeName, "failure.goBack")} onAction={onBack} />;
+  return (
+    <FailurePage
+      role="alert"
+      heading={ownText(localeName, "failure.screen")}
+      message={loadFailure ? ownText(localeName, "authError.network-request-failed") : undefined}
+      action={ownText(localeName, "failure.goBack")}
+      onAction={onBack}
+    />
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+  failedAt: unknown;
+  /** The screen's code did not arrive: shown again once the connection is back. */
+  loadFailure: boolean;
 }
 
 /**
  * Keeps a failing screen from taking the app down: the error goes to the crash reporter and the
- * screen is replaced by `ScreenFailure`; the rest of the app goes on. The app-level boundary stays
+ * screen is replaced by `ScreenFailure`; the rest of the app goes on. A screen whose code did not
+ * arrive says so, and is drawn again when the browser is back online. The app-level boundary stays
  * the last resort for errors outside any screen.
  */
-export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { failedAt: unknown; failed: boolean }> {
-  override state = { failed: false, failedAt: undefined as unknown };
+export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, failedAt: undefined, loadFailure: false };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, loadFailure: isLoadFailure(error) };
   }
 
-  static getDerivedStateFromProps(props: ScreenErrorBoundaryProps, state: { failed: boolean; failedAt: unknown }) {
+  private readonly retry = () => {
+    if (this.state.failed && this.state.loadFailure) this.setState({ failed: false, loadFailure: false });
+  };
+
+  override componentDidMount() {
+    window.addEventListener("online", this.retry);
+  }
+
+  override componentWillUnmount() {
+    window.removeEventListener("online", this.retry);
+  }
+
+  static getDerivedStateFromProps(props: ScreenErrorBoundaryProps, state: BoundaryState) {
     // a failure belongs to the page it happened on; another page starts afresh
     if (state.failed && !Object.is(state.failedAt, props.resetKey)) return { failed: false, failedAt: props.resetKey };
     return state.failed ? null : { failedAt: props.resetKey };
@@ -69,6 +107,6 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
   }
 
   override render() {
-    return this.state.failed ? <ScreenFailure onBack={this.props.onBack} /> : this.props.children;
+    return this.state.failed ? <ScreenFailure onBack={this.props.onBack} loadFailure={this.state.loadFailure} /> : this.props.children;
   }
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { Component, Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { onDemand } from "./onDemand";
 
@@ -43,5 +43,40 @@ describe("onDemand", () => {
     await Page.preload();
     render(<Page name="again" />);
     expect(screen.getByText("hello again")).toBeTruthy();
+  });
+
+  it("draws a page whose load failed while it was shown once a later use loads it", async () => {
+    let online = false;
+    const Page = onDemand(async () => {
+      if (!online) throw new Error("offline");
+      return Greeting;
+    });
+    class Boundary extends Component<{ children: React.ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? <p>failed</p> : this.props.children;
+      }
+    }
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const first = render(
+      <Boundary>
+        <Suspense fallback={<p>loading</p>}>
+          <Page name="first" />
+        </Suspense>
+      </Boundary>,
+    );
+    expect(await screen.findByText("failed")).toBeTruthy();
+    first.unmount();
+    online = true;
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page name="again" />
+      </Suspense>,
+    );
+    expect(await screen.findByText("hello again")).toBeTruthy();
+    vi.restoreAllMocks();
   });
 });

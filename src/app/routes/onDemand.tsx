@@ -26,12 +26,15 @@ export function onDemand<T extends ComponentType<any>>(load: () => Promise<T>): 
         return Bridged;
       },
       (error: unknown) => {
-        // a failed load is tried again by the next use
+        // a failed load is tried again by the next use, which needs a lazy view of its own: the
+        // one that met the failure keeps answering with it
         loading = undefined;
+        Lazy = makeLazy();
         throw error;
       },
     ));
-  const Lazy = lazy(() => start().then((component) => ({ default: component })));
+  const makeLazy = () => lazy(() => start().then((component) => ({ default: component })));
+  let Lazy = makeLazy();
   function OnDemandPage(props: object) {
     // chosen once per mount: a page that started suspended keeps its lazy form, so it is not remounted
     const [Shown] = useState<ComponentType<object>>(() => ready ?? Lazy);
