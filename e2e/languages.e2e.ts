@@ -119,6 +119,36 @@ describe("texts from the data inside an Arabic page", () => {
   });
 });
 
+describe("a place in Arabic on a phone", () => {
+  it("shows a long address from its start, cut at its end, and its category headings and back arrow on the right-to-left side", async () => {
+    const app = await openIn("ar", "/places/lotus-bowl-haymarket");
+    try {
+      const { page } = app;
+      const address = page.locator(".place-header__address").first();
+      await address.waitFor({ timeout: 30000 });
+      const drawn = await ends(page, ".place-header__address");
+      const box = (await address.boundingBox())!;
+      expect(drawn.text).toMatch(/^9 Lantern Arcade/);
+      // the house number is on the screen; what does not fit is cut at the address's end
+      expect(drawn.first.left).toBeGreaterThanOrEqual(box.x - 1);
+      expect(await address.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+      // a category's heading sits on the page's side, as the menu's name above it
+      const heading = page.locator(".place-menus__category-name bdi").first();
+      const [headingBox, menus] = [(await heading.boundingBox())!, (await page.locator(".place-menus").first().boundingBox())!];
+      expect(menus.x + menus.width - (headingBox.x + headingBox.width)).toBeLessThan(24);
+      // the back arrow, given as a picture, is turned to point the right-to-left way back
+      const arrow = await page
+        .locator(".place-header ion-back-button")
+        .first()
+        .evaluate((button) => getComputedStyle(button.shadowRoot!.querySelector("[part~=icon]")!).transform);
+      expect(arrow).toBe("matrix(-1, 0, 0, 1, 0, 0)");
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe("the profile page in Arabic on a phone", () => {
   it("has its back button at the top right and its review rows clear of the right edge", async () => {
     // a profile opened by its address stands over the home screen, so it has a way back

@@ -60,6 +60,12 @@ import { RECIPES } from "./world/recipes";
 import { PRODUCTS, ean13 } from "./world/products";
 import { FAVOURITES, FOLLOWS, PEOPLE, REVIEWS, type ReviewTarget } from "./world/people";
 import { ALLERGENS, CUISINES, CUISINE_GROUPS, PLACE_TYPES } from "./world/vocabulary";
+import { allergenRows } from "../../src/views/allergens";
+
+/** An allergen's name, as the allergen picker shows it in English. */
+function allergenName(key: string): string {
+  return allergenRows.find((row) => row.key === key)!.label;
+}
 
 /** The instant the world is written as of; the loader moves its times to the day it seeds. */
 export const REFERENCE_TIME = Date.UTC(2025, 10, 28, 9, 0, 0);
@@ -168,7 +174,8 @@ function availability(hours: WeeklyHours, serving: Serving): Map<number, MenuAva
     if (!span) continue;
     const [open, close] = span;
     if (serving === "allDay") {
-      windows[day] = span;
+      // a menu's window ends at 0 for midnight, as the other windows do
+      windows[day] = [open, close === 2400 ? 0 : close];
       continue;
     }
     const end = close === 0 || close < open ? 2400 : close;
@@ -357,7 +364,8 @@ export function buildSeed(): BuiltSeed {
     const imageHash = world.picture(image, `product/${barcode}`, () => paintPack(spec.pack));
     const perHundred = (spec.price / spec.amount) * 100;
     const product = new Product({
-      allergens: [...spec.allergens],
+      // a product names its allergens (as a product database lists them), not by the keys of the allergen maps
+      allergens: spec.allergens.map(allergenName),
       brand: spec.brand,
       checked: spec.checked,
       description: spec.description,

@@ -16,6 +16,7 @@ import { decodePng } from "./png";
 import { placeholderHash } from "./placeholder";
 import { ean13CheckDigit } from "./world/products";
 import { CUISINES, CUISINE_GROUPS, PLACE_TYPES } from "./world/vocabulary";
+import { allergenRows } from "../../src/views/allergens";
 
 const seed = seedFile as unknown as DemoSeedFile;
 const images = imagesFile as unknown as DemoImagesFile;
@@ -82,6 +83,16 @@ describe("the committed demo world", () => {
     expect(wrong).toEqual([]);
     expect(top("usernames").length).toBe(top("users").length);
     expect(under(/\/reviews\/[^/]+$/).some(([path]) => path.includes("/dishes/"))).toBe(true);
+  });
+
+  test("a product names its allergens as a reader sees them, and a place open all day reads as open 24 hours", () => {
+    const names = new Set(allergenRows.map((row) => row.label));
+    const allergens = top("products").flatMap(([, product]) => product.allergens as string[]);
+    expect(allergens.length).toBeGreaterThan(0);
+    expect(allergens.filter((name) => !names.has(name))).toEqual([]);
+    // every day from 0 to 2400 ("Open 24 hours"), not 0 to 0, which reads "12AM - 12AM"
+    const allDay = docs.get("places/mountain-hideaway-katoomba")!.openingHours as Record<string, { open: number; close: number }>;
+    expect(Object.values(allDay).map((day) => [day.open, day.close])).toEqual(Array(7).fill([0, 2400]));
   });
 
   test("products carry valid barcodes, their browse figure and prices only where the app looks them up", () => {

@@ -75,7 +75,10 @@ function DishTile({ place, menuId, categoryId, dish, push }: { place: PlaceDocum
 function CategoryDishes({ place, menuId, category, database, push }: { place: PlaceDocument; menuId: string; category: MenuCategoryDocument; database: Database; push: PlaceMenusProps["push"] }) {
   return (
     <div className="place-menus__category">
-      <div className="place-menus__category-name" dir="auto">{category.data.name}</div>
+      {/* on the page's side, as the menu's name above it, in the name's own direction */}
+      <div className="place-menus__category-name">
+        <bdi>{category.data.name}</bdi>
+      </div>
       <QueryStreamView
         database={database}
         query={database.collection(dishesPath(place.id, menuId, category.id))}

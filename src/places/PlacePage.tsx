@@ -107,17 +107,17 @@ function PlaceBody({ place, snackBarKey, embedded }: { place: PlaceDocument; sna
             </div>
           ) : null}
           <div className="place-header__titles">
-            <div className="place-header__name">
-              {/* the name runs in its own direction, aligned with the page beside the logo */}
-              <span dir="auto">{data.name}</span>
+            {/* the name and address run in their own direction, so a long one is cut at its end */}
+            <div className="place-header__name" dir="auto">
+              <span>{data.name}</span>
             </div>
             {mapUri ? (
-              <button type="button" className="place-header__address" onClick={() => launch(mapUri)}>
-                <span dir="auto">{data.address}</span>
+              <button type="button" className="place-header__address" dir="auto" onClick={() => launch(mapUri)}>
+                <span>{data.address}</span>
               </button>
             ) : (
-              <div className="place-header__address">
-                <span dir="auto">{data.address}</span>
+              <div className="place-header__address" dir="auto">
+                <span>{data.address}</span>
               </div>
             )}
           </div>

@@ -87,8 +87,8 @@ export const HOURS = {
   takeaway: every(1100, 2200),
   supermarket: every(700, 2200),
   convenience: every(600, 0),
-  /** Open all day. */
-  allDay: every(0, 0),
+  /** Open all day: from 0 to 2400, which the place page reads as open 24 hours. */
+  allDay: every(0, 2400),
   pharmacy: { 1: [830, 1900], 2: [830, 1900], 3: [830, 1900], 4: [830, 2000], 5: [830, 1900], 6: [900, 1700] },
   cellar: { 0: [1100, 1900], 1: [1000, 2100], 2: [1000, 2100], 3: [1000, 2100], 4: [1000, 2100], 5: [1000, 2200], 6: [1000, 2200] },
   cinema: every(1000, 2330),
