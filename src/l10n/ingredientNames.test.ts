@@ -14,9 +14,11 @@ class FixtureCatalog extends MessageCatalog {
 const english = new AppLocalizations("en", "en");
 const us = new AppLocalizations("en_US", "en");
 const fixture = new AppLocalizations("xx", "xx");
+const german = new AppLocalizations("de", "de");
 
 beforeAll(async () => {
   await loadMessageCatalog("en_US");
+  await loadMessageCatalog("de");
   installCompositeLookup();
   addLocale("xx", () => new FixtureCatalog());
 });
@@ -62,5 +64,22 @@ describe("lookupIngredientName", () => {
     expect(lookupIngredientName("mustard", fixture)).toBe("Senf");
     expect(lookupIngredientName("zucchini", fixture)).toBe("zucchini");
     expect(lookupIngredientName("tofu", english)).toBe("tofu");
+  });
+
+  // names stored with a plural's "s" cut off
+  it.each([
+    ["bay leave", "bay leaf"],
+    ["rainbow swiss chard leave", "rainbow swiss chard leaf"],
+    ["blackstrap molasse", "blackstrap molasses"],
+    ["pomegranate molasse", "pomegranate molasses"],
+  ])("shows %j as %j in English", (name, shown) => {
+    for (const localizations of [english, us, new AppLocalizations("en_GB", "en")]) {
+      expect(lookupIngredientName(name, localizations)).toBe(shown);
+    }
+  });
+
+  it("keeps a cut name's own text in other languages", () => {
+    expect(lookupIngredientName("bay leave", german)).toBe("Lorbeerblatt");
+    expect(lookupIngredientName("blackstrap molasse", german)).toBe("Zuckerrohrmelasse");
   });
 });

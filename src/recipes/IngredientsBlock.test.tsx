@@ -135,6 +135,20 @@ describe("IngredientsBlock", () => {
     expect(rows(container).map((row) => row[0])).toEqual(["8,5", "3", "0,3"]);
   });
 
+  it("writes the cups, counts and English names of a recipe's lines", () => {
+    const bourguignon = [
+      new IngredientLine({ millilitres: 960, ingredient: "portobello mushroom" }),
+      new IngredientLine({ quantity: 12, ingredient: "shallot" }),
+      new IngredientLine({ quantity: 2, ingredient: "bay leave" }),
+    ];
+    const { container } = render(<Owner servings={4} ingredients={bourguignon} l10n={english} />);
+    expect(rows(container)).toEqual([
+      ["4", "cup", "portobello mushroom"],
+      ["12", "", "shallot"],
+      ["2", "", "bay leaf"],
+    ]);
+  });
+
   it("keeps an earlier language's unit text selected and shows Cups and Spoons amounts for it", () => {
     const { container, rerender } = render(<Owner servings={4} l10n={english} />);
     choose(selector(container, "unit-selector"), "Millilitres");
