@@ -54,7 +54,7 @@ export function FavouriteButton({ collection, itemId, snackBarKey, themeColour, 
     const favourite = entry.id !== undefined;
     const tap = () => {
       if (!user) {
-        showSignInSheet(text(favouritePurpose(collection)), snackBarKey);
+        showSignInSheet(favouritePurpose(collection), snackBarKey);
         return;
       }
       const write = favourite ? writes.removeFavourite(user, collection, itemId) : writes.addFavourite(user, collection, itemId);

@@ -79,7 +79,7 @@ function ShoppingListControls({ productId, user, snackBarKey }: ShoppingListCont
       // the row under the controls opens the product
       event.stopPropagation();
       if (!user) {
-        showSignInSheet(AppLocalizations.lookup(localeName, "add to your shopping list"), snackBarKey);
+        showSignInSheet("add to your shopping list", snackBarKey);
         return;
       }
       // the controls follow the entry; a write that failed says so

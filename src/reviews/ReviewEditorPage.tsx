@@ -202,7 +202,7 @@ export function ReviewEditor({
     if (running.current || rating === 0 || !itemPath) return;
     if (!user) {
       // the draft stays; once signed in, POST again
-      showSignInSheet(text("write a review"), snackBarKey);
+      showSignInSheet("write a review", snackBarKey);
       return;
     }
     running.current = true;

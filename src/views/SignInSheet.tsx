@@ -1,6 +1,7 @@
 import "./SignInSheet.css";
 import { lazy, Suspense, useCallback, useContext, useEffect, useId, useMemo, useRef, useState, type ReactNode } from "react";
 import { NavigatorContext } from "../core/navigation/NavigatorHost";
+import { useText } from "../l10n/AppLocalizations";
 import { createPortal } from "react-dom";
 import { ScreenErrorBoundary } from "../core/ScreenErrorBoundary";
 import { LoadingIndicator } from "./LoadingIndicator";
@@ -11,6 +12,7 @@ import { useSnackBarKey, type SnackBarKey } from "./SnackBarHost";
 // host is mounted near the root; any screen opens it with `showSignInSheet` or the hook.
 
 interface SheetRequest {
+  /** The English text of the purpose. */
   readonly purpose: string;
   readonly opener?: SnackBarKey;
   readonly id: number;
@@ -37,9 +39,10 @@ function lazySignInPage() {
 let SignInPage = lazySignInPage();
 
 /**
- * Shows the sign-in sheet headed "Sign in to <purpose>" (the purpose already looked up in the
- * current language); the greeting after a sign-in goes to `opener`, the opening page's
- * snack-bar host. Returns false when no sheet host is mounted.
+ * Shows the sign-in sheet headed "Sign in to <purpose>". The purpose is given by its English
+ * text ("write a review"); the sheet looks it up itself, so that a language picked while the
+ * sheet is open changes the whole heading. The greeting after a sign-in goes to `opener`, the
+ * opening page's snack-bar host. Returns false when no sheet host is mounted.
  */
 export function showSignInSheet(purpose: string, opener?: SnackBarKey): boolean {
   if (!mountedHost) return false;
@@ -59,6 +62,7 @@ export function SignInSheetHost() {
   const [aside, setAside] = useState(0);
   const asideNow = useRef(0);
   const navigator = useContext(NavigatorContext);
+  const text = useText();
 
   useEffect(() => {
     const open: Opener = (next) => setRequest({ ...next, id: ++nextId });
@@ -80,7 +84,18 @@ export function SignInSheetHost() {
     });
   }, []);
 
-  // A route change under the sheet (the browser's back button) leaves the page it was opened on.
+  // The browser's back button (or the system's) closes the sheet and keeps the page under it; a
+  // route pushed from the sheet takes the back button while it stands aside.
+  const isOpen = request !== undefined;
+  const standingAside = aside > 0;
+  useEffect(() => {
+    if (!isOpen || standingAside || !navigator) return;
+    // a stand-in navigator (a lab page's) keeps no history, and has nothing to hold
+    return navigator.holdBack?.(close);
+  }, [isOpen, standingAside, navigator, close]);
+
+  // A route change under the sheet that is no back request (a reset to a tab) leaves the page it
+  // was opened on.
   useEffect(() => {
     if (!request || !navigator) return;
     return navigator.subscribe(() => {
@@ -102,7 +117,7 @@ export function SignInSheetHost() {
               </div>
             }
           >
-            <SignInPage key={request.id} purpose={request.purpose} snackBarKey={request.opener} embedded={false} prompt={prompt} />
+            <SignInPage key={request.id} purpose={text(request.purpose)} snackBarKey={request.opener} embedded={false} prompt={prompt} />
           </Suspense>
         </ScreenErrorBoundary>
       </SheetPanel>

@@ -145,6 +145,37 @@ describe("navigator", () => {
     expect(names(nav)).toEqual(["/", "places/p1"]);
   });
 
+  it("an overlay held open takes the next back request, a pop or the browser's, before the routes and their guards", async () => {
+    const nav = navigator("places/p1");
+    const edit = "places/p1/menus/null/categories/null/dishes/null/edit";
+    void nav.push(edit);
+    let asked = 0;
+    nav.guardLeaving(nav.top!.key, () => (asked++, true));
+    const closed: string[] = [];
+    nav.holdBack(() => closed.push("by pop"));
+    nav.pop();
+    expect(closed).toEqual(["by pop"]);
+    expect(names(nav)).toEqual(["/", "places/p1", edit]);
+
+    nav.holdBack(() => closed.push("by the browser"));
+    const entries = history.length;
+    let back = stepped();
+    history.back();
+    await back;
+    expect(closed).toEqual(["by pop", "by the browser"]);
+    expect({ names: names(nav), path: location.pathname, entries: history.length }).toEqual({ names: ["/", "places/p1", edit], path: `/${edit}`, entries });
+    expect(asked).toBe(0);
+
+    // each hold answers once; one removed answers nothing
+    nav.holdBack(() => closed.push("removed"))();
+    back = stepped();
+    history.back();
+    await back;
+    expect(closed).toHaveLength(2);
+    expect(asked).toBe(1);
+    expect(names(nav)).toEqual(["/", "places/p1"]);
+  });
+
   it("never pops the last route", () => {
     const nav = navigator("/");
     nav.pop("x");

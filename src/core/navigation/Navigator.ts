@@ -78,6 +78,8 @@ export class Navigator {
   /** Results of pops made by the app, waiting for their history step back. */
   private readonly pendingResults: unknown[] = [];
   private readonly guards = new Map<number, LeaveGuard>();
+  /** Overlays open over the pages that a back request closes first, the newest last. */
+  private readonly backHolds: { readonly close: () => void }[] = [];
   /** The route that replaces the bottom one once a reset's step back has arrived. */
   private resetName: string | undefined;
   private keys = 0;
@@ -204,8 +206,27 @@ export class Navigator {
     };
   }
 
-  /** Whether a guard of one of the routes above `depth` keeps them. */
+  /**
+   * While an overlay without a route of its own (a bottom sheet) is open over the pages, the
+   * next back request closes it instead of a route: `close` is called once and the routes and
+   * the history stay as they are. Returns the hold's removal, for an overlay closed otherwise.
+   */
+  holdBack(close: () => void): () => void {
+    const hold = { close };
+    this.backHolds.push(hold);
+    return () => {
+      const index = this.backHolds.indexOf(hold);
+      if (index >= 0) this.backHolds.splice(index, 1);
+    };
+  }
+
+  /** Whether an open overlay or a guard of one of the routes above `depth` keeps them. */
   private keptByGuard(depth: number): boolean {
+    const overlay = this.backHolds.pop();
+    if (overlay) {
+      overlay.close();
+      return true;
+    }
     for (let i = this.stack.length - 1; i > depth; i--) {
       const guard = this.guards.get(this.stack[i].entry.key);
       if (guard && !guard()) return true;

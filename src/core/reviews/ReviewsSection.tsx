@@ -146,7 +146,7 @@ export function ReviewsSection({ user, itemId, collectionPath, kindWord, snackBa
 
   const openEditor = (query?: EditorQuery) => {
     if (!user) {
-      showSignInSheet(text("write a review"), snackBarKey);
+      showSignInSheet("write a review", snackBarKey);
       return;
     }
     void navigator?.push(reviewEditorRoute(collectionPath, itemId, query));
