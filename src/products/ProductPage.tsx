@@ -47,7 +47,7 @@ function ProductBody({ product, snackBarKey, besideList }: { product: ProductDoc
   const carousel = useCarousel(images.length);
   const state = veganState(data);
   const ingredients = ingredientsText(data.ingredients);
-  const allergens = allergensText(data.allergens);
+  const allergens = allergensText(data.allergens, text);
   const description = descriptionText(data.description);
 
   return (

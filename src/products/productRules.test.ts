@@ -33,13 +33,19 @@ describe("product rules", () => {
     expect(ingredientsText("")).toBeUndefined();
     expect(ingredientsText({ text: "<b>x</b>" })).toBeUndefined();
     expect(allergensText([])).toBeUndefined();
-    expect(allergensText(["soy", "gluten"])).toBe("soy, gluten");
+    expect(allergensText(["soy", "gluten"])).toBe("Soy, gluten");
     expect(descriptionText("")).toBeUndefined();
     expect(descriptionText(42)).toBeUndefined();
     expect(descriptionText("Firm.")).toBe("Firm.");
     expect(nameAndWeight(new Product({ name: "Tofu", weight: "450g" }))).toBe("Tofu 450g");
     expect(nameAndWeight(new Product({ weight: "450g" }))).toBe("450g");
     expect(nameAndWeight(new Product({ name: "Tofu" }))).toBe("Tofu");
+  });
+
+  it("writes the app's own allergens in the interface's words, by name or key, and other names as stored", () => {
+    const german: Record<string, string> = { Soy: "Soja", "Tree nuts": "Nüsse", Wheat: "Weizen" };
+    const named = (label: string) => german[label] ?? label;
+    expect(allergensText(["Soy", "tree nuts", "treeNuts", "wheat", "Lupin"], named)).toBe("Soja, Nüsse, Nüsse, Weizen, Lupin");
   });
 
   it("chooses the shown list: shopping list, then favourites, then the store's", () => {

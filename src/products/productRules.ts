@@ -3,6 +3,7 @@
 
 import type { Product, ProductDocument } from "../models/product";
 import type { ShoppingListEntryDocument } from "../models/entries";
+import { allergenRows } from "../views/allergens";
 
 export interface ProductSources {
   favouritesOnly: boolean;
@@ -62,8 +63,19 @@ export function ingredientsText(ingredients: unknown): string | undefined {
   return texts.length === 0 ? undefined : texts.join(", ");
 }
 
-export function allergensText(allergens: readonly string[] | undefined): string | undefined {
-  return allergens === undefined || allergens.length === 0 ? undefined : allergens.join(", ");
+/**
+ * The allergens joined with ", "; none when there are none. A name of one of the app's own six
+ * allergens (by its English name, in any letter case, or by its key) is written as `named`
+ * writes that English name: the interface's text for it. Any other name stays as stored.
+ */
+export function allergensText(allergens: readonly string[] | undefined, named: (label: string) => string = (label) => label): string | undefined {
+  if (allergens === undefined || allergens.length === 0) return undefined;
+  return allergens
+    .map((name) => {
+      const row = allergenRows.find((r) => r.key === name || r.label.toLowerCase() === name.toLowerCase());
+      return row ? named(row.label) : name;
+    })
+    .join(", ");
 }
 
 /** The description is stored without a type: only a non-empty text is shown. */
