@@ -149,6 +149,19 @@ describe("a place in Arabic on a phone", () => {
   });
 });
 
+describe("the account pages' back arrows in Arabic", () => {
+  it("point the right-to-left way back", async () => {
+    const app = await openIn("ar", "/users/forgot-password");
+    try {
+      const icon = app.page.locator("ion-toolbar ion-icon[slot=icon-only]").first();
+      await icon.waitFor({ timeout: 30000 });
+      await expect.poll(() => icon.evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector(".icon-inner")!).transform)).toBe("matrix(-1, 0, 0, 1, 0, 0)");
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe("the profile page in Arabic on a phone", () => {
   it("has its back button at the top right and its review rows clear of the right edge", async () => {
     // a profile opened by its address stands over the home screen, so it has a way back

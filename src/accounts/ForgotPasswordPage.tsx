@@ -69,7 +69,7 @@ export function ForgotPasswordPage({ timeoutMs }: { timeoutMs?: number } = {}) {
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton onClick={() => leave()} aria-label={own("control.back")}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle color="primary">{text("Forgot Password")}</IonTitle>

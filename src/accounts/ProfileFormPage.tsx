@@ -181,7 +181,7 @@ export function ProfileFormPage({ pickImage }: { pickImage?: ImagePicker } = {})
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton onClick={() => leave()} aria-label={own("control.back")}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle color="primary">{text(editing ? "Edit Profile" : "Sign Up")}</IonTitle>

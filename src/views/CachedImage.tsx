@@ -2,7 +2,7 @@ import "./views.css";
 import { useEffect, useState, type CSSProperties } from "react";
 import { blurhashPlaceholder } from "./blurhashPlaceholder";
 import { picturesInSightLoaded } from "./imageCache/picturesInSight";
-import { renditionFor, useImageCache, useImageSource, type ImageSourceOptions } from "./imageSource";
+import { renditionFor, useAttemptWhenOnline, useImageCache, useImageSource, type ImageSourceOptions } from "./imageSource";
 
 export interface CachedImageProps extends ImageSourceOptions {
   /** A web address or a storage path. */
@@ -81,17 +81,25 @@ export function CachedImage({ reference, hash, placeholder = true, fit = "cover"
   const src = useImageSource(nearness === "inSight" || (nearness === "near" && ahead) ? reference : undefined, hash, { storageOnly, rendition: chosen });
   const [loaded, setLoaded] = useState<string>();
   const shown = src !== undefined && loaded === src;
+  // a web address the browser could not fetch is drawn anew once it is back online
+  const [broken, setBroken] = useState<string>();
+  const attempt = useAttemptWhenOnline(src !== undefined && broken === src);
   return (
     <div ref={setBox} className={`oak-image${className ? ` ${className}` : ""}`} style={style}>
       {placeholder && !shown ? blurhashPlaceholder(hash) : null}
       {src ? (
         <img
+          key={attempt}
           className={`oak-image__img${shown ? " oak-image__img--shown" : ""}`}
           style={{ objectFit: fit }}
           src={src}
           alt={alt}
           draggable={false}
-          onLoad={() => setLoaded(src)}
+          onLoad={() => {
+            setLoaded(src);
+            setBroken(undefined);
+          }}
+          onError={() => setBroken(src)}
         />
       ) : null}
     </div>

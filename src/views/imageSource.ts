@@ -50,21 +50,38 @@ export function useImageSource(reference: string | null | undefined, hash: strin
   const [resolved, setResolved] = useState<{ key: string; url: string | undefined }>();
   const rendition = options.rendition;
   const key = JSON.stringify([reference, hash ?? "", rendition ?? ""]);
+  const failed = resolved?.key === key && resolved.url === undefined;
+  const attempt = useAttemptWhenOnline(failed);
 
   useEffect(() => {
     if (!reference || direct) return;
     let current = true;
     (rendition ? cache.getImageUrl(reference, hash, rendition) : cache.getImageUrl(reference, hash)).then(
       (url) => current && setResolved({ key, url }),
-      // a failed image shows no image and is not reported
+      // a failed image shows no image and is not reported; it is asked for again once the browser is back online
       () => current && setResolved({ key, url: undefined }),
     );
     return () => {
       current = false;
     };
-  }, [cache, reference, hash, rendition, direct, key]);
+  }, [cache, reference, hash, rendition, direct, key, attempt]);
 
   if (!reference) return undefined;
   if (direct) return direct;
   return resolved?.key === key ? resolved.url : undefined;
+}
+
+/**
+ * A count that goes up each time the browser comes back online while `failed` holds: a view
+ * whose load failed for want of a connection tries again with it in its dependencies.
+ */
+export function useAttemptWhenOnline(failed: boolean): number {
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!failed) return;
+    const again = () => setAttempt((n) => n + 1);
+    window.addEventListener("online", again);
+    return () => window.removeEventListener("online", again);
+  }, [failed]);
+  return attempt;
 }

@@ -99,6 +99,22 @@ describe("CachedImage", () => {
     expect(fake.asked).toEqual([expected ? [path, HASH, expected] : [path, HASH]]);
   });
 
+  it("a picture that could not be fetched is asked for again when the browser is back online", async () => {
+    const fake = fakeImageCache();
+    let online = false;
+    const cache: ImageCache = {
+      ...fake.cache,
+      getImageUrl: (...args: Parameters<ImageCache["getImageUrl"]>) => (online ? fake.cache.getImageUrl(...args) : Promise.reject(new TypeError("Failed to fetch"))),
+    };
+    const { seen } = observedImage(cache);
+    await seen(false, true);
+    expect(document.querySelector("img")).toBeNull();
+    online = true;
+    await act(async () => void window.dispatchEvent(new Event("online")));
+    await vi.waitFor(() => expect(document.querySelector("img")).not.toBeNull());
+    expect(fake.asked).toEqual([["places/p1/menus/m/categories/c/dishes/d", HASH]]);
+  });
+
   it("a screen ahead of the edges, asks once the pictures on the screen have loaded", async () => {
     const fake = fakeImageCache();
     let quiet: () => void = () => undefined;

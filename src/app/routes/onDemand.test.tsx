@@ -47,7 +47,9 @@ describe("onDemand", () => {
 
   it("draws a page whose load failed while it was shown once a later use loads it", async () => {
     let online = false;
+    let loads = 0;
     const Page = onDemand(async () => {
+      loads++;
       if (!online) throw new Error("offline");
       return Greeting;
     });
@@ -70,7 +72,11 @@ describe("onDemand", () => {
     );
     expect(await screen.findByText("failed")).toBeTruthy();
     first.unmount();
+    // the failure stays the answer of the draws that follow it at once, which loaded nothing more
+    expect(loads).toBe(1);
     online = true;
+    const later = Date.now() + 1500;
+    vi.spyOn(Date, "now").mockReturnValue(later);
     render(
       <Suspense fallback={<p>loading</p>}>
         <Page name="again" />

@@ -6,13 +6,22 @@ import { lazy, useState, type ComponentType } from "react";
 export type OnDemand<T> = T & { preload: () => Promise<unknown> };
 
 /**
+ * How long a failed load stays the answer of a page's lazy view: React draws a view whose load
+ * failed again at once, and a fresh load at each draw would make hundreds a second while offline
+ * (at most four a second this way, and none once the error boundary shows the failure).
+ */
+const FAILURE_HOLD_MS = 250;
+
+/**
  * A page or tab body that loads on first use, with Ionic's router contexts around it (its back
- * buttons and lists navigate through the app's stack).
+ * buttons and lists navigate through the app's stack). A failed load goes to the screen's error
+ * boundary; a later use of the page loads it again.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function onDemand<T extends ComponentType<any>>(load: () => Promise<T>): OnDemand<T> {
   let ready: ComponentType<object> | undefined;
   let loading: Promise<ComponentType<object>> | undefined;
+  let failedAt: number | undefined;
   const start = () =>
     (loading ??= Promise.all([load(), import("../../core/navigation/IonicRouterBridge")]).then(
       ([loaded, { IonicRouterBridge }]) => {
@@ -26,18 +35,25 @@ export function onDemand<T extends ComponentType<any>>(load: () => Promise<T>): 
         return Bridged;
       },
       (error: unknown) => {
-        // a failed load is tried again by the next use, which needs a lazy view of its own: the
-        // one that met the failure keeps answering with it
+        // a failed load is tried again by the next use
         loading = undefined;
-        Lazy = makeLazy();
+        failedAt = Date.now();
         throw error;
       },
     ));
   const makeLazy = () => lazy(() => start().then((component) => ({ default: component })));
   let Lazy = makeLazy();
   function OnDemandPage(props: object) {
-    // chosen once per mount: a page that started suspended keeps its lazy form, so it is not remounted
-    const [Shown] = useState<ComponentType<object>>(() => ready ?? Lazy);
+    // chosen once per mount: a page that started suspended keeps its lazy form, so it is not
+    // remounted; the lazy view that met a failure keeps it, and a later use gets a new one
+    const [Shown] = useState<ComponentType<object>>(() => {
+      if (ready) return ready;
+      if (failedAt !== undefined && Date.now() - failedAt >= FAILURE_HOLD_MS) {
+        failedAt = undefined;
+        Lazy = makeLazy();
+      }
+      return Lazy;
+    });
     return <Shown {...props} />;
   }
   return Object.assign(OnDemandPage, { preload: start }) as unknown as OnDemand<T>;

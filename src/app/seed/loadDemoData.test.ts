@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { openDB } from "idb";
 import { increment, limit } from "../../platform/database/builders";
 import { DatabaseError, GeoPoint, Timestamp } from "../../platform/database/types";
@@ -312,6 +312,33 @@ describe("loading the demo world", () => {
     // once complete, a deleted picture stays deleted
     await b.objects.delete(logo);
     expect(await b.objects.get(logo)).toBeNull();
+  });
+
+  test("a copy cut off by a lost connection goes on once it is back, and the screens are served meanwhile", async () => {
+    const b = backend();
+    let online = false;
+    let back: () => void = () => undefined;
+    const flaky = async () => ({
+      seed,
+      picture: async (blob: string) => {
+        if (!online) throw new TypeError("Failed to fetch");
+        return bytesFromBase64(images.blobs[blob]);
+      },
+    });
+    const start = startDemoData(b.target, { clock: () => NOW, source: flaky, pace: async () => undefined, connectionBack: () => new Promise<void>((resolve) => (back = resolve)) });
+    const pictures = start.storePictures();
+    await vi.waitFor(() => expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ documentsWritten: true }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // offline: nothing copied, and the world is not marked complete
+    expect(b.puts).toEqual([]);
+    online = true;
+    // back online, a screen's picture is fetched on demand before the copy goes on
+    const logo = "places/green-lantern-surry-hills/logo";
+    expect((await b.objects.get(logo))?.metadata.contentType).toBe("image/webp");
+    back();
+    expect(await pictures).toMatchObject({ outcome: "seeded" });
+    expect(new Set([...b.puts, logo])).toEqual(new Set(storagePaths));
+    expect(b.db.server.get(DEMO_MARKER_PATH)).toMatchObject({ complete: true });
   });
 
   test("the pictures are copied ahead one per idle period, the home feed's first; saving data copies none ahead", async () => {

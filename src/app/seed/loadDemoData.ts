@@ -46,6 +46,11 @@ export interface LoadDemoOptions {
   readonly pace?: () => Promise<void>;
   /** True while no picture is to be copied ahead (they are then fetched as they are shown); the browser's data saver by default. */
   readonly saveData?: () => boolean;
+  /**
+   * Settles when a copy that could not fetch a picture may try again: the browser back online,
+   * or half a minute later, by default.
+   */
+  readonly connectionBack?: () => Promise<void>;
 }
 
 /**
@@ -213,6 +218,26 @@ function idlePeriod(): Promise<void> {
   return laterTask("background");
 }
 
+/** The browser back online, or half a minute later where it never said it was offline. */
+function connectionBack(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      globalThis.removeEventListener?.("online", done);
+      resolve();
+    };
+    const timer = setTimeout(done, 30_000);
+    globalThis.addEventListener?.("online", done);
+  });
+}
+
+/** A picture that did not arrive for want of a connection (not a store that refused it). */
+class PictureNotFetched extends Error {
+  constructor(readonly path: string, cause: unknown) {
+    super(`the picture ${path} could not be fetched`, { cause });
+  }
+}
+
 /** The browser asks for data to be saved (a metered or slow connection): no picture is copied ahead. */
 function savingData(): boolean {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
@@ -230,7 +255,9 @@ async function uploadObjects(storage: DemoBackend["storage"], source: DemoSource
     if (await storage.has(path)) continue;
     await pace();
     if (await storage.has(path)) continue;
-    const bytes = await source.picture(object.blob);
+    const bytes = await source.picture(object.blob).catch((error: unknown) => {
+      throw new PictureNotFetched(path, error);
+    });
     if (await storage.has(path)) continue;
     await storage.put(path, bytes, { contentType: object.contentType });
     stored.add(path);
@@ -376,7 +403,17 @@ export function startDemoData(backend: DemoBackend, options: LoadDemoOptions = {
       const documentCount = outcome === "seeded" ? Object.keys(loaded.seed.documents).length : 0;
       if ((options.saveData ?? savingData)()) return (lastReport = { outcome, version: loaded.seed.version, documents: documentCount, uploaded: onDemand.stored.size });
       try {
-        await uploadObjects(storage, loaded, onDemand.stored, options.pace ?? idlePeriod);
+        for (;;) {
+          try {
+            await uploadObjects(storage, loaded, onDemand.stored, options.pace ?? idlePeriod);
+            break;
+          } catch (error) {
+            // the connection dropped: the screens keep fetching what they show, and the copy goes
+            // on once it is back (what was stored stays stored)
+            if (!(error instanceof PictureNotFetched)) throw error;
+            await (options.connectionBack ?? connectionBack)();
+          }
+        }
       } finally {
         onDemand.end();
       }

@@ -29,6 +29,31 @@ export interface StorageImageCacheOptions {
  */
 const DOWNLOADS_AT_ONCE = 4;
 
+/**
+ * How long an index that is still opening may keep an image waiting, and how long the opening
+ * may take at all: the database engine's start can stall without an answer (its code fetched
+ * while the connection is gone), and the images would then wait for it for good.
+ */
+const INDEX_WAIT_MS = 1500;
+const INDEX_OPEN_LIMIT_MS = 20_000;
+
+/** `promise`'s value, or undefined when it has not settled within `ms`. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Where a stored object's bytes sit: one entry per path and version. */
 function bytesKey(path: string, version: string): string {
   return JSON.stringify([path, version]);
@@ -105,8 +130,9 @@ export class StorageImageCacheManager {
   /** The index, opened now if it was not yet; undefined when it cannot open. */
   private index(): Promise<CacheIndex | undefined> {
     // without an index the cache still serves every image, by download
-    return (this.opened ??= this.openIndex().then(
+    return (this.opened ??= within(this.openIndex(), INDEX_OPEN_LIMIT_MS).then(
       async (index) => {
+        if (!index) return undefined;
         await this.dropUnindexedBytes(index).catch(() => undefined);
         return index;
       },
@@ -189,8 +215,9 @@ export class StorageImageCacheManager {
   }
 
   private async load(path: string, hash: string, key: string, rendition?: Rendition): Promise<Blob> {
-    // an index still waiting to open is not opened for this: the image is downloaded
-    const index = await (this.opened ?? Promise.resolve(undefined));
+    // an index not asked to open yet is not opened for this, and one that is slow to open is not
+    // waited for long: the image is downloaded
+    const index = this.opened && (await within(this.opened, INDEX_WAIT_MS));
     const now = this.now();
     const entry = await index?.get(path, hash);
     if (entry && now - entry.storedAt <= this.maxAgeMs) {
