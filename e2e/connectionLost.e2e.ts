@@ -84,4 +84,30 @@ describe("a screen whose code cannot arrive", () => {
       await app.close();
     }
   });
+
+  it("a tab whose code cannot arrive fails inside the tab: the tabs stay, and its button is a button", async () => {
+    let held = true;
+    const app = await openApp("/", {
+      browser: suite.browser,
+      context: { viewport: { width: 390, height: 844 }, hasTouch: true },
+      beforeOpen: (context) => context.route(/\/assets\/ProductList-[^/]*\.js$/, (route) => (held ? route.abort("internetdisconnected") : route.continue())),
+    });
+    try {
+      const { page, context } = app;
+      await page.locator(".oak-feed__row .oak-feed__tile").first().waitFor({ timeout: 30_000 });
+      await context.setOffline(true);
+      await page.locator("[data-tab-button='3']").click();
+      const alert = page.getByRole("alert").filter({ visible: true });
+      await expect.poll(() => alert.textContent(), { timeout: 15_000 }).toContain("Check the connection");
+      await suite.shoot(page, "tab-told");
+      expect(await page.locator("[data-tab-button='0']").isVisible()).toBe(true);
+      const button = alert.getByRole("button", { name: "Go back" });
+      expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      held = false;
+      await context.setOffline(false);
+      await page.locator(".oak-product-tile__picture").filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -1,3 +1,4 @@
+import "./ScreenErrorBoundary.css";
 import { Component, useContext, useEffect, type ErrorInfo, type ReactNode } from "react";
 import { defineOnDemand } from "../views/ionicElements";
 import { crashReporter, type CrashReporter } from "../platform/crash/crashReporter";
@@ -21,10 +22,12 @@ function goBack(): void {
 
 /**
  * A failure page: a heading and one button, centred. Its Ionic elements are defined when it is
- * first drawn; until then they are plain elements whose text and click handler work.
+ * first drawn; until then they are plain elements whose text works. The button is the page's own,
+ * so it is one (to the finger, the keyboard and a screen reader) even where the toolkit's code
+ * cannot arrive.
  */
 export function FailurePage({ heading, message, action, onAction, role }: { heading: string; message?: string; action: string; onAction: () => void; role?: "alert" }) {
-  useEffect(() => defineOnDemand("ion-content", "ion-text", "ion-button"), []);
+  useEffect(() => defineOnDemand("ion-content", "ion-text"), []);
   return (
     <div className="ion-page">
       <ion-content className="ion-padding ion-text-center">
@@ -33,7 +36,9 @@ export function FailurePage({ heading, message, action, onAction, role }: { head
             <h2>{heading}</h2>
             {message !== undefined && <p>{message}</p>}
           </ion-text>
-          <ion-button onClick={onAction}>{action}</ion-button>
+          <button type="button" className="oak-failure__action" onClick={onAction}>
+            {action}
+          </button>
         </div>
       </ion-content>
     </div>

@@ -10,6 +10,7 @@ import { alertPresenter, toastPresenter } from "../../views/overlays";
 import { setSystemOverlayStyle } from "../../platform/statusBar/statusBar";
 import { useNavigator } from "../../core/navigation/NavigatorHost";
 import { homeTabBodies } from "../routes/onDemandPages";
+import { ScreenErrorBoundary } from "../../core/ScreenErrorBoundary";
 import { AppStateContainer } from "../../core/session/AppStateContainer";
 import { StateType } from "../../core/session/StateType";
 import { showUpdateDialog } from "../prompts/updateDialog";
@@ -188,15 +189,18 @@ export function HomeScreen({ tabIndex }: { tabIndex: number }) {
   const Body = tabIndex === 4 ? "div" : "main";
   const content = (
     <Body className="oak-home__body">
-      <Suspense
-        fallback={
-          <div className="oak-home__loading">
-            <LoadingIndicator />
-          </div>
-        }
-      >
-        {body}
-      </Suspense>
+      {/* a tab's body that fails (its code not arrived) fails alone: the tabs stay, to go elsewhere */}
+      <ScreenErrorBoundary resetKey={tabIndex} onBack={() => changeTab(tabs[0])}>
+        <Suspense
+          fallback={
+            <div className="oak-home__loading">
+              <LoadingIndicator />
+            </div>
+          }
+        >
+          {body}
+        </Suspense>
+      </ScreenErrorBoundary>
     </Body>
   );
 
