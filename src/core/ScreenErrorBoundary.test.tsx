@@ -58,7 +58,7 @@ describe("ScreenErrorBoundary", () => {
     expect(crash.reports).toHaveLength(1);
   });
 
-  it("says a screen whose code did not arrive is a connection fault, and draws it once the browser is back online", () => {
+  it("says a screen whose code did not arrive is a connection fault, and draws it once the browser is back online", async () => {
     const crash = new RecordingCrashReporter(false);
     let arrived = false;
     function Page() {
@@ -73,10 +73,10 @@ describe("ScreenErrorBoundary", () => {
     expect(screen.getByRole("alert").textContent).toContain("Check the connection");
     arrived = true;
     act(() => void window.dispatchEvent(new Event("online")));
-    expect(screen.getByText("screen content")).toBeTruthy();
+    expect(await screen.findByText("screen content")).toBeTruthy();
   });
 
-  it("keeps another failure on screen when the browser comes online", () => {
+  it("keeps another failure on screen when the browser comes online", async () => {
     render(
       <ScreenErrorBoundary crash={new RecordingCrashReporter(false)}>
         <Failing when />
@@ -84,6 +84,7 @@ describe("ScreenErrorBoundary", () => {
     );
     expect(screen.getByRole("alert").textContent).not.toContain("connection");
     act(() => void window.dispatchEvent(new Event("online")));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(screen.queryByRole("alert")).not.toBeNull();
   });
 });

@@ -69,6 +69,9 @@ export function ScreenFailure({ onBack = goBack, loadFailure = false }: { onBack
   );
 }
 
+/** How long after the browser is back online a screen whose code did not arrive is drawn again. */
+const RETRY_AFTER_ONLINE_MS = 500;
+
 interface BoundaryState {
   failed: boolean;
   failedAt: unknown;
@@ -89,8 +92,15 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
     return { failed: true, loadFailure: isLoadFailure(error) };
   }
 
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // a moment after the browser says it is online: the page's code loader keeps a failure as its
+  // answer for a quarter of a second, and the connection itself may take a moment
   private readonly retry = () => {
-    if (this.state.failed && this.state.loadFailure) this.setState({ failed: false, loadFailure: false });
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      if (this.state.failed && this.state.loadFailure) this.setState({ failed: false, loadFailure: false });
+    }, RETRY_AFTER_ONLINE_MS);
   };
 
   override componentDidMount() {
@@ -99,6 +109,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
 
   override componentWillUnmount() {
     window.removeEventListener("online", this.retry);
+    clearTimeout(this.retryTimer);
   }
 
   static getDerivedStateFromProps(props: ScreenErrorBoundaryProps, state: BoundaryState) {

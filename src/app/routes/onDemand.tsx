@@ -37,11 +37,21 @@ export function onDemand<T extends ComponentType<any>>(load: () => Promise<T>): 
       (error: unknown) => {
         // a failed load is tried again by the next use
         loading = undefined;
-        failedAt = Date.now();
         throw error;
       },
     ));
-  const makeLazy = () => lazy(() => start().then((component) => ({ default: component })));
+  // the time a lazy view drawn on the screen met a failed load (a failed load ahead, while idle,
+  // leaves the lazy view unused and good)
+  const makeLazy = () =>
+    lazy(() =>
+      start().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failedAt = Date.now();
+          throw error;
+        },
+      ),
+    );
   let Lazy = makeLazy();
   function OnDemandPage(props: object) {
     // chosen once per mount: a page that started suspended keeps its lazy form, so it is not
